@@ -1,0 +1,75 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { ROOT, e2ePort } from './env';
+
+const ORIGIN = `https://localhost:${e2ePort()}`;
+export const SHOTS = path.join(ROOT, 'e2e-artifacts');
+
+export const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? 'demo@kolvara.test';
+export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'kolvara-demo';
+
+async function control(route: string, body: unknown = {}, method = 'POST') {
+  // The sandbox's certificate is self-signed; this runs only against our own loopback server.
+  const { Agent, fetch } = await import('undici');
+  const response = await fetch(`${ORIGIN}/__sandbox/${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'DELETE' ? undefined : JSON.stringify(body),
+    dispatcher: new Agent({ connect: { rejectUnauthorized: false } }),
+  });
+  if (!response.ok) throw new Error(`sandbox ${route} answered ${response.status}`);
+}
+
+export interface SandboxControl {
+  reset(): Promise<void>;
+  latency(ms: number): Promise<void>;
+  fault(fault: {
+    path: string;
+    method?: 'GET' | 'POST';
+    status?: number;
+    body?: unknown;
+    times?: number;
+    hang?: boolean;
+    drop?: boolean;
+  }): Promise<void>;
+  clearFaults(): Promise<void>;
+  expireTokens(): Promise<void>;
+  staffReply(ticketId: number, message?: string): Promise<void>;
+}
+
+export const sandbox: SandboxControl = {
+  reset: () => control('reset'),
+  latency: (ms) => control('latency', { ms }),
+  fault: (fault) => control('fault', fault),
+  clearFaults: () => control('fault', undefined, 'DELETE'),
+  expireTokens: () => control('expire-tokens'),
+  staffReply: (ticketId, message) => control('staff-reply', { ticket_id: ticketId, message }),
+};
+
+/** Saves a screenshot of the page into e2e-artifacts/<name>.png. */
+export async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** Opens the app and signs in with the demo merchant; resolves when the shell is shown. */
+export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('merchant-home-shell')).toBeVisible();
+}
+
+/** Every journey starts from a freshly seeded sandbox with no faults. */
+export const test = base.extend<{ sandbox: SandboxControl }>({
+  sandbox: async ({}, use) => {
+    await sandbox.reset();
+    await use(sandbox);
+  },
+});
+
+export { expect };

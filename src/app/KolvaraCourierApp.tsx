@@ -1,0 +1,62 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import type { CourierApi } from '@/core/courierApi';
+import { Icon } from '@/ui/Icon';
+import { colors, paperTheme } from '@/ui/theme';
+
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './navigation';
+import type { PageName } from './routes';
+import { SessionProvider } from './session';
+
+export const APP_TITLE = 'Kolvara Courier';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.brand },
+};
+
+const paperSettings = {
+  icon: (props: { name: string; size: number; color?: string }) => (
+    <Icon name={props.name as any} size={props.size} color={props.color} />
+  ),
+};
+
+/** Providers shared by the app and the screen tests. */
+export function AppProviders(props: {
+  children: ReactNode;
+  createApi?: () => CourierApi;
+  initialMetrics?: Metrics;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={props.initialMetrics}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <SessionProvider createApi={props.createApi}>{props.children}</SessionProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function KolvaraCourierApp(props: { createApi?: () => CourierApi; initialRouteName?: PageName }) {
+  return (
+    <AppProviders createApi={props.createApi}>
+      <StatusBar style="dark" />
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
+        <AppNavigator initialRouteName={props.initialRouteName} />
+      </NavigationContainer>
+    </AppProviders>
+  );
+}
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.title = APP_TITLE;
+}

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Icon } from './Icon';
+import { cardDecoration, colors } from './theme';
+
+/** An error bar with the failure text and a "Retry" button. */
+export function InlineError(props: { message: string; onRetry: () => void; testID?: string }) {
+  return (
+    <View style={styles.card} testID={props.testID ?? 'inline-error'} accessibilityRole="alert">
+      <Icon name="cloud-off-outline" size={22} color={colors.danger} />
+      <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
+        {props.message}
+      </Text>
+      <Button
+        mode="text"
+        onPress={props.onRetry}
+        textColor={colors.brandDark}
+        labelStyle={styles.retry}
+        accessibilityLabel="Retry"
+        compact
+      >
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardDecoration({ color: colors.errorCard }),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 14,
+    paddingRight: 6,
+    gap: 10,
+  },
+  message: { flex: 1, color: colors.dangerDark, fontSize: 13, lineHeight: 18 },
+  retry: { fontWeight: '700' },
+});
