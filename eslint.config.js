@@ -14,4 +14,12 @@ module.exports = defineConfig([
       'import/order': ['warn', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
     },
   },
+  {
+    // Node code: tests in the browser, the sandbox, scripts and benchmarks.
+    files: ['e2e/**', 'server/**', 'scripts/**', 'bench/**', '*.config.*'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+    },
+  },
 ]);

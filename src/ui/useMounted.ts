@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 /**
  * Returns a function telling whether the component is still mounted. Call it after every
@@ -21,8 +21,11 @@ export function useMounted(): () => boolean {
  */
 export function useRequestSerial() {
   const serial = useRef(0);
-  return useRef({
-    next: () => ++serial.current,
-    isLatest: (n: number) => n === serial.current,
-  }).current;
+  return useMemo(
+    () => ({
+      next: () => ++serial.current,
+      isLatest: (n: number) => n === serial.current,
+    }),
+    [],
+  );
 }

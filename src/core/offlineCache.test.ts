@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CACHE_PREFIX, OfflineCache, localTimestamp } from './offlineCache';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('OfflineCache', () => {
+  it('gives back what was saved, with the time of saving', async () => {
+    const value = { figures: { total: 12, cod: 1500.5 }, rows: [{ code: 'KC1', paid: true }, null] };
+    const before = Date.now();
+    await OfflineCache.save('home', value);
+    const loaded = await OfflineCache.load('home');
+    expect(loaded?.value).toEqual(value);
+    expect(loaded?.value).not.toBe(value);
+    expect(loaded!.savedAt.getTime()).toBeGreaterThanOrEqual(before - 1);
+    expect(loaded!.savedAt.getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('stores one record under the prefixed key with saved_at before value', async () => {
+    await OfflineCache.save('home', { a: 1 });
+    const text = await AsyncStorage.getItem(`${CACHE_PREFIX}home`);
+    expect(text).toMatch(/^\{"saved_at":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}","value":\{"a":1\}\}$/);
+  });
+
+  it('writes the local time without a zone, to the millisecond', () => {
+    expect(localTimestamp(new Date(2024, 4, 1, 14, 3, 27, 512))).toBe('2024-05-01T14:03:27.512');
+    expect(localTimestamp(new Date(2024, 0, 9, 4, 5, 6, 7))).toBe('2024-01-09T04:05:06.007');
+  });
+
+  it('returns null for a key that was never saved', async () => {
+    await expect(OfflineCache.load('nothing')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['a JSON list', '[1,2]'],
+    ['an object without value', '{"saved_at":"2024-05-01T14:03:27.512"}'],
+    ['a value that is not an object', '{"saved_at":"2024-05-01T14:03:27.512","value":[1]}'],
+    ['no saved_at', '{"value":{"a":1}}'],
+    ['a saved_at that is not a date', '{"saved_at":"yesterday","value":{"a":1}}'],
+    ['a saved_at that is a number', '{"saved_at":20240501,"value":{"a":1}}'],
+  ])('treats %s as absent and leaves it in the store', async (_name, text) => {
+    await AsyncStorage.setItem(`${CACHE_PREFIX}home`, text);
+    await expect(OfflineCache.load('home')).resolves.toBeNull();
+    expect(await AsyncStorage.getItem(`${CACHE_PREFIX}home`)).toBe(text);
+  });
+
+  it.each([
+    ['a function', { a: () => 1 }],
+    ['NaN', { a: Number.NaN }],
+    ['a date object', { a: new Date() }],
+    ['undefined', { a: undefined }],
+  ])('keeps the earlier record when the value holds %s', async (_name, bad) => {
+    await OfflineCache.save('home', { good: true });
+    await OfflineCache.save('home', bad as any);
+    expect((await OfflineCache.load('home'))?.value).toEqual({ good: true });
+  });
+
+  it('never throws when the store fails', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(OfflineCache.save('home', { a: 1 })).resolves.toBeUndefined();
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
+    await expect(OfflineCache.load('home')).resolves.toBeNull();
+  });
+
+  it('saves in the background without waiting', async () => {
+    OfflineCache.saveInBackground('alerts', { n: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await OfflineCache.load('alerts'))?.value).toEqual({ n: 1 });
+  });
+});
