@@ -1,6 +1,9 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { PageFrame } from './navigation';
+import type { PageName, RootStackParamList } from './routes';
+
 import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
 import { LoginPage } from '@/auth/LoginPage';
 import { RegistrationPage } from '@/auth/RegistrationPage';
@@ -18,8 +21,6 @@ import { MerchantHomeShell } from '@/shell/MerchantHomeShell';
 import { NewTicketPage } from '@/support/NewTicketPage';
 import { SupportConversationPage } from '@/support/SupportConversationPage';
 
-import { PageFrame } from './navigation';
-import type { PageName, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,5 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { ViewStyle } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** Named colours of the app's screens. */
 export const colors = {
