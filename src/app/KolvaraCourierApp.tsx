@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-
 import { AppNavigator } from './AppNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import type { PageName } from './routes';
 import { SessionProvider } from './session';
@@ -43,17 +43,22 @@ export function AppProviders(props: {
   );
 }
 
-export function KolvaraCourierApp(props: { createApi?: () => CourierApi; initialRouteName?: PageName }) {
+export function KolvaraCourierApp(props: {
+  createApi?: () => CourierApi;
+  initialRouteName?: PageName;
+}) {
   return (
     <AppProviders createApi={props.createApi}>
       <StatusBar style="dark" />
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <AppNavigator initialRouteName={props.initialRouteName} />
-      </NavigationContainer>
+      <ErrorBoundary>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <AppNavigator initialRouteName={props.initialRouteName} />
+        </NavigationContainer>
+      </ErrorBoundary>
     </AppProviders>
   );
 }
