@@ -1,7 +1,322 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Snackbar } from 'react-native-paper';
+
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
+import { asObjectList, textOf, type JsonObject } from '@/core/values';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Icon } from '@/ui/Icon';
+import { IconBox } from '@/ui/IconBox';
+import { InlineError } from '@/ui/InlineError';
+import { cardDecoration, colors } from '@/ui/theme';
+import { useMounted, useRequestSerial } from '@/ui/useMounted';
+
+import {
+  ALERTS_CACHE_KEY,
+  alertBody,
+  alertSheetBody,
+  alertTitle,
+  httpsImage,
+  isUnread,
+  markReadLocally,
+} from './alertFormat';
 
 export interface MerchantAlertsTabProps {}
 
+const UNREAD_BORDER = '#BFEBDD';
+
+/** The merchant's notifications from the courier, opened in a sheet and marked read. */
 export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
-  return <PlaceholderPage title="Alerts" testID="merchant-alerts-tab" tab />;
+  const api = useCourierApi();
+  const isMounted = useMounted();
+  const serial = useRequestSerial();
+
+  const [alerts, setAlertsState] = useState<JsonObject[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [openedAlert, setOpenedAlert] = useState<JsonObject | null>(null);
+  const [snack, setSnack] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const alertsRef = useRef<JsonObject[]>([]);
+
+  const setAlerts = useCallback((next: JsonObject[]) => {
+    alertsRef.current = next;
+    setAlertsState(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    const request = serial.next();
+    setLoading(alertsRef.current.length === 0);
+    setError(null);
+    try {
+      if (alertsRef.current.length === 0) {
+        const cached = await OfflineCache.load(ALERTS_CACHE_KEY);
+        if (!isMounted()) return;
+        const items = asObjectList(cached?.value.items);
+        if (items.length > 0 && alertsRef.current.length === 0) {
+          setAlerts(items);
+          setLoading(false);
+        }
+      }
+      const answer = await api.fetch('notifications?per_page=30');
+      // A newer load has started meanwhile: its answer is the one that counts.
+      if (!isMounted() || !serial.isLatest(request)) return;
+      const fresh = asObjectList(answer.data);
+      setAlerts(fresh);
+      setLoading(false);
+      OfflineCache.saveInBackground(ALERTS_CACHE_KEY, { items: fresh });
+    } catch (e) {
+      if (!isMounted() || !serial.isLatest(request)) return;
+      if (alertsRef.current.length === 0) setError(errorText(e));
+      setLoading(false);
+    }
+  }, [api, isMounted, serial, setAlerts]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (isMounted()) setRefreshing(false);
+  }, [load, isMounted]);
+
+  const openAlert = async (alert: JsonObject) => {
+    const id = textOf(alert.id);
+    if (id !== '' && isUnread(alert)) {
+      try {
+        await api.fetch(`notifications/${encodeURIComponent(id)}/read`, 'POST');
+        if (isMounted()) setAlerts(markReadLocally(alertsRef.current, id));
+      } catch {
+        // Marking read is best effort: the alert simply stays unread.
+      }
+    }
+    if (isMounted()) setOpenedAlert(alert);
+  };
+
+  const markAllRead = async () => {
+    try {
+      await api.fetch('notifications/read-all', 'POST');
+    } catch (e) {
+      if (isMounted()) setSnack(errorText(e));
+      return;
+    }
+    if (isMounted()) await load();
+  };
+
+  const anyUnread = alerts.some(isUnread);
+
+  const header = (
+    <View>
+      {error !== null ? (
+        <View style={styles.errorWrap}>
+          <InlineError message={error} onRetry={() => void load()} testID="alerts-error" />
+        </View>
+      ) : null}
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={colors.accent} testID="alerts-loading" />
+      ) : null}
+      {!loading && alerts.length === 0 ? (
+        <View style={styles.emptyCard} testID="alerts-empty">
+          <IconBox
+            icon="bell-outline"
+            background={colors.accentLight}
+            foreground={colors.accent}
+            size={52}
+            radius={16}
+          />
+          <Text style={styles.emptyTitle}>No alerts yet</Text>
+          <Text style={styles.emptyText}>Parcel updates and account notices will appear here.</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="merchant-alerts-tab">
+      <View style={styles.topBar}>
+        <Text style={styles.title} accessibilityRole="header">
+          Alerts
+        </Text>
+        <IconButton
+          icon="refresh"
+          onPress={() => void refresh()}
+          accessibilityLabel="Refresh"
+          iconColor={colors.textDark}
+        />
+        {anyUnread ? (
+          <Button
+            mode="text"
+            icon="check-all"
+            onPress={() => void markAllRead()}
+            textColor={colors.brandDark}
+            labelStyle={styles.readAllLabel}
+            testID="alerts-read-all"
+          >
+            Read all
+          </Button>
+        ) : null}
+      </View>
+      <FlatList
+        data={alerts}
+        keyExtractor={(alert, index) => `${textOf(alert.id)}-${index}`}
+        renderItem={({ item, index }) => (
+          <AlertTile alert={item} index={index} onPress={() => void openAlert(item)} />
+        )}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      />
+      <BottomSheet
+        visible={openedAlert !== null}
+        onDismiss={() => setOpenedAlert(null)}
+        maxHeightRatio={0.9}
+        testID="alert-sheet"
+      >
+        {openedAlert !== null ? <AlertSheetContent alert={openedAlert} /> : null}
+      </BottomSheet>
+      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000}>
+        {snack ?? ''}
+      </Snackbar>
+    </View>
+  );
 }
+
+function BellBox() {
+  return (
+    <IconBox
+      icon="bell-outline"
+      background={colors.accentLight}
+      foreground={colors.accent}
+      size={40}
+      radius={13}
+    />
+  );
+}
+
+function AlertTile(props: { alert: JsonObject; index: number; onPress: () => void }) {
+  const { alert } = props;
+  const unread = isUnread(alert);
+  const image = httpsImage(alert);
+  const [imageFailed, setImageFailed] = useState(false);
+  const title = alertTitle(alert);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        { borderColor: unread ? UNREAD_BORDER : colors.divider },
+        pressed ? styles.pressed : null,
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}${unread ? ', unread' : ''}`}
+      testID={`alert-tile-${props.index}`}
+    >
+      {image !== null && !imageFailed ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.thumb}
+          contentFit="cover"
+          onError={() => setImageFailed(true)}
+          accessibilityIgnoresInvertColors
+          testID="alert-tile-image"
+        />
+      ) : (
+        <BellBox />
+      )}
+      <View style={styles.tileBody}>
+        <View style={styles.tileTitleRow}>
+          <Text
+            style={[styles.tileTitle, unread ? styles.tileTitleUnread : null]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {title}
+          </Text>
+          {unread ? <View style={styles.dot} testID="alert-unread-dot" /> : null}
+        </View>
+        <Text style={styles.tileText} numberOfLines={2} ellipsizeMode="tail">
+          {alertBody(alert)}
+        </Text>
+        <Text style={styles.tileDate}>{textOf(alert.created_at)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function AlertSheetContent({ alert }: { alert: JsonObject }) {
+  const image = httpsImage(alert);
+  const [imageFailed, setImageFailed] = useState(false);
+  return (
+    <View testID="alert-sheet-content">
+      {image !== null && !imageFailed ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.sheetImage}
+          contentFit="cover"
+          onError={() => setImageFailed(true)}
+          testID="alert-sheet-image"
+        />
+      ) : null}
+      <Text style={styles.sheetTitle} accessibilityRole="header">
+        {alertTitle(alert)}
+      </Text>
+      <Text style={styles.sheetBody}>{alertSheetBody(alert)}</Text>
+      <Text style={styles.sheetDate}>{textOf(alert.created_at)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 8,
+    minHeight: 60,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  title: { flex: 1, fontSize: 22, fontWeight: '800', color: colors.textDark },
+  readAllLabel: { fontWeight: '700' },
+  list: { padding: 16, paddingBottom: 32 },
+  errorWrap: { marginBottom: 12 },
+  spinner: { marginVertical: 32 },
+  emptyCard: {
+    ...cardDecoration(),
+    alignItems: 'center',
+    paddingVertical: 32,
+    paddingHorizontal: 20,
+    gap: 8,
+  },
+  emptyTitle: { fontSize: 16, fontWeight: '800', color: colors.textDark, marginTop: 4 },
+  emptyText: { fontSize: 13, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
+  tile: {
+    ...cardDecoration({ radius: 18 }),
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 14,
+    marginBottom: 12,
+    gap: 12,
+  },
+  pressed: { opacity: 0.85 },
+  thumb: { width: 48, height: 48, borderRadius: 12 },
+  tileBody: { flex: 1, gap: 4 },
+  tileTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tileTitle: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.textDark },
+  tileTitleUnread: { fontWeight: '800' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.accent },
+  tileText: { fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  tileDate: { fontSize: 11.5, color: colors.grey },
+  sheetImage: { width: '100%', height: 190, borderRadius: 16, marginBottom: 14 },
+  sheetTitle: { fontSize: 19, fontWeight: '800', color: colors.textDark, marginTop: 4 },
+  sheetBody: { fontSize: 14.5, lineHeight: 21, color: colors.textDark, marginTop: 10 },
+  sheetDate: { fontSize: 12, color: colors.grey, marginTop: 14 },
+});

@@ -26,8 +26,8 @@ export type RootStackParamList = {
   NewPickupAddress: undefined;
   Payments: undefined;
   PaymentRequestDetail: { settlementId: number; reference?: string | null };
-  SupportConversation: { ticketId: number; subject?: string | null };
-  NewTicket: { subject?: string | null } | undefined;
+  SupportConversation: { ticket: JsonObject };
+  NewTicket: undefined;
 };
 
 export type PageName = keyof RootStackParamList;
@@ -37,7 +37,7 @@ export interface PageResults {
   Registration: string;
   NewConsignment: true;
   NewPickupAddress: JsonObject | true;
-  NewTicket: JsonObject | true;
+  NewTicket: true;
 }
 
 export type ResultOf<N extends PageName> = N extends keyof PageResults ? PageResults[N] : unknown;

@@ -1,8 +1,140 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { usePages } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { PageHeader } from '@/ui/PageHeader';
+import { cardDecoration, colors } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
+
+import {
+  DESCRIPTION_LIMIT,
+  SUBJECT_LIMIT,
+  counterText,
+  limitText,
+  ticketFormValid,
+} from './ticketFormat';
 
 export type NewTicketPageProps = RootStackParamList['NewTicket'];
 
+const DISABLED_GREEN = '#A9D8C9';
+
+/** The form that opens a support ticket; closes with true once the server accepted it. */
 export function NewTicketPage(_props: NewTicketPageProps) {
-  return <PlaceholderPage title="New ticket" testID="new-ticket-page"  />;
+  const api = useCourierApi();
+  const pages = usePages();
+  const isMounted = useMounted();
+  const [subject, setSubject] = useState('');
+  const [description, setDescription] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Guards against a second tap before the re-render that disables the button.
+  const submittingRef = useRef(false);
+
+  const valid = ticketFormValid(subject, description);
+
+  const submit = async () => {
+    if (!valid || submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      await api.fetch('support/tickets', 'POST', {
+        subject: subject.trim(),
+        message: description.trim(),
+      });
+      if (isMounted()) pages.close(true);
+    } catch (e) {
+      if (isMounted()) setError(errorText(e));
+    } finally {
+      submittingRef.current = false;
+      if (isMounted()) setSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="new-ticket-page">
+      <PageHeader title="Open support ticket" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.label}>Subject</Text>
+          <TextInput
+            mode="outlined"
+            value={subject}
+            onChangeText={(text) => setSubject(limitText(text, SUBJECT_LIMIT))}
+            placeholder="Briefly describe the issue"
+            maxLength={SUBJECT_LIMIT}
+            testID="new-ticket-subject"
+            accessibilityLabel="Subject"
+            outlineStyle={styles.outline}
+            style={styles.input}
+          />
+          <Text style={styles.counter} testID="new-ticket-subject-counter">
+            {counterText(subject, SUBJECT_LIMIT)}
+          </Text>
+          <Text style={[styles.label, styles.secondLabel]}>Description</Text>
+          <TextInput
+            mode="outlined"
+            value={description}
+            onChangeText={(text) => setDescription(limitText(text, DESCRIPTION_LIMIT))}
+            placeholder="Tell us what happened in detail"
+            maxLength={DESCRIPTION_LIMIT}
+            multiline
+            numberOfLines={6}
+            testID="new-ticket-description"
+            accessibilityLabel="Description"
+            outlineStyle={styles.outline}
+            style={[styles.input, styles.multiline]}
+          />
+          <Text style={styles.counter} testID="new-ticket-description-counter">
+            {counterText(description, DESCRIPTION_LIMIT)}
+          </Text>
+        </View>
+        {error !== null ? (
+          <Text style={styles.error} accessibilityRole="alert" testID="new-ticket-error">
+            {error}
+          </Text>
+        ) : null}
+        <Button
+          mode="contained"
+          icon="send"
+          onPress={() => void submit()}
+          disabled={!valid || submitting}
+          loading={submitting}
+          buttonColor={!valid || submitting ? DISABLED_GREEN : colors.accent}
+          textColor={colors.white}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitLabel}
+          testID="new-ticket-submit"
+        >
+          {submitting ? 'Submitting…' : 'Submit ticket'}
+        </Button>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 16, paddingBottom: 32 },
+  card: {
+    ...cardDecoration({ radius: 18 }),
+    borderWidth: 1,
+    borderColor: colors.divider,
+    padding: 16,
+  },
+  label: { fontSize: 14, fontWeight: '700', color: colors.textDark, marginBottom: 6 },
+  secondLabel: { marginTop: 16 },
+  input: { backgroundColor: colors.white, fontSize: 15 },
+  multiline: { minHeight: 140, textAlignVertical: 'top' },
+  outline: { borderRadius: 12 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: colors.textMuted },
+  error: { color: colors.dangerDark, marginTop: 12, fontSize: 13, lineHeight: 18 },
+  submit: { marginTop: 18, borderRadius: 14 },
+  submitContent: { height: 50 },
+  submitLabel: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,211 @@
+import { CourierApiException } from '@/core/courierApi';
+import {
+  asDate,
+  asObjectList,
+  dateFields,
+  isJsonObject,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/values';
+
+export const TICKETS_CACHE_KEY = 'support:tickets';
+export const SUBJECT_LIMIT = 190;
+export const DESCRIPTION_LIMIT = 500;
+export const NOT_ENABLED_MESSAGE = 'Support tickets are not enabled on this courier server yet.';
+export const INCOMPLETE_CONVERSATION = 'The support conversation response is incomplete.';
+
+export type TicketFilter = 'All' | 'Active' | 'Resolved';
+export const TICKET_FILTERS: TicketFilter[] = ['All', 'Active', 'Resolved'];
+
+export interface TicketStatusLook {
+  label: string;
+  dot: string;
+  text: string;
+  background: string;
+}
+
+const STATUS_LOOKS: Record<string, TicketStatusLook> = {
+  open: { label: 'Pending', dot: '#E9B949', text: '#9A6B00', background: '#FDF3D8' },
+  in_progress: { label: 'In progress', dot: '#3B82F6', text: '#2F5BB7', background: '#E3ECFF' },
+  waiting_customer: {
+    label: 'Waiting for you',
+    dot: '#7C5CE0',
+    text: '#5B45A8',
+    background: '#F0ECFD',
+  },
+  resolved: { label: 'Resolved', dot: '#00A98F', text: '#00795F', background: '#DDF7EC' },
+};
+
+const CLOSED_LOOK: TicketStatusLook = {
+  label: 'Closed',
+  dot: '#8FA0AF',
+  text: '#5C6B7A',
+  background: '#EFF2F5',
+};
+
+/** The chip of a status code, matched exactly: "Open" is not "open". */
+export function ticketStatusLook(code: string): TicketStatusLook {
+  return Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code)
+    ? STATUS_LOOKS[code]
+    : CLOSED_LOOK;
+}
+
+function isMissing(value: JsonValue | undefined): boolean {
+  return value === undefined || value === null;
+}
+
+/** The status text as the server sent it, "open" when there is none. */
+export function statusText(ticket: JsonObject): string {
+  return isMissing(ticket.status) ? 'open' : textOf(ticket.status);
+}
+
+/** The lower-cased status, used for filtering and for deciding whether replies are allowed. */
+export function statusCode(ticket: JsonObject): string {
+  return statusText(ticket).toLowerCase();
+}
+
+export function isFinished(ticket: JsonObject): boolean {
+  const code = statusCode(ticket);
+  return code === 'resolved' || code === 'closed';
+}
+
+/** Replies are allowed until a ticket is resolved or closed, in any letter case. */
+export function canReply(ticket: JsonObject): boolean {
+  return !isFinished(ticket);
+}
+
+/** The tickets that pass the chosen chip and the search text, in list order. */
+export function visibleTickets(
+  tickets: JsonObject[],
+  filter: TicketFilter,
+  query: string,
+): JsonObject[] {
+  const q = query.trim().toLowerCase();
+  return tickets.filter((ticket) => {
+    if (filter === 'Active' && isFinished(ticket)) return false;
+    if (filter === 'Resolved' && !isFinished(ticket)) return false;
+    if (q === '') return true;
+    return [ticket.subject, ticket.message, ticket.ticket_no].some((field) =>
+      textOf(field).toLowerCase().includes(q),
+    );
+  });
+}
+
+/** The time a ticket card shows: its last reply, or its creation when it has no reply yet. */
+export function ticketActivityTime(ticket: JsonObject): Date | null {
+  return asDate(isMissing(ticket.last_reply_at) ? ticket.created_at : ticket.last_reply_at);
+}
+
+/** How long ago a time was: "just now", "5m ago", "3h ago", "2d ago", else day/month/year. */
+export function relativeTime(time: Date | null, now: Date = new Date()): string {
+  if (time === null) return '';
+  const seconds = Math.trunc((now.getTime() - time.getTime()) / 1000);
+  if (seconds < 60) return 'just now';
+  const minutes = Math.trunc(seconds / 60);
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return `${hours}h ago`;
+  const days = Math.trunc(hours / 24);
+  if (days < 7) return `${days}d ago`;
+  const fields = dateFields(time);
+  return `${fields.day}/${fields.month}/${fields.year}`;
+}
+
+/** The local clock time of a moment on a 12-hour clock: 9:05 AM, 12:30 PM. */
+export function clockTime(time: Date | null): string {
+  if (time === null) return '';
+  const hours = time.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(time.getMinutes()).padStart(2, '0');
+  return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+export function chatCount(count: number): string {
+  return `${count} ${count === 1 ? 'chat' : 'chats'}`;
+}
+
+/** The cache key of one conversation: by ticket id, else ticket number, else "unknown". */
+export function conversationCacheKey(ticket: JsonObject): string {
+  const id = isMissing(ticket.id) ? '' : textOf(ticket.id);
+  if (id !== '') return `support:conversation:${id}`;
+  const number = isMissing(ticket.ticket_no) ? '' : textOf(ticket.ticket_no);
+  if (number !== '') return `support:conversation:${number}`;
+  return 'support:conversation:unknown';
+}
+
+/** The ticket's opening message as the merchant's own first bubble, or null when it is blank. */
+export function seedMessage(ticket: JsonObject): JsonObject | null {
+  const text = textOf(ticket.message).trim();
+  if (text === '') return null;
+  const id = isMissing(ticket.id) ? 'initial' : textOf(ticket.id);
+  const createdAt = isMissing(ticket.created_at) ? ticket.updated_at : ticket.created_at;
+  return {
+    id: `ticket-${id}-message`,
+    message: text,
+    sender_name: 'You',
+    is_mine: true,
+    created_at: createdAt ?? null,
+  };
+}
+
+/** The merchant's own messages are flagged true or the number 1 (not "1"). */
+export function isMine(message: JsonObject): boolean {
+  return message.is_mine === true || message.is_mine === 1;
+}
+
+export function senderLabel(message: JsonObject): string {
+  const name = textOf(message.sender_name).trim();
+  return name === '' ? 'Kolvara Support' : name;
+}
+
+export function messageIdText(message: JsonObject | undefined): string | null {
+  return message === undefined ? null : textOf(message.id);
+}
+
+/** The ticket and messages of a conversation answer; a missing `data` object is an error. */
+export function parseConversation(
+  answer: JsonObject,
+  current: JsonObject,
+): { ticket: JsonObject; messages: JsonObject[] } {
+  const data = answer.data;
+  if (!isJsonObject(data)) throw new CourierApiException(INCOMPLETE_CONVERSATION);
+  return {
+    ticket: isJsonObject(data.ticket) ? data.ticket : current,
+    messages: asObjectList(data.messages),
+  };
+}
+
+/** The cached conversation, when the record holds a ticket object and a message list. */
+export function cachedConversation(
+  value: JsonObject,
+): { ticket: JsonObject; messages: JsonObject[] } | null {
+  if (!isJsonObject(value.ticket) || !Array.isArray(value.messages)) return null;
+  return { ticket: value.ticket, messages: asObjectList(value.messages) };
+}
+
+/**
+ * Cuts typed text to the field's limit without splitting a character written as a surrogate
+ * pair (an emoji), so a pasted text never ends in half a character.
+ */
+export function limitText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  let cut = text.slice(0, limit);
+  const last = cut.charCodeAt(cut.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
+  return cut;
+}
+
+export function counterText(text: string, limit: number): string {
+  return `${text.length}/${limit} characters`;
+}
+
+export function ticketFormValid(subject: string, description: string): boolean {
+  return subject.trim().length >= 3 && description.trim().length >= 3;
+}
+
+/** The message the ticket list shows for a failed load. */
+export function ticketListError(error: unknown, fallback: (e: unknown) => string): string {
+  if (error instanceof CourierApiException && error.statusCode === 404) return NOT_ENABLED_MESSAGE;
+  return fallback(error);
+}
