@@ -25,7 +25,7 @@ export type RootStackParamList = {
   PickupAddresses: undefined;
   NewPickupAddress: undefined;
   Payments: undefined;
-  PaymentRequestDetail: { settlementId: number; reference?: string | null };
+  PaymentRequestDetail: { requestId: number };
   SupportConversation: { ticket: JsonObject };
   NewTicket: undefined;
 };

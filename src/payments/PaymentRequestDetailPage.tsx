@@ -1,8 +1,376 @@
+import { useCallback, useEffect, useReducer } from 'react';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+
+import { PaymentStatusBadge } from './PaymentStatusBadge';
+import {
+  outstandingOf,
+  paymentDate,
+  paymentMethodLabel,
+  paymentMoney,
+  requestStatusOf,
+} from './paymentFormat';
+
 import type { RootStackParamList } from '@/app/routes';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { asObjectList, isJsonObject, textOf, type JsonObject, type JsonValue } from '@/core/values';
+import { IconBox } from '@/ui/IconBox';
+import { PageHeader } from '@/ui/PageHeader';
+import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
 export type PaymentRequestDetailPageProps = RootStackParamList['PaymentRequestDetail'];
 
-export function PaymentRequestDetailPage(_props: PaymentRequestDetailPageProps) {
-  return <PlaceholderPage title="Payment request" testID="payment-request-detail-page"  />;
+export const DETAILS_UNAVAILABLE = 'Payment request details are unavailable.';
+
+const GREEN = '#059669';
+const GREEN_BG = '#E8FAF2';
+const RED = '#DC2626';
+
+interface RequestDetail {
+  settlement: JsonObject;
+  payments: JsonObject[];
+  items: JsonObject[];
 }
+
+/** The object members of an optional list; a member that is there but is no list is a bad answer. */
+function optionalList(value: JsonValue | undefined): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error(DETAILS_UNAVAILABLE);
+  return asObjectList(value);
+}
+
+/** Reads the answer of merchant/finance/settlements/<id>; throws on an answer of the wrong shape. */
+export function parseRequestDetail(answer: JsonObject): RequestDetail {
+  const data = answer.data;
+  if (!isJsonObject(data) || !isJsonObject(data.settlement)) throw new Error(DETAILS_UNAVAILABLE);
+  return {
+    settlement: data.settlement,
+    payments: optionalList(data.payments),
+    items: optionalList(data.items),
+  };
+}
+
+function present(value: JsonValue | undefined): boolean {
+  return value !== undefined && value !== null;
+}
+
+interface DetailState extends RequestDetail {
+  loading: boolean;
+  error: string | null;
+}
+
+const INITIAL_DETAIL_STATE: DetailState = {
+  loading: true,
+  error: null,
+  settlement: {},
+  payments: [],
+  items: [],
+};
+
+type DetailAction =
+  | { type: 'started' }
+  | { type: 'loaded'; detail: RequestDetail }
+  | { type: 'failed'; error: string }
+  | { type: 'settled' };
+
+function detailReducer(state: DetailState, action: DetailAction): DetailState {
+  switch (action.type) {
+    case 'started':
+      return { ...state, loading: true, error: null };
+    case 'loaded':
+      return { ...state, ...action.detail };
+    case 'failed':
+      // What was loaded before stays in the state, hidden behind the error.
+      return { ...state, error: action.error };
+    case 'settled':
+      return { ...state, loading: false };
+  }
+}
+
+type Row = { kind: 'payment' | 'item'; record: JsonObject };
+
+/** One payment request: its amounts, the payments recorded against it and the parcels it covers. */
+export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
+  const { requestId } = props;
+  const api = useCourierApi();
+  const isMounted = useMounted();
+  const serial = useRequestSerial();
+  const [state, dispatch] = useReducer(detailReducer, INITIAL_DETAIL_STATE);
+  const { loading, error, settlement, payments, items } = state;
+
+  // Fetches and shows the request; the caller has already put the screen into its loading state.
+  const fetchDetail = useCallback(async () => {
+    const n = serial.next();
+    try {
+      const answer = await api.fetch(`merchant/finance/settlements/${requestId}`);
+      const detail = parseRequestDetail(answer);
+      if (!isMounted() || !serial.isLatest(n)) return;
+      dispatch({ type: 'loaded', detail });
+    } catch (e) {
+      if (isMounted() && serial.isLatest(n)) dispatch({ type: 'failed', error: errorText(e) });
+    } finally {
+      if (isMounted() && serial.isLatest(n)) dispatch({ type: 'settled' });
+    }
+  }, [api, isMounted, requestId, serial]);
+
+  const load = useCallback(async () => {
+    dispatch({ type: 'started' });
+    await fetchDetail();
+  }, [fetchDetail]);
+
+  useEffect(() => {
+    // The screen starts out loading, so the first load goes straight to the request.
+    void fetchDetail();
+  }, [fetchDetail]);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.brand} testID="payment-request-loading" />
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.centre} testID="payment-request-error" accessibilityRole="alert">
+        <Text style={styles.errorText}>{error}</Text>
+        <Button
+          mode="contained"
+          onPress={() => void load()}
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          style={styles.retry}
+        >
+          Retry
+        </Button>
+      </View>
+    );
+  } else {
+    const sections = [
+      {
+        key: 'payments',
+        title: 'Payment transactions',
+        empty: 'No payment has been recorded for this request yet.',
+        data: payments.map((record): Row => ({ kind: 'payment', record })),
+      },
+      {
+        key: 'items',
+        title: 'Included parcels',
+        empty: 'No parcel items are available for this request.',
+        data: items.map((record): Row => ({ kind: 'item', record })),
+      },
+    ];
+    body = (
+      <SectionList
+        testID="payment-request-list"
+        sections={sections}
+        keyExtractor={(row, index) => `${row.kind}-${index}`}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.listContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void load()}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
+        }
+        ListHeaderComponent={<SummaryCard settlement={settlement} />}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.sectionHeader}>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {section.title}
+            </Text>
+            <Text style={styles.sectionCount} testID={`payment-request-${section.key}-count`}>
+              {String(section.data.length)}
+            </Text>
+          </View>
+        )}
+        renderSectionFooter={({ section }) =>
+          section.data.length === 0 ? (
+            <View style={styles.plainCard}>
+              <Text style={styles.plainText}>{section.empty}</Text>
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) =>
+          item.kind === 'payment' ? (
+            <PaymentRecord payment={item.record} />
+          ) : (
+            <ParcelRecord item={item.record} />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="payment-request-detail-page">
+      <PageHeader title="Payment request">
+        <Appbar.Action
+          icon="refresh"
+          onPress={() => void load()}
+          disabled={loading}
+          accessibilityLabel="Refresh"
+          testID="payment-request-refresh"
+        />
+      </PageHeader>
+      {body}
+    </View>
+  );
+}
+
+function SummaryCard({ settlement }: { settlement: JsonObject }) {
+  const title = present(settlement.reference) ? textOf(settlement.reference) : 'Payment request';
+  const method = textOf(settlement.preferred_payment_method);
+  const rejection = textOf(settlement.rejection_reason);
+  return (
+    <View style={styles.summary} testID="payment-request-summary">
+      <View style={styles.summaryTop}>
+        <Text style={styles.summaryTitle} numberOfLines={2}>
+          {title}
+        </Text>
+        <PaymentStatusBadge status={requestStatusOf(settlement.status)} />
+      </View>
+      <Text style={styles.requested}>{`Requested ${paymentDate(settlement.requested_at)}`}</Text>
+      <View style={styles.amountRows}>
+        <DetailAmount label="Gross COD" value={settlement.gross_cod} />
+        <DetailAmount label="Deductions" value={settlement.deduction_amount} />
+        <DetailAmount label="Net amount" value={settlement.net_amount} strong />
+        <DetailAmount label="Paid amount" value={settlement.paid_amount} />
+        <DetailAmount
+          label="Outstanding"
+          value={outstandingOf(settlement.net_amount, settlement.paid_amount)}
+          strong
+        />
+      </View>
+      {method !== '' ? (
+        <Text style={styles.note}>{`Preferred payment method: ${method}`}</Text>
+      ) : null}
+      {rejection.trim() !== '' ? (
+        <Text style={[styles.note, styles.rejection]} testID="payment-request-rejection">
+          {`Rejection reason: ${rejection}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function DetailAmount(props: { label: string; value: unknown; strong?: boolean }) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={props.strong ? styles.amountLabelStrong : styles.amountLabel}>
+        {props.label}
+      </Text>
+      <Text
+        style={props.strong ? styles.amountStrong : styles.amount}
+        numberOfLines={1}
+        accessibilityLabel={`${props.label} ${paymentMoney(props.value)}`}
+      >
+        {paymentMoney(props.value)}
+      </Text>
+    </View>
+  );
+}
+
+function PaymentRecord({ payment }: { payment: JsonObject }) {
+  const reference = present(payment.payment_reference)
+    ? textOf(payment.payment_reference)
+    : 'No reference';
+  return (
+    <View style={styles.record} testID="payment-record">
+      <IconBox icon="check" size={36} radius={18} background={GREEN_BG} foreground={GREEN} />
+      <View style={styles.recordText}>
+        <Text style={styles.recordTitle} numberOfLines={1}>
+          {paymentMethodLabel(payment.payment_method)}
+        </Text>
+        <Text style={styles.recordSub} numberOfLines={1}>
+          {`${reference} · ${paymentDate(payment.paid_at)}`}
+        </Text>
+      </View>
+      <Text style={[styles.recordAmount, { color: GREEN }]} numberOfLines={1}>
+        {paymentMoney(payment.amount)}
+      </Text>
+    </View>
+  );
+}
+
+function ParcelRecord({ item }: { item: JsonObject }) {
+  const code = present(item.shipment_code) ? textOf(item.shipment_code) : 'Parcel';
+  const amount = present(item.net_amount) ? item.net_amount : item.cod_amount;
+  return (
+    <View style={styles.record} testID="parcel-record">
+      <IconBox
+        icon="package-variant-closed"
+        size={36}
+        radius={12}
+        background={colors.accentLight}
+        foreground={colors.brandDark}
+      />
+      <View style={styles.recordText}>
+        <Text style={styles.recordTitle} numberOfLines={1}>
+          {code}
+        </Text>
+      </View>
+      <Text style={styles.recordAmount} numberOfLines={1}>
+        {paymentMoney(amount)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  errorText: { fontSize: 15, color: colors.textDark, textAlign: 'center' },
+  retry: { marginTop: spacing.lg },
+  listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  summary: {
+    ...cardDecoration({ radius: 20 }),
+    borderWidth: 1,
+    borderColor: colors.divider,
+    padding: spacing.lg,
+    marginTop: spacing.sm,
+  },
+  summaryTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  summaryTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
+  requested: { fontSize: 13, color: colors.textMuted, marginTop: spacing.xs },
+  amountRows: { marginTop: spacing.md, gap: spacing.sm },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  amountLabel: { fontSize: 14, color: colors.textMuted },
+  amountLabelStrong: { fontSize: 14, color: colors.textDark, fontWeight: '700' },
+  amount: { fontSize: 14, color: colors.textDark, fontWeight: '500' },
+  amountStrong: { fontSize: 15, color: colors.textDark, fontWeight: '800' },
+  note: { fontSize: 13, color: colors.textMuted, marginTop: spacing.md },
+  rejection: { color: RED },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.xxl,
+    marginBottom: spacing.sm,
+  },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: colors.textDark },
+  sectionCount: { fontSize: 14, fontWeight: '700', color: colors.textMuted },
+  plainCard: {
+    ...cardDecoration({ color: colors.page, radius: 16 }),
+    padding: spacing.lg,
+  },
+  plainText: { fontSize: 13, color: colors.textMuted },
+  record: {
+    ...cardDecoration({ radius: 16 }),
+    borderWidth: 1,
+    borderColor: colors.divider,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  recordText: { flex: 1, minWidth: 0 },
+  recordTitle: { fontSize: 14, fontWeight: '700', color: colors.textDark },
+  recordSub: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  recordAmount: { fontSize: 14, fontWeight: '800', color: colors.textDark, flexShrink: 0 },
+});

@@ -1,0 +1,136 @@
+import { asDate, asDouble, asInt, textOf } from '@/core/values';
+
+/** The filters of the payment request list, in chip order. */
+export const PAYMENT_FILTERS = [
+  { value: 'all', label: 'All' },
+  { value: 'pending', label: 'Pending' },
+  { value: 'approved', label: 'Approved' },
+  { value: 'partially_paid', label: 'Part paid' },
+  { value: 'paid', label: 'Paid' },
+  { value: 'rejected', label: 'Rejected' },
+] as const;
+
+const STATUS_LABELS = new Map<string, string>(
+  Object.entries({
+    pending: 'Pending',
+    approved: 'Approved',
+    partially_paid: 'Partially paid',
+    paid: 'Paid',
+    rejected: 'Rejected',
+  }),
+);
+
+const STATUS_COLORS = new Map<string, { text: string; background: string }>(
+  Object.entries({
+    pending: { text: '#B7791F', background: '#FFF7E6' },
+    approved: { text: '#2563EB', background: '#EFF6FF' },
+    partially_paid: { text: '#7C3AED', background: '#F5F0FF' },
+    paid: { text: '#059669', background: '#E8FAF2' },
+    rejected: { text: '#DC2626', background: '#FFEEEE' },
+  }),
+);
+
+const OTHER_STATUS = { text: '#64748B', background: '#F1F5F9' };
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function statusColors(status: string) {
+  const key = status.toLowerCase();
+  return STATUS_COLORS.get(key) ?? OTHER_STATUS;
+}
+
+/** The label of a payment request status; unknown ones are shown as sent, without underscores. */
+export function paymentStatus(status: string): string {
+  const key = status.toLowerCase();
+  const label = STATUS_LABELS.get(key);
+  if (label !== undefined) return label;
+  if (status === '') return 'Unknown';
+  return status.replace(/_/g, ' ');
+}
+
+export function paymentStatusColor(status: string): string {
+  return statusColors(status).text;
+}
+
+export function paymentStatusBg(status: string): string {
+  return statusColors(status).background;
+}
+
+/** The status of a request as its badge reads it: lower-cased, a missing one as empty text. */
+export function requestStatusOf(value: unknown): string {
+  return textOf(value).toLowerCase();
+}
+
+/** "5 Mar 2025" in the device's local time; text that is not a date is shown as it came. */
+export function paymentDate(value: unknown): string {
+  const text = textOf(value);
+  if (text.trim() === '') return 'Date not available';
+  const date = asDate(text);
+  if (date === null) return text;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** A number or numeric text read as a number; anything else is 0. */
+export function paymentNum(value: unknown): number {
+  return asDouble(value);
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * "৳ 1,234.50": thousands separated by commas, two decimals only when the fraction is at
+ * least half a paisa.
+ */
+export function paymentMoney(value: unknown): string {
+  const n = paymentNum(value);
+  const sign = n < 0 ? '-' : '';
+  const a = Math.abs(n);
+  const whole = Math.floor(a);
+  let digits: string;
+  if (a - whole >= 0.005) {
+    // toFixed carries a rounded-up fraction into the whole part (12.996 -> "13.00").
+    const [wholePart, cents] = a.toFixed(2).split('.');
+    digits = `${groupThousands(wholePart)}.${cents}`;
+  } else {
+    digits = groupThousands(BigInt(whole).toString());
+  }
+  return `৳ ${sign}${digits}`;
+}
+
+/** A whole number read from a value or its text; fractions and other text give the fallback. */
+export function paymentInt(value: unknown, fallback: number): number {
+  return asInt(value, fallback);
+}
+
+/** The method of a recorded payment as shown: BANK TRANSFER for bank_transfer. */
+export function paymentMethodLabel(value: unknown): string {
+  const text = value === null || value === undefined ? 'Payment' : textOf(value);
+  return text.replace(/_/g, ' ').toUpperCase();
+}
+
+/** What the merchant is still owed on a request: net minus paid, never below zero. */
+export function outstandingOf(netAmount: unknown, paidAmount: unknown): number {
+  return Math.max(0, paymentNum(netAmount) - paymentNum(paidAmount));
+}
+
+/** The path of the first or a later page of payment requests for a filter. */
+export function settlementsPath(status: string, page: number): string {
+  const filter = status === 'all' ? '' : `status=${encodeURIComponent(status)}&`;
+  return `merchant/finance/settlements?${filter}page=${page}&per_page=25`;
+}
+
+/** The empty state of the list for a filter. */
+export function emptyStateTexts(status: string): { title: string; text: string } {
+  if (status === 'all') {
+    return {
+      title: 'No payment requests yet',
+      text: 'Your payment requests and settlement updates will appear here when they are created.',
+    };
+  }
+  return {
+    title: `No ${paymentStatus(status).toLowerCase()} requests`,
+    text: 'There are no requests with this status. Try another filter.',
+  };
+}
