@@ -1,0 +1,268 @@
+// The sandbox courier server: the courier API under /api/v1/kolvara/ on HTTPS, the exported
+// web app on the same origin, and (in test mode) the control routes under /__sandbox/.
+
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+import { assetPng } from './assets';
+import { loadConfig } from './config';
+import type { SandboxContext } from './context';
+import { controlRoutes, takeFault } from './control';
+import { ApiError, failure } from './http';
+import { addressRoutes } from './routes/addresses';
+import { allowedMethods, API_PREFIX, apiRoutes, KnownRoute } from './routes/api';
+import { authRoutes, tokenKey } from './routes/auth';
+import { financeRoutes } from './routes/finance';
+import { fraudRoutes } from './routes/fraud';
+import { notificationRoutes } from './routes/notifications';
+import { referenceRoutes } from './routes/reference';
+import { returnRoutes } from './routes/returns';
+import { shipmentRoutes } from './routes/shipments';
+import { supportRoutes } from './routes/support';
+import { seedState } from './seed';
+import { loadOrCreateCertificate } from './tls';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const BODY_LIMIT = 64 * 1024;
+
+export interface SandboxOptions {
+  /** 0 = any free port. Default: SANDBOX_PORT or 8443. */
+  port?: number;
+  /** Default: SANDBOX_HOST or localhost. */
+  host?: string;
+  /** Enables the /__sandbox/ control routes. Default: SANDBOX_TEST_MODE or off. */
+  testMode?: boolean;
+  /** Folder of the exported web app to serve at /, or null for none. */
+  webRoot?: string | null;
+  /** Default: SANDBOX_TOKEN_TTL_MINUTES × 60. */
+  tokenTtlSeconds?: number;
+  logger?: boolean;
+  demoEmail?: string;
+  demoPassword?: string;
+  /** Where the certificate is kept. Default: .sandbox/ at the repository root. */
+  dataDir?: string;
+}
+
+export interface RunningSandbox {
+  /** https://localhost:PORT */
+  url: string;
+  /** url + "/api/v1/kolvara/" */
+  apiBaseUrl: string;
+  port: number;
+  /** The self-signed certificate to trust. */
+  caPem: string;
+  certPath: string;
+  close(): Promise<void>;
+}
+
+function apiPathOf(url: string): string | null {
+  const pathOnly = url.split('?')[0];
+  return pathOnly.startsWith(API_PREFIX) ? pathOnly.slice(API_PREFIX.length) : null;
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i.test(origin);
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const config = loadConfig();
+  const tls = await loadOrCreateCertificate(options.dataDir ?? path.join(REPO_ROOT, '.sandbox'));
+  const demoEmail = (options.demoEmail ?? config.demoEmail).toLowerCase();
+  const demoPassword = options.demoPassword ?? config.demoPassword;
+
+  const ctx: SandboxContext = {
+    state: seedState({ now: Date.now(), demoEmail, demoPassword }),
+    testMode: options.testMode ?? config.testMode,
+    tokenTtlMs: (options.tokenTtlSeconds ?? config.tokenTtlMinutes * 60) * 1000,
+    demoEmail,
+    demoPassword,
+    sessions: new Map(),
+    sessionSerial: 0,
+    expiredUpTo: 0,
+    latencyMs: 0,
+    faults: [],
+    timers: new Set(),
+    origin: '',
+    reseed() {
+      for (const timer of ctx.timers) clearTimeout(timer);
+      ctx.timers.clear();
+      ctx.state = seedState({ now: Date.now(), demoEmail, demoPassword });
+      ctx.faults = [];
+      ctx.latencyMs = 0;
+      ctx.expiredUpTo = 0;
+    },
+    later(ms, fn) {
+      const timer = setTimeout(() => {
+        ctx.timers.delete(timer);
+        fn();
+      }, ms);
+      timer.unref();
+      ctx.timers.add(timer);
+    },
+  };
+
+  const sendFailure = (reply: FastifyReply, status: number, message: string, errors?: Record<string, string[]>) =>
+    reply.code(status).header('cache-control', 'no-store').type('application/json; charset=utf-8').send(failure(message, errors));
+
+  const app = Fastify({
+    https: { key: tls.key, cert: tls.cert },
+    logger: options.logger ?? config.log,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    return503OnClosing: true,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    frameworkErrors: (error, _req, reply) => {
+      sendFailure(reply, error.statusCode && error.statusCode < 500 ? error.statusCode : 400, 'The request address is not valid.');
+    },
+  });
+  app.decorateRequest('merchant', null);
+
+  const known: KnownRoute[] = [];
+  const api = apiRoutes(app, known);
+
+  // CORS for other loopback origins (the Expo dev server), so the app can also run from there.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && isLoopbackOrigin(origin) && apiPathOf(req.url) !== null) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+        reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Cache-Control');
+        reply.header('access-control-max-age', '600');
+        return reply.code(204).send();
+      }
+    }
+  });
+
+  // Latency, faults and the sign-in check, in that order, for every API request.
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const apiPath = apiPathOf(req.url);
+    if (apiPath === null) return;
+    if (ctx.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, ctx.latencyMs));
+    const fault = takeFault(ctx, req.method, apiPath);
+    if (fault) {
+      if (fault.drop) {
+        req.raw.socket.destroy();
+        return reply.hijack();
+      }
+      if (fault.hang) return reply.hijack();
+      reply.code(fault.status).header('cache-control', 'no-store').headers(fault.headers);
+      if (fault.raw !== null) return reply.type('text/plain; charset=utf-8').send(fault.raw);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body ?? null));
+    }
+    const config = req.routeOptions.config;
+    if (!config?.api || config.public) return;
+    const header = req.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+    if (!match) return sendFailure(reply, 401, 'Sign in to continue.');
+    const session = ctx.sessions.get(tokenKey(match[1]));
+    const merchant = session && ctx.state.merchants.find((m) => m.id === session.merchantId);
+    if (!session || !merchant || session.expiresAt <= Date.now() || session.serial <= ctx.expiredUpTo) {
+      return sendFailure(reply, 401, 'Your session has expired. Please sign in again.');
+    }
+    req.merchant = merchant;
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (apiPathOf(req.url) !== null) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    if (error instanceof ApiError) {
+      if (error.headers) reply.headers(error.headers);
+      return sendFailure(reply, error.status, error.message, error.errors);
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    switch (error.code) {
+      case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+        return sendFailure(reply, 400, 'The request body is not valid JSON.');
+      case 'FST_ERR_CTP_BODY_TOO_LARGE':
+        return sendFailure(reply, 413, `The request body is too large (at most ${BODY_LIMIT / 1024} KB).`);
+      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+        return sendFailure(reply, 415, 'Send the request body as JSON (Content-Type: application/json).');
+    }
+    if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH') return sendFailure(reply, 400, 'The request body is not valid JSON.');
+    if (status >= 400 && status < 500) return sendFailure(reply, status, 'The request could not be read.');
+    req.log.error(error);
+    return sendFailure(reply, 500, 'The sandbox could not complete the request.');
+  });
+
+  referenceRoutes(api);
+  authRoutes(api, ctx);
+  financeRoutes(api, ctx);
+  shipmentRoutes(api, ctx);
+  returnRoutes(api, ctx);
+  addressRoutes(api, ctx);
+  supportRoutes(api, ctx);
+  notificationRoutes(api, ctx);
+  fraudRoutes(api, ctx);
+  controlRoutes(app, ctx);
+
+  app.get('/sandbox-assets/:name', (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    const png = /^[a-z0-9-]+\.png$/.test(name) ? assetPng(name.slice(0, -4)) : undefined;
+    if (!png) return sendFailure(reply, 404, 'This picture does not exist.');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const hasWeb = webRoot !== null && existsSync(path.join(webRoot, 'index.html')) && statSync(webRoot).isDirectory();
+  if (hasWeb) {
+    await app.register(fastifyStatic, {
+      root: webRoot!,
+      prefix: '/',
+      index: ['index.html'],
+      dotfiles: 'ignore',
+      setHeaders: (res, filePath) => {
+        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
+        else if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) res.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const pathOnly = req.url.split('?')[0];
+    const apiPath = apiPathOf(req.url);
+    if (apiPath !== null) {
+      const allowed = allowedMethods(known, pathOnly);
+      if (allowed.length > 0 && !allowed.includes(req.method)) {
+        reply.header('allow', allowed.join(', '));
+        return sendFailure(reply, 405, `This endpoint does not accept ${req.method} requests.`);
+      }
+      return sendFailure(reply, 404, 'This endpoint does not exist.');
+    }
+    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !pathOnly.startsWith('/__sandbox/') && !pathOnly.startsWith('/sandbox-assets/') && !pathOnly.startsWith('/api/');
+    // A browser reload of an app route (no file extension) gets the app itself.
+    if (hasWeb && isPage && !/\.[A-Za-z0-9]{1,8}$/.test(pathOnly)) {
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return sendFailure(reply, 404, 'Not found.');
+  });
+
+  await app.listen({ port: options.port ?? config.port, host: options.host ?? config.host });
+  const address = app.addresses()[0];
+  const port = typeof address === 'string' ? Number(new URL(`https://${address}`).port) : address.port;
+  ctx.origin = `https://localhost:${port}`;
+
+  let closed = false;
+  return {
+    url: ctx.origin,
+    apiBaseUrl: `${ctx.origin}${API_PREFIX}`,
+    port,
+    caPem: tls.cert,
+    certPath: tls.certPath,
+    async close() {
+      if (closed) return;
+      closed = true;
+      for (const timer of ctx.timers) clearTimeout(timer);
+      ctx.timers.clear();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,102 @@
+// Test-mode control routes under /__sandbox/ (answer 404 when test mode is off).
+
+import type { FastifyInstance } from 'fastify';
+
+import type { Fault, SandboxContext } from './context';
+import { ApiError, bodyObject, Checker, isObject, ok } from './http';
+import { addStaffReply } from './routes/support';
+import { ticketJson, ticketMessageJson } from './store';
+
+export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const route = (method: 'POST' | 'DELETE' | 'GET', url: string, handler: (body: Record<string, unknown>) => unknown) =>
+    app.route({
+      method,
+      url: `/__sandbox/${url}`,
+      handler: async (req) => {
+        if (!ctx.testMode) throw new ApiError(404, 'This endpoint does not exist.');
+        const body = req.body === undefined || req.body === null ? {} : bodyObject(req.body);
+        return handler(body);
+      },
+    });
+
+  route('POST', 'reset', () => {
+    ctx.reseed();
+    return ok({ reset: true }, 'Sandbox data reseeded.');
+  });
+
+  route('POST', 'latency', (body) => {
+    const c = new Checker(body);
+    const ms = c.int('ms', { label: 'ms', min: 0, max: 120_000, allowText: false });
+    c.done();
+    ctx.latencyMs = ms!;
+    return ok({ ms: ctx.latencyMs });
+  });
+
+  route('POST', 'fault', (body) => {
+    const c = new Checker(body);
+    const path = c.text('path', { label: 'Path', max: 300 });
+    const method = c.oneOf('method', ['GET', 'POST'], { label: 'Method', required: false });
+    const status = c.int('status', { label: 'Status', required: false, min: 100, max: 599, allowText: false });
+    const times = c.int('times', { label: 'Times', required: false, min: 1, max: 1_000_000, allowText: false });
+    const raw = c.text('raw', { label: 'Raw body', required: false, trim: false, max: 65_536 });
+    const hang = c.bool('hang', { label: 'Hang' }) ?? false;
+    const drop = c.bool('drop', { label: 'Drop' }) ?? false;
+    const headers: Record<string, string> = {};
+    if (body.headers !== undefined) {
+      if (!isObject(body.headers) || !Object.values(body.headers).every((v) => typeof v === 'string')) c.add('headers', 'Headers must be an object of texts.');
+      else Object.assign(headers, body.headers);
+    }
+    c.done();
+    const code = status ?? 500;
+    const fault: Fault = {
+      path: path!.replace(/^\/+/, ''),
+      method: method ?? null,
+      status: code,
+      body: 'body' in body ? body.body : { success: false, message: `The sandbox was asked to fail this request (status ${code}).` },
+      raw: raw ?? null,
+      headers,
+      times: times ?? null,
+      hang,
+      drop,
+    };
+    ctx.faults.push(fault);
+    return ok({ faults: ctx.faults.length });
+  });
+
+  route('DELETE', 'fault', () => {
+    ctx.faults = [];
+    return ok({ faults: 0 });
+  });
+
+  route('POST', 'expire-tokens', () => {
+    ctx.expiredUpTo = ctx.sessionSerial;
+    return ok({ expired: true });
+  });
+
+  route('POST', 'staff-reply', (body) => {
+    const c = new Checker(body);
+    const ticketId = c.int('ticket_id', { label: 'Ticket', min: 1 });
+    const text = c.text('message', { label: 'Message', required: false, max: 2000 });
+    c.done();
+    const ticket = ctx.state.tickets.find((t) => t.id === ticketId);
+    if (!ticket) throw new ApiError(404, 'Support ticket not found.');
+    const message = addStaffReply(ctx, ticket, text);
+    return ok({ message: ticketMessageJson(message), ticket: ticketJson(ticket) });
+  });
+}
+
+/** The first fault that matches an API request, counting it down. */
+export function takeFault(ctx: SandboxContext, method: string, apiPath: string): Fault | undefined {
+  const index = ctx.faults.findIndex(
+    (f) =>
+      (f.method === null || f.method === method || (f.method === 'GET' && method === 'HEAD')) &&
+      (f.path.endsWith('*') ? apiPath.startsWith(f.path.slice(0, -1)) : apiPath === f.path || apiPath === `${f.path}/`),
+  );
+  if (index < 0) return undefined;
+  const fault = ctx.faults[index];
+  if (fault.times !== null) {
+    fault.times -= 1;
+    if (fault.times <= 0) ctx.faults.splice(index, 1);
+  }
+  return fault;
+}
