@@ -536,6 +536,8 @@ export function seedState({ now, demoEmail, demoPassword }: SeedOptions): State 
 
   const customers: Customer[] = [];
   const recentAges = RECENT_STATUSES.map(() => rng.int(15, 27 * 24 * 60 + 12 * 60));
+  // A few parcels from the last hours, so that "Today" has something on most of the day.
+  recentAges.splice(0, 4, 12, 47, 130, 300);
   const olderAges = OLDER_STATUSES.map(() => rng.int(32 * 24 * 60, 60 * 24 * 60));
   const demoParcels = [
     // The older block first so that ids follow time across both blocks.
