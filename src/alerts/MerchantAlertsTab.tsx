@@ -3,17 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Snackbar } from 'react-native-paper';
 
-import { useCourierApi } from '@/app/session';
-import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { asObjectList, textOf, type JsonObject } from '@/core/values';
-import { BottomSheet } from '@/ui/BottomSheet';
-import { Icon } from '@/ui/Icon';
-import { IconBox } from '@/ui/IconBox';
-import { InlineError } from '@/ui/InlineError';
-import { cardDecoration, colors } from '@/ui/theme';
-import { useMounted, useRequestSerial } from '@/ui/useMounted';
-
 import {
   ALERTS_CACHE_KEY,
   alertBody,
@@ -24,6 +13,18 @@ import {
   markReadLocally,
 } from './alertFormat';
 
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
+import { asObjectList, textOf, type JsonObject } from '@/core/values';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { IconBox } from '@/ui/IconBox';
+import { InlineError } from '@/ui/InlineError';
+import { cardDecoration, colors } from '@/ui/theme';
+import { useMounted, useRequestSerial } from '@/ui/useMounted';
+
+// The shell hands the tab nothing yet; the client comes from the session.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MerchantAlertsTabProps {}
 
 const UNREAD_BORDER = '#BFEBDD';

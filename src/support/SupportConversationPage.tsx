@@ -13,16 +13,6 @@ import {
 } from 'react-native';
 import { Appbar, Button, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
-import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { asDate, isJsonObject, textOf, type JsonObject } from '@/core/values';
-import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
-
 import { StatusChip } from './StatusChip';
 import {
   cachedConversation,
@@ -36,6 +26,16 @@ import {
   senderLabel,
   statusText,
 } from './ticketFormat';
+
+import { usePages } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
+import { asDate, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
 
 export type SupportConversationPageProps = RootStackParamList['SupportConversation'];
 
@@ -57,7 +57,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
   });
   const [composer, setComposer] = useState('');
   const [sending, setSending] = useState(false);
-  const [loadingNow, setLoadingNow] = useState(false);
+  const [loadingNow, setLoadingNow] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
   // Mirrors of the state for the async loads, which outlive a render.
@@ -95,12 +95,10 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
     async (silent = false) => {
       if (inFlight.current) return;
       inFlight.current = true;
-      setLoadingNow(true);
       const firstLoad = !hasLoaded.current;
       const wasNearEnd = nearEnd();
       const lastId = messageIdText(messagesRef.current[messagesRef.current.length - 1]);
       try {
-        if (!silent) setError(null);
         const id = encodeURIComponent(textOf(ticketRef.current.id));
         const answer = await api.fetch(`support/tickets?ticket_id=${id}`);
         const fresh = parseConversation(answer, ticketRef.current);
@@ -146,6 +144,14 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
   }, [initial, isMounted, loadConversation, setMessages, setTicket]);
 
   const replyAllowed = ticketAllowsReplies(ticket);
+
+  // A load the merchant asks for starts afresh: no old error, the progress bar running.
+  const tryAgain = () => {
+    if (inFlight.current) return;
+    setError(null);
+    setLoadingNow(true);
+    void loadConversation();
+  };
 
   const sendMessage = async () => {
     const text = composer.trim();
@@ -270,7 +276,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
             <Button
               mode="text"
               icon="refresh"
-              onPress={() => void loadConversation()}
+              onPress={tryAgain}
               textColor={colors.brandDark}
             >
               Try again

@@ -1,6 +1,3 @@
-import { CourierApiException, errorText } from '@/core/courierApi';
-import type { JsonObject } from '@/core/values';
-
 import {
   canReply,
   chatCount,
@@ -19,6 +16,9 @@ import {
   ticketStatusLook,
   visibleTickets,
 } from './ticketFormat';
+
+import { CourierApiException, errorText } from '@/core/courierApi';
+import type { JsonObject } from '@/core/values';
 
 describe('ticketStatusLook', () => {
   it.each([
