@@ -64,7 +64,20 @@ describe('paymentDate', () => {
   it('shows a time with a zone on the local calendar day', () => {
     // 20:00 at UTC-6 is 02:00 UTC the next day.
     const instant = new Date(Date.UTC(2025, 2, 6, 2, 0));
-    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const months = [
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ];
     const local = `${instant.getDate()} ${months[instant.getMonth()]} ${instant.getFullYear()}`;
     expect(paymentDate('2025-03-05T20:00:00-06:00')).toBe(local);
     expect(paymentDate('2025-03-06T02:00:00Z')).toBe(local);
