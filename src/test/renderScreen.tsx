@@ -17,7 +17,10 @@ const metrics = {
  * Renders a screen (a tab, or any element) inside the app's providers and real navigator, as
  * the bottom page of the stack, so pages it opens are pushed above it as in the app.
  */
-export function renderScreen(element: ReactElement, options: { api?: CourierApi } = {}): RenderResult & {
+export function renderScreen(
+  element: ReactElement,
+  options: { api?: CourierApi } = {},
+): RenderResult & {
   api: CourierApi;
 } {
   const api = options.api ?? new CourierApi({ baseUrl: 'https://courier.test/api/v1/kolvara/' });
@@ -57,9 +60,11 @@ export function jsonResponse(body: unknown, status = 200): Response {
   });
 }
 
-export type FakeRoute = (request: { method: string; path: string; body: any }) =>
-  | unknown
-  | Promise<unknown>;
+export type FakeRoute = (request: {
+  method: string;
+  path: string;
+  body: any;
+}) => unknown | Promise<unknown>;
 
 /**
  * A fake transport for CourierApi: `routes` maps "METHOD path" (path relative to the API base,
@@ -68,7 +73,8 @@ export type FakeRoute = (request: { method: string; path: string; body: any }) =
  * Every call is recorded in `calls`.
  */
 export function fakeCourier(
-  routes: Record<string, unknown> | ((request: { method: string; path: string; body: any }) => unknown),
+  routes:
+    Record<string, unknown> | ((request: { method: string; path: string; body: any }) => unknown),
 ) {
   const base = 'https://courier.test/api/v1/kolvara/';
   const calls: { method: string; path: string; body: any; headers: Record<string, string> }[] = [];
@@ -86,9 +92,12 @@ export function fakeCourier(
       const match =
         key in routes
           ? routes[key]
-          : Object.entries(routes).find(([k]) => k.endsWith('*') && key.startsWith(k.slice(0, -1)))?.[1];
+          : Object.entries(routes).find(
+              ([k]) => k.endsWith('*') && key.startsWith(k.slice(0, -1)),
+            )?.[1];
       answer = typeof match === 'function' ? await match({ method, path, body }) : match;
-      if (match === undefined) answer = jsonResponse({ success: false, message: `No fake for ${key}` }, 404);
+      if (match === undefined)
+        answer = jsonResponse({ success: false, message: `No fake for ${key}` }, 404);
     }
     if (answer instanceof Error) throw answer;
     if (answer instanceof Response) return answer;

@@ -1,0 +1,12 @@
+import { fuzzScreen } from '@/test/fuzzScreen';
+
+jest.setTimeout(240_000);
+
+test('LoginPage survives 200 malformed answers', async () => {
+  const { failures, requests } = await fuzzScreen(
+    { page: 'Login', params: () => undefined },
+    { cases: 200 },
+  );
+  expect(failures).toEqual([]);
+  expect(requests).toBeGreaterThan(0);
+});

@@ -1,0 +1,13 @@
+import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
+import { fuzzScreen } from '@/test/fuzzScreen';
+
+jest.setTimeout(240_000);
+
+test('MerchantAlertsTab survives 200 malformed answers', async () => {
+  const { failures, requests } = await fuzzScreen(
+    { tab: () => <MerchantAlertsTab /> },
+    { cases: 200 },
+  );
+  expect(failures).toEqual([]);
+  expect(requests).toBeGreaterThan(0);
+});

@@ -1,0 +1,33 @@
+import { MerchantHomeTab } from '@/dashboard/MerchantHomeTab';
+const noop = () => undefined;
+import { fuzzScreen } from '@/test/fuzzScreen';
+
+jest.setTimeout(240_000);
+
+test('MerchantHomeTab survives 200 malformed answers', async () => {
+  const { failures, requests } = await fuzzScreen(
+    {
+      tab: () => (
+        <MerchantHomeTab
+          merchantName="Tahmina Fashion House"
+          onNewConsignment={noop}
+          onBookEstimate={noop}
+          onOpenTracking={noop}
+          onOpenAmountChanges={noop}
+          onOpenPayments={noop}
+          onTrackParcel={noop}
+          onOpenAlerts={noop}
+          onOpenProfile={noop}
+          onOpenParcels={noop}
+          onOpenPickupParcels={noop}
+          onOpenReturns={noop}
+          onOpenSupport={noop}
+          onOpenPickupAddresses={noop}
+        />
+      ),
+    },
+    { cases: 200 },
+  );
+  expect(failures).toEqual([]);
+  expect(requests).toBeGreaterThan(0);
+});

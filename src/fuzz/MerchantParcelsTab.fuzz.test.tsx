@@ -1,0 +1,22 @@
+import { MerchantParcelsTab } from '@/parcels/MerchantParcelsTab';
+const noop = () => undefined;
+import { fuzzScreen } from '@/test/fuzzScreen';
+
+jest.setTimeout(240_000);
+
+test('MerchantParcelsTab survives 200 malformed answers', async () => {
+  const { failures, requests } = await fuzzScreen(
+    {
+      tab: (rng) => (
+        <MerchantParcelsTab
+          onNewConsignment={noop}
+          onTrackParcel={noop}
+          initialFilter={rng.int(2)}
+        />
+      ),
+    },
+    { cases: 200 },
+  );
+  expect(failures).toEqual([]);
+  expect(requests).toBeGreaterThan(0);
+});

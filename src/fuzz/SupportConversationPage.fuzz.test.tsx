@@ -1,0 +1,15 @@
+import { fuzzScreen } from '@/test/fuzzScreen';
+
+jest.setTimeout(240_000);
+
+test('SupportConversationPage survives 200 malformed answers', async () => {
+  const { failures, requests } = await fuzzScreen(
+    {
+      page: 'SupportConversation',
+      params: () => ({ ticket: { id: 1, subject: 'Late COD payout', status: 'open' } }) as any,
+    },
+    { cases: 200 },
+  );
+  expect(failures).toEqual([]);
+  expect(requests).toBeGreaterThan(0);
+});

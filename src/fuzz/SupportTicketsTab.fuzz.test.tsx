@@ -1,0 +1,13 @@
+import { SupportTicketsTab } from '@/support/SupportTicketsTab';
+import { fuzzScreen } from '@/test/fuzzScreen';
+
+jest.setTimeout(240_000);
+
+test('SupportTicketsTab survives 200 malformed answers', async () => {
+  const { failures, requests } = await fuzzScreen(
+    { tab: () => <SupportTicketsTab active /> },
+    { cases: 200 },
+  );
+  expect(failures).toEqual([]);
+  expect(requests).toBeGreaterThan(0);
+});

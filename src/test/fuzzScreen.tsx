@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Component, type ReactElement, type ReactNode } from 'react';
+
+import type { PageName, RootStackParamList } from '@/app/routes';
+import { ReferenceCache } from '@/core/referenceCache';
+
+import answers from './fixtures/answers.json';
+import { UNREADABLE, malformedAnswer, prng, renderedText, type Rng } from './fuzz';
+import { fakeCourier, renderPage, renderScreen } from './renderScreen';
+
+const SAMPLES = answers as Record<string, unknown>;
+
+/** The recorded answer that best matches a request path (longest matching key wins). */
+export function sampleFor(path: string): unknown {
+  const bare = path.split('?')[0];
+  let best: string | null = null;
+  for (const key of Object.keys(SAMPLES)) {
+    const keyBare = key.split('?')[0];
+    const pattern = new RegExp(`^${keyBare.replace(/:[a-z]+/g, '[^/]+').replace(/=$/, '')}$`);
+    if ((key === path || pattern.test(bare)) && (best === null || key.length > best.length)) {
+      best = key;
+    }
+  }
+  return best ? SAMPLES[best] : { success: true, data: {} };
+}
+
+class Catcher extends Component<
+  { onError: (e: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function settle(rounds = 3) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await sleep(5);
+    });
+  }
+}
+
+export type FuzzTarget =
+  | { tab: (rng: Rng) => ReactElement }
+  | { [N in PageName]: { page: N; params: (rng: Rng) => RootStackParamList[N] } }[PageName];
+
+export interface FuzzOutcome {
+  failures: string[];
+  requests: number;
+}
+
+/**
+ * Renders the target against a server that answers every request with a malformed answer,
+ * presses a few of its buttons, and reports everything that went wrong: errors thrown while
+ * drawing, errors logged, promises rejected without a handler, and unreadable texts on screen.
+ */
+export async function fuzzScreen(
+  target: FuzzTarget,
+  options: { cases?: number; seed?: number; presses?: number } = {},
+): Promise<FuzzOutcome> {
+  const cases = options.cases ?? 200;
+  const failures: string[] = [];
+  let requests = 0;
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  const logged: string[] = [];
+  const errorSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    logged.push(
+      args.map((a) => (a instanceof Error ? (a.stack ?? a.message) : String(a))).join(' '),
+    );
+  });
+  try {
+    for (let i = 0; i < cases; i++) {
+      const seed = (options.seed ?? 1) * 100_000 + i;
+      const rng = prng(seed);
+      if (i % 10 === 0) {
+        await AsyncStorage.clear();
+        ReferenceCache.clear();
+      }
+      const { api } = fakeCourier((request) => {
+        requests++;
+        return malformedAnswer(rng, sampleFor(request.path));
+      });
+      const caught: unknown[] = [];
+      const wrap = (element: ReactElement) => (
+        <Catcher onError={(e) => caught.push(e)}>{element}</Catcher>
+      );
+      logged.length = 0;
+      rejections.length = 0;
+      let view;
+      if ('tab' in target) {
+        view = renderScreen(wrap(target.tab(rng)), { api });
+      } else {
+        view = renderPage(target.page as any, target.params(rng) as any, { api });
+      }
+      await settle();
+      for (let p = 0; p < (options.presses ?? 3); p++) {
+        const buttons = screen.queryAllByRole('button');
+        if (buttons.length === 0) break;
+        const button = rng.pick(buttons);
+        await act(async () => {
+          fireEvent.press(button);
+        });
+        await settle(2);
+      }
+      const text = renderedText(view.toJSON());
+      const unreadable = UNREADABLE.exec(text);
+      view.unmount();
+      await settle(1);
+      const label = `case ${seed}`;
+      for (const e of caught)
+        failures.push(`${label}: threw while drawing: ${String((e as Error)?.stack ?? e)}`);
+      for (const r of rejections)
+        failures.push(`${label}: unhandled rejection: ${String((r as Error)?.stack ?? r)}`);
+      for (const l of logged) {
+        if (/not wrapped in act|inside a test was not wrapped/.test(l)) continue;
+        failures.push(`${label}: logged error: ${l.slice(0, 500)}`);
+      }
+      if (unreadable) {
+        const at = text.indexOf(unreadable[0]);
+        failures.push(`${label}: unreadable text "${text.slice(Math.max(0, at - 80), at + 60)}"`);
+      }
+      if (failures.length > 5) break;
+    }
+  } finally {
+    process.off('unhandledRejection', onRejection);
+    errorSpy.mockRestore();
+  }
+  return { failures, requests };
+}
