@@ -78,7 +78,11 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
     setMessagesState(next);
   }, []);
 
+  // The list may grow after the frame that asked for the scroll (new bubbles still being laid
+  // out), so a scroll asked for in the last moment also follows the next size change.
+  const scrollUntil = useRef(0);
   const scrollToBottom = useCallback(() => {
+    scrollUntil.current = Date.now() + 1000;
     requestAnimationFrame(() => {
       if (!isMounted()) return;
       listRef.current?.scrollToEnd({ animated: true });
@@ -134,6 +138,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
       setTicket({ ...ticketRef.current, ...cached.ticket });
       setMessages(cached.messages);
       hasLoaded.current = true;
+      scrollToBottom();
     };
     void loadCachedConversation();
     void loadConversation();
@@ -141,7 +146,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
       if (isMounted() && !inFlight.current) void loadConversation(true);
     }, CONVERSATION_POLL_MS);
     return () => clearInterval(timer);
-  }, [initial, isMounted, loadConversation, setMessages, setTicket]);
+  }, [initial, isMounted, loadConversation, scrollToBottom, setMessages, setTicket]);
 
   const replyAllowed = ticketAllowsReplies(ticket);
 
@@ -205,6 +210,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
   };
   const onContentSizeChange = (_w: number, height: number) => {
     scroll.current.content = height;
+    if (Date.now() < scrollUntil.current) listRef.current?.scrollToEnd({ animated: true });
   };
 
   const subject = textOf(ticket.subject) || 'Support conversation';
@@ -273,12 +279,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           <View style={styles.centre} testID="conversation-load-error">
             <Icon name="cloud-off-outline" size={44} color={colors.danger} />
             <Text style={styles.centreError}>{error}</Text>
-            <Button
-              mode="text"
-              icon="refresh"
-              onPress={tryAgain}
-              textColor={colors.brandDark}
-            >
+            <Button mode="text" icon="refresh" onPress={tryAgain} textColor={colors.brandDark}>
               Try again
             </Button>
           </View>
