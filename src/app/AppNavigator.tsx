@@ -1,8 +1,6 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { PageFrame } from './navigation';
-import type { PageName, RootStackParamList } from './routes';
 
 import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
 import { LoginPage } from '@/auth/LoginPage';
@@ -20,6 +18,9 @@ import { PickupAddressesPage } from '@/pickup/PickupAddressesPage';
 import { MerchantHomeShell } from '@/shell/MerchantHomeShell';
 import { NewTicketPage } from '@/support/NewTicketPage';
 import { SupportConversationPage } from '@/support/SupportConversationPage';
+
+import { PageFrame } from './navigation';
+import type { PageName, RootStackParamList } from './routes';
 
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,15 +5,16 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import type { CourierApi } from '@/core/courierApi';
+import { Icon } from '@/ui/Icon';
+import { colors, paperTheme } from '@/ui/theme';
+
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import type { PageName } from './routes';
 import { SessionProvider } from './session';
 
-import type { CourierApi } from '@/core/courierApi';
-import { Icon } from '@/ui/Icon';
-import { colors, paperTheme } from '@/ui/theme';
 
 export const APP_TITLE = 'Kolvara Courier';
 

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 
 
+import { asDouble, asInt, type JsonValue } from '@/core/values';
+
 import { openPage, resetTo } from './navigation';
 import type { BookingPresets } from './routes';
 
-import { asDouble, asInt, type JsonValue } from '@/core/values';
 
 /** What the pricing calculator hands to the booking form; every key may be absent. */
 export interface PricingHandOver {

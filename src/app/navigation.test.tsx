@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { jsonResponse, renderPage, renderScreen } from '@/test/renderScreen';
+
 import { usePages } from './navigation';
 
-import { jsonResponse, renderPage, renderScreen } from '@/test/renderScreen';
 
 function Opener() {
   const pages = usePages();

@@ -1,6 +1,6 @@
 import { MerchantHomeTab } from '@/dashboard/MerchantHomeTab';
-const noop = () => undefined;
 import { fuzzScreen } from '@/test/fuzzScreen';
+const noop = () => undefined;
 
 jest.setTimeout(240_000);
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { usePages } from '@/app/navigation';
+
 import { colors } from './theme';
 
-import { usePages } from '@/app/navigation';
 
 
 /** The app bar of a full page: a back button that closes the page, the title, and actions. */
