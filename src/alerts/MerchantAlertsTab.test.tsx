@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MerchantAlertsTab } from './MerchantAlertsTab';
-import { httpsImage, isUnread, markReadLocally } from './alertFormat';
-
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
+
+import { MerchantAlertsTab } from './MerchantAlertsTab';
+import { httpsImage, isUnread, markReadLocally } from './alertFormat';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(20_000);

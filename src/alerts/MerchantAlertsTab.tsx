@@ -3,16 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Snackbar } from 'react-native-paper';
 
-import {
-  ALERTS_CACHE_KEY,
-  alertBody,
-  alertSheetBody,
-  alertTitle,
-  httpsImage,
-  isUnread,
-  markReadLocally,
-} from './alertFormat';
-
 import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
@@ -22,6 +12,16 @@ import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
+
+import {
+  ALERTS_CACHE_KEY,
+  alertBody,
+  alertSheetBody,
+  alertTitle,
+  httpsImage,
+  isUnread,
+  markReadLocally,
+} from './alertFormat';
 
 // The shell hands the tab nothing yet; the client comes from the session.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

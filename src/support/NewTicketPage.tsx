@@ -2,14 +2,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import {
-  DESCRIPTION_LIMIT,
-  SUBJECT_LIMIT,
-  counterText,
-  limitText,
-  ticketFormValid,
-} from './ticketFormat';
-
 import { usePages } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
@@ -17,6 +9,14 @@ import { errorText } from '@/core/courierApi';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
+
+import {
+  DESCRIPTION_LIMIT,
+  SUBJECT_LIMIT,
+  counterText,
+  limitText,
+  ticketFormValid,
+} from './ticketFormat';
 
 export type NewTicketPageProps = RootStackParamList['NewTicket'];
 

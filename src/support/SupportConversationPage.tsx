@@ -13,6 +13,16 @@ import {
 } from 'react-native';
 import { Appbar, Button, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 
+import { usePages } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
+import { asDate, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
+
 import { StatusChip } from './StatusChip';
 import {
   cachedConversation,
@@ -26,16 +36,6 @@ import {
   senderLabel,
   statusText,
 } from './ticketFormat';
-
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
-import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { asDate, isJsonObject, textOf, type JsonObject } from '@/core/values';
-import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
 
 export type SupportConversationPageProps = RootStackParamList['SupportConversation'];
 

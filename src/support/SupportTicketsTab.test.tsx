@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { SupportTicketsTab } from './SupportTicketsTab';
-
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
+
+import { SupportTicketsTab } from './SupportTicketsTab';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(20_000);

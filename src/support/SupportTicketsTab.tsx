@@ -10,6 +10,17 @@ import {
 } from 'react-native';
 import { Button, Chip, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 
+import { usePages } from '@/app/navigation';
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
+import { asObjectList, textOf, type JsonObject } from '@/core/values';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Icon } from '@/ui/Icon';
+import { InlineError } from '@/ui/InlineError';
+import { cardDecoration, colors } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
+
 import { StatusChip } from './StatusChip';
 import {
   TICKETS_CACHE_KEY,
@@ -22,17 +33,6 @@ import {
   visibleTickets,
   type TicketFilter,
 } from './ticketFormat';
-
-import { usePages } from '@/app/navigation';
-import { useCourierApi } from '@/app/session';
-import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { asObjectList, textOf, type JsonObject } from '@/core/values';
-import { BottomSheet } from '@/ui/BottomSheet';
-import { Icon } from '@/ui/Icon';
-import { InlineError } from '@/ui/InlineError';
-import { cardDecoration, colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
 
 export interface SupportTicketsTabProps {
   active: boolean;

@@ -1,3 +1,6 @@
+import { CourierApiException, errorText } from '@/core/courierApi';
+import type { JsonObject } from '@/core/values';
+
 import {
   canReply,
   chatCount,
@@ -16,9 +19,6 @@ import {
   ticketStatusLook,
   visibleTickets,
 } from './ticketFormat';
-
-import { CourierApiException, errorText } from '@/core/courierApi';
-import type { JsonObject } from '@/core/values';
 
 describe('ticketStatusLook', () => {
   it.each([
