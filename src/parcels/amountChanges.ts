@@ -1,0 +1,82 @@
+import {
+  asDate,
+  asDouble,
+  asInt,
+  asObjectList,
+  isJsonObject,
+  textOf,
+  type JsonObject,
+} from '@/core/values';
+import { formatAmount } from '@/ui/format';
+
+export const LEDGER_PAGE_SIZE = 50;
+
+const PHRASES = [
+  'adjust',
+  'adjustment',
+  'amount change',
+  'amount changed',
+  'cod change',
+  'cod changed',
+  'charge change',
+  'charge changed',
+  'update cod',
+  'updated cod',
+  'update charge',
+  'updated charge',
+];
+
+/** A ledger entry of one parcel whose description speaks of an adjustment. */
+export function isAmountChange(transaction: JsonObject): boolean {
+  if (transaction.shipment_id === undefined || transaction.shipment_id === null) return false;
+  const description = textOf(transaction.description).toLowerCase();
+  return PHRASES.some((phrase) => description.includes(phrase));
+}
+
+export function transactionsPath(page: number): string {
+  return `merchant/finance/transactions?page=${page}&per_page=${LEDGER_PAGE_SIZE}`;
+}
+
+/** The entries of one ledger page and the page count from `data.meta.last_page` (1 if absent). */
+export function ledgerPageFrom(answer: JsonObject): { entries: JsonObject[]; lastPage: number } {
+  const data = answer.data;
+  if (!isJsonObject(data)) return { entries: [], lastPage: 1 };
+  const meta = data.meta;
+  const lastPage =
+    isJsonObject(meta) && meta.last_page !== undefined ? asInt(meta.last_page, 1) : 1;
+  return { entries: asObjectList(data.entries), lastPage };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "05 Mar 2025 · 3:07 PM" in the device's local time, or "Date unavailable". */
+export function dateLabel(value: unknown): string {
+  const date = asDate(textOf(value));
+  if (!date) return 'Date unavailable';
+  const day = String(date.getDate()).padStart(2, '0');
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${day} ${MONTHS[date.getMonth()]} ${date.getFullYear()} · ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+export interface ChangeSummary {
+  parcel: string;
+  description: string;
+  positive: boolean;
+  amount: string;
+  date: string;
+}
+
+export function changeSummary(transaction: JsonObject): ChangeSummary {
+  const value = asDouble(textOf(transaction.signed_value));
+  const positive = value >= 0;
+  const description = textOf(transaction.description).trim();
+  return {
+    parcel: `Parcel #${textOf(transaction.shipment_id)}`,
+    description: description === '' ? 'COD or charge adjustment' : description,
+    positive,
+    amount: `${positive ? '+' : '-'}৳ ${formatAmount(Math.abs(value))}`,
+    date: dateLabel(transaction.created_at),
+  };
+}
