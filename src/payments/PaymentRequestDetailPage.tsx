@@ -2,15 +2,6 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
-import { PaymentStatusBadge } from './PaymentStatusBadge';
-import {
-  outstandingOf,
-  paymentDate,
-  paymentMethodLabel,
-  paymentMoney,
-  requestStatusOf,
-} from './paymentFormat';
-
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
@@ -19,6 +10,15 @@ import { IconBox } from '@/ui/IconBox';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
+
+import { PaymentStatusBadge } from './PaymentStatusBadge';
+import {
+  outstandingOf,
+  paymentDate,
+  paymentMethodLabel,
+  paymentMoney,
+  requestStatusOf,
+} from './paymentFormat';
 
 export type PaymentRequestDetailPageProps = RootStackParamList['PaymentRequestDetail'];
 

@@ -12,6 +12,17 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Snackbar, Tooltip } from 'react-native-paper';
 
+import { usePages } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
+import { asObject, asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { Icon, type IconName } from '@/ui/Icon';
+import { IconBox } from '@/ui/IconBox';
+import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { useMounted, useRequestSerial } from '@/ui/useMounted';
+
 import { PaymentStatusBadge } from './PaymentStatusBadge';
 import {
   PAYMENT_FILTERS,
@@ -23,17 +34,6 @@ import {
   requestStatusOf,
   settlementsPath,
 } from './paymentFormat';
-
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
-import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { asObject, asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
-import { Icon, type IconName } from '@/ui/Icon';
-import { IconBox } from '@/ui/IconBox';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
-import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
 export type PaymentsPageProps = RootStackParamList['Payments'];
 
