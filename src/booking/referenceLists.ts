@@ -1,0 +1,195 @@
+/**
+ * Booking options and the reference lists (countries, districts, thanas) as the courier server
+ * sends them, read the same way by the booking form, the pricing calculator, the area picker and
+ * the pickup address form. The server calls a district a "state" and a thana an "area".
+ */
+import type { CourierApi } from '@/core/courierApi';
+import { ReferenceCache } from '@/core/referenceCache';
+import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+
+/** Thrown when an answer does not have the shape the booking screens read. */
+export class MalformedAnswerError extends Error {
+  constructor(message: string = MALFORMED_OPTIONS) {
+    super(message);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+export const MALFORMED_OPTIONS = 'The courier server sent booking options the app cannot read.';
+export const MALFORMED_LIST = 'The courier server sent a list the app cannot read.';
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/**
+ * The value's text form read as a whole decimal number with an optional sign; anything else
+ * (decimals, blanks, absent values, numbers too large to hold exactly) gives null.
+ */
+export function intOf(value: unknown): number | null {
+  const text = textOf(value);
+  if (!WHOLE_NUMBER.test(text)) return null;
+  const parsed = Number.parseInt(text, 10);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/**
+ * The object entries of a list, each copied, in order. Absent or null gives []; a value that is
+ * there but is not a list is a malformed answer and throws.
+ */
+export function maps(value: unknown, message: string = MALFORMED_LIST): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new MalformedAnswerError(message);
+  return value.filter(isJsonObject).map((item) => ({ ...item }));
+}
+
+/** Every entry of a list in its text form. Absent or null gives []; a non-list throws. */
+export function texts(value: unknown, message: string = MALFORMED_LIST): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new MalformedAnswerError(message);
+  return value.map((entry) => textOf(entry));
+}
+
+/** The `data` of `merchant/booking-options`, split into the four lists the screens use. */
+export interface BookingOptions {
+  /** The options object as received (a copy). */
+  options: JsonObject;
+  branches: JsonObject[];
+  packages: JsonObject[];
+  paymentMethodCodes: string[];
+  pickupAddresses: JsonObject[];
+}
+
+/** Reads a booking options object; throws `MalformedAnswerError` when it is not one. */
+export function parseBookingOptions(data: unknown): BookingOptions {
+  if (!isJsonObject(data)) throw new MalformedAnswerError(MALFORMED_OPTIONS);
+  const options: JsonObject = { ...data };
+  return {
+    options,
+    branches: maps(options.branches, MALFORMED_OPTIONS),
+    packages: maps(options.packages, MALFORMED_OPTIONS),
+    paymentMethodCodes: texts(options.payment_methods, MALFORMED_OPTIONS),
+    pickupAddresses: maps(options.pickup_addresses, MALFORMED_OPTIONS),
+  };
+}
+
+/** `intOf` of the first item's `id`; null for an empty list. */
+export function firstId(items: readonly JsonObject[]): number | null {
+  return items.length > 0 ? intOf(items[0].id) : null;
+}
+
+/** True when one of the items has the given whole-number id. */
+export function hasId(items: readonly JsonObject[], id: number | null | undefined): boolean {
+  if (id === null || id === undefined) return false;
+  return items.some((item) => intOf(item.id) === id);
+}
+
+/** The item whose `id` reads as the given whole number, or null. */
+export function findById(
+  items: readonly JsonObject[],
+  id: number | null | undefined,
+): JsonObject | null {
+  if (id === null || id === undefined) return null;
+  return items.find((item) => intOf(item.id) === id) ?? null;
+}
+
+function labelOf(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : textOf(value);
+}
+
+export function branchLabel(branch: JsonObject): string {
+  return labelOf(branch.name, 'Branch');
+}
+
+/** The booking form's package label ("Package" when missing). */
+export function packageLabel(pkg: JsonObject): string {
+  return labelOf(pkg.label, 'Package');
+}
+
+/** The pricing calculator's package label: `label`, else `name`, else "Parcel". */
+export function pricingPackageLabel(pkg: JsonObject): string {
+  if (pkg.label !== undefined && pkg.label !== null) return textOf(pkg.label);
+  return labelOf(pkg.name, 'Parcel');
+}
+
+export function pickupAddressLabel(address: JsonObject): string {
+  return labelOf(address.address, 'Pickup address');
+}
+
+/** True for the merchant's default pickup address (`is_default` true or "1"). */
+export function isDefaultAddress(address: JsonObject): boolean {
+  return address.is_default === true || address.is_default === '1';
+}
+
+/** "cash_on_delivery" reads "Cash on delivery". */
+export function paymentLabel(code: string): string {
+  const spaced = code.replace(/_/g, ' ');
+  const first = spaced.charAt(0);
+  return first >= 'a' && first <= 'z' ? first.toUpperCase() + spaced.slice(1) : spaced;
+}
+
+/** Booking form: first country whose name contains "bangla", else the first; null for none. */
+export function bookingCountry(countries: readonly JsonObject[]): JsonObject | null {
+  const match = countries.find((c) => textOf(c.name).toLowerCase().includes('bangla'));
+  return match ?? countries[0] ?? null;
+}
+
+/** Pricing calculator: `iso2` "BD" or a name containing "bangladesh"; null when none matches. */
+export function pricingCountry(countries: readonly JsonObject[]): JsonObject | null {
+  return (
+    countries.find(
+      (c) =>
+        textOf(c.iso2).toUpperCase() === 'BD' ||
+        textOf(c.name).toLowerCase().includes('bangladesh'),
+    ) ?? null
+  );
+}
+
+/** Pickup address form: first country whose name contains "bangladesh"; null when none. */
+export function pickupAddressCountry(countries: readonly JsonObject[]): JsonObject | null {
+  return countries.find((c) => textOf(c.name).toLowerCase().includes('bangladesh')) ?? null;
+}
+
+export const COUNTRIES_KEY = 'countries';
+
+/** Reference cache key of a country's districts. */
+export function statesKey(countryId: number | string): string {
+  return `states:${countryId}`;
+}
+
+/** Reference cache key of a district's thanas; the id as the server wrote it. */
+export function areasKey(districtId: unknown): string {
+  return `areas:${textOf(districtId)}`;
+}
+
+/** A cached list if fresh; otherwise fetch it, read its `data` as a list and cache it. */
+async function cachedList(api: CourierApi, key: string, path: string): Promise<JsonObject[]> {
+  const cached = ReferenceCache.read(key);
+  if (cached) return [...cached];
+  const response = await api.fetch(path);
+  const list = maps(response.data);
+  ReferenceCache.write(key, list);
+  return list;
+}
+
+/** The country list (`reference/countries`, cache key "countries"). */
+export function loadCountries(api: CourierApi): Promise<JsonObject[]> {
+  return cachedList(api, COUNTRIES_KEY, 'reference/countries');
+}
+
+/** The districts of a country (`reference/states?country_id=`, cache key "states:<id>"). */
+export function loadStates(api: CourierApi, countryId: number): Promise<JsonObject[]> {
+  return cachedList(api, statesKey(countryId), `reference/states?country_id=${countryId}`);
+}
+
+/**
+ * The thanas of a district (`reference/areas?state_id=`, cache key "areas:<id>"); the id is
+ * written as the text form of the district's `id` as the server sent it.
+ */
+export function loadAreas(api: CourierApi, districtId: unknown): Promise<JsonObject[]> {
+  const id = textOf(districtId);
+  return cachedList(api, areasKey(id), `reference/areas?state_id=${encodeURIComponent(id)}`);
+}
+
+/** The district or thana name of a reference item. */
+export function nameOf(item: JsonObject): string {
+  return textOf(item.name);
+}
