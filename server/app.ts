@@ -44,6 +44,8 @@ export interface SandboxOptions {
   demoPassword?: string;
   /** Where the certificate is kept. Default: .sandbox/ at the repository root. */
   dataDir?: string;
+  /** Delay of the automatic staff reply outside test mode. Default: 20 to 40 seconds at random. */
+  autoReplyDelayMs?: number;
 }
 
 export interface RunningSandbox {
@@ -86,6 +88,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     faults: [],
     timers: new Set(),
     origin: '',
+    autoReplyDelayMs: () => options.autoReplyDelayMs ?? 20_000 + Math.floor(Math.random() * 20_000),
     reseed() {
       for (const timer of ctx.timers) clearTimeout(timer);
       ctx.timers.clear();

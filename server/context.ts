@@ -41,6 +41,8 @@ export interface SandboxContext {
   timers: Set<NodeJS.Timeout>;
   /** https://localhost:PORT, known once the server listens. */
   origin: string;
+  /** How long the automatic staff reply waits (outside test mode). */
+  autoReplyDelayMs(): number;
   reseed(): void;
   /** Runs `fn` after `ms`, unless the sandbox is closed or reset first. */
   later(ms: number, fn: () => void): void;

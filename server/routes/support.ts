@@ -45,7 +45,7 @@ function findTicket(ctx: SandboxContext, merchant: Merchant, id: number): Ticket
 function scheduleAutoReply(ctx: SandboxContext, ticket: Ticket): void {
   if (ctx.testMode) return;
   const state = ctx.state;
-  ctx.later(20_000 + Math.floor(Math.random() * 20_000), () => {
+  ctx.later(ctx.autoReplyDelayMs(), () => {
     if (ctx.state === state && state.tickets.includes(ticket) && ticket.status !== 'resolved' && ticket.status !== 'closed') addStaffReply(ctx, ticket);
   });
 }

@@ -27,6 +27,7 @@ export interface CallOptions {
   rawBody?: string;
   token?: string | null;
   headers?: Record<string, string>;
+  signal?: AbortSignal;
 }
 
 export class Client {
@@ -46,7 +47,7 @@ export class Client {
     if (options.rawBody !== undefined) body = options.rawBody;
     else if (options.body !== undefined) body = JSON.stringify(options.body);
     if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json';
-    const response = await fetch(this.sandbox.url + path, { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body, dispatcher: this.agent });
+    const response = await fetch(this.sandbox.url + path, { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body, dispatcher: this.agent, redirect: 'manual', signal: options.signal });
     const text = await response.text();
     let parsed: unknown = undefined;
     try {
