@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { IconButton, TextInput } from 'react-native-paper';
+
+import { textOf, type JsonObject } from '@/core/values';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { filterDistricts, intOf } from './pricing';
+
+const HEIGHT_RATIO = 0.86;
+
+export interface DistrictPickerSheetProps {
+  visible: boolean;
+  title: string;
+  states: readonly JsonObject[];
+  selectedStateId: number | null;
+  /** Called once with the tapped district exactly as given, or null when closed without one. */
+  onClose: (district: JsonObject | null) => void;
+}
+
+/** Chooses one district out of a list the caller already holds, with a search over the names. */
+export function DistrictPickerSheet(props: DistrictPickerSheetProps) {
+  return (
+    <BottomSheet
+      visible={props.visible}
+      onDismiss={() => props.onClose(null)}
+      scroll={false}
+      maxHeightRatio={HEIGHT_RATIO}
+      testID="district-picker-sheet"
+    >
+      {/* Mounted only while open, so the search text starts empty every time. */}
+      {props.visible ? <DistrictPickerContent {...props} /> : null}
+    </BottomSheet>
+  );
+}
+
+function DistrictPickerContent(props: DistrictPickerSheetProps) {
+  const [searchInput, setSearchInput] = useState('');
+  const { height } = useWindowDimensions();
+  const listed = filterDistricts(props.states, searchInput);
+  return (
+    // A fixed height keeps the sheet from jumping while the list shrinks under a search.
+    <View style={[styles.body, { height: Math.max(240, Math.round(height * HEIGHT_RATIO) - 48) }]}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {props.title}
+        </Text>
+        <IconButton
+          icon="close"
+          onPress={() => props.onClose(null)}
+          accessibilityLabel="Close"
+          testID="district-picker-close"
+          iconColor={colors.textDark}
+        />
+      </View>
+      <TextInput
+        mode="outlined"
+        dense
+        value={searchInput}
+        onChangeText={setSearchInput}
+        placeholder="Search district"
+        accessibilityLabel="Search district"
+        testID="district-search"
+        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+        outlineStyle={styles.searchOutline}
+        style={styles.search}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+      />
+      {listed.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No matching districts found.</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={listed}
+          style={styles.list}
+          keyExtractor={(district, index) => `${textOf(district.id)}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={Divider}
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <DistrictRow
+              district={item}
+              selected={props.selectedStateId !== null && intOf(item.id) === props.selectedStateId}
+              onPress={() => props.onClose(item)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function DistrictRow(props: { district: JsonObject; selected: boolean; onPress: () => void }) {
+  const name = textOf(props.district.name);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'District'}
+      accessibilityState={{ selected: props.selected }}
+      testID={`district-option-${textOf(props.district.id)}`}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={[styles.rowText, props.selected && styles.rowTextSelected]} numberOfLines={1}>
+        {name}
+      </Text>
+      {props.selected ? (
+        <Icon name="check-circle" size={20} color={colors.accent} />
+      ) : (
+        <Icon name="chevron-right" size={20} color={colors.grey} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {},
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
+  search: { backgroundColor: colors.white, marginBottom: 8 },
+  searchOutline: { borderRadius: 14 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+    gap: 12,
+  },
+  rowPressed: { backgroundColor: colors.page },
+  rowText: { flex: 1, fontSize: 15, color: colors.textDark, fontWeight: '400' },
+  rowTextSelected: { fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  emptyText: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+});

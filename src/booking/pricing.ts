@@ -1,0 +1,209 @@
+import type { PricingHandOver } from '@/app/actions';
+import { errorText } from '@/core/courierApi';
+import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+
+import { findById, intOf, pricingCountry } from './referenceLists';
+
+export { intOf, pricingPackageLabel as packageLabel } from './referenceLists';
+
+export const MIN_WEIGHT = 0.5;
+export const MAX_WEIGHT = 100;
+export const WEIGHT_STEP = 0.5;
+export const QUICK_WEIGHTS = [0.5, 1, 2, 3, 5, 10] as const;
+export const ESTIMATE_DELAY_MS = 350;
+
+export const OPTIONS_UNAVAILABLE = 'Courier parcel options are unavailable.';
+export const NO_COUNTRY = 'Bangladesh delivery districts are not configured.';
+export const INCOMPLETE_ESTIMATE = 'The courier server returned an incomplete price estimate.';
+export const INVALID_PRICE = 'The courier server returned an invalid price. Please try again.';
+export const NO_DISTRICTS =
+  'Delivery districts are unavailable. Pull down to refresh and try again.';
+
+const DECIMAL_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The value's text form read as a decimal number; null when it is not one or not finite. */
+export function parseDecimal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!DECIMAL_PATTERN.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** A decimal number read leniently: 0 when the value is absent or not a number. */
+export function number(value: unknown): number {
+  return parseDecimal(value) ?? 0;
+}
+
+/** Two decimals when there is a fraction, none otherwise, and no thousands separators. */
+export function money(value: unknown): string {
+  const x = number(value);
+  return Number.isInteger(x) ? String(x) : x.toFixed(2);
+}
+
+/** The calculator's own amount format: "৳ " and `money`, so 1250.5 reads "৳ 1250.50". */
+export function taka(value: unknown): string {
+  return `৳ ${money(value)}`;
+}
+
+/** The object entries of a list, each copied; anything that is not a list gives []. */
+export function pricingMaps(value: unknown): JsonObject[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonObject).map((item) => ({ ...item }));
+}
+
+/** The default pickup address (`is_default` true or "1"), else the first; null for none. */
+export function firstDefaultAddress(addresses: readonly JsonObject[]): JsonObject | null {
+  if (addresses.length === 0) return null;
+  return (
+    addresses.find((a) => a.is_default === true || textOf(a.is_default) === '1') ?? addresses[0]
+  );
+}
+
+export function stateById(states: readonly JsonObject[], id: number | null): JsonObject | null {
+  return findById(states, id);
+}
+
+export function stateName(states: readonly JsonObject[], id: number | null): string {
+  return textOf(stateById(states, id)?.name);
+}
+
+/**
+ * The district of the default pickup address when the district list has it; that district
+ * becomes the locked "Your district".
+ */
+export function homeDistrictOf(
+  addresses: readonly JsonObject[],
+  states: readonly JsonObject[],
+): number | null {
+  const address = firstDefaultAddress(addresses);
+  const id = address ? intOf(address.state_id) : null;
+  return stateById(states, id) ? id : null;
+}
+
+/** The delivery country's id: iso2 "BD", or a name containing "bangladesh"; null without one. */
+export function pricingCountryId(countries: readonly JsonObject[]): number | null {
+  const country = pricingCountry(countries);
+  return country ? intOf(country.id) : null;
+}
+
+/**
+ * The weight after a change to `kg`: clamped to 0.5..100 and rounded to one decimal, or null
+ * when it stays (practically) the same.
+ */
+export function nextWeight(current: number, kg: number): number | null {
+  if (!Number.isFinite(kg)) return null;
+  const clamped = Math.min(MAX_WEIGHT, Math.max(MIN_WEIGHT, kg));
+  if (Math.abs(clamped - current) < 0.001) return null;
+  return Math.round(clamped * 10) / 10;
+}
+
+/** "2.5  kg", "3  kg": one decimal only when there is a fraction. */
+export function weightText(kg: number): string {
+  return `${Number.isInteger(kg) ? String(kg) : kg.toFixed(1)}  kg`;
+}
+
+export function quickWeightLabel(kg: number): string {
+  return `${money(kg)} kg`;
+}
+
+const PRICE_MEMBERS = ['shipping_cost', 'tax', 'insurance', 'return_cost', 'total_cost'] as const;
+
+/** The estimate object of an answer's `data`; throws with the merchant's message when unusable. */
+export function checkEstimate(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new Error(INCOMPLETE_ESTIMATE);
+  const estimate = { ...data };
+  for (const member of PRICE_MEMBERS) {
+    const value = estimate[member];
+    if (value === undefined || value === null || parseDecimal(textOf(value)) === null) {
+      throw new Error(INVALID_PRICE);
+    }
+  }
+  return estimate;
+}
+
+export interface PriceRow {
+  label: string;
+  amount: string;
+  strong?: boolean;
+}
+
+/** The breakdown under the charge: tax, insurance, return charge and, when it differs, the total. */
+export function breakdownRows(estimate: JsonObject): PriceRow[] {
+  const parts: [string, unknown][] = [
+    ['Tax', estimate.tax],
+    ['Insurance', estimate.insurance],
+    ['Return charge (if applicable)', estimate.return_cost],
+  ];
+  const rows: PriceRow[] = parts
+    .filter(([, value]) => number(value) > 0)
+    .map(([label, value]) => ({ label, amount: taka(value) }));
+  if (rows.length === 0) return rows;
+  if (Math.abs(number(estimate.total_cost) - number(estimate.shipping_cost)) > 0.001) {
+    rows.push({ label: 'Estimated total', amount: taka(estimate.total_cost), strong: true });
+  }
+  return rows;
+}
+
+export interface PricingRoute {
+  countryId: number | null;
+  pickupDistrictId: number | null;
+  deliveryDistrictId: number | null;
+  chosenPackageId: number | null;
+  weight: number;
+}
+
+export function canEstimate(route: PricingRoute): boolean {
+  return (
+    route.countryId !== null &&
+    route.pickupDistrictId !== null &&
+    route.deliveryDistrictId !== null &&
+    route.chosenPackageId !== null &&
+    route.weight > 0 &&
+    route.weight <= MAX_WEIGHT
+  );
+}
+
+/** The body of POST merchant/pricing/estimate, members in the server's order. */
+export function estimateRequest(route: PricingRoute): JsonObject {
+  return {
+    to_country_id: route.countryId,
+    to_state_id: route.deliveryDistrictId,
+    from_state_id: route.pickupDistrictId,
+    package_id: route.chosenPackageId,
+    weight: route.weight,
+  };
+}
+
+/** What "Book a parcel" carries into the booking form. */
+export function handOverOf(input: {
+  states: readonly JsonObject[];
+  deliveryDistrictId: number;
+  chosenPackageId: number;
+  weight: number;
+  codInput: string;
+  estimate: JsonObject;
+}): PricingHandOver {
+  return {
+    destination_state_id: input.deliveryDistrictId,
+    destination_name: stateName(input.states, input.deliveryDistrictId),
+    package_id: input.chosenPackageId,
+    weight: input.weight,
+    cash_to_collect: intOf(input.codInput.trim()) ?? 0,
+    estimated_shipping_cost: number(input.estimate.shipping_cost),
+    estimated_total_cost: number(input.estimate.total_cost),
+  };
+}
+
+/** The text a failure shows on this screen. */
+export function safeMessage(error: unknown): string {
+  return errorText(error);
+}
+
+/** The districts whose name contains the trimmed, lower-cased query, in their given order. */
+export function filterDistricts(states: readonly JsonObject[], search: string): JsonObject[] {
+  const query = search.trim().toLowerCase();
+  if (!query) return [...states];
+  return states.filter((state) => textOf(state.name).toLowerCase().includes(query));
+}
