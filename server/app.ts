@@ -191,6 +191,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         return sendFailure(reply, 415, 'Send the request body as JSON (Content-Type: application/json).');
     }
     if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH') return sendFailure(reply, 400, 'The request body is not valid JSON.');
+    if (status === 403) return sendFailure(reply, 403, 'This path is not allowed.');
+    if (status === 404) return sendFailure(reply, 404, 'Not found.');
     if (status >= 400 && status < 500) return sendFailure(reply, status, 'The request could not be read.');
     req.log.error(error);
     return sendFailure(reply, 500, 'The sandbox could not complete the request.');
@@ -241,8 +243,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       return sendFailure(reply, 404, 'This endpoint does not exist.');
     }
     const isPage = (req.method === 'GET' || req.method === 'HEAD') && !pathOnly.startsWith('/__sandbox/') && !pathOnly.startsWith('/sandbox-assets/') && !pathOnly.startsWith('/api/');
-    // A browser reload of an app route (no file extension) gets the app itself.
-    if (hasWeb && isPage && !/\.[A-Za-z0-9]{1,8}$/.test(pathOnly)) {
+    // A browser reload of an app route gets the app itself; names with a dot are files.
+    const lastSegment = pathOnly.slice(pathOnly.lastIndexOf('/') + 1);
+    if (hasWeb && isPage && !lastSegment.includes('.')) {
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
     }
     return sendFailure(reply, 404, 'Not found.');
