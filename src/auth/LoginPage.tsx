@@ -1,8 +1,208 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePages, resetTo } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useSession } from '@/app/session';
+import { errorText, type CourierApi } from '@/core/courierApi';
+import { colors } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
+
+import { BrandButton } from './BrandButton';
 
 export type LoginPageProps = RootStackParamList['Login'];
 
+export const ACCOUNT_CREATED_NOTICE = 'Account created. Sign in with your email and password.';
+
+const LOGO = require('../../assets/kolvara-logo.png');
+
+/**
+ * The sign-in screen. Each one starts a fresh, signed-out courier client, so signing out and
+ * coming back here never reuses the previous token.
+ */
 export function LoginPage(_props: LoginPageProps) {
-  return <PlaceholderPage title="Sign in" testID="login-page"  />;
+  const session = useSession();
+  const pages = usePages();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+
+  const apiRef = useRef<CourierApi | null>(null);
+  const busyRef = useRef(false);
+
+  const [emailInput, setEmailInput] = useState('');
+  const [passwordInput, setPasswordInput] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+
+  const { startNewSession } = session;
+  useEffect(() => {
+    apiRef.current = startNewSession();
+  }, [startNewSession]);
+
+  const handleLogin = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    const api = apiRef.current ?? session.api;
+    try {
+      const user = await api.login(emailInput.trim(), passwordInput);
+      if (!isMounted()) return;
+      resetTo('Shell', { user });
+    } catch (e) {
+      if (!isMounted()) return;
+      setError(errorText(e));
+    } finally {
+      busyRef.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const openRegistration = async () => {
+    if (busyRef.current) return;
+    const email = await pages.open('Registration');
+    if (!isMounted() || typeof email !== 'string') return;
+    setEmailInput(email);
+    setNotice(ACCOUNT_CREATED_NOTICE);
+    setError(null);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="login-page"
+    >
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.column}>
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Kolvara Courier"
+            accessibilityRole="image"
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            Welcome Back
+          </Text>
+          <Text style={styles.subtitle}>Sign in to manage your parcels and payouts.</Text>
+
+          <TextInput
+            mode="outlined"
+            label="Email"
+            value={emailInput}
+            onChangeText={setEmailInput}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            inputMode="email"
+            left={<TextInput.Icon icon="email-outline" />}
+            style={styles.input}
+            outlineStyle={styles.outline}
+            testID="login-email"
+            returnKeyType="next"
+          />
+          <TextInput
+            mode="outlined"
+            label="Password"
+            value={passwordInput}
+            onChangeText={setPasswordInput}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            left={<TextInput.Icon icon="lock-outline" />}
+            style={styles.input}
+            outlineStyle={styles.outline}
+            testID="login-password"
+            returnKeyType="go"
+            onSubmitEditing={handleLogin}
+          />
+
+          {error ? (
+            <Text style={styles.error} accessibilityRole="alert" testID="login-error">
+              {error}
+            </Text>
+          ) : null}
+          {notice ? (
+            <Text style={styles.notice} testID="login-notice">
+              {notice}
+            </Text>
+          ) : null}
+
+          <BrandButton
+            label="Login"
+            onPress={handleLogin}
+            busy={busy}
+            style={styles.loginButton}
+            testID="login-submit"
+          />
+          <Button
+            mode="text"
+            onPress={openRegistration}
+            disabled={busy}
+            textColor={colors.brandDark}
+            style={styles.registerButton}
+            labelStyle={styles.registerLabel}
+            testID="login-register"
+          >
+            New merchant? Create an account
+          </Button>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center', alignItems: 'stretch' },
+  logo: { width: 220, height: 96, alignSelf: 'center', marginBottom: 20 },
+  title: {
+    fontSize: 28,
+    fontWeight: '800',
+    color: colors.textDark,
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontSize: 14,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 28,
+  },
+  input: { backgroundColor: colors.white, marginBottom: 14 },
+  outline: { borderRadius: 14 },
+  error: { color: colors.danger, fontSize: 14, lineHeight: 20, marginBottom: 10 },
+  notice: {
+    color: colors.brandDark,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  loginButton: { marginTop: 8 },
+  registerButton: { marginTop: 14, alignSelf: 'center' },
+  registerLabel: { fontSize: 14.5, fontWeight: '600' },
+});

@@ -1,8 +1,135 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+
+import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
+import { useNavigationActions } from '@/app/actions';
+import { openPage } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { MerchantHomeTab } from '@/dashboard/MerchantHomeTab';
+import { MerchantParcelsTab } from '@/parcels/MerchantParcelsTab';
+import { SupportTicketsTab } from '@/support/SupportTicketsTab';
+import { colors } from '@/ui/theme';
+
+import { BottomBar } from './BottomBar';
+import { MerchantProfileTab } from './MerchantProfileTab';
+import { merchantNameOf } from './profile';
 
 export type MerchantHomeShellProps = RootStackParamList['Shell'];
 
-export function MerchantHomeShell(_props: MerchantHomeShellProps) {
-  return <PlaceholderPage title="Home" testID="merchant-home-shell" tab />;
+export const HOME_TAB = 0;
+export const PARCELS_TAB = 1;
+export const SUPPORT_TAB = 2;
+export const ALERTS_TAB = 3;
+export const PROFILE_TAB = 4;
+
+/** Widest the signed-in frame gets; wider screens leave the sides empty. */
+export const FRAME_MAX_WIDTH = 520;
+
+/**
+ * The signed-in frame: five tabs above the bottom bar. A tab is created the first time it is
+ * shown and then stays mounted (hidden) so it keeps its data, scroll position and timers.
+ */
+export function MerchantHomeShell(props: MerchantHomeShellProps) {
+  const user = props.user ?? {};
+  const actions = useNavigationActions();
+  const insets = useSafeAreaInsets();
+
+  const [currentTab, setCurrentTab] = useState(HOME_TAB);
+  const [parcelsFilter, setParcelsFilter] = useState(0);
+  const [visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
+
+  const visit = useCallback((tab: number) => {
+    setVisitedTabs((visited) => (visited.has(tab) ? visited : new Set(visited).add(tab)));
+  }, []);
+
+  const go = useCallback(
+    (tab: number) => {
+      setCurrentTab(tab);
+      visit(tab);
+    },
+    [visit],
+  );
+
+  const openParcels = useCallback(
+    (filter: number) => {
+      setParcelsFilter(filter);
+      setCurrentTab(PARCELS_TAB);
+      visit(PARCELS_TAB);
+    },
+    [visit],
+  );
+
+  const name = merchantNameOf(user);
+
+  const tabs: ReactNode[] = [
+    <MerchantHomeTab
+      key="home"
+      merchantName={name}
+      onNewConsignment={actions.onNewConsignment}
+      onBookEstimate={actions.onBookEstimate}
+      onOpenTracking={actions.onOpenTracking}
+      onOpenAmountChanges={actions.onOpenAmountChanges}
+      onOpenPayments={actions.onOpenPayments}
+      onTrackParcel={actions.onTrackParcel}
+      onOpenAlerts={() => go(ALERTS_TAB)}
+      onOpenProfile={() => go(PROFILE_TAB)}
+      onOpenParcels={() => openParcels(0)}
+      onOpenPickupParcels={() => openParcels(1)}
+      onOpenReturns={() => void openPage('LatestReturns')}
+      onOpenSupport={() => go(SUPPORT_TAB)}
+      onOpenPickupAddresses={actions.onOpenPickupAddresses}
+    />,
+    <MerchantParcelsTab
+      key="parcels"
+      onNewConsignment={actions.onNewConsignment}
+      onTrackParcel={actions.onTrackParcel}
+      initialFilter={parcelsFilter}
+    />,
+    <SupportTicketsTab key="support" active={currentTab === SUPPORT_TAB} />,
+    <MerchantAlertsTab key="alerts" />,
+    <MerchantProfileTab
+      key="profile"
+      user={user}
+      onSignOut={actions.onSignOut}
+      onOpenPayments={actions.onOpenPayments}
+    />,
+  ];
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="merchant-home-shell">
+      <View style={styles.frame}>
+        <View style={styles.body}>
+          {tabs.map((tab, index) =>
+            visitedTabs.has(index) ? (
+              <View
+                key={index}
+                style={[styles.slot, index !== currentTab && styles.hidden]}
+                testID={`shell-slot-${index}`}
+                accessibilityElementsHidden={index !== currentTab}
+                importantForAccessibility={index === currentTab ? 'auto' : 'no-hide-descendants'}
+              >
+                {tab}
+              </View>
+            ) : null,
+          )}
+        </View>
+        <BottomBar currentTab={currentTab} go={go} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
+  frame: {
+    flex: 1,
+    width: '100%',
+    maxWidth: FRAME_MAX_WIDTH,
+    backgroundColor: colors.page,
+  },
+  body: { flex: 1 },
+  slot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});

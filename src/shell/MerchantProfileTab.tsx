@@ -1,11 +1,158 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+
+import type { JsonObject } from '@/core/values';
+import { Icon } from '@/ui/Icon';
+import { IconBox } from '@/ui/IconBox';
+import { initialsOf } from '@/ui/format';
+import { cardDecoration, colors } from '@/ui/theme';
+
+import { profileValues } from './profile';
 
 export interface MerchantProfileTabProps {
-  user: import('@/core/values').JsonObject;
+  user: JsonObject;
   onSignOut: () => void;
   onOpenPayments: () => void;
 }
 
-export function MerchantProfileTab(_props: MerchantProfileTabProps) {
-  return <PlaceholderPage title="Profile" testID="merchant-profile-tab" tab />;
+const LIGHT_GREEN = '#EEF6E6';
+const LOGOUT_BORDER = '#F5C2C2';
+
+/** The signed-in merchant's account, a link to payouts, and sign-out. Asks the server nothing. */
+export function MerchantProfileTab(props: MerchantProfileTabProps) {
+  const values = profileValues(props.user ?? {});
+  const rows: [string, string][] = [
+    ['Account type', values.accountType],
+    ['Branch', values.branch],
+    ['Permissions', values.permissions],
+  ];
+  return (
+    <View style={styles.page} testID="merchant-profile-tab">
+      <Appbar.Header mode="small" elevated={false} statusBarHeight={0} style={styles.appBar}>
+        <Appbar.Content title="Profile" titleStyle={styles.appBarTitle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.card, styles.identity]} testID="profile-identity">
+          <View style={styles.avatar}>
+            <Text style={styles.initials}>{initialsOf(values.name)}</Text>
+          </View>
+          <View style={styles.identityText}>
+            <Text style={styles.name} numberOfLines={2} testID="profile-name">
+              {values.name}
+            </Text>
+            <Text style={styles.email} numberOfLines={1} testID="profile-email">
+              {values.email}
+            </Text>
+            {values.accountType ? (
+              <View style={styles.pill}>
+                <Text style={styles.pillText} testID="profile-account-pill">
+                  {values.accountType}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+
+        <View style={[styles.card, styles.details]} testID="profile-details">
+          {rows.map(([label, value], index) => (
+            <Fragment key={label}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <ProfileRow label={label} value={value} />
+            </Fragment>
+          ))}
+        </View>
+
+        <View style={styles.card}>
+          <Pressable
+            onPress={props.onOpenPayments}
+            accessibilityRole="button"
+            accessibilityLabel="COD & settlements"
+            testID="profile-payments"
+            style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+          >
+            <IconBox
+              icon="wallet-outline"
+              background={LIGHT_GREEN}
+              foreground={colors.brandDark}
+              size={40}
+              radius={13}
+            />
+            <Text style={styles.linkTitle}>COD & settlements</Text>
+            <Icon name="chevron-right" size={24} color={colors.grey} />
+          </Pressable>
+        </View>
+
+        <Button
+          mode="outlined"
+          icon="logout"
+          onPress={props.onSignOut}
+          textColor={colors.logout}
+          style={styles.logout}
+          contentStyle={styles.logoutContent}
+          labelStyle={styles.logoutLabel}
+          testID="profile-logout"
+        >
+          Log out
+        </Button>
+      </ScrollView>
+    </View>
+  );
 }
+
+function ProfileRow(props: { label: string; value: string }) {
+  return (
+    <View style={styles.row} testID={`profile-row-${props.label.toLowerCase().replace(/ /g, '-')}`}>
+      <Text style={styles.rowLabel}>{props.label}</Text>
+      <Text style={styles.rowValue}>{props.value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  appBar: { backgroundColor: colors.white },
+  appBarTitle: { fontWeight: '800', fontSize: 20, color: colors.textDark },
+  content: { padding: 16, paddingBottom: 32, gap: 14 },
+  card: { ...cardDecoration() },
+  identity: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: 16 },
+  avatar: {
+    width: 62,
+    height: 62,
+    borderRadius: 31,
+    backgroundColor: LIGHT_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontSize: 22, fontWeight: '800', color: colors.brandDark },
+  identityText: { flex: 1, gap: 3 },
+  name: { fontSize: 18, fontWeight: '800', color: colors.textDark },
+  email: { fontSize: 13.5, color: colors.textMuted },
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    backgroundColor: LIGHT_GREEN,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { fontSize: 11.5, fontWeight: '700', color: colors.brandDark },
+  details: { paddingHorizontal: 18, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
+  rowLabel: { fontSize: 14, color: colors.textMuted },
+  rowValue: {
+    flex: 1,
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.textDark,
+    textAlign: 'right',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  linkRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14, borderRadius: 20 },
+  pressed: { opacity: 0.7 },
+  linkTitle: { flex: 1, fontSize: 15.5, fontWeight: '700', color: colors.textDark },
+  logout: { borderColor: LOGOUT_BORDER, borderRadius: 14, marginTop: 6 },
+  logoutContent: { height: 50 },
+  logoutLabel: { fontSize: 15.5, fontWeight: '700' },
+});

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+export const BOTTOM_BAR_HEIGHT = 66;
+const SELECTED = '#00B894';
+const UNSELECTED = '#9AA8B6';
+
+export const TABS: { label: string; icon: IconName; key: string }[] = [
+  { label: 'Home', icon: 'home-variant', key: 'home' },
+  { label: 'Parcels', icon: 'package-variant-closed', key: 'parcels' },
+  { label: 'Support', icon: 'chat-processing-outline', key: 'support' },
+  { label: 'Alerts', icon: 'bell-outline', key: 'alerts' },
+  { label: 'Profile', icon: 'account-outline', key: 'profile' },
+];
+
+/** The shell's five tab cells; tapping one selects it, also when it is already selected. */
+export function BottomBar(props: { currentTab: number; go: (tab: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
+      <View style={styles.row}>
+        {TABS.map((tab, index) => {
+          const selected = index === props.currentTab;
+          const tint = selected ? SELECTED : UNSELECTED;
+          return (
+            <Pressable
+              key={tab.key}
+              onPress={() => props.go(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              testID={`bottom-bar-${tab.key}`}
+              style={styles.cell}
+            >
+              <Icon name={selected ? filled(tab.icon) : tab.icon} size={25} color={tint} />
+              <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The solid variant of an outlined icon, for the selected cell. */
+function filled(icon: IconName): IconName {
+  return (icon.endsWith('-outline') ? icon.slice(0, -'-outline'.length) : icon) as IconName;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    shadowColor: '#0F2537',
+    shadowOpacity: 0.08,
+    shadowOffset: { width: 0, height: -3 },
+    shadowRadius: 10,
+    elevation: 12,
+    boxShadow: '0px -3px 14px rgba(15, 37, 55, 0.07)',
+  } as ViewStyle,
+  row: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    cursor: 'pointer',
+  } as ViewStyle,
+  label: { fontSize: 12, fontWeight: '600' },
+  labelSelected: { fontWeight: '800' },
+});

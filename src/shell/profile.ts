@@ -1,0 +1,38 @@
+import { textOf, type JsonObject } from '@/core/values';
+
+/** The merchant's display name: the user record's `name`, or "Merchant" when it has none. */
+export function merchantNameOf(user: JsonObject): string {
+  const name = user.name;
+  return name === undefined || name === null ? 'Merchant' : textOf(name);
+}
+
+function capitalised(text: string): string {
+  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
+}
+
+export interface ProfileValues {
+  name: string;
+  email: string;
+  accountType: string;
+  branch: string;
+  permissions: string;
+}
+
+/** What the profile tab shows for each entry of the signed-in user record. */
+export function profileValues(user: JsonObject): ProfileValues {
+  const accountType = user.account_type;
+  const branchId = user.branch_id;
+  const permissions = user.permissions;
+  return {
+    name: merchantNameOf(user),
+    email: textOf(user.email),
+    accountType: capitalised(
+      accountType === undefined || accountType === null ? 'merchant' : textOf(accountType),
+    ),
+    branch: branchId === undefined || branchId === null ? 'Not linked' : `Branch #${textOf(branchId)}`,
+    permissions:
+      Array.isArray(permissions) && permissions.length > 0
+        ? permissions.map((permission) => textOf(permission)).join(', ')
+        : '—',
+  };
+}
