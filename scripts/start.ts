@@ -10,7 +10,8 @@ import { isBuildCurrent, writeStamp } from '../server/webBuild';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  if (config.port === 0) throw new Error('npm start needs a fixed SANDBOX_PORT (the web app is built for one address).');
+  if (config.port === 0)
+    throw new Error('npm start needs a fixed SANDBOX_PORT (the web app is built for one address).');
   const apiBaseUrl = `https://localhost:${config.port}/api/v1/kolvara/`;
   const dist = path.join(REPO_ROOT, 'dist');
   const force = process.argv.includes('--rebuild');
@@ -20,11 +21,19 @@ async function main(): Promise<void> {
     console.log('Web app is up to date (dist/), skipping the build.');
   } else {
     console.log(`Building the web app for ${apiBaseUrl} ...`);
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: REPO_ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_COURIER_API_BASE_URL: apiBaseUrl, CI: process.env.CI ?? '1' },
-    });
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      {
+        cwd: REPO_ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_COURIER_API_BASE_URL: apiBaseUrl,
+          CI: process.env.CI ?? '1',
+        },
+      },
+    );
     if (result.error) throw result.error;
     if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
     writeStamp(dist, hash);
@@ -35,7 +44,9 @@ async function main(): Promise<void> {
     sandbox = await startSandbox({ webRoot: dist });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      throw new Error(`Port ${config.port} is already in use. Stop the other server or set SANDBOX_PORT to another port.`);
+      throw new Error(
+        `Port ${config.port} is already in use. Stop the other server or set SANDBOX_PORT to another port.`,
+      );
     }
     throw error;
   }

@@ -107,8 +107,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     },
   };
 
-  const sendFailure = (reply: FastifyReply, status: number, message: string, errors?: Record<string, string[]>) =>
-    reply.code(status).header('cache-control', 'no-store').type('application/json; charset=utf-8').send(failure(message, errors));
+  const sendFailure = (
+    reply: FastifyReply,
+    status: number,
+    message: string,
+    errors?: Record<string, string[]>,
+  ) =>
+    reply
+      .code(status)
+      .header('cache-control', 'no-store')
+      .type('application/json; charset=utf-8')
+      .send(failure(message, errors));
 
   const app = Fastify({
     https: { key: tls.key, cert: tls.cert },
@@ -118,7 +127,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     return503OnClosing: true,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     frameworkErrors: (error, _req, reply) => {
-      sendFailure(reply, error.statusCode && error.statusCode < 500 ? error.statusCode : 400, 'The request address is not valid.');
+      sendFailure(
+        reply,
+        error.statusCode && error.statusCode < 500 ? error.statusCode : 400,
+        'The request address is not valid.',
+      );
     },
   });
   app.decorateRequest('merchant', null);
@@ -134,7 +147,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       reply.header('vary', 'Origin');
       if (req.method === 'OPTIONS') {
         reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
-        reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Cache-Control');
+        reply.header(
+          'access-control-allow-headers',
+          'Authorization, Content-Type, Accept, Cache-Control',
+        );
         reply.header('access-control-max-age', '600');
         return reply.code(204).send();
       }
@@ -164,7 +180,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (!match) return sendFailure(reply, 401, 'Sign in to continue.');
     const session = ctx.sessions.get(tokenKey(match[1]));
     const merchant = session && ctx.state.merchants.find((m) => m.id === session.merchantId);
-    if (!session || !merchant || session.expiresAt <= Date.now() || session.serial <= ctx.expiredUpTo) {
+    if (
+      !session ||
+      !merchant ||
+      session.expiresAt <= Date.now() ||
+      session.serial <= ctx.expiredUpTo
+    ) {
       return sendFailure(reply, 401, 'Your session has expired. Please sign in again.');
     }
     req.merchant = merchant;
@@ -186,14 +207,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       case 'FST_ERR_CTP_EMPTY_JSON_BODY':
         return sendFailure(reply, 400, 'The request body is not valid JSON.');
       case 'FST_ERR_CTP_BODY_TOO_LARGE':
-        return sendFailure(reply, 413, `The request body is too large (at most ${BODY_LIMIT / 1024} KB).`);
+        return sendFailure(
+          reply,
+          413,
+          `The request body is too large (at most ${BODY_LIMIT / 1024} KB).`,
+        );
       case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-        return sendFailure(reply, 415, 'Send the request body as JSON (Content-Type: application/json).');
+        return sendFailure(
+          reply,
+          415,
+          'Send the request body as JSON (Content-Type: application/json).',
+        );
     }
-    if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH') return sendFailure(reply, 400, 'The request body is not valid JSON.');
+    if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH')
+      return sendFailure(reply, 400, 'The request body is not valid JSON.');
     if (status === 403) return sendFailure(reply, 403, 'This path is not allowed.');
     if (status === 404) return sendFailure(reply, 404, 'Not found.');
-    if (status >= 400 && status < 500) return sendFailure(reply, status, 'The request could not be read.');
+    if (status >= 400 && status < 500)
+      return sendFailure(reply, status, 'The request could not be read.');
     req.log.error(error);
     return sendFailure(reply, 500, 'The sandbox could not complete the request.');
   });
@@ -217,7 +248,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  const hasWeb = webRoot !== null && existsSync(path.join(webRoot, 'index.html')) && statSync(webRoot).isDirectory();
+  const hasWeb =
+    webRoot !== null &&
+    existsSync(path.join(webRoot, 'index.html')) &&
+    statSync(webRoot).isDirectory();
   if (hasWeb) {
     await app.register(fastifyStatic, {
       root: webRoot!,
@@ -226,7 +260,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       dotfiles: 'ignore',
       setHeaders: (res, filePath) => {
         if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
-        else if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) res.header('cache-control', 'public, max-age=31536000, immutable');
+        else if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`))
+          res.header('cache-control', 'public, max-age=31536000, immutable');
       },
     });
   }
@@ -242,18 +277,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       }
       return sendFailure(reply, 404, 'This endpoint does not exist.');
     }
-    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !pathOnly.startsWith('/__sandbox/') && !pathOnly.startsWith('/sandbox-assets/') && !pathOnly.startsWith('/api/');
+    const isPage =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !pathOnly.startsWith('/__sandbox/') &&
+      !pathOnly.startsWith('/sandbox-assets/') &&
+      !pathOnly.startsWith('/api/');
     // A browser reload of an app route gets the app itself; names with a dot are files.
     const lastSegment = pathOnly.slice(pathOnly.lastIndexOf('/') + 1);
     if (hasWeb && isPage && !lastSegment.includes('.')) {
-      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+      return reply
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
     }
     return sendFailure(reply, 404, 'Not found.');
   });
 
   await app.listen({ port: options.port ?? config.port, host: options.host ?? config.host });
   const address = app.addresses()[0];
-  const port = typeof address === 'string' ? Number(new URL(`https://${address}`).port) : address.port;
+  const port =
+    typeof address === 'string' ? Number(new URL(`https://${address}`).port) : address.port;
   ctx.origin = `https://localhost:${port}`;
 
   let closed = false;

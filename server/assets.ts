@@ -31,7 +31,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes an RGB image as PNG. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y++) {
@@ -71,7 +75,8 @@ function inCircle(x: number, y: number, cx: number, cy: number, r: number): bool
 const DESIGNS: Record<string, (x: number, y: number) => Rgb> = {
   'cod-payout': (x, y) => {
     const bg = mix([0, 184, 148], [0, 138, 110], (x + y) / (W + H));
-    if (inCircle(x, y, 470, 160, 92)) return inCircle(x, y, 470, 160, 70) ? [255, 214, 102] : [245, 180, 40];
+    if (inCircle(x, y, 470, 160, 92))
+      return inCircle(x, y, 470, 160, 70) ? [255, 214, 102] : [245, 180, 40];
     if (y > 230 && y < 250 && x > 60 && x < 330) return WHITE;
     if (y > 200 && y < 214 && x > 60 && x < 250) return mix(bg, WHITE, 0.7);
     return bg;
@@ -86,7 +91,14 @@ const DESIGNS: Record<string, (x: number, y: number) => Rgb> = {
   'eid-schedule': (x, y) => {
     const bg = mix([49, 27, 96], [91, 69, 168], y / H);
     if (inCircle(x, y, 200, 160, 90) && !inCircle(x, y, 235, 140, 80)) return [255, 221, 87];
-    const stars = [[400, 70], [470, 120], [560, 60], [520, 200], [420, 240], [600, 150]];
+    const stars = [
+      [400, 70],
+      [470, 120],
+      [560, 60],
+      [520, 200],
+      [420, 240],
+      [600, 150],
+    ];
     if (stars.some(([sx, sy]) => inCircle(x, y, sx, sy, 6))) return WHITE;
     return bg;
   },

@@ -34,7 +34,10 @@ describe('sign-in', () => {
     assert.equal(user.account_type, 'merchant');
     assert.equal(typeof user.name, 'string');
     assert.equal(typeof user.branch_id, 'number');
-    assert.ok(Array.isArray(user.permissions) && user.permissions.every((p: unknown) => typeof p === 'string'));
+    assert.ok(
+      Array.isArray(user.permissions) &&
+        user.permissions.every((p: unknown) => typeof p === 'string'),
+    );
     // Every sign-in gets a token of its own.
     const again = await client.login();
     assert.notEqual(again.body.data.access_token, token);
@@ -49,14 +52,19 @@ describe('sign-in', () => {
       assert.equal(answer.status, 422);
       assert.equal(answer.body.success, false);
       assert.equal(answer.body.message, 'The email address or password is incorrect.');
-      assert.deepEqual(answer.body.errors, { email: ['The email address or password is incorrect.'] });
+      assert.deepEqual(answer.body.errors, {
+        email: ['The email address or password is incorrect.'],
+      });
     });
   }
 
   test('missing members are reported per field', async () => {
     const answer = await sandbox().api('auth/login', { body: { email: 42 }, token: null });
     assert.equal(answer.status, 422);
-    assert.deepEqual(answer.body.errors, { email: ['Email must be text.'], password: ['Password is required.'] });
+    assert.deepEqual(answer.body.errors, {
+      email: ['Email must be text.'],
+      password: ['Password is required.'],
+    });
   });
 });
 
@@ -69,7 +77,10 @@ describe('bearer token', () => {
       assert.equal(answer.body.success, false);
       assert.equal(typeof answer.body.message, 'string');
     }
-    const malformed = await client.api('merchant/overview', { token: null, headers: { authorization: 'Basic abc' } });
+    const malformed = await client.api('merchant/overview', {
+      token: null,
+      headers: { authorization: 'Basic abc' },
+    });
     assert.equal(malformed.status, 401);
   });
 
@@ -91,7 +102,13 @@ describe('bearer token', () => {
   });
 
   test('tokens expire after their lifetime', async () => {
-    const shortLived = await startSandbox({ port: 0, testMode: true, tokenTtlSeconds: 1, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
+    const shortLived = await startSandbox({
+      port: 0,
+      testMode: true,
+      tokenTtlSeconds: 1,
+      demoEmail: DEMO_EMAIL,
+      demoPassword: DEMO_PASSWORD,
+    });
     const client = new Client(shortLived);
     try {
       await client.login();
@@ -149,18 +166,25 @@ describe('registration', () => {
       'terms_conditions',
     ]);
     assert.deepEqual(answer.body.errors.responsible_mobile, ['Enter 8 to 20 digits.']);
-    assert.deepEqual(answer.body.errors.branch_id, ['Choose a branch that is open for registration.']);
+    assert.deepEqual(answer.body.errors.branch_id, [
+      'Choose a branch that is open for registration.',
+    ]);
   });
 
   test('a new merchant can sign in to an empty but working account; the e-mail cannot be used twice', async () => {
     const client = sandbox();
     await client.control('reset');
-    const created = await client.api('auth/register', { token: null, body: registration({ email: 'Owner@ShaplaCrafts.test', address: '' }) });
+    const created = await client.api('auth/register', {
+      token: null,
+      body: registration({ email: 'Owner@ShaplaCrafts.test', address: '' }),
+    });
     assert.equal(created.status, 201);
     assert.equal(created.body.data.email, 'owner@shaplacrafts.test');
     const duplicate = await client.api('auth/register', { token: null, body: registration() });
     assert.equal(duplicate.status, 422);
-    assert.deepEqual(duplicate.body.errors.email, ['An account with this email address already exists.']);
+    assert.deepEqual(duplicate.body.errors.email, [
+      'An account with this email address already exists.',
+    ]);
 
     const login = await client.login('owner@shaplacrafts.test', 'shapla-2025');
     assert.equal(login.status, 200);
@@ -173,8 +197,19 @@ describe('registration', () => {
     assert.equal(overview.body.data.by_status['7'], 0);
     const options = await client.api('merchant/booking-options');
     assert.deepEqual(options.body.data.pickup_addresses, []);
-    assert.deepEqual(options.body.data.branches.map((b: { id: number }) => b.id), [3]);
-    for (const path of ['merchant/finance/summary', 'merchant/addresses', 'support/tickets?per_page=30', 'notifications?per_page=30', 'merchant/returns?view=lists&per_page=30', 'merchant/finance/transactions?page=1&per_page=50', 'merchant/finance/settlements?page=1&per_page=25']) {
+    assert.deepEqual(
+      options.body.data.branches.map((b: { id: number }) => b.id),
+      [3],
+    );
+    for (const path of [
+      'merchant/finance/summary',
+      'merchant/addresses',
+      'support/tickets?per_page=30',
+      'notifications?per_page=30',
+      'merchant/returns?view=lists&per_page=30',
+      'merchant/finance/transactions?page=1&per_page=50',
+      'merchant/finance/settlements?page=1&per_page=25',
+    ]) {
       const answer = await client.api(path);
       assert.equal(answer.status, 200, path);
     }

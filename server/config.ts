@@ -26,7 +26,13 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
-function whole(value: string | undefined, fallback: number, min: number, max: number, name: string): number {
+function whole(
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+  name: string,
+): number {
   const trimmed = value?.trim();
   if (!trimmed) return fallback;
   if (!/^\d+$/.test(trimmed)) throw new Error(`${name} must be a whole number, got "${value}".`);
@@ -50,7 +56,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     // The password is used exactly as given (no trimming), like the app sends it.
     demoPassword: env.SANDBOX_DEMO_PASSWORD ? env.SANDBOX_DEMO_PASSWORD : DEFAULT_DEMO_PASSWORD,
     testMode: flag(env.SANDBOX_TEST_MODE, DEFAULT_TEST_MODE),
-    tokenTtlMinutes: whole(env.SANDBOX_TOKEN_TTL_MINUTES, DEFAULT_TOKEN_TTL_MINUTES, 1, 525600, 'SANDBOX_TOKEN_TTL_MINUTES'),
+    tokenTtlMinutes: whole(
+      env.SANDBOX_TOKEN_TTL_MINUTES,
+      DEFAULT_TOKEN_TTL_MINUTES,
+      1,
+      525600,
+      'SANDBOX_TOKEN_TTL_MINUTES',
+    ),
     log: flag(env.SANDBOX_LOG, false),
   };
 }

@@ -14,7 +14,10 @@ describe('test-mode controls', () => {
 
   test('a fault answers the matching requests with its status and envelope, for the given number of times', async () => {
     const client = sandbox();
-    assert.equal((await client.control('fault', { path: 'merchant/overview', status: 503, times: 2 })).status, 200);
+    assert.equal(
+      (await client.control('fault', { path: 'merchant/overview', status: 503, times: 2 })).status,
+      200,
+    );
     for (let i = 0; i < 2; i++) {
       const answer = await client.api('merchant/overview');
       assert.equal(answer.status, 503);
@@ -28,11 +31,22 @@ describe('test-mode controls', () => {
 
   test('faults by method, by path prefix, with a body of their own, until cleared', async () => {
     const client = sandbox();
-    await client.control('fault', { path: 'support/tickets', method: 'POST', status: 422, body: { success: false, errors: { message: ['Too long'] } } });
+    await client.control('fault', {
+      path: 'support/tickets',
+      method: 'POST',
+      status: 422,
+      body: { success: false, errors: { message: ['Too long'] } },
+    });
     await client.control('fault', { path: 'merchant/finance/*', status: 500 });
-    assert.equal((await client.api('support/tickets?per_page=30')).status, 200, 'GET is not matched by a POST fault');
+    assert.equal(
+      (await client.api('support/tickets?per_page=30')).status,
+      200,
+      'GET is not matched by a POST fault',
+    );
     for (let i = 0; i < 3; i++) {
-      const posted = await client.api('support/tickets', { body: { subject: 'Hello there', message: 'Some words' } });
+      const posted = await client.api('support/tickets', {
+        body: { subject: 'Hello there', message: 'Some words' },
+      });
       assert.equal(posted.status, 422);
       assert.deepEqual(posted.body, { success: false, errors: { message: ['Too long'] } });
     }
@@ -45,11 +59,24 @@ describe('test-mode controls', () => {
 
   test('faults work without a token and on unknown paths too; 200 answers with success false are possible', async () => {
     const client = sandbox();
-    await client.control('fault', { path: 'auth/login', status: 200, body: { success: false }, times: 1 });
-    const answer = await client.api('auth/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD }, token: null });
+    await client.control('fault', {
+      path: 'auth/login',
+      status: 200,
+      body: { success: false },
+      times: 1,
+    });
+    const answer = await client.api('auth/login', {
+      body: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+      token: null,
+    });
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, { success: false });
-    await client.control('fault', { path: 'no/such/thing', status: 302, headers: { location: 'https://example.test/' }, times: 1 });
+    await client.control('fault', {
+      path: 'no/such/thing',
+      status: 302,
+      headers: { location: 'https://example.test/' },
+      times: 1,
+    });
     const redirect = await client.api('no/such/thing');
     assert.equal(redirect.status, 302);
   });
@@ -60,7 +87,9 @@ describe('test-mode controls', () => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), 300);
     const started = Date.now();
-    await assert.rejects(client.api('merchant/overview', { signal: controller.signal }), { name: 'AbortError' });
+    await assert.rejects(client.api('merchant/overview', { signal: controller.signal }), {
+      name: 'AbortError',
+    });
     clearTimeout(timer);
     assert.ok(Date.now() - started >= 250);
     await client.control('fault', { path: 'merchant/overview', drop: true, times: 1 });
@@ -84,7 +113,9 @@ describe('test-mode controls', () => {
     const client = sandbox();
     await client.login();
     const before = (await client.api('merchant/addresses')).body.data.length;
-    await client.api('merchant/addresses', { body: { address: 'House 1, Road 1, Mirpur 10', state_id: 1, area_id: 24, is_default: false } });
+    await client.api('merchant/addresses', {
+      body: { address: 'House 1, Road 1, Mirpur 10', state_id: 1, area_id: 24, is_default: false },
+    });
     await client.control('fault', { path: 'merchant/overview', status: 500 });
     await client.control('expire-tokens');
     assert.equal((await client.api('merchant/addresses')).status, 401);
@@ -111,7 +142,13 @@ describe('test-mode controls', () => {
 
 describe('outside test mode', () => {
   test('the control routes do not exist, and a merchant reply gets an automatic staff reply', async () => {
-    const running = await startSandbox({ port: 0, testMode: false, autoReplyDelayMs: 150, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
+    const running = await startSandbox({
+      port: 0,
+      testMode: false,
+      autoReplyDelayMs: 150,
+      demoEmail: DEMO_EMAIL,
+      demoPassword: DEMO_PASSWORD,
+    });
     const client = new Client(running);
     try {
       for (const path of ['reset', 'latency', 'fault', 'expire-tokens', 'staff-reply']) {
@@ -120,9 +157,14 @@ describe('outside test mode', () => {
         assert.equal(answer.body.success, false);
       }
       await client.login();
-      const ticket = (await client.api('support/tickets', { body: { subject: 'Need a call', message: 'Please call me back today.' } })).body.data;
+      const ticket = (
+        await client.api('support/tickets', {
+          body: { subject: 'Need a call', message: 'Please call me back today.' },
+        })
+      ).body.data;
       await new Promise((resolve) => setTimeout(resolve, 400));
-      const messages = (await client.api(`support/tickets?ticket_id=${ticket.id}`)).body.data.messages;
+      const messages = (await client.api(`support/tickets?ticket_id=${ticket.id}`)).body.data
+        .messages;
       assert.equal(messages.length, 2);
       assert.equal(messages[1].is_mine, false);
     } finally {

@@ -8,7 +8,11 @@ import { addStaffReply } from './routes/support';
 import { ticketJson, ticketMessageJson } from './store';
 
 export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const route = (method: 'POST' | 'DELETE' | 'GET', url: string, handler: (body: Record<string, unknown>) => unknown) =>
+  const route = (
+    method: 'POST' | 'DELETE' | 'GET',
+    url: string,
+    handler: (body: Record<string, unknown>) => unknown,
+  ) =>
     app.route({
       method,
       url: `/__sandbox/${url}`,
@@ -36,14 +40,30 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const c = new Checker(body);
     const path = c.text('path', { label: 'Path', max: 300 });
     const method = c.oneOf('method', ['GET', 'POST'], { label: 'Method', required: false });
-    const status = c.int('status', { label: 'Status', required: false, min: 100, max: 599, allowText: false });
-    const times = c.int('times', { label: 'Times', required: false, min: 1, max: 1_000_000, allowText: false });
+    const status = c.int('status', {
+      label: 'Status',
+      required: false,
+      min: 100,
+      max: 599,
+      allowText: false,
+    });
+    const times = c.int('times', {
+      label: 'Times',
+      required: false,
+      min: 1,
+      max: 1_000_000,
+      allowText: false,
+    });
     const raw = c.text('raw', { label: 'Raw body', required: false, trim: false, max: 65_536 });
     const hang = c.bool('hang', { label: 'Hang' }) ?? false;
     const drop = c.bool('drop', { label: 'Drop' }) ?? false;
     const headers: Record<string, string> = {};
     if (body.headers !== undefined) {
-      if (!isObject(body.headers) || !Object.values(body.headers).every((v) => typeof v === 'string')) c.add('headers', 'Headers must be an object of texts.');
+      if (
+        !isObject(body.headers) ||
+        !Object.values(body.headers).every((v) => typeof v === 'string')
+      )
+        c.add('headers', 'Headers must be an object of texts.');
       else Object.assign(headers, body.headers);
     }
     c.done();
@@ -52,7 +72,13 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       path: path!.replace(/^\/+/, ''),
       method: method ?? null,
       status: code,
-      body: 'body' in body ? body.body : { success: false, message: `The sandbox was asked to fail this request (status ${code}).` },
+      body:
+        'body' in body
+          ? body.body
+          : {
+              success: false,
+              message: `The sandbox was asked to fail this request (status ${code}).`,
+            },
       raw: raw ?? null,
       headers,
       times: times ?? null,
@@ -90,7 +116,9 @@ export function takeFault(ctx: SandboxContext, method: string, apiPath: string):
   const index = ctx.faults.findIndex(
     (f) =>
       (f.method === null || f.method === method || (f.method === 'GET' && method === 'HEAD')) &&
-      (f.path.endsWith('*') ? apiPath.startsWith(f.path.slice(0, -1)) : apiPath === f.path || apiPath === `${f.path}/`),
+      (f.path.endsWith('*')
+        ? apiPath.startsWith(f.path.slice(0, -1))
+        : apiPath === f.path || apiPath === `${f.path}/`),
   );
   if (index < 0) return undefined;
   const fault = ctx.faults[index];

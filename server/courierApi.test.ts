@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import { Agent, fetch as undiciFetch } from 'undici';
 
 import { CourierApi, CourierApiException, MESSAGES } from '../src/core/courierApi';
+
 import { DEMO_EMAIL, DEMO_PASSWORD, useSandbox } from './test/helpers';
 
 const sandbox = useSandbox();
@@ -22,7 +23,10 @@ async function failureOf(promise: Promise<unknown>): Promise<CourierApiException
   try {
     await promise;
   } catch (error) {
-    assert.ok(error instanceof CourierApiException, `expected a CourierApiException, got ${String(error)}`);
+    assert.ok(
+      error instanceof CourierApiException,
+      `expected a CourierApiException, got ${String(error)}`,
+    );
     return error;
   }
   assert.fail('the request succeeded');

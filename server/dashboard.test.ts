@@ -14,7 +14,10 @@ describe('dashboard snapshot', () => {
   test('the overview counts every status and matches the shipment list', async () => {
     const client = sandbox();
     const { data } = (await client.api('merchant/overview')).body;
-    assert.deepEqual(Object.keys(data.by_status).map(Number), Array.from({ length: 15 }, (_, i) => i + 1));
+    assert.deepEqual(
+      Object.keys(data.by_status).map(Number),
+      Array.from({ length: 15 }, (_, i) => i + 1),
+    );
     for (let status = 1; status <= 15; status++) {
       assert.ok(data.by_status[String(status)] > 0, `status ${status} has parcels`);
       const list = await client.api(`merchant/shipments?per_page=1&status_id=${status}`);
@@ -23,14 +26,20 @@ describe('dashboard snapshot', () => {
     const count = (ids: number[]) => ids.reduce((t, id) => t + data.by_status[String(id)], 0);
     assert.equal(data.in_progress_shipments, count([3, 5, 6, 9]));
     assert.equal(data.returned_shipments, count([11, 12, 13, 14, 15]));
-    assert.equal(data.total_shipments, (await client.api('merchant/shipments?per_page=1')).body.meta.total);
+    assert.equal(
+      data.total_shipments,
+      (await client.api('merchant/shipments?per_page=1')).body.meta.total,
+    );
   });
 
   test('the finance summary carries the figures of the wallet and the COD rows as numbers', async () => {
     const { data } = (await sandbox().api('merchant/finance/summary')).body;
     assert.equal(typeof data.transaction_ledger.signed_total, 'number');
     assert.ok(data.transaction_ledger.signed_total > 0);
-    assert.ok(Number.isInteger(data.eligible_delivered_cod.shipment_count) && data.eligible_delivered_cod.shipment_count > 0);
+    assert.ok(
+      Number.isInteger(data.eligible_delivered_cod.shipment_count) &&
+        data.eligible_delivered_cod.shipment_count > 0,
+    );
     assert.ok(data.eligible_delivered_cod.gross_cod > 0);
     for (const key of ['paid_total', 'request_count', 'pending_gross', 'approved_outstanding']) {
       assert.equal(typeof data.settlements[key], 'number', key);
@@ -44,12 +53,23 @@ describe('dashboard snapshot', () => {
     const page1 = (await client.api('merchant/shipments?per_page=50')).body;
     assert.equal(page1.data.length, 50);
     assert.ok(page1.meta.last_page >= 3);
-    assert.ok(Date.parse(page1.data[49].created_at) >= start, 'the 50th parcel is inside the period');
-    const pages = [page1, (await client.api('merchant/shipments?per_page=50&page=2')).body, (await client.api('merchant/shipments?per_page=50&page=3')).body];
+    assert.ok(
+      Date.parse(page1.data[49].created_at) >= start,
+      'the 50th parcel is inside the period',
+    );
+    const pages = [
+      page1,
+      (await client.api('merchant/shipments?per_page=50&page=2')).body,
+      (await client.api('merchant/shipments?per_page=50&page=3')).body,
+    ];
     const all = pages.flatMap((p) => p.data);
     assert.equal(all.length, 150);
     const times = all.map((s) => Date.parse(s.created_at));
-    assert.deepEqual([...times].sort((a, b) => b - a), times, 'newest first across pages');
+    assert.deepEqual(
+      [...times].sort((a, b) => b - a),
+      times,
+      'newest first across pages',
+    );
     assert.ok(times[149] < start, 'the third page reaches before the period start');
     // All 30-day figures are populated: delivered, pending and cancelled.
     const inPeriod = all.filter((s) => Date.parse(s.created_at) >= start);
@@ -59,7 +79,8 @@ describe('dashboard snapshot', () => {
     assert.ok(statuses.some((s) => s === 4 || s >= 11));
     assert.ok(statuses.some((s) => s !== 7 && s !== 4 && s < 11));
     for (const s of all.slice(0, 5)) {
-      for (const key of ['id', 'code', 'order_id', 'status_id', 'client_status', 'created_at']) assert.ok(key in s, key);
+      for (const key of ['id', 'code', 'order_id', 'status_id', 'client_status', 'created_at'])
+        assert.ok(key in s, key);
       assert.equal(typeof s.code, 'string');
       assert.equal(typeof s.status_id, 'number');
     }

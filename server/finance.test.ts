@@ -5,9 +5,24 @@ import { useSandbox } from './test/helpers';
 
 const sandbox = useSandbox();
 
-const PHRASES = ['adjust', 'adjustment', 'amount change', 'amount changed', 'cod change', 'cod changed', 'charge change', 'charge changed', 'update cod', 'updated cod', 'update charge', 'updated charge'];
+const PHRASES = [
+  'adjust',
+  'adjustment',
+  'amount change',
+  'amount changed',
+  'cod change',
+  'cod changed',
+  'charge change',
+  'charge changed',
+  'update cod',
+  'updated cod',
+  'update charge',
+  'updated charge',
+];
 const isAmountChange = (t: { shipment_id: unknown; description: string }) =>
-  t.shipment_id !== null && t.shipment_id !== undefined && PHRASES.some((p) => t.description.toLowerCase().includes(p));
+  t.shipment_id !== null &&
+  t.shipment_id !== undefined &&
+  PHRASES.some((p) => t.description.toLowerCase().includes(p));
 
 describe('returns', () => {
   before(async () => {
@@ -22,11 +37,22 @@ describe('returns', () => {
     for (const batch of data) {
       assert.equal(typeof batch.code, 'string');
       assert.equal(batch.shipment_count, batch.shipments.length);
-      assert.ok(batch.shipments.every((p: { code: string; status_id: number }) => typeof p.code === 'string' && p.status_id === 15));
+      assert.ok(
+        batch.shipments.every(
+          (p: { code: string; status_id: number }) =>
+            typeof p.code === 'string' && p.status_id === 15,
+        ),
+      );
       assert.ok(!Number.isNaN(Date.parse(batch.updated_at)));
     }
-    assert.ok(data.some((b: { shipment_count: number }) => b.shipment_count > 3), 'a batch with more parcels than the card lists');
-    assert.ok(data.some((b: { shipment_count: number }) => b.shipment_count === 1), 'a batch of one parcel');
+    assert.ok(
+      data.some((b: { shipment_count: number }) => b.shipment_count > 3),
+      'a batch with more parcels than the card lists',
+    );
+    assert.ok(
+      data.some((b: { shipment_count: number }) => b.shipment_count === 1),
+      'a batch of one parcel',
+    );
   });
 
   test('return processing: parcels on their way back with status wording and their batch', async () => {
@@ -68,9 +94,16 @@ describe('transactions', () => {
     const second = (await client.api('merchant/finance/transactions?page=2&per_page=50')).body.data;
     assert.equal(second.meta.current_page, 2);
     assert.ok(second.entries.filter(isAmountChange).length > 0, 'and on later pages');
-    assert.ok(Date.parse(second.entries[0].created_at) <= Date.parse(first.entries[49].created_at), 'newest first');
+    assert.ok(
+      Date.parse(second.entries[0].created_at) <= Date.parse(first.entries[49].created_at),
+      'newest first',
+    );
     // Ledger entries without a parcel also exist (payouts, fees): never an amount change.
-    assert.ok([...first.entries, ...second.entries].some((e: { shipment_id: unknown }) => e.shipment_id === null));
+    assert.ok(
+      [...first.entries, ...second.entries].some(
+        (e: { shipment_id: unknown }) => e.shipment_id === null,
+      ),
+    );
   });
 
   test('the wallet balance is the sum of the ledger', async () => {
@@ -79,7 +112,8 @@ describe('transactions', () => {
     let page = 1;
     let last = 1;
     do {
-      const { data } = (await client.api(`merchant/finance/transactions?page=${page}&per_page=100`)).body;
+      const { data } = (await client.api(`merchant/finance/transactions?page=${page}&per_page=100`))
+        .body;
       sum += data.entries.reduce((t: number, e: { signed_value: number }) => t + e.signed_value, 0);
       last = data.meta.last_page;
       page++;
@@ -103,9 +137,14 @@ describe('settlements', () => {
     assert.equal(page2.data.length, all.meta.total - 25);
     let counted = 0;
     for (const status of ['pending', 'approved', 'partially_paid', 'paid', 'rejected']) {
-      const { data, meta } = (await client.api(`merchant/finance/settlements?status=${status}&page=1&per_page=25`)).body;
+      const { data, meta } = (
+        await client.api(`merchant/finance/settlements?status=${status}&page=1&per_page=25`)
+      ).body;
       assert.ok(data.length > 0, status);
-      assert.ok(data.every((r: { status: string }) => r.status === status), status);
+      assert.ok(
+        data.every((r: { status: string }) => r.status === status),
+        status,
+      );
       counted += meta.total;
     }
     assert.equal(counted, all.meta.total);
@@ -115,7 +154,8 @@ describe('settlements', () => {
       assert.equal(typeof r.id, 'number');
       assert.match(r.reference, /^PR-\d+$/);
       assert.ok(!Number.isNaN(Date.parse(r.requested_at)));
-      for (const key of ['net_amount', 'paid_amount', 'outstanding']) assert.equal(typeof r[key], 'number');
+      for (const key of ['net_amount', 'paid_amount', 'outstanding'])
+        assert.equal(typeof r[key], 'number');
     }
     assert.equal((await client.api('merchant/finance/settlements?status=on_hold')).status, 422);
   });
@@ -123,7 +163,9 @@ describe('settlements', () => {
   test('a request in detail: amounts add up, payments and parcels are listed', async () => {
     const client = sandbox();
     for (const status of ['paid', 'partially_paid', 'rejected', 'pending']) {
-      const request = (await client.api(`merchant/finance/settlements?status=${status}&page=1&per_page=25`)).body.data[0];
+      const request = (
+        await client.api(`merchant/finance/settlements?status=${status}&page=1&per_page=25`)
+      ).body.data[0];
       const { data } = (await client.api(`merchant/finance/settlements/${request.id}`)).body;
       const s = data.settlement;
       assert.equal(s.reference, request.reference);
@@ -131,8 +173,17 @@ describe('settlements', () => {
       const paid = data.payments.reduce((t: number, p: { amount: number }) => t + p.amount, 0);
       assert.equal(Math.round(paid * 100) / 100, s.paid_amount);
       assert.equal(data.items.length, s.shipment_count);
-      assert.ok(data.items.every((i: { shipment_code: string; net_amount: number; cod_amount: number }) => typeof i.shipment_code === 'string' && typeof i.net_amount === 'number' && typeof i.cod_amount === 'number'));
-      for (const p of data.payments) for (const key of ['payment_method', 'payment_reference', 'paid_at', 'amount']) assert.ok(p[key] !== undefined, key);
+      assert.ok(
+        data.items.every(
+          (i: { shipment_code: string; net_amount: number; cod_amount: number }) =>
+            typeof i.shipment_code === 'string' &&
+            typeof i.net_amount === 'number' &&
+            typeof i.cod_amount === 'number',
+        ),
+      );
+      for (const p of data.payments)
+        for (const key of ['payment_method', 'payment_reference', 'paid_at', 'amount'])
+          assert.ok(p[key] !== undefined, key);
       if (status === 'paid') assert.equal(s.paid_amount, s.net_amount);
       if (status === 'partially_paid') assert.ok(s.paid_amount > 0 && s.paid_amount < s.net_amount);
       if (status === 'rejected') assert.ok(s.rejection_reason.trim().length > 0);

@@ -15,7 +15,9 @@ export class ApiError extends Error {
 }
 
 export function failure(message: string, errors?: FieldErrors) {
-  return errors && Object.keys(errors).length > 0 ? { success: false, message, errors } : { success: false, message };
+  return errors && Object.keys(errors).length > 0
+    ? { success: false, message, errors }
+    : { success: false, message };
 }
 
 export function ok<T>(data: T, message?: string) {
@@ -31,7 +33,11 @@ export interface PageMeta {
   to: number | null;
 }
 
-export function pageOf<T>(items: readonly T[], page: number, perPage: number): { items: T[]; meta: PageMeta } {
+export function pageOf<T>(
+  items: readonly T[],
+  page: number,
+  perPage: number,
+): { items: T[]; meta: PageMeta } {
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const start = (page - 1) * perPage;
@@ -49,7 +55,12 @@ export function pageOf<T>(items: readonly T[], page: number, perPage: number): {
   };
 }
 
-export function paged<T, R>(items: readonly T[], page: number, perPage: number, map: (item: T) => R) {
+export function paged<T, R>(
+  items: readonly T[],
+  page: number,
+  perPage: number,
+  map: (item: T) => R,
+) {
   const { items: slice, meta } = pageOf(items, page, perPage);
   return { success: true, data: slice.map(map), meta };
 }
@@ -154,7 +165,12 @@ export class Checker {
     if (raw === undefined) return undefined;
     let n: number;
     if (typeof raw === 'number') n = raw;
-    else if (typeof raw === 'string' && rule.allowText !== false && (whole ? /^\s*-?\d{1,16}\s*$/ : /^\s*-?\d{1,16}(\.\d{1,8})?\s*$/).test(raw)) n = Number(raw);
+    else if (
+      typeof raw === 'string' &&
+      rule.allowText !== false &&
+      (whole ? /^\s*-?\d{1,16}\s*$/ : /^\s*-?\d{1,16}(\.\d{1,8})?\s*$/).test(raw)
+    )
+      n = Number(raw);
     else {
       this.add(field, `${rule.label} must be ${whole ? 'a whole number' : 'a number'}.`);
       return undefined;
@@ -196,7 +212,11 @@ export class Checker {
     return undefined;
   }
 
-  oneOf<T extends string>(field: string, values: readonly T[], rule: { label: string; required?: boolean }): T | undefined {
+  oneOf<T extends string>(
+    field: string,
+    values: readonly T[],
+    rule: { label: string; required?: boolean },
+  ): T | undefined {
     const value = this.text(field, { label: rule.label, required: rule.required, max: 64 });
     if (value === undefined) return undefined;
     if (!(values as readonly string[]).includes(value)) {
@@ -216,10 +236,19 @@ export class Checker {
 }
 
 /** `page` and `per_page` of a list query. */
-export function pageQuery(query: Record<string, unknown>, defaultPerPage: number, maxPerPage = 100): { page: number; perPage: number } {
+export function pageQuery(
+  query: Record<string, unknown>,
+  defaultPerPage: number,
+  maxPerPage = 100,
+): { page: number; perPage: number } {
   const c = new Checker(query);
   const page = c.int('page', { label: 'Page', required: false, min: 1, max: 1_000_000_000 });
-  const perPage = c.int('per_page', { label: 'Per page', required: false, min: 1, max: maxPerPage });
+  const perPage = c.int('per_page', {
+    label: 'Per page',
+    required: false,
+    min: 1,
+    max: maxPerPage,
+  });
   c.done();
   return { page: page ?? 1, perPage: perPage ?? defaultPerPage };
 }

@@ -13,7 +13,11 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({ webRoot });
   console.log(`Kolvara Courier sandbox listening on ${sandbox.url}`);
   console.log(`  API base address: ${sandbox.apiBaseUrl}`);
-  console.log(webRoot ? `  Web app: ${sandbox.url}/` : '  Web app: not built (run `npm start` to build and serve it)');
+  console.log(
+    webRoot
+      ? `  Web app: ${sandbox.url}/`
+      : '  Web app: not built (run `npm start` to build and serve it)',
+  );
   console.log(`  Demo sign-in: ${config.demoEmail} / ${config.demoPassword}`);
   console.log(`  Test mode (/__sandbox/ controls): ${config.testMode ? 'on' : 'off'}`);
   console.log(`  Certificate: ${sandbox.certPath} (self-signed; accept it once in the browser)`);

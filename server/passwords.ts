@@ -16,13 +16,17 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (scheme !== 'scrypt' || !saltHex || !hashHex) {
     // Spend comparable time so an account without a password looks like any other.
     await new Promise<Buffer>((resolve, reject) =>
-      scrypt(password, 'no-account-salt', KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))),
+      scrypt(password, 'no-account-salt', KEY_LENGTH, (err, key) =>
+        err ? reject(err) : resolve(key),
+      ),
     );
     return false;
   }
   const expected = Buffer.from(hashHex, 'hex');
   const actual = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, Buffer.from(saltHex, 'hex'), expected.length, (err, key) => (err ? reject(err) : resolve(key))),
+    scrypt(password, Buffer.from(saltHex, 'hex'), expected.length, (err, key) =>
+      err ? reject(err) : resolve(key),
+    ),
   );
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }

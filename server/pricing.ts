@@ -31,7 +31,12 @@ export function chargeableWeight(weightKg: number): number {
   return Math.max(1, Math.ceil(weightKg - 1e-9));
 }
 
-export function priceParcel(fromDistrictId: number, toDistrictId: number, pkg: PackageType, weightKg: number): PriceBreakdown {
+export function priceParcel(
+  fromDistrictId: number,
+  toDistrictId: number,
+  pkg: PackageType,
+  weightKg: number,
+): PriceBreakdown {
   const same = fromDistrictId === toDistrictId;
   const rate = same ? SAME_DISTRICT : OTHER_DISTRICT;
   const kg = chargeableWeight(weightKg);

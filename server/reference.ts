@@ -46,17 +46,30 @@ function buildGeography(): { districts: District[]; thanas: Thana[] } {
   let thanaId = 1;
   for (const division of geo.divisions) {
     for (const name of division.districts) {
-      const district: District = { id: districts.length + 1, countryId: BANGLADESH_ID, name, division: division.name };
+      const district: District = {
+        id: districts.length + 1,
+        countryId: BANGLADESH_ID,
+        name,
+        division: division.name,
+      };
       districts.push(district);
       const names = listed[name] ?? EXTRA_UPAZILAS[name] ?? [`${name} Sadar`];
-      for (const thana of names) thanas.push({ id: thanaId++, districtId: district.id, name: thana });
+      for (const thana of names)
+        thanas.push({ id: thanaId++, districtId: district.id, name: thana });
     }
   }
   // Indian states get ids well apart from the Bangladeshi districts.
   INDIA_STATES.forEach((state, index) => {
-    const district: District = { id: 901 + index, countryId: INDIA_ID, name: state.name, division: 'India' };
+    const district: District = {
+      id: 901 + index,
+      countryId: INDIA_ID,
+      name: state.name,
+      division: 'India',
+    };
     districts.push(district);
-    state.thanas.forEach((thana, i) => thanas.push({ id: 9001 + index * 10 + i, districtId: district.id, name: thana }));
+    state.thanas.forEach((thana, i) =>
+      thanas.push({ id: 9001 + index * 10 + i, districtId: district.id, name: thana }),
+    );
   });
   return { districts, thanas };
 }
@@ -89,10 +102,14 @@ export function thanaByName(districtName: string, name: string): Thana {
   return found;
 }
 export function districtsOf(countryId: number): District[] {
-  return DISTRICTS.filter((d) => d.countryId === countryId).sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  return DISTRICTS.filter((d) => d.countryId === countryId).sort((a, b) =>
+    a.name.localeCompare(b.name, 'en'),
+  );
 }
 export function thanasOf(districtId: number): Thana[] {
-  return THANAS.filter((t) => t.districtId === districtId).sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  return THANAS.filter((t) => t.districtId === districtId).sort((a, b) =>
+    a.name.localeCompare(b.name, 'en'),
+  );
 }
 
 /** Parcel statuses 1 to 15 with the labels of the parcel filter. */
@@ -154,15 +171,50 @@ export interface Branch {
 }
 
 export const BRANCHES: readonly Branch[] = [
-  { id: 1, name: 'Dhaka Central (Motijheel)', districtId: districtByName('Dhaka').id, openForRegistration: true },
+  {
+    id: 1,
+    name: 'Dhaka Central (Motijheel)',
+    districtId: districtByName('Dhaka').id,
+    openForRegistration: true,
+  },
   { id: 2, name: 'Mirpur Hub', districtId: districtByName('Dhaka').id, openForRegistration: true },
   { id: 3, name: 'Uttara Hub', districtId: districtByName('Dhaka').id, openForRegistration: true },
-  { id: 4, name: 'Gazipur (Tongi)', districtId: districtByName('Gazipur').id, openForRegistration: true },
-  { id: 5, name: 'Chattogram Agrabad', districtId: districtByName('Chattogram').id, openForRegistration: true },
-  { id: 6, name: 'Sylhet Zindabazar', districtId: districtByName('Sylhet').id, openForRegistration: true },
-  { id: 7, name: 'Khulna Sonadanga', districtId: districtByName('Khulna').id, openForRegistration: true },
-  { id: 8, name: 'Rajshahi Shaheb Bazar', districtId: districtByName('Rajshahi').id, openForRegistration: true },
-  { id: 9, name: 'Narayanganj (closed for new merchants)', districtId: districtByName('Narayanganj').id, openForRegistration: false },
+  {
+    id: 4,
+    name: 'Gazipur (Tongi)',
+    districtId: districtByName('Gazipur').id,
+    openForRegistration: true,
+  },
+  {
+    id: 5,
+    name: 'Chattogram Agrabad',
+    districtId: districtByName('Chattogram').id,
+    openForRegistration: true,
+  },
+  {
+    id: 6,
+    name: 'Sylhet Zindabazar',
+    districtId: districtByName('Sylhet').id,
+    openForRegistration: true,
+  },
+  {
+    id: 7,
+    name: 'Khulna Sonadanga',
+    districtId: districtByName('Khulna').id,
+    openForRegistration: true,
+  },
+  {
+    id: 8,
+    name: 'Rajshahi Shaheb Bazar',
+    districtId: districtByName('Rajshahi').id,
+    openForRegistration: true,
+  },
+  {
+    id: 9,
+    name: 'Narayanganj (closed for new merchants)',
+    districtId: districtByName('Narayanganj').id,
+    openForRegistration: false,
+  },
 ];
 
 export function findBranch(id: number): Branch | undefined {

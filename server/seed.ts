@@ -4,7 +4,14 @@
 import { hashPassword } from './passwords';
 import { priceParcel } from './pricing';
 import { Prng } from './prng';
-import { BANGLADESH_ID, DISTRICTS, districtByName, findPackage, THANAS, thanaByName } from './reference';
+import {
+  BANGLADESH_ID,
+  DISTRICTS,
+  districtByName,
+  findPackage,
+  THANAS,
+  thanaByName,
+} from './reference';
 import {
   CustomerRecord,
   LedgerEntry,
@@ -46,12 +53,118 @@ const NETWORK_RECORDS: Record<string, CustomerRecord> = {
   [FRAUD_CHECK_PHONES.insufficient]: { delivered: 1, returned: 0, inProgress: 1, cancelled: 0 },
 };
 
-const MALE = ['Rahim', 'Karim', 'Abdul Malek', 'Mohammad Ali', 'Rafiqul', 'Shafiqul', 'Jamal', 'Kamal', 'Habibur', 'Tanvir', 'Sabbir', 'Imran', 'Arif', 'Hasan', 'Mahmudul', 'Nazmul', 'Sohel', 'Rubel', 'Sumon', 'Faisal', 'Anisur', 'Mizanur', 'Shahidul', 'Jahid', 'Mamun', 'Rakib', 'Sakib', 'Towhid', 'Fahim', 'Nayeem', 'Ashraful', 'Monir'];
-const FEMALE = ['Fatema', 'Ayesha', 'Nasrin', 'Sharmin', 'Sumaiya', 'Tasnim', 'Nusrat', 'Farzana', 'Sadia', 'Rumana', 'Shirin', 'Jannatul', 'Mitu', 'Rokeya', 'Laboni', 'Tania', 'Moushumi', 'Afroza', 'Shamima', 'Sabina', 'Marium', 'Rehana'];
-const MALE_LAST = ['Hossain', 'Rahman', 'Islam', 'Ahmed', 'Khan', 'Chowdhury', 'Uddin', 'Sarker', 'Miah', 'Sheikh', 'Talukder', 'Bhuiyan', 'Mollah', 'Haque', 'Siddique', 'Das', 'Roy', 'Barua', 'Saha', 'Kabir'];
-const FEMALE_LAST = ['Akter', 'Begum', 'Khatun', 'Sultana', 'Islam', 'Rahman', 'Chowdhury', 'Haque', 'Parvin', 'Yasmin'];
-const LANDMARKS = ['Central Jame Mosque', 'Govt. Primary School', 'Sonali Bank', 'the bus stand', 'the kacha bazar', 'Upazila Health Complex', 'the post office', 'Islami Bank ATM', 'the railway crossing', 'Agora super shop'];
-const RIDERS = ['Jahid Hasan', 'Abdur Rob', 'Shahin Alam', 'Mehedi Hasan', 'Rasel Mia', 'Belal Hossain'];
+const MALE = [
+  'Rahim',
+  'Karim',
+  'Abdul Malek',
+  'Mohammad Ali',
+  'Rafiqul',
+  'Shafiqul',
+  'Jamal',
+  'Kamal',
+  'Habibur',
+  'Tanvir',
+  'Sabbir',
+  'Imran',
+  'Arif',
+  'Hasan',
+  'Mahmudul',
+  'Nazmul',
+  'Sohel',
+  'Rubel',
+  'Sumon',
+  'Faisal',
+  'Anisur',
+  'Mizanur',
+  'Shahidul',
+  'Jahid',
+  'Mamun',
+  'Rakib',
+  'Sakib',
+  'Towhid',
+  'Fahim',
+  'Nayeem',
+  'Ashraful',
+  'Monir',
+];
+const FEMALE = [
+  'Fatema',
+  'Ayesha',
+  'Nasrin',
+  'Sharmin',
+  'Sumaiya',
+  'Tasnim',
+  'Nusrat',
+  'Farzana',
+  'Sadia',
+  'Rumana',
+  'Shirin',
+  'Jannatul',
+  'Mitu',
+  'Rokeya',
+  'Laboni',
+  'Tania',
+  'Moushumi',
+  'Afroza',
+  'Shamima',
+  'Sabina',
+  'Marium',
+  'Rehana',
+];
+const MALE_LAST = [
+  'Hossain',
+  'Rahman',
+  'Islam',
+  'Ahmed',
+  'Khan',
+  'Chowdhury',
+  'Uddin',
+  'Sarker',
+  'Miah',
+  'Sheikh',
+  'Talukder',
+  'Bhuiyan',
+  'Mollah',
+  'Haque',
+  'Siddique',
+  'Das',
+  'Roy',
+  'Barua',
+  'Saha',
+  'Kabir',
+];
+const FEMALE_LAST = [
+  'Akter',
+  'Begum',
+  'Khatun',
+  'Sultana',
+  'Islam',
+  'Rahman',
+  'Chowdhury',
+  'Haque',
+  'Parvin',
+  'Yasmin',
+];
+const LANDMARKS = [
+  'Central Jame Mosque',
+  'Govt. Primary School',
+  'Sonali Bank',
+  'the bus stand',
+  'the kacha bazar',
+  'Upazila Health Complex',
+  'the post office',
+  'Islami Bank ATM',
+  'the railway crossing',
+  'Agora super shop',
+];
+const RIDERS = [
+  'Jahid Hasan',
+  'Abdur Rob',
+  'Shahin Alam',
+  'Mehedi Hasan',
+  'Rasel Mia',
+  'Belal Hossain',
+];
 const PHONE_PREFIXES = ['013', '014', '015', '016', '017', '018', '019'];
 const RETURN_REASONS = [
   'Customer refused to accept the parcel',
@@ -83,13 +196,17 @@ const DESTINATION_WEIGHTS: [string, number][] = [
 
 function makeCustomer(rng: Prng): Customer {
   const female = rng.chance(0.45);
-  const name = female ? `${rng.pick(FEMALE)} ${rng.pick(FEMALE_LAST)}` : `${rng.pick(MALE)} ${rng.pick(MALE_LAST)}`;
+  const name = female
+    ? `${rng.pick(FEMALE)} ${rng.pick(FEMALE_LAST)}`
+    : `${rng.pick(MALE)} ${rng.pick(MALE_LAST)}`;
   let phone: string;
   do phone = rng.pick(PHONE_PREFIXES) + rng.digits(8);
   while (phone in NETWORK_RECORDS);
   const districtName = rng.weighted(DESTINATION_WEIGHTS);
   const district =
-    districtName === '*' ? rng.pick(DISTRICTS.filter((d) => d.countryId === BANGLADESH_ID)) : districtByName(districtName);
+    districtName === '*'
+      ? rng.pick(DISTRICTS.filter((d) => d.countryId === BANGLADESH_ID))
+      : districtByName(districtName);
   const thana = rng.pick(THANAS.filter((t) => t.districtId === district.id));
   const style = rng.int(0, 2);
   const address =
@@ -102,26 +219,70 @@ function makeCustomer(rng: Prng): Customer {
 }
 
 // Order in which statuses are reached, to give newer parcels earlier statuses.
-const STAGE: Record<number, number> = { 1: 0, 2: 1, 3: 2, 5: 3, 6: 4, 9: 5, 10: 6, 8: 7, 7: 9, 4: 9, 11: 9, 12: 10, 13: 10, 14: 11, 15: 12 };
+const STAGE: Record<number, number> = {
+  1: 0,
+  2: 1,
+  3: 2,
+  5: 3,
+  6: 4,
+  9: 5,
+  10: 6,
+  8: 7,
+  7: 9,
+  4: 9,
+  11: 9,
+  12: 10,
+  13: 10,
+  14: 11,
+  15: 12,
+};
 
 // Hours from booking to the parcel's latest status change, as [min, max].
 const HOURS_TO_STATUS: Record<number, [number, number]> = {
-  1: [0, 0], 2: [0.2, 2], 3: [2, 8], 5: [4, 20], 6: [8, 30], 9: [12, 36], 10: [18, 48], 8: [24, 72],
-  7: [20, 96], 4: [2, 30], 11: [48, 120], 12: [60, 140], 13: [60, 140], 14: [80, 170], 15: [100, 200],
+  1: [0, 0],
+  2: [0.2, 2],
+  3: [2, 8],
+  5: [4, 20],
+  6: [8, 30],
+  9: [12, 36],
+  10: [18, 48],
+  8: [24, 72],
+  7: [20, 96],
+  4: [2, 30],
+  11: [48, 120],
+  12: [60, 140],
+  13: [60, 140],
+  14: [80, 170],
+  15: [100, 200],
 };
 
 const BASE_PATH = [1, 2, 3, 5, 6, 9, 10];
 const RETURN_PATH = [...BASE_PATH, 8, 11];
 const PATHS: Record<number, number[]> = {
-  1: [1], 2: [1, 2], 3: [1, 2, 3], 5: [1, 2, 3, 5], 6: [1, 2, 3, 5, 6], 9: [1, 2, 3, 5, 6, 9], 10: BASE_PATH,
-  8: [...BASE_PATH, 8], 7: [...BASE_PATH, 7], 4: [1, 2, 4], 11: RETURN_PATH, 12: [...RETURN_PATH, 12],
-  13: [...RETURN_PATH, 13], 14: [...RETURN_PATH, 12, 14], 15: [...RETURN_PATH, 12, 14, 15],
+  1: [1],
+  2: [1, 2],
+  3: [1, 2, 3],
+  5: [1, 2, 3, 5],
+  6: [1, 2, 3, 5, 6],
+  9: [1, 2, 3, 5, 6, 9],
+  10: BASE_PATH,
+  8: [...BASE_PATH, 8],
+  7: [...BASE_PATH, 7],
+  4: [1, 2, 4],
+  11: RETURN_PATH,
+  12: [...RETURN_PATH, 12],
+  13: [...RETURN_PATH, 13],
+  14: [...RETURN_PATH, 12, 14],
+  15: [...RETURN_PATH, 12, 14, 15],
 };
 
 function historyFor(statusId: number, createdAt: number, updatedAt: number): StatusEvent[] {
   const path = PATHS[statusId];
   if (path.length === 1) return [{ statusId, at: createdAt }];
-  return path.map((s, i) => ({ statusId: s, at: Math.round(createdAt + ((updatedAt - createdAt) * i) / (path.length - 1)) }));
+  return path.map((s, i) => ({
+    statusId: s,
+    at: Math.round(createdAt + ((updatedAt - createdAt) * i) / (path.length - 1)),
+  }));
 }
 
 function quota(entries: [number, number][]): number[] {
@@ -129,8 +290,37 @@ function quota(entries: [number, number][]): number[] {
 }
 
 // Status mix of the demo merchant's parcels of the last 4 weeks (120) and of the 4 weeks before (200).
-const RECENT_STATUSES = quota([[1, 8], [2, 10], [3, 6], [5, 6], [6, 5], [8, 5], [9, 4], [10, 4], [7, 56], [4, 5], [11, 4], [12, 3], [13, 2], [14, 3], [15, 3]]);
-const OLDER_STATUSES = quota([[1, 1], [6, 1], [8, 2], [9, 2], [10, 2], [7, 140], [4, 12], [11, 3], [12, 2], [13, 2], [14, 3], [15, 30]]);
+const RECENT_STATUSES = quota([
+  [1, 8],
+  [2, 10],
+  [3, 6],
+  [5, 6],
+  [6, 5],
+  [8, 5],
+  [9, 4],
+  [10, 4],
+  [7, 56],
+  [4, 5],
+  [11, 4],
+  [12, 3],
+  [13, 2],
+  [14, 3],
+  [15, 3],
+]);
+const OLDER_STATUSES = quota([
+  [1, 1],
+  [6, 1],
+  [8, 2],
+  [9, 2],
+  [10, 2],
+  [7, 140],
+  [4, 12],
+  [11, 3],
+  [12, 2],
+  [13, 2],
+  [14, 3],
+  [15, 30],
+]);
 
 interface ParcelPlan {
   merchant: Merchant;
@@ -140,7 +330,13 @@ interface ParcelPlan {
   forceNewestSaved: boolean;
 }
 
-function createParcels(state: State, rng: Prng, now: number, customers: Customer[], plan: ParcelPlan): Parcel[] {
+function createParcels(
+  state: State,
+  rng: Prng,
+  now: number,
+  customers: Customer[],
+  plan: ParcelPlan,
+): Parcel[] {
   // Newest first: the earliest statuses go to the newest parcels, with a little shuffling.
   const ages = [...plan.ageMinutes].sort((a, b) => a - b);
   const statuses = plan.statuses
@@ -156,16 +352,43 @@ function createParcels(state: State, rng: Prng, now: number, customers: Customer
   drafts.sort((a, b) => a.createdAt - b.createdAt);
   const parcels: Parcel[] = [];
   for (const draft of drafts) {
-    const customer = customers.length > 20 && rng.chance(0.15) ? rng.pick(customers) : makeCustomer(rng);
+    const customer =
+      customers.length > 20 && rng.chance(0.15) ? rng.pick(customers) : makeCustomer(rng);
     customers.push(customer);
-    const pickup = plan.addresses.length === 1 ? plan.addresses[0] : rng.weighted(plan.addresses.map((a, i): [PickupAddress, number] => [a, i === 0 ? 85 : 15 / (plan.addresses.length - 1)]));
-    const pkgId = rng.weighted<number>([[2, 45], [3, 20], [1, 10], [4, 10], [5, 15]]);
+    const pickup =
+      plan.addresses.length === 1
+        ? plan.addresses[0]
+        : rng.weighted(
+            plan.addresses.map((a, i): [PickupAddress, number] => [
+              a,
+              i === 0 ? 85 : 15 / (plan.addresses.length - 1),
+            ]),
+          );
+    const pkgId = rng.weighted<number>([
+      [2, 45],
+      [3, 20],
+      [1, 10],
+      [4, 10],
+      [5, 15],
+    ]);
     const weight = pkgId === 1 ? 0.5 : rng.pick([0.5, 1, 1, 1.5, 2, 2.5, 3, 4, 5]);
     const qty = rng.chance(0.85) ? 1 : rng.int(2, 3);
-    const paymentMethod = rng.weighted<string>([['cash_on_delivery', 88], ['merchant_wallet', 8], ['bkash', 4]]);
-    const cod = paymentMethod === 'cash_on_delivery' ? (rng.chance(0.05) ? rng.int(50, 120) * 100 : rng.int(35, 450) * 10) : 0;
+    const paymentMethod = rng.weighted<string>([
+      ['cash_on_delivery', 88],
+      ['merchant_wallet', 8],
+      ['bkash', 4],
+    ]);
+    const cod =
+      paymentMethod === 'cash_on_delivery'
+        ? rng.chance(0.05)
+          ? rng.int(50, 120) * 100
+          : rng.int(35, 450) * 10
+        : 0;
     const [minH, maxH] = HOURS_TO_STATUS[draft.statusId];
-    const updatedAt = Math.max(draft.createdAt, Math.min(now - 5 * MINUTE, draft.createdAt + (minH + rng.next() * (maxH - minH)) * HOUR));
+    const updatedAt = Math.max(
+      draft.createdAt,
+      Math.min(now - 5 * MINUTE, draft.createdAt + (minH + rng.next() * (maxH - minH)) * HOUR),
+    );
     const id = nextId(state, 'parcel');
     const pkg = findPackage(pkgId)!;
     const parcel: Parcel = {
@@ -184,11 +407,29 @@ function createParcels(state: State, rng: Prng, now: number, customers: Customer
       toStateId: customer.districtId,
       toAreaId: customer.thanaId,
       pickupAddressId: pickup.id,
-      branchId: rng.chance(0.1) && plan.merchant.serviceBranchIds.length > 1 ? plan.merchant.serviceBranchIds[1] : plan.merchant.branchId,
+      branchId:
+        rng.chance(0.1) && plan.merchant.serviceBranchIds.length > 1
+          ? plan.merchant.serviceBranchIds[1]
+          : plan.merchant.branchId,
       cod,
-      shippingCost: priceParcel(pickup.stateId, customer.districtId, pkg, weight * qty).shipping_cost,
+      shippingCost: priceParcel(pickup.stateId, customer.districtId, pkg, weight * qty)
+        .shipping_cost,
       paymentMethod,
-      packages: [{ packageId: pkgId, qty, weight, description: rng.chance(0.3) ? rng.pick(['Handle with care', 'Call before delivery', 'Gift item', 'Alt: 01' + rng.int(3, 9) + rng.digits(8)]) : null }],
+      packages: [
+        {
+          packageId: pkgId,
+          qty,
+          weight,
+          description: rng.chance(0.3)
+            ? rng.pick([
+                'Handle with care',
+                'Call before delivery',
+                'Gift item',
+                'Alt: 01' + rng.int(3, 9) + rng.digits(8),
+              ])
+            : null,
+        },
+      ],
       returnBatchId: null,
       returnReason: draft.statusId >= 11 ? rng.pick(RETURN_REASONS) : null,
       history: historyFor(draft.statusId, draft.createdAt, updatedAt),
@@ -205,15 +446,39 @@ function addMerchant(state: State, m: Omit<Merchant, 'id'>): Merchant {
   return merchant;
 }
 
-function addAddress(state: State, merchantId: number, address: string, district: string, thana: string, isDefault: boolean, createdAt: number): PickupAddress {
+function addAddress(
+  state: State,
+  merchantId: number,
+  address: string,
+  district: string,
+  thana: string,
+  isDefault: boolean,
+  createdAt: number,
+): PickupAddress {
   const t = thanaByName(district, thana);
-  const a: PickupAddress = { id: nextId(state, 'address'), merchantId, address, stateId: t.districtId, areaId: t.id, isDefault, createdAt };
+  const a: PickupAddress = {
+    id: nextId(state, 'address'),
+    merchantId,
+    address,
+    stateId: t.districtId,
+    areaId: t.id,
+    isDefault,
+    createdAt,
+  };
   state.addresses.push(a);
   return a;
 }
 
-function seedReturnBatches(state: State, rng: Prng, merchant: Merchant, parcels: Parcel[], now: number) {
-  const returned = parcels.filter((p) => p.statusId === 15).sort((a, b) => a.updatedAt - b.updatedAt);
+function seedReturnBatches(
+  state: State,
+  rng: Prng,
+  merchant: Merchant,
+  parcels: Parcel[],
+  now: number,
+) {
+  const returned = parcels
+    .filter((p) => p.statusId === 15)
+    .sort((a, b) => a.updatedAt - b.updatedAt);
   const sizes = [2, 4, 1, 5, 3, 6, 2, 7, 3, 1, 4];
   let i = 0;
   let s = 0;
@@ -221,7 +486,10 @@ function seedReturnBatches(state: State, rng: Prng, merchant: Merchant, parcels:
     const group = returned.slice(i, i + sizes[s % sizes.length]);
     i += group.length;
     s++;
-    const handedOver = Math.min(now - 30 * MINUTE, Math.max(...group.map((p) => p.updatedAt)) + rng.int(1, 6) * HOUR);
+    const handedOver = Math.min(
+      now - 30 * MINUTE,
+      Math.max(...group.map((p) => p.updatedAt)) + rng.int(1, 6) * HOUR,
+    );
     const batch = {
       id: nextId(state, 'batch'),
       merchantId: merchant.id,
@@ -261,7 +529,8 @@ function seedReturnBatches(state: State, rng: Prng, merchant: Merchant, parcels:
 
 function paymentReference(rng: Prng, method: string): string {
   const alnum = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  if (method === 'bkash') return 'TrxID ' + Array.from({ length: 10 }, () => rng.pick(alnum.split(''))).join('');
+  if (method === 'bkash')
+    return 'TrxID ' + Array.from({ length: 10 }, () => rng.pick(alnum.split(''))).join('');
   if (method === 'nagad') return 'NGD' + rng.digits(9);
   return 'BEFTN-' + rng.digits(8);
 }
@@ -273,8 +542,16 @@ const REJECTION_REASONS = [
   'Bank account holder name does not match the merchant name.',
 ];
 
-function seedSettlements(state: State, rng: Prng, merchant: Merchant, parcels: Parcel[], now: number) {
-  const delivered = parcels.filter((p) => p.statusId === 7 && p.cod > 0 && p.updatedAt < now - 2 * DAY).sort((a, b) => a.updatedAt - b.updatedAt);
+function seedSettlements(
+  state: State,
+  rng: Prng,
+  merchant: Merchant,
+  parcels: Parcel[],
+  now: number,
+) {
+  const delivered = parcels
+    .filter((p) => p.statusId === 7 && p.cod > 0 && p.updatedAt < now - 2 * DAY)
+    .sort((a, b) => a.updatedAt - b.updatedAt);
   const groups: Parcel[][] = [];
   let i = 0;
   while (i < delivered.length && groups.length < 34) {
@@ -292,8 +569,15 @@ function seedSettlements(state: State, rng: Prng, merchant: Merchant, parcels: P
     else if (index % 6 === 3) status = 'rejected';
     else status = 'paid';
     const lastDelivery = Math.max(...group.map((p) => p.updatedAt));
-    const requestedAt = Math.min(now - (fromEnd < 5 ? fromEnd * 3 + 1 : fromEnd * 5) * HOUR, lastDelivery + rng.int(6, 30) * HOUR);
-    const method = rng.weighted<string>([['bkash', 60], ['bank_transfer', 30], ['nagad', 10]]);
+    const requestedAt = Math.min(
+      now - (fromEnd < 5 ? fromEnd * 3 + 1 : fromEnd * 5) * HOUR,
+      lastDelivery + rng.int(6, 30) * HOUR,
+    );
+    const method = rng.weighted<string>([
+      ['bkash', 60],
+      ['bank_transfer', 30],
+      ['nagad', 10],
+    ]);
     const settlement: Settlement = {
       id: nextId(state, 'settlement'),
       merchantId: merchant.id,
@@ -304,7 +588,13 @@ function seedSettlements(state: State, rng: Prng, merchant: Merchant, parcels: P
       updatedAt: requestedAt,
       preferredMethod: method,
       rejectionReason: status === 'rejected' ? rng.pick(REJECTION_REASONS) : null,
-      items: group.map((p, k) => ({ id: k + 1, parcelId: p.id, shipmentCode: p.code, cod: p.cod, charge: p.shippingCost })),
+      items: group.map((p, k) => ({
+        id: k + 1,
+        parcelId: p.id,
+        shipmentCode: p.code,
+        cod: p.cod,
+        charge: p.shippingCost,
+      })),
       payments: [],
     };
     settlement.reference = `PR-${10200 + settlement.id}`;
@@ -316,14 +606,35 @@ function seedSettlements(state: State, rng: Prng, merchant: Merchant, parcels: P
       if (status !== 'rejected') settlement.approvedAt = decided;
     }
     if (status === 'paid' || status === 'partially_paid') {
-      const paidAt = Math.min(now - 5 * MINUTE, (settlement.approvedAt ?? requestedAt) + rng.int(6, 48) * HOUR);
+      const paidAt = Math.min(
+        now - 5 * MINUTE,
+        (settlement.approvedAt ?? requestedAt) + rng.int(6, 48) * HOUR,
+      );
       if (status === 'paid' && rng.chance(0.25) && net > 1000) {
         const first = Math.round((net * rng.int(40, 60)) / 1000) * 10;
-        settlement.payments.push({ id: settlement.id * 10 + 1, method, reference: paymentReference(rng, method), paidAt, amount: first });
-        settlement.payments.push({ id: settlement.id * 10 + 2, method, reference: paymentReference(rng, method), paidAt: Math.min(now - MINUTE, paidAt + rng.int(4, 30) * HOUR), amount: money(net - first) });
+        settlement.payments.push({
+          id: settlement.id * 10 + 1,
+          method,
+          reference: paymentReference(rng, method),
+          paidAt,
+          amount: first,
+        });
+        settlement.payments.push({
+          id: settlement.id * 10 + 2,
+          method,
+          reference: paymentReference(rng, method),
+          paidAt: Math.min(now - MINUTE, paidAt + rng.int(4, 30) * HOUR),
+          amount: money(net - first),
+        });
       } else {
         const amount = status === 'paid' ? net : Math.round((net * rng.int(40, 70)) / 1000) * 10;
-        settlement.payments.push({ id: settlement.id * 10 + 1, method, reference: paymentReference(rng, method), paidAt, amount });
+        settlement.payments.push({
+          id: settlement.id * 10 + 1,
+          method,
+          reference: paymentReference(rng, method),
+          paidAt,
+          amount,
+        });
       }
       settlement.updatedAt = Math.max(...settlement.payments.map((p) => p.paidAt));
     }
@@ -334,35 +645,78 @@ function seedSettlements(state: State, rng: Prng, merchant: Merchant, parcels: P
 const ADJUSTMENTS: ((rng: Prng, p: Parcel) => { description: string; value: number })[] = [
   (rng, p) => {
     const cut = rng.int(1, 5) * 50;
-    return { description: `COD adjusted from ৳ ${p.cod} to ৳ ${p.cod - cut} at customer request`, value: -cut };
+    return {
+      description: `COD adjusted from ৳ ${p.cod} to ৳ ${p.cod - cut} at customer request`,
+      value: -cut,
+    };
   },
   (rng) => {
     const from = rng.int(1, 2);
     const to = from + rng.int(1, 3);
-    return { description: `Delivery charge adjustment after reweigh (${from} kg to ${to} kg)`, value: -(to - from) * 25 };
+    return {
+      description: `Delivery charge adjustment after reweigh (${from} kg to ${to} kg)`,
+      value: -(to - from) * 25,
+    };
   },
-  (rng) => ({ description: 'Charge changed: delivery district corrected by the hub', value: rng.pick([60, -60, 40]) }),
-  (rng) => ({ description: 'COD changed after partial delivery (customer kept 1 of 2 items)', value: -rng.int(3, 12) * 50 }),
-  (rng) => ({ description: 'Updated COD amount requested by merchant', value: rng.pick([-100, 150, 200, -250]) }),
-  (rng) => ({ description: `Amount changed by Mirpur Hub: customer paid ৳ ${rng.int(1, 4) * 50} less`, value: -rng.int(1, 4) * 50 }),
+  (rng) => ({
+    description: 'Charge changed: delivery district corrected by the hub',
+    value: rng.pick([60, -60, 40]),
+  }),
+  (rng) => ({
+    description: 'COD changed after partial delivery (customer kept 1 of 2 items)',
+    value: -rng.int(3, 12) * 50,
+  }),
+  (rng) => ({
+    description: 'Updated COD amount requested by merchant',
+    value: rng.pick([-100, 150, 200, -250]),
+  }),
+  (rng) => ({
+    description: `Amount changed by Mirpur Hub: customer paid ৳ ${rng.int(1, 4) * 50} less`,
+    value: -rng.int(1, 4) * 50,
+  }),
 ];
 
 const COD_ADJUSTMENTS = [0, 3, 4, 5];
 
 function seedLedger(state: State, rng: Prng, merchant: Merchant, parcels: Parcel[], now: number) {
   const entries: Omit<LedgerEntry, 'id'>[] = [];
-  const add = (e: Omit<LedgerEntry, 'id' | 'merchantId'>) => entries.push({ merchantId: merchant.id, ...e });
+  const add = (e: Omit<LedgerEntry, 'id' | 'merchantId'>) =>
+    entries.push({ merchantId: merchant.id, ...e });
   for (const p of parcels) {
     if (p.statusId === 7) {
-      if (p.cod > 0) add({ shipmentId: p.id, shipmentCode: p.code, category: 'cod_collection', description: `COD collected for ${p.code}`, signedValue: p.cod, createdAt: p.updatedAt });
-      add({ shipmentId: p.id, shipmentCode: p.code, category: 'delivery_charge', description: `Delivery charge for ${p.code}`, signedValue: -p.shippingCost, createdAt: p.updatedAt + 1000 });
+      if (p.cod > 0)
+        add({
+          shipmentId: p.id,
+          shipmentCode: p.code,
+          category: 'cod_collection',
+          description: `COD collected for ${p.code}`,
+          signedValue: p.cod,
+          createdAt: p.updatedAt,
+        });
+      add({
+        shipmentId: p.id,
+        shipmentCode: p.code,
+        category: 'delivery_charge',
+        description: `Delivery charge for ${p.code}`,
+        signedValue: -p.shippingCost,
+        createdAt: p.updatedAt + 1000,
+      });
     } else if (p.statusId >= 11) {
       const at = p.history.find((h) => h.statusId === 11)?.at ?? p.updatedAt;
-      add({ shipmentId: p.id, shipmentCode: p.code, category: 'return_charge', description: `Return charge for ${p.code}`, signedValue: -returnCharge(p), createdAt: at });
+      add({
+        shipmentId: p.id,
+        shipmentCode: p.code,
+        category: 'return_charge',
+        description: `Return charge for ${p.code}`,
+        signedValue: -returnCharge(p),
+        createdAt: at,
+      });
     }
   }
   // COD and charge adjustments: the four most recent deliveries, and about one in six of the rest.
-  const adjustable = parcels.filter((p) => p.statusId === 7 || p.statusId >= 11).sort((a, b) => b.updatedAt - a.updatedAt);
+  const adjustable = parcels
+    .filter((p) => p.statusId === 7 || p.statusId >= 11)
+    .sort((a, b) => b.updatedAt - a.updatedAt);
   adjustable.forEach((p, index) => {
     if (index >= 4 && !rng.chance(0.16)) return;
     let kind = index < 4 ? index % ADJUSTMENTS.length : rng.int(0, ADJUSTMENTS.length - 1);
@@ -370,26 +724,72 @@ function seedLedger(state: State, rng: Prng, merchant: Merchant, parcels: Parcel
     if (COD_ADJUSTMENTS.includes(kind) && (p.statusId !== 7 || p.cod < 500)) kind = 1;
     const { description, value } = ADJUSTMENTS[kind](rng, p);
     const category = COD_ADJUSTMENTS.includes(kind) ? 'cod_adjustment' : 'charge_adjustment';
-    add({ shipmentId: p.id, shipmentCode: p.code, category, description, signedValue: value, createdAt: Math.min(now - 2 * MINUTE, p.updatedAt + rng.int(1, 10) * HOUR) });
+    add({
+      shipmentId: p.id,
+      shipmentCode: p.code,
+      category,
+      description,
+      signedValue: value,
+      createdAt: Math.min(now - 2 * MINUTE, p.updatedAt + rng.int(1, 10) * HOUR),
+    });
   });
   for (const s of state.settlements.filter((x) => x.merchantId === merchant.id)) {
     for (const pay of s.payments) {
-      add({ shipmentId: null, shipmentCode: null, category: 'payout', description: `Payout for ${s.reference} via ${pay.method === 'bkash' ? 'bKash' : pay.method === 'nagad' ? 'Nagad' : 'bank transfer'} (${pay.reference})`, signedValue: -pay.amount, createdAt: pay.paidAt });
+      add({
+        shipmentId: null,
+        shipmentCode: null,
+        category: 'payout',
+        description: `Payout for ${s.reference} via ${pay.method === 'bkash' ? 'bKash' : pay.method === 'nagad' ? 'Nagad' : 'bank transfer'} (${pay.reference})`,
+        signedValue: -pay.amount,
+        createdAt: pay.paidAt,
+      });
     }
   }
-  add({ shipmentId: null, shipmentCode: null, category: 'top_up', description: 'Wallet top-up via bKash', signedValue: 2000, createdAt: now - 40 * DAY });
-  add({ shipmentId: null, shipmentCode: null, category: 'fee', description: 'SMS notification fee for last month', signedValue: -150, createdAt: now - 25 * DAY });
-  add({ shipmentId: null, shipmentCode: null, category: 'wallet_adjustment', description: 'Wallet adjustment by accounts: opening balance corrected', signedValue: 120, createdAt: now - 18 * DAY });
+  add({
+    shipmentId: null,
+    shipmentCode: null,
+    category: 'top_up',
+    description: 'Wallet top-up via bKash',
+    signedValue: 2000,
+    createdAt: now - 40 * DAY,
+  });
+  add({
+    shipmentId: null,
+    shipmentCode: null,
+    category: 'fee',
+    description: 'SMS notification fee for last month',
+    signedValue: -150,
+    createdAt: now - 25 * DAY,
+  });
+  add({
+    shipmentId: null,
+    shipmentCode: null,
+    category: 'wallet_adjustment',
+    description: 'Wallet adjustment by accounts: opening balance corrected',
+    signedValue: 120,
+    createdAt: now - 18 * DAY,
+  });
   entries.sort((a, b) => a.createdAt - b.createdAt);
   for (const e of entries) state.ledger.push({ id: nextId(state, 'ledger'), ...e });
 }
 
 function seedTickets(state: State, merchant: Merchant, parcels: Parcel[], now: number) {
-  const delivered = parcels.filter((p) => p.statusId === 7).sort((a, b) => b.updatedAt - a.updatedAt);
-  const approved = state.settlements.find((s) => s.merchantId === merchant.id && s.status === 'approved');
-  const batch = state.batches.filter((b) => b.merchantId === merchant.id && b.status === 'handed_over').at(-1);
+  const delivered = parcels
+    .filter((p) => p.statusId === 7)
+    .sort((a, b) => b.updatedAt - a.updatedAt);
+  const approved = state.settlements.find(
+    (s) => s.merchantId === merchant.id && s.status === 'approved',
+  );
+  const batch = state.batches
+    .filter((b) => b.merchantId === merchant.id && b.status === 'handed_over')
+    .at(-1);
   type Line = [hoursAgo: number, sender: string | null, text: string];
-  const make = (subject: string, status: Ticket['status'], priority: Ticket['priority'], lines: Line[]) => {
+  const make = (
+    subject: string,
+    status: Ticket['status'],
+    priority: Ticket['priority'],
+    lines: Line[],
+  ) => {
     const messages: TicketMessage[] = lines.map(([hoursAgo, sender, text]) => ({
       id: nextId(state, 'message'),
       message: text,
@@ -416,62 +816,204 @@ function seedTickets(state: State, merchant: Merchant, parcels: Parcel[], now: n
   };
   const parcel = delivered[1] ?? delivered[0];
   make('Parcel marked delivered but the customer did not get it', 'in_progress', 'high', [
-    [26, null, `Parcel ${parcel?.code ?? ''} shows Delivered since yesterday, but the customer ${parcel?.receiverName ?? ''} says he never got it. Please check with the rider.`],
-    [24, 'Nusrat Jahan', 'Thank you for reporting this. We have asked the hub to check the rider’s proof of delivery and will update you within 24 hours.'],
+    [
+      26,
+      null,
+      `Parcel ${parcel?.code ?? ''} shows Delivered since yesterday, but the customer ${parcel?.receiverName ?? ''} says he never got it. Please check with the rider.`,
+    ],
+    [
+      24,
+      'Nusrat Jahan',
+      'Thank you for reporting this. We have asked the hub to check the rider’s proof of delivery and will update you within 24 hours.',
+    ],
     [20, null, 'Thanks. The customer is waiting, please treat it as urgent.'],
-    [3, 'Nusrat Jahan', 'The rider says the parcel was handed to the building guard. We are calling the customer now to confirm.'],
+    [
+      3,
+      'Nusrat Jahan',
+      'The rider says the parcel was handed to the building guard. We are calling the customer now to confirm.',
+    ],
   ]);
   make('COD payout not received yet', 'waiting_customer', 'normal', [
-    [74, null, `My payment request ${approved?.reference ?? ''} was approved but the money has not reached my bKash account.`],
-    [50, 'Farhan Ahmed', 'Could you please confirm the bKash number on which you expect the payout? It must match the number registered on your merchant account.'],
+    [
+      74,
+      null,
+      `My payment request ${approved?.reference ?? ''} was approved but the money has not reached my bKash account.`,
+    ],
+    [
+      50,
+      'Farhan Ahmed',
+      'Could you please confirm the bKash number on which you expect the payout? It must match the number registered on your merchant account.',
+    ],
   ]);
   make('Rider did not come for pickup today', 'open', 'normal', [
-    [2, null, 'I requested a pickup this morning for 6 parcels at our Banani address, but no rider has come yet.'],
+    [
+      2,
+      null,
+      'I requested a pickup this morning for 6 parcels at our Banani address, but no rider has come yet.',
+    ],
   ]);
   make('Return batch is missing one parcel', 'in_progress', 'normal', [
-    [120, null, `Return batch ${batch?.code ?? ''} was handed over today, but one parcel from the list was not in the bag.`],
-    [98, 'Sharmin Sultana', 'We are sorry for the trouble. The Mirpur return desk is checking the hub stock; we will let you know as soon as it is found.'],
+    [
+      120,
+      null,
+      `Return batch ${batch?.code ?? ''} was handed over today, but one parcel from the list was not in the bag.`,
+    ],
+    [
+      98,
+      'Sharmin Sultana',
+      'We are sorry for the trouble. The Mirpur return desk is checking the hub stock; we will let you know as soon as it is found.',
+    ],
   ]);
   make('Change the default pickup address', 'resolved', 'low', [
-    [216, null, 'We moved our stock to Tongi. How do I make the Tongi warehouse our default pickup address?'],
-    [212, 'Farhan Ahmed', 'Open Pickup addresses, add the Tongi address and switch on “Set as default pickup address”. Riders will come there from the next pickup.'],
+    [
+      216,
+      null,
+      'We moved our stock to Tongi. How do I make the Tongi warehouse our default pickup address?',
+    ],
+    [
+      212,
+      'Farhan Ahmed',
+      'Open Pickup addresses, add the Tongi address and switch on “Set as default pickup address”. Riders will come there from the next pickup.',
+    ],
     [200, null, 'Thank you, it works now.'],
     [199, 'Farhan Ahmed', 'Glad to help. Marking this conversation as resolved.'],
   ]);
   make('How do I print parcel labels?', 'resolved', 'low', [
     [340, null, 'Is there a way to print labels for the parcels I booked in the app?'],
-    [330, 'Nusrat Jahan', 'Labels are printed by the hub when the rider collects your parcels, so there is nothing to print on your side. Just write the tracking code on the packet.'],
+    [
+      330,
+      'Nusrat Jahan',
+      'Labels are printed by the hub when the rider collects your parcels, so there is nothing to print on your side. Just write the tracking code on the packet.',
+    ],
   ]);
   const reweighed = delivered[8] ?? delivered[0];
   make('Delivery charge looks wrong', 'closed', 'normal', [
-    [480, null, `The delivery charge for ${reweighed?.code ?? ''} is higher than the price the app showed me.`],
-    [470, 'Sharmin Sultana', 'The parcel weighed 2.4 kg at the hub instead of the 1 kg on the booking, so it was charged for 3 kg. You can see the adjustment under Amount changes.'],
-    [460, 'Sharmin Sultana', 'We are closing this ticket. Please open a new one if you have any other question.'],
+    [
+      480,
+      null,
+      `The delivery charge for ${reweighed?.code ?? ''} is higher than the price the app showed me.`,
+    ],
+    [
+      470,
+      'Sharmin Sultana',
+      'The parcel weighed 2.4 kg at the hub instead of the 1 kg on the booking, so it was charged for 3 kg. You can see the adjustment under Amount changes.',
+    ],
+    [
+      460,
+      'Sharmin Sultana',
+      'We are closing this ticket. Please open a new one if you have any other question.',
+    ],
   ]);
 }
 
 function seedNotifications(state: State, merchant: Merchant, parcels: Parcel[], now: number) {
-  const latestDelivered = parcels.filter((p) => p.statusId === 7).sort((a, b) => b.updatedAt - a.updatedAt)[0];
-  const paid = state.settlements.filter((s) => s.merchantId === merchant.id && s.status === 'paid').sort((a, b) => b.updatedAt - a.updatedAt)[0];
-  const batch = state.batches.filter((b) => b.merchantId === merchant.id && b.status === 'handed_over').at(-1);
+  const latestDelivered = parcels
+    .filter((p) => p.statusId === 7)
+    .sort((a, b) => b.updatedAt - a.updatedAt)[0];
+  const paid = state.settlements
+    .filter((s) => s.merchantId === merchant.id && s.status === 'paid')
+    .sort((a, b) => b.updatedAt - a.updatedAt)[0];
+  const batch = state.batches
+    .filter((b) => b.merchantId === merchant.id && b.status === 'handed_over')
+    .at(-1);
   const paidAmount = paid ? paid.payments.reduce((sum, p) => sum + p.amount, 0) : 0;
-  const list: [minutesAgo: number, title: string, body: string | null, image: string | null, read: boolean][] = [
-    [40, `Parcel ${latestDelivered?.code ?? ''} delivered`, `Your parcel to ${latestDelivered?.receiverName ?? 'the customer'} was delivered and ৳ ${latestDelivered?.cod ?? 0} was collected.`, null, false],
-    [180, `Payout sent: ৳ ${paidAmount.toLocaleString('en-US')}`, `Payment request ${paid?.reference ?? ''} has been paid. The money should reach you within a few hours.`, '/sandbox-assets/cod-payout.png', false],
-    [360, 'Same-day delivery in all Dhaka city thanas', 'Book before 11 AM and your parcel reaches the customer the same evening, at the regular Dhaka city rate.', '/sandbox-assets/same-day-dhaka.png', false],
-    [1500, 'Pickup rider assigned', 'Rider Jahid Hasan (01713-445566) will collect today’s parcels from House 27, Road 11, Banani.', null, false],
-    [2900, `Return batch ${batch?.code ?? ''} handed over`, 'The rider has handed a return batch back to you. Check the parcels under Latest returns.', null, true],
-    [4400, 'Eid holiday delivery schedule', 'Hubs close for three days around Eid. Parcels booked during the holiday are picked up on the first working day after it.', '/sandbox-assets/eid-schedule.png', true],
-    [7300, 'Support replied to your ticket', 'Kolvara Support has answered your conversation about a return batch.', null, true],
-    [10100, 'New rates for Sylhet division', 'From next month deliveries into Sylhet, Moulvibazar, Habiganj and Sunamganj use the regular inter-district rate.', null, true],
-    [14400, 'New branch: Sylhet Zindabazar', 'Merchants in Sylhet can now hand over parcels at our Zindabazar branch, open 9 AM to 8 PM.', '/sandbox-assets/new-branch.png', true],
-    [21600, 'Weather advisory for coastal districts', 'Cyclone warning signal 7: deliveries to Barguna, Patuakhali, Bhola and Cox’s Bazar may be delayed by one or two days.', null, true],
+  const list: [
+    minutesAgo: number,
+    title: string,
+    body: string | null,
+    image: string | null,
+    read: boolean,
+  ][] = [
+    [
+      40,
+      `Parcel ${latestDelivered?.code ?? ''} delivered`,
+      `Your parcel to ${latestDelivered?.receiverName ?? 'the customer'} was delivered and ৳ ${latestDelivered?.cod ?? 0} was collected.`,
+      null,
+      false,
+    ],
+    [
+      180,
+      `Payout sent: ৳ ${paidAmount.toLocaleString('en-US')}`,
+      `Payment request ${paid?.reference ?? ''} has been paid. The money should reach you within a few hours.`,
+      '/sandbox-assets/cod-payout.png',
+      false,
+    ],
+    [
+      360,
+      'Same-day delivery in all Dhaka city thanas',
+      'Book before 11 AM and your parcel reaches the customer the same evening, at the regular Dhaka city rate.',
+      '/sandbox-assets/same-day-dhaka.png',
+      false,
+    ],
+    [
+      1500,
+      'Pickup rider assigned',
+      'Rider Jahid Hasan (01713-445566) will collect today’s parcels from House 27, Road 11, Banani.',
+      null,
+      false,
+    ],
+    [
+      2900,
+      `Return batch ${batch?.code ?? ''} handed over`,
+      'The rider has handed a return batch back to you. Check the parcels under Latest returns.',
+      null,
+      true,
+    ],
+    [
+      4400,
+      'Eid holiday delivery schedule',
+      'Hubs close for three days around Eid. Parcels booked during the holiday are picked up on the first working day after it.',
+      '/sandbox-assets/eid-schedule.png',
+      true,
+    ],
+    [
+      7300,
+      'Support replied to your ticket',
+      'Kolvara Support has answered your conversation about a return batch.',
+      null,
+      true,
+    ],
+    [
+      10100,
+      'New rates for Sylhet division',
+      'From next month deliveries into Sylhet, Moulvibazar, Habiganj and Sunamganj use the regular inter-district rate.',
+      null,
+      true,
+    ],
+    [
+      14400,
+      'New branch: Sylhet Zindabazar',
+      'Merchants in Sylhet can now hand over parcels at our Zindabazar branch, open 9 AM to 8 PM.',
+      '/sandbox-assets/new-branch.png',
+      true,
+    ],
+    [
+      21600,
+      'Weather advisory for coastal districts',
+      'Cyclone warning signal 7: deliveries to Barguna, Patuakhali, Bhola and Cox’s Bazar may be delayed by one or two days.',
+      null,
+      true,
+    ],
     [30200, 'Your merchant account is verified', null, null, true],
-    [43000, 'Welcome to Kolvara Courier', 'Book your first parcel, track it on the way and follow your COD payouts, all from this app.', null, true],
+    [
+      43000,
+      'Welcome to Kolvara Courier',
+      'Book your first parcel, track it on the way and follow your COD payouts, all from this app.',
+      null,
+      true,
+    ],
   ];
   // Oldest first so that ids grow with time.
   for (const [minutesAgo, title, body, image, read] of [...list].reverse()) {
-    state.notifications.push({ id: nextId(state, 'notification'), merchantId: merchant.id, title, body, imagePath: image, isRead: read, createdAt: now - minutesAgo * MINUTE });
+    state.notifications.push({
+      id: nextId(state, 'notification'),
+      merchantId: merchant.id,
+      title,
+      body,
+      imagePath: image,
+      isRead: read,
+      createdAt: now - minutesAgo * MINUTE,
+    });
   }
 }
 
@@ -493,8 +1035,20 @@ export function seedState({ now, demoEmail, demoPassword }: SeedOptions): State 
     settlements: [],
     tickets: [],
     notifications: [],
-    customerRecords: new Map(Object.entries(NETWORK_RECORDS).map(([phone, r]) => [phone, { ...r }])),
-    nextId: { merchant: 1, address: 1, parcel: 1, batch: 1, ledger: 1, settlement: 1, ticket: 1, message: 1, notification: 1 },
+    customerRecords: new Map(
+      Object.entries(NETWORK_RECORDS).map(([phone, r]) => [phone, { ...r }]),
+    ),
+    nextId: {
+      merchant: 1,
+      address: 1,
+      parcel: 1,
+      batch: 1,
+      ledger: 1,
+      settlement: 1,
+      ticket: 1,
+      message: 1,
+      notification: 1,
+    },
   };
 
   const demo = addMerchant(state, {
@@ -528,11 +1082,43 @@ export function seedState({ now, demoEmail, demoPassword }: SeedOptions): State 
   });
 
   const demoAddresses = [
-    addAddress(state, demo.id, 'House 27, Road 11, Block C, Banani', 'Dhaka', 'Banani', true, now - 390 * DAY),
-    addAddress(state, demo.id, 'Shop 14, Level 3, Bashundhara City Shopping Complex, Panthapath', 'Dhaka', 'Tejgaon', false, now - 200 * DAY),
-    addAddress(state, demo.id, 'Warehouse 3, BSCIC Industrial Area, Tongi', 'Gazipur', 'Tongi', false, now - 90 * DAY),
+    addAddress(
+      state,
+      demo.id,
+      'House 27, Road 11, Block C, Banani',
+      'Dhaka',
+      'Banani',
+      true,
+      now - 390 * DAY,
+    ),
+    addAddress(
+      state,
+      demo.id,
+      'Shop 14, Level 3, Bashundhara City Shopping Complex, Panthapath',
+      'Dhaka',
+      'Tejgaon',
+      false,
+      now - 200 * DAY,
+    ),
+    addAddress(
+      state,
+      demo.id,
+      'Warehouse 3, BSCIC Industrial Area, Tongi',
+      'Gazipur',
+      'Tongi',
+      false,
+      now - 90 * DAY,
+    ),
   ];
-  const otherAddress = addAddress(state, other.id, 'Shop 12, Agrabad Commercial Area', 'Chattogram', 'Double Mooring', true, now - 190 * DAY);
+  const otherAddress = addAddress(
+    state,
+    other.id,
+    'Shop 12, Agrabad Commercial Area',
+    'Chattogram',
+    'Double Mooring',
+    true,
+    now - 190 * DAY,
+  );
 
   const customers: Customer[] = [];
   const recentAges = RECENT_STATUSES.map(() => rng.int(15, 27 * 24 * 60 + 12 * 60));
@@ -541,10 +1127,30 @@ export function seedState({ now, demoEmail, demoPassword }: SeedOptions): State 
   const olderAges = OLDER_STATUSES.map(() => rng.int(32 * 24 * 60, 60 * 24 * 60));
   const demoParcels = [
     // The older block first so that ids follow time across both blocks.
-    ...createParcels(state, rng, now, customers, { merchant: demo, addresses: demoAddresses, ageMinutes: olderAges, statuses: OLDER_STATUSES, forceNewestSaved: false }),
-    ...createParcels(state, rng, now, customers, { merchant: demo, addresses: demoAddresses, ageMinutes: recentAges, statuses: RECENT_STATUSES, forceNewestSaved: true }),
+    ...createParcels(state, rng, now, customers, {
+      merchant: demo,
+      addresses: demoAddresses,
+      ageMinutes: olderAges,
+      statuses: OLDER_STATUSES,
+      forceNewestSaved: false,
+    }),
+    ...createParcels(state, rng, now, customers, {
+      merchant: demo,
+      addresses: demoAddresses,
+      ageMinutes: recentAges,
+      statuses: RECENT_STATUSES,
+      forceNewestSaved: true,
+    }),
   ];
-  const otherStatuses = quota([[1, 2], [2, 2], [5, 2], [7, 12], [4, 1], [11, 1], [15, 2]]);
+  const otherStatuses = quota([
+    [1, 2],
+    [2, 2],
+    [5, 2],
+    [7, 12],
+    [4, 1],
+    [11, 1],
+    [15, 2],
+  ]);
   const otherParcels = createParcels(state, rng, now, [], {
     merchant: other,
     addresses: [otherAddress],
@@ -571,7 +1177,15 @@ export function seedState({ now, demoEmail, demoPassword }: SeedOptions): State 
     createdAt: now - 5 * HOUR,
     updatedAt: now - 5 * HOUR,
     lastReplyAt: null,
-    messages: [{ id: nextId(state, 'message'), message: 'Please send the rider after 3 PM from tomorrow.', senderName: other.name, isMine: true, createdAt: now - 5 * HOUR }],
+    messages: [
+      {
+        id: nextId(state, 'message'),
+        message: 'Please send the rider after 3 PM from tomorrow.',
+        senderName: other.name,
+        isMine: true,
+        createdAt: now - 5 * HOUR,
+      },
+    ],
   });
   const last = state.tickets[state.tickets.length - 1];
   last.ticketNo = `TKT-${240500 + last.id}`;

@@ -23,7 +23,14 @@ function booking(overrides: Record<string, unknown> = {}) {
     shipping_date: localDate(Date.now()),
     amount_to_be_collected: 1850,
     payment_method_id: 'cash_on_delivery',
-    packages: [{ package_id: 2, qty: 1, weight: 1.0, description: 'Alt: 01911000111 · Email: mahmud@example.test' }],
+    packages: [
+      {
+        package_id: 2,
+        qty: 1,
+        weight: 1.0,
+        description: 'Alt: 01911000111 · Email: mahmud@example.test',
+      },
+    ],
     ...overrides,
   };
 }
@@ -48,17 +55,29 @@ describe('reference lists and booking options', () => {
     const districts = (await client.api('reference/states?country_id=18')).body.data;
     assert.equal(districts.length, 64);
     const names = districts.map((d: { name: string }) => d.name);
-    for (const name of ['Dhaka', 'Chattogram', "Cox's Bazar", 'Sylhet', 'Panchagarh']) assert.ok(names.includes(name), name);
+    for (const name of ['Dhaka', 'Chattogram', "Cox's Bazar", 'Sylhet', 'Panchagarh'])
+      assert.ok(names.includes(name), name);
     for (const d of districts) {
       const thanas = (await client.api(`reference/areas?state_id=${d.id}`)).body.data;
       assert.ok(thanas.length >= 3, d.name);
-      assert.ok(thanas.every((t: { id: unknown; name: unknown }) => typeof t.id === 'number' && typeof t.name === 'string'));
+      assert.ok(
+        thanas.every(
+          (t: { id: unknown; name: unknown }) =>
+            typeof t.id === 'number' && typeof t.name === 'string',
+        ),
+      );
     }
   });
 
   test('reference queries are checked', async () => {
     const client = sandbox();
-    for (const path of ['reference/states', 'reference/states?country_id=abc', 'reference/states?country_id=999', 'reference/areas?state_id=0', 'reference/areas']) {
+    for (const path of [
+      'reference/states',
+      'reference/states?country_id=abc',
+      'reference/states?country_id=999',
+      'reference/areas?state_id=0',
+      'reference/areas',
+    ]) {
       const answer = await client.api(path);
       assert.equal(answer.status, 422, path);
       assert.equal(answer.body.success, false);
@@ -68,7 +87,10 @@ describe('reference lists and booking options', () => {
 
   test('statuses 1 to 15 with labels', async () => {
     const { data } = (await sandbox().api('reference/statuses')).body;
-    assert.deepEqual(data.map((s: { id: number }) => s.id), Array.from({ length: 15 }, (_, i) => i + 1));
+    assert.deepEqual(
+      data.map((s: { id: number }) => s.id),
+      Array.from({ length: 15 }, (_, i) => i + 1),
+    );
     assert.equal(data[0].label, 'Saved');
     assert.equal(data[6].label, 'Delivered');
   });
@@ -76,11 +98,23 @@ describe('reference lists and booking options', () => {
   test('booking options hold branches, packages, payment codes and the pickup addresses with one default', async () => {
     const { data } = (await sandbox().api('merchant/booking-options')).body;
     assert.ok(data.branches.length >= 2);
-    assert.ok(data.packages.every((p: { id: unknown; label: unknown }) => typeof p.id === 'number' && typeof p.label === 'string'));
+    assert.ok(
+      data.packages.every(
+        (p: { id: unknown; label: unknown }) =>
+          typeof p.id === 'number' && typeof p.label === 'string',
+      ),
+    );
     assert.ok(data.payment_methods.includes('cash_on_delivery'));
-    assert.ok(data.payment_methods.every((m: unknown) => typeof m === 'string' && /^[a-z_]+$/.test(m as string)));
+    assert.ok(
+      data.payment_methods.every(
+        (m: unknown) => typeof m === 'string' && /^[a-z_]+$/.test(m as string),
+      ),
+    );
     assert.ok(data.pickup_addresses.length >= 2);
-    assert.equal(data.pickup_addresses.filter((a: { is_default: boolean }) => a.is_default === true).length, 1);
+    assert.equal(
+      data.pickup_addresses.filter((a: { is_default: boolean }) => a.is_default === true).length,
+      1,
+    );
     for (const a of data.pickup_addresses) {
       assert.equal(typeof a.id, 'number');
       assert.equal(typeof a.address, 'string');
@@ -100,7 +134,17 @@ describe('shipment list', () => {
     const first = (await client.api('merchant/shipments?per_page=30&page=1&date_range=all')).body;
     const second = (await client.api('merchant/shipments?per_page=30&page=2&date_range=all')).body;
     assert.equal(first.data.length, 30);
-    assert.deepEqual({ ...first.meta, from: undefined, to: undefined }, { current_page: 1, last_page: Math.ceil(first.meta.total / 30), total: first.meta.total, per_page: 30, from: undefined, to: undefined });
+    assert.deepEqual(
+      { ...first.meta, from: undefined, to: undefined },
+      {
+        current_page: 1,
+        last_page: Math.ceil(first.meta.total / 30),
+        total: first.meta.total,
+        per_page: 30,
+        from: undefined,
+        to: undefined,
+      },
+    );
     assert.equal(second.meta.current_page, 2);
     const ids = new Set([...first.data, ...second.data].map((s: { id: number }) => s.id));
     assert.equal(ids.size, 60, 'pages do not overlap');
@@ -118,38 +162,70 @@ describe('shipment list', () => {
       ['last_7d', midnight.getTime() - 6 * 86400000],
       ['last_30d', midnight.getTime() - 29 * 86400000],
     ];
-    const all = (await client.api('merchant/shipments?per_page=100&date_range=all')).body.meta.total;
+    const all = (await client.api('merchant/shipments?per_page=100&date_range=all')).body.meta
+      .total;
     for (const [range, since] of cases) {
-      const { data, meta } = (await client.api(`merchant/shipments?per_page=100&date_range=${range}`)).body;
+      const { data, meta } = (
+        await client.api(`merchant/shipments?per_page=100&date_range=${range}`)
+      ).body;
       assert.ok(meta.total < all, range);
-      assert.ok(data.every((s: { created_at: string }) => Date.parse(s.created_at) >= since - 3600000), range);
+      assert.ok(
+        data.every((s: { created_at: string }) => Date.parse(s.created_at) >= since - 3600000),
+        range,
+      );
     }
-    const month = (await client.api('merchant/shipments?per_page=100&date_range=last_30d')).body.meta.total;
-    const week = (await client.api('merchant/shipments?per_page=100&date_range=last_7d')).body.meta.total;
+    const month = (await client.api('merchant/shipments?per_page=100&date_range=last_30d')).body
+      .meta.total;
+    const week = (await client.api('merchant/shipments?per_page=100&date_range=last_7d')).body.meta
+      .total;
     assert.ok(week > 0 && month > week);
   });
 
   test('status and search filters, also combined', async () => {
     const client = sandbox();
-    const saved = (await client.api('merchant/shipments?per_page=30&page=1&date_range=all&status_id=1')).body;
+    const saved = (
+      await client.api('merchant/shipments?per_page=30&page=1&date_range=all&status_id=1')
+    ).body;
     assert.ok(saved.data.length > 0);
     assert.ok(saved.data.every((s: { status_id: number }) => s.status_id === 1));
     const sample = (await client.api('merchant/shipments?per_page=1&status_id=7')).body.data[0];
-    const byCode = (await client.api(`merchant/shipments?per_page=30&search=${sample.code.toLowerCase()}`)).body.data;
-    assert.deepEqual(byCode.map((s: { id: number }) => s.id), [sample.id]);
+    const byCode = (
+      await client.api(`merchant/shipments?per_page=30&search=${sample.code.toLowerCase()}`)
+    ).body.data;
+    assert.deepEqual(
+      byCode.map((s: { id: number }) => s.id),
+      [sample.id],
+    );
     const phone = `${sample.reciver_phone.slice(0, 5)}-${sample.reciver_phone.slice(5)}`;
-    const byPhone = (await client.api(`merchant/shipments?per_page=30&search=${encodeURIComponent(phone)}`)).body.data;
+    const byPhone = (
+      await client.api(`merchant/shipments?per_page=30&search=${encodeURIComponent(phone)}`)
+    ).body.data;
     assert.ok(byPhone.some((s: { id: number }) => s.id === sample.id));
-    const byOrder = (await client.api(`merchant/shipments?per_page=30&search=${encodeURIComponent(sample.order_id)}&status_id=7`)).body.data;
+    const byOrder = (
+      await client.api(
+        `merchant/shipments?per_page=30&search=${encodeURIComponent(sample.order_id)}&status_id=7`,
+      )
+    ).body.data;
     assert.ok(byOrder.some((s: { id: number }) => s.id === sample.id));
-    const none = (await client.api('merchant/shipments?per_page=30&search=zzzz+no+such+parcel')).body;
+    const none = (await client.api('merchant/shipments?per_page=30&search=zzzz+no+such+parcel'))
+      .body;
     assert.deepEqual(none.data, []);
     assert.equal(none.meta.total, 0);
   });
 
   test('bad list queries are refused with 422', async () => {
     const client = sandbox();
-    for (const query of ['per_page=-5', 'per_page=0', 'per_page=1000', 'page=0', 'page=abc', 'status_id=16', 'status_id=1.5', 'date_range=yesterday', 'page=1&page=2']) {
+    for (const query of [
+      'per_page=-5',
+      'per_page=0',
+      'per_page=1000',
+      'page=0',
+      'page=abc',
+      'status_id=16',
+      'status_id=1.5',
+      'date_range=yesterday',
+      'page=1&page=2',
+    ]) {
       const answer = await client.api(`merchant/shipments?${query}`);
       assert.equal(answer.status, 422, query);
       assert.equal(answer.body.success, false);
@@ -181,7 +257,16 @@ describe('booking, tracking and pickup requests', () => {
     assert.equal(after.total_shipments, before.total_shipments + 1);
 
     const detail = (await client.api(`merchant/shipments/${parcel.code}`)).body.data;
-    for (const key of ['tracking_id', 'status_id', 'order_id', 'shipping_date', 'amount_to_be_collected', 'shipping_cost', 'updated_at']) assert.ok(detail[key] !== undefined && detail[key] !== null, key);
+    for (const key of [
+      'tracking_id',
+      'status_id',
+      'order_id',
+      'shipping_date',
+      'amount_to_be_collected',
+      'shipping_cost',
+      'updated_at',
+    ])
+      assert.ok(detail[key] !== undefined && detail[key] !== null, key);
     const tracked = await client.api(`track/${parcel.code}`, { token: null });
     assert.equal(tracked.status, 200);
     assert.equal(tracked.body.data.code, parcel.code);
@@ -239,15 +324,26 @@ describe('booking, tracking and pickup requests', () => {
   test('a saved parcel can be sent for pickup once; it then is in review', async () => {
     const client = sandbox();
     const saved = (await client.api('merchant/shipments?per_page=30&status_id=1')).body.data[0];
-    const answer = await client.api(`merchant/shipments/${encodeURIComponent(saved.code)}/pickup-request`, { method: 'POST' });
+    const answer = await client.api(
+      `merchant/shipments/${encodeURIComponent(saved.code)}/pickup-request`,
+      { method: 'POST' },
+    );
     assert.equal(answer.status, 200);
     assert.equal(answer.body.data.status_id, 2);
     const detail = (await client.api(`merchant/shipments/${saved.code}`)).body.data;
     assert.equal(detail.status_id, 2);
-    const again = await client.api(`merchant/shipments/${saved.code}/pickup-request`, { method: 'POST' });
+    const again = await client.api(`merchant/shipments/${saved.code}/pickup-request`, {
+      method: 'POST',
+    });
     assert.equal(again.status, 422);
-    assert.equal(again.body.message, 'Only saved parcels can be sent for pickup. This parcel is In review.');
-    assert.equal((await client.api('merchant/shipments/NOPE1234/pickup-request', { method: 'POST' })).status, 404);
+    assert.equal(
+      again.body.message,
+      'Only saved parcels can be sent for pickup. This parcel is In review.',
+    );
+    assert.equal(
+      (await client.api('merchant/shipments/NOPE1234/pickup-request', { method: 'POST' })).status,
+      404,
+    );
   });
 
   test("another merchant's parcel is not found through the merchant endpoints", async () => {
@@ -256,7 +352,10 @@ describe('booking, tracking and pickup requests', () => {
     const foreign = 'KLV1000330';
     assert.equal((await client.api(`track/${foreign}`)).status, 200);
     assert.equal((await client.api(`merchant/shipments/${foreign}`)).status, 404);
-    assert.equal((await client.api(`merchant/shipments/${foreign}/pickup-request`, { method: 'POST' })).status, 404);
+    assert.equal(
+      (await client.api(`merchant/shipments/${foreign}/pickup-request`, { method: 'POST' })).status,
+      404,
+    );
     assert.equal((await client.api('track/UNKNOWN-CODE')).status, 404);
   });
 });
@@ -266,7 +365,17 @@ describe('price estimate', () => {
     await sandbox().login();
   });
 
-  const estimate = (body: Record<string, unknown>) => sandbox().api('merchant/pricing/estimate', { body: { to_country_id: 18, to_state_id: 1, from_state_id: 1, package_id: 2, weight: 1, ...body } });
+  const estimate = (body: Record<string, unknown>) =>
+    sandbox().api('merchant/pricing/estimate', {
+      body: {
+        to_country_id: 18,
+        to_state_id: 1,
+        from_state_id: 1,
+        package_id: 2,
+        weight: 1,
+        ...body,
+      },
+    });
 
   test('same district is cheaper than another district, and weight is charged by the whole kg', async () => {
     const cases: [Record<string, unknown>, number, number][] = [
@@ -284,7 +393,8 @@ describe('price estimate', () => {
       const { data } = (await estimate(input)).body;
       assert.equal(data.shipping_cost, shipping, JSON.stringify(input));
       assert.equal(data.total_cost, total, JSON.stringify(input));
-      for (const key of ['shipping_cost', 'tax', 'insurance', 'return_cost', 'total_cost']) assert.equal(typeof data[key], 'number');
+      for (const key of ['shipping_cost', 'tax', 'insurance', 'return_cost', 'total_cost'])
+        assert.equal(typeof data[key], 'number');
     }
     assert.equal((await estimate({ to_state_id: 17 })).body.data.return_cost, 60);
     assert.equal((await estimate({})).body.data.return_cost, 0);

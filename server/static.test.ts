@@ -12,21 +12,43 @@ import { isBuildCurrent, sourceHash, writeStamp } from './webBuild';
 
 const webRoot = mkdtempSync(path.join(os.tmpdir(), 'kolvara-web-'));
 mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
-writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kolvara Courier</title><div id="root"></div>');
+writeFileSync(
+  path.join(webRoot, 'index.html'),
+  '<!doctype html><title>Kolvara Courier</title><div id="root"></div>',
+);
 writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log("app")');
 writeFileSync(path.join(webRoot, '.build-stamp'), 'secret-ish');
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const sandbox = useSandbox({ webRoot });
 
-function rawGet(client: Client, requestPath: string, host = 'localhost'): Promise<{ status: number; text: string; type: string }> {
+function rawGet(
+  client: Client,
+  requestPath: string,
+  host = 'localhost',
+): Promise<{ status: number; text: string; type: string }> {
   return new Promise((resolve, reject) => {
-    const req = https.get({ host, port: client.sandbox.port, path: requestPath, ca: client.sandbox.caPem, servername: host === '127.0.0.1' ? undefined : host }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, type: String(res.headers['content-type'] ?? '') }));
-    });
+    const req = https.get(
+      {
+        host,
+        port: client.sandbox.port,
+        path: requestPath,
+        ca: client.sandbox.caPem,
+        servername: host === '127.0.0.1' ? undefined : host,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text,
+            type: String(res.headers['content-type'] ?? ''),
+          }),
+        );
+      },
+    );
     req.on('error', reject);
   });
 }
@@ -47,14 +69,26 @@ describe('the web app on the same origin', () => {
 
   test('missing files, API paths and dot files are not answered with the app', async () => {
     const client = sandbox();
-    for (const route of ['/missing.js', '/_expo/static/js/nope.js', '/.build-stamp', '/api/v1/kolvara/nope', '/api/other']) {
+    for (const route of [
+      '/missing.js',
+      '/_expo/static/js/nope.js',
+      '/.build-stamp',
+      '/api/v1/kolvara/nope',
+      '/api/other',
+    ]) {
       const answer = await client.request(route);
       assert.equal(answer.status, 404, route);
       assert.equal(answer.body.success, false, route);
     }
-    for (const route of ['/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/_expo/..%2f..%2fpackage.json', '/..%5c..%5cpackage.json']) {
+    for (const route of [
+      '/../../etc/passwd',
+      '/%2e%2e/%2e%2e/etc/passwd',
+      '/_expo/..%2f..%2fpackage.json',
+      '/..%5c..%5cpackage.json',
+    ]) {
       const answer = await rawGet(client, route);
-      if (answer.status === 200) assert.match(answer.text, /<title>Kolvara Courier<\/title>/, route);
+      if (answer.status === 200)
+        assert.match(answer.text, /<title>Kolvara Courier<\/title>/, route);
       else {
         assert.ok([400, 403, 404].includes(answer.status), `${route}: ${answer.status}`);
         assert.equal(JSON.parse(answer.text).success, false, route);

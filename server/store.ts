@@ -176,7 +176,18 @@ export interface State {
   notifications: Notification[];
   /** Delivery records of other merchants' parcels, by normalised phone number. */
   customerRecords: Map<string, CustomerRecord>;
-  nextId: Record<'merchant' | 'address' | 'parcel' | 'batch' | 'ledger' | 'settlement' | 'ticket' | 'message' | 'notification', number>;
+  nextId: Record<
+    | 'merchant'
+    | 'address'
+    | 'parcel'
+    | 'batch'
+    | 'ledger'
+    | 'settlement'
+    | 'ticket'
+    | 'message'
+    | 'notification',
+    number
+  >;
 }
 
 export function nextId(state: State, kind: keyof State['nextId']): number {
@@ -239,7 +250,8 @@ export function returnCharge(p: Parcel): number {
 /** The shipment record of the merchant's own lists and detail. */
 export function parcelJson(state: State, p: Parcel) {
   const { state: toState, area: toArea } = place(p.toStateId, p.toAreaId);
-  const batch = p.returnBatchId === null ? null : state.batches.find((b) => b.id === p.returnBatchId);
+  const batch =
+    p.returnBatchId === null ? null : state.batches.find((b) => b.id === p.returnBatchId);
   const label = statusLabel(p.statusId);
   return {
     id: p.id,
@@ -268,7 +280,12 @@ export function parcelJson(state: State, p: Parcel) {
     total_cost: p.shippingCost,
     payment_method_id: p.paymentMethod,
     weight: totalWeight(p),
-    packages: p.packages.map((pkg) => ({ package_id: pkg.packageId, qty: pkg.qty, weight: pkg.weight, description: pkg.description })),
+    packages: p.packages.map((pkg) => ({
+      package_id: pkg.packageId,
+      qty: pkg.qty,
+      weight: pkg.weight,
+      description: pkg.description,
+    })),
     return_reason: p.returnReason,
     return_mission: batch ? { id: batch.id, code: batch.code, status: batch.status } : null,
   };
@@ -289,7 +306,11 @@ export function trackingJson(p: Parcel) {
     destination: district?.name ?? null,
     created_at: iso(p.createdAt),
     updated_at: iso(p.updatedAt),
-    history: p.history.map((h) => ({ status_id: h.statusId, label: statusLabel(h.statusId), at: iso(h.at) })),
+    history: p.history.map((h) => ({
+      status_id: h.statusId,
+      label: statusLabel(h.statusId),
+      at: iso(h.at),
+    })),
   };
 }
 
@@ -327,7 +348,13 @@ export function settlementJson(s: Settlement) {
 }
 
 export function settlementPaymentJson(p: SettlementPayment) {
-  return { id: p.id, payment_method: p.method, payment_reference: p.reference, paid_at: iso(p.paidAt), amount: p.amount };
+  return {
+    id: p.id,
+    payment_method: p.method,
+    payment_reference: p.reference,
+    paid_at: iso(p.paidAt),
+    amount: p.amount,
+  };
 }
 
 export function settlementItemJson(i: SettlementItem) {

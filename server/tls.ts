@@ -54,32 +54,39 @@ export async function loadOrCreateCertificate(dir: string): Promise<TlsMaterial>
   if (existsSync(pairPath)) {
     const pair = split(readFileSync(pairPath, 'utf8'));
     if (pair && usable(pair.key, pair.cert)) {
-      if (!existsSync(certPath) || readFileSync(certPath, 'utf8') !== pair.cert) writeAtomically(certPath, pair.cert, 0o644);
+      if (!existsSync(certPath) || readFileSync(certPath, 'utf8') !== pair.cert)
+        writeAtomically(certPath, pair.cert, 0o644);
       return { ...pair, certPath };
     }
   }
   const notBefore = new Date(Date.now() - 60_000);
   const notAfter = new Date(notBefore.getTime() + 365 * 24 * 3600 * 1000);
-  const pems = await generate([{ name: 'commonName', value: 'localhost' }, { name: 'organizationName', value: 'Kolvara Courier sandbox' }], {
-    keyType: 'ec',
-    curve: 'P-256',
-    algorithm: 'sha256',
-    notBeforeDate: notBefore,
-    notAfterDate: notAfter,
-    extensions: [
-      { name: 'basicConstraints', cA: false },
-      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
-      { name: 'extKeyUsage', serverAuth: true },
-      {
-        name: 'subjectAltName',
-        altNames: [
-          { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-          { type: 7, ip: '::1' },
-        ],
-      },
+  const pems = await generate(
+    [
+      { name: 'commonName', value: 'localhost' },
+      { name: 'organizationName', value: 'Kolvara Courier sandbox' },
     ],
-  });
+    {
+      keyType: 'ec',
+      curve: 'P-256',
+      algorithm: 'sha256',
+      notBeforeDate: notBefore,
+      notAfterDate: notAfter,
+      extensions: [
+        { name: 'basicConstraints', cA: false },
+        { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+        { name: 'extKeyUsage', serverAuth: true },
+        {
+          name: 'subjectAltName',
+          altNames: [
+            { type: 2, value: 'localhost' },
+            { type: 7, ip: '127.0.0.1' },
+            { type: 7, ip: '::1' },
+          ],
+        },
+      ],
+    },
+  );
   const key = pems.private.trim() + '\n';
   const cert = pems.cert.trim() + '\n';
   writeAtomically(pairPath, key + cert, 0o600);

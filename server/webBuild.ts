@@ -6,7 +6,16 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 /** Folders and files of the repository that go into the web build. */
-export const BUILD_INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+export const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 export const STAMP_FILE = '.build-stamp';
 
 function isTestFile(name: string): boolean {
@@ -53,7 +62,11 @@ export function writeStamp(dist: string, hash: string): void {
 }
 
 /** True when dist/ holds a build of exactly these sources for this base address. */
-export function isBuildCurrent(root: string, dist: string, apiBaseUrl: string): { current: boolean; hash: string } {
+export function isBuildCurrent(
+  root: string,
+  dist: string,
+  apiBaseUrl: string,
+): { current: boolean; hash: string } {
   const hash = sourceHash(root, apiBaseUrl);
   const current = existsSync(path.join(dist, 'index.html')) && readStamp(dist) === hash;
   return { current, hash };

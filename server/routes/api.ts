@@ -24,13 +24,20 @@ export interface ApiRoutes {
 function patternOf(url: string): RegExp {
   const source = url
     .split('/')
-    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .map((segment) =>
+      segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    )
     .join('/');
   return new RegExp(`^${source}/?$`);
 }
 
 export function apiRoutes(app: FastifyInstance, known: KnownRoute[]): ApiRoutes {
-  const add = (method: 'GET' | 'POST', path: string, handler: Handler, options: RouteOptions = {}) => {
+  const add = (
+    method: 'GET' | 'POST',
+    path: string,
+    handler: Handler,
+    options: RouteOptions = {},
+  ) => {
     const url = API_PREFIX + path;
     known.push({ method, pattern: patternOf(url) });
     app.route({

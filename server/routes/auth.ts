@@ -7,6 +7,7 @@ import { ApiError, bodyObject, Checker, ok } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { BRANCHES, findBranch } from '../reference';
 import { iso, merchantUserJson, nextId } from '../store';
+
 import type { ApiRoutes } from './api';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -42,12 +43,17 @@ export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       const merchant = ctx.state.merchants.find((m) => m.email === email!.toLowerCase());
       // The hash is checked even for an unknown e-mail, so both take about the same time.
       const valid = await verifyPassword(password!, merchant?.passwordHash ?? '');
-      if (!merchant || !valid) throw new ApiError(422, WRONG_CREDENTIALS, { email: [WRONG_CREDENTIALS] });
+      if (!merchant || !valid)
+        throw new ApiError(422, WRONG_CREDENTIALS, { email: [WRONG_CREDENTIALS] });
       const now = Date.now();
       pruneSessions(ctx, now);
       const token = randomBytes(32).toString('base64url');
       const expiresAt = now + ctx.tokenTtlMs;
-      ctx.sessions.set(tokenKey(token), { merchantId: merchant.id, serial: ++ctx.sessionSerial, expiresAt });
+      ctx.sessions.set(tokenKey(token), {
+        merchantId: merchant.id,
+        serial: ++ctx.sessionSerial,
+        expiresAt,
+      });
       return ok(
         {
           access_token: token,
@@ -62,9 +68,20 @@ export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     { public: true },
   );
 
-  api.get('auth/register-options', () => ok({ branches: BRANCHES.filter((b) => b.openForRegistration).map((b) => ({ id: b.id, name: b.name })), account_types: ['merchant'] }), {
-    public: true,
-  });
+  api.get(
+    'auth/register-options',
+    () =>
+      ok({
+        branches: BRANCHES.filter((b) => b.openForRegistration).map((b) => ({
+          id: b.id,
+          name: b.name,
+        })),
+        account_types: ['merchant'],
+      }),
+    {
+      public: true,
+    },
+  );
 
   api.post(
     'auth/register',
@@ -73,25 +90,59 @@ export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       const c = new Checker(body);
       c.oneOf('account_type', ['merchant'], { label: 'Account type', required: false });
       const name = c.text('name', { label: 'Name', min: 3, max: 190 });
-      const email = c.text('email', { label: 'Email', max: 190, pattern: EMAIL_PATTERN, patternMessage: 'Enter a valid email address.' });
+      const email = c.text('email', {
+        label: 'Email',
+        max: 190,
+        pattern: EMAIL_PATTERN,
+        patternMessage: 'Enter a valid email address.',
+      });
       const password = c.text('password', { label: 'Password', trim: false, max: 128 });
-      if (password !== undefined && password.trim().length < 8) c.add('password', 'Password must be at least 8 characters.');
-      const confirmation = c.text('password_confirmation', { label: 'Password confirmation', trim: false, max: 128 });
-      if (password !== undefined && confirmation !== undefined && password !== confirmation) c.add('password_confirmation', 'Passwords do not match.');
-      const responsibleName = c.text('responsible_name', { label: 'Responsible name', min: 3, max: 190 });
-      const mobile = c.text('responsible_mobile', { label: 'Mobile number', pattern: /^[0-9]{8,20}$/, patternMessage: 'Enter 8 to 20 digits.' });
-      const nationalId = c.text('national_id', { label: 'National ID', min: 5, max: 32, pattern: /^[0-9A-Za-z-]+$/, patternMessage: 'National ID may hold only letters, digits and "-".' });
+      if (password !== undefined && password.trim().length < 8)
+        c.add('password', 'Password must be at least 8 characters.');
+      const confirmation = c.text('password_confirmation', {
+        label: 'Password confirmation',
+        trim: false,
+        max: 128,
+      });
+      if (password !== undefined && confirmation !== undefined && password !== confirmation)
+        c.add('password_confirmation', 'Passwords do not match.');
+      const responsibleName = c.text('responsible_name', {
+        label: 'Responsible name',
+        min: 3,
+        max: 190,
+      });
+      const mobile = c.text('responsible_mobile', {
+        label: 'Mobile number',
+        pattern: /^[0-9]{8,20}$/,
+        patternMessage: 'Enter 8 to 20 digits.',
+      });
+      const nationalId = c.text('national_id', {
+        label: 'National ID',
+        min: 5,
+        max: 32,
+        pattern: /^[0-9A-Za-z-]+$/,
+        patternMessage: 'National ID may hold only letters, digits and "-".',
+      });
       const branchId = c.int('branch_id', { label: 'Branch', min: 1 });
-      if (branchId !== undefined && !findBranch(branchId)?.openForRegistration) c.add('branch_id', 'Choose a branch that is open for registration.');
+      if (branchId !== undefined && !findBranch(branchId)?.openForRegistration)
+        c.add('branch_id', 'Choose a branch that is open for registration.');
       const address = c.text('address', { label: 'Address', required: false, max: 500 });
-      if (body.terms_conditions !== true && body.terms_conditions !== 1 && body.terms_conditions !== '1') {
+      if (
+        body.terms_conditions !== true &&
+        body.terms_conditions !== 1 &&
+        body.terms_conditions !== '1'
+      ) {
         c.add('terms_conditions', 'Please accept the terms and conditions.');
       }
       if (email !== undefined && ctx.state.merchants.some((m) => m.email === email.toLowerCase())) {
         c.add('email', 'An account with this email address already exists.');
       }
       c.done();
-      if (ctx.state.merchants.length >= MAX_MERCHANTS) throw new ApiError(429, 'Too many accounts were created on this sandbox. Reset it or try again later.');
+      if (ctx.state.merchants.length >= MAX_MERCHANTS)
+        throw new ApiError(
+          429,
+          'Too many accounts were created on this sandbox. Reset it or try again later.',
+        );
       const merchant = {
         id: nextId(ctx.state, 'merchant'),
         name: name!,
@@ -110,7 +161,14 @@ export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       ctx.state.merchants.push(merchant);
       reply.code(201);
       return ok(
-        { id: merchant.id, name: merchant.name, email: merchant.email, account_type: merchant.accountType, branch_id: merchant.branchId, status: 'active' },
+        {
+          id: merchant.id,
+          name: merchant.name,
+          email: merchant.email,
+          account_type: merchant.accountType,
+          branch_id: merchant.branchId,
+          status: 'active',
+        },
         'Merchant account created. You can sign in now.',
       );
     },

@@ -16,9 +16,16 @@ import {
   SettlementStatus,
   State,
 } from '../store';
+
 import type { ApiRoutes } from './api';
 
-const SETTLEMENT_STATUSES: readonly SettlementStatus[] = ['pending', 'approved', 'partially_paid', 'paid', 'rejected'];
+const SETTLEMENT_STATUSES: readonly SettlementStatus[] = [
+  'pending',
+  'approved',
+  'partially_paid',
+  'paid',
+  'rejected',
+];
 
 function newestFirst<T extends { id: number }>(items: T[], time: (item: T) => number): T[] {
   return [...items].sort((a, b) => time(b) - time(a) || b.id - a.id);
@@ -26,13 +33,24 @@ function newestFirst<T extends { id: number }>(items: T[], time: (item: T) => nu
 
 export function financeSummary(state: State, merchantId: number) {
   const ledger = state.ledger.filter((e) => e.merchantId === merchantId);
-  const credits = money(ledger.filter((e) => e.signedValue > 0).reduce((s, e) => s + e.signedValue, 0));
-  const debits = money(ledger.filter((e) => e.signedValue < 0).reduce((s, e) => s - e.signedValue, 0));
+  const credits = money(
+    ledger.filter((e) => e.signedValue > 0).reduce((s, e) => s + e.signedValue, 0),
+  );
+  const debits = money(
+    ledger.filter((e) => e.signedValue < 0).reduce((s, e) => s - e.signedValue, 0),
+  );
   const settlements = state.settlements.filter((s) => s.merchantId === merchantId);
-  const settled = new Set(settlements.filter((s) => s.status !== 'rejected').flatMap((s) => s.items.map((i) => i.parcelId)));
-  const eligible = state.parcels.filter((p) => p.merchantId === merchantId && p.statusId === 7 && p.cod > 0 && !settled.has(p.id));
+  const settled = new Set(
+    settlements
+      .filter((s) => s.status !== 'rejected')
+      .flatMap((s) => s.items.map((i) => i.parcelId)),
+  );
+  const eligible = state.parcels.filter(
+    (p) => p.merchantId === merchantId && p.statusId === 7 && p.cod > 0 && !settled.has(p.id),
+  );
   const figures = settlements.map((s) => ({ s, f: settlementFigures(s) }));
-  const sum = (list: typeof figures, pick: (x: (typeof figures)[number]) => number) => money(list.reduce((t, x) => t + pick(x), 0));
+  const sum = (list: typeof figures, pick: (x: (typeof figures)[number]) => number) =>
+    money(list.reduce((t, x) => t + pick(x), 0));
   return {
     currency: 'BDT',
     transaction_ledger: {
@@ -51,8 +69,14 @@ export function financeSummary(state: State, merchantId: number) {
       request_count: settlements.length,
       paid_total: sum(figures, (x) => x.f.paid),
       pending_count: figures.filter((x) => x.s.status === 'pending').length,
-      pending_gross: sum(figures.filter((x) => x.s.status === 'pending'), (x) => x.f.gross),
-      approved_outstanding: sum(figures.filter((x) => x.s.status === 'approved' || x.s.status === 'partially_paid'), (x) => x.f.outstanding),
+      pending_gross: sum(
+        figures.filter((x) => x.s.status === 'pending'),
+        (x) => x.f.gross,
+      ),
+      approved_outstanding: sum(
+        figures.filter((x) => x.s.status === 'approved' || x.s.status === 'partially_paid'),
+        (x) => x.f.outstanding,
+      ),
       rejected_count: figures.filter((x) => x.s.status === 'rejected').length,
     },
   };
@@ -92,7 +116,11 @@ export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     let entries = ctx.state.ledger.filter((e) => e.merchantId === merchant.id);
     if (type === 'credit') entries = entries.filter((e) => e.signedValue >= 0);
     if (type === 'debit') entries = entries.filter((e) => e.signedValue < 0);
-    const { items, meta } = pageOf(newestFirst(entries, (e) => e.createdAt), page, perPage);
+    const { items, meta } = pageOf(
+      newestFirst(entries, (e) => e.createdAt),
+      page,
+      perPage,
+    );
     const summary = financeSummary(ctx.state, merchant.id).transaction_ledger;
     // The page information travels inside data (read by the app) and at the top level.
     return { success: true, data: { entries: items.map(ledgerJson), meta, summary }, meta };
@@ -103,11 +131,19 @@ export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     const query = req.query as Record<string, unknown>;
     const { page, perPage } = pageQuery(query, 25);
     const c = new Checker(query);
-    const status = c.oneOf('status', ['all', ...SETTLEMENT_STATUSES], { label: 'Status', required: false });
+    const status = c.oneOf('status', ['all', ...SETTLEMENT_STATUSES], {
+      label: 'Status',
+      required: false,
+    });
     c.done();
     let list = ctx.state.settlements.filter((s) => s.merchantId === merchant.id);
     if (status && status !== 'all') list = list.filter((s) => s.status === status);
-    return paged(newestFirst(list, (s) => s.requestedAt), page, perPage, settlementJson);
+    return paged(
+      newestFirst(list, (s) => s.requestedAt),
+      page,
+      perPage,
+      settlementJson,
+    );
   });
 
   api.get('merchant/finance/settlements/:id', (req) => {
@@ -119,7 +155,9 @@ export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     if (!settlement) throw new ApiError(404, 'Payment request not found.');
     return ok({
       settlement: settlementJson(settlement),
-      payments: [...settlement.payments].sort((a, b) => a.paidAt - b.paidAt).map(settlementPaymentJson),
+      payments: [...settlement.payments]
+        .sort((a, b) => a.paidAt - b.paidAt)
+        .map(settlementPaymentJson),
       items: settlement.items.map(settlementItemJson),
     });
   });

@@ -3,6 +3,7 @@
 import type { SandboxContext } from '../context';
 import { ApiError, bodyObject, Checker, ok } from '../http';
 import { iso } from '../store';
+
 import type { ApiRoutes } from './api';
 
 /** Bangladeshi numbers compare in their national form: +8801711… and 8801711… become 01711…. */
@@ -13,27 +14,59 @@ export function normalisePhone(text: string): string {
   return digits;
 }
 
-export function riskOf(delivered: number, returned: number, total: number): { level: string; reason: string } {
+export function riskOf(
+  delivered: number,
+  returned: number,
+  total: number,
+): { level: string; reason: string } {
   const completed = delivered + returned;
-  if (total === 0) return { level: 'no_history', reason: 'No parcel to this number was found in Kolvara Courier records.' };
-  if (completed < 3) return { level: 'insufficient_history', reason: `Only ${completed} completed parcel${completed === 1 ? '' : 's'} to this number so far; at least 3 are needed to judge.` };
+  if (total === 0)
+    return {
+      level: 'no_history',
+      reason: 'No parcel to this number was found in Kolvara Courier records.',
+    };
+  if (completed < 3)
+    return {
+      level: 'insufficient_history',
+      reason: `Only ${completed} completed parcel${completed === 1 ? '' : 's'} to this number so far; at least 3 are needed to judge.`,
+    };
   const rate = returned / completed;
   const share = `${returned} of ${completed} completed parcels to this number were returned (${Math.round(rate * 100)}%).`;
-  if (rate >= 0.5) return { level: 'high', reason: `${share} Ask for an advance payment or confirm the order by phone.` };
-  if (rate >= 0.2) return { level: 'medium', reason: `${share} Confirm the order with the customer before shipping.` };
+  if (rate >= 0.5)
+    return {
+      level: 'high',
+      reason: `${share} Ask for an advance payment or confirm the order by phone.`,
+    };
+  if (rate >= 0.2)
+    return {
+      level: 'medium',
+      reason: `${share} Confirm the order with the customer before shipping.`,
+    };
   return { level: 'low', reason: `${share} This customer usually accepts deliveries.` };
 }
 
 export function fraudRoutes(api: ApiRoutes, ctx: SandboxContext): void {
   api.post('merchant/fraud-check', (req) => {
     const c = new Checker(bodyObject(req.body));
-    const phone = c.text('phone', { label: 'Phone number', max: 25, pattern: /^[+0-9() -]+$/, patternMessage: 'Enter a valid customer phone number.' });
+    const phone = c.text('phone', {
+      label: 'Phone number',
+      max: 25,
+      pattern: /^[+0-9() -]+$/,
+      patternMessage: 'Enter a valid customer phone number.',
+    });
     c.done();
     const normalised = normalisePhone(phone!);
     if (normalised.length < 8 || normalised.length > 15) {
-      throw new ApiError(422, 'Enter a valid customer phone number.', { phone: ['Enter a valid customer phone number.'] });
+      throw new ApiError(422, 'Enter a valid customer phone number.', {
+        phone: ['Enter a valid customer phone number.'],
+      });
     }
-    const network = ctx.state.customerRecords.get(normalised) ?? { delivered: 0, returned: 0, inProgress: 0, cancelled: 0 };
+    const network = ctx.state.customerRecords.get(normalised) ?? {
+      delivered: 0,
+      returned: 0,
+      inProgress: 0,
+      cancelled: 0,
+    };
     let delivered = network.delivered;
     let returned = network.returned;
     let inProgress = network.inProgress;

@@ -4,12 +4,15 @@ import { merchantOf } from '../context';
 import type { SandboxContext } from '../context';
 import { ApiError, Checker, ok, pageOf, pageQuery } from '../http';
 import { notificationJson } from '../store';
+
 import type { ApiRoutes } from './api';
 import { originOf } from './origin';
 
 export function notificationRoutes(api: ApiRoutes, ctx: SandboxContext): void {
   const own = (merchantId: number) =>
-    ctx.state.notifications.filter((n) => n.merchantId === merchantId).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    ctx.state.notifications
+      .filter((n) => n.merchantId === merchantId)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 
   api.get('notifications', (req) => {
     const merchant = merchantOf(req);
@@ -22,20 +25,29 @@ export function notificationRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     const list = unreadOnly ? all.filter((n) => !n.isRead) : all;
     const { items, meta } = pageOf(list, page, perPage);
     const origin = originOf(req, ctx);
-    return { success: true, data: items.map((n) => notificationJson(n, origin)), meta: { ...meta, unread_count: all.filter((n) => !n.isRead).length } };
+    return {
+      success: true,
+      data: items.map((n) => notificationJson(n, origin)),
+      meta: { ...meta, unread_count: all.filter((n) => !n.isRead).length },
+    };
   });
 
   api.post('notifications/read-all', (req) => {
     const list = own(merchantOf(req).id);
     const unread = list.filter((n) => !n.isRead);
     for (const n of unread) n.isRead = true;
-    return ok({ updated: unread.length, unread_count: 0 }, unread.length ? 'All alerts marked as read.' : 'No unread alerts.');
+    return ok(
+      { updated: unread.length, unread_count: 0 },
+      unread.length ? 'All alerts marked as read.' : 'No unread alerts.',
+    );
   });
 
   api.post('notifications/:id/read', (req) => {
     const merchant = merchantOf(req);
     const raw = (req.params as { id: string }).id;
-    const found = /^\d{1,9}$/.test(raw) ? ctx.state.notifications.find((n) => n.id === Number(raw) && n.merchantId === merchant.id) : undefined;
+    const found = /^\d{1,9}$/.test(raw)
+      ? ctx.state.notifications.find((n) => n.id === Number(raw) && n.merchantId === merchant.id)
+      : undefined;
     if (!found) throw new ApiError(404, 'Alert not found.');
     found.isRead = true;
     return ok(notificationJson(found, originOf(req, ctx)), 'Alert marked as read.');

@@ -4,6 +4,7 @@ import { merchantOf } from '../context';
 import type { SandboxContext } from '../context';
 import { Checker, pageQuery, paged } from '../http';
 import { iso, Parcel, State } from '../store';
+
 import type { ApiRoutes } from './api';
 
 const HOUR = 3600 * 1000;
@@ -17,7 +18,8 @@ const RETURN_LABELS: Record<number, string> = {
 };
 
 function returningParcelJson(state: State, p: Parcel) {
-  const batch = p.returnBatchId === null ? undefined : state.batches.find((b) => b.id === p.returnBatchId);
+  const batch =
+    p.returnBatchId === null ? undefined : state.batches.find((b) => b.id === p.returnBatchId);
   return {
     id: p.id,
     code: p.code,
@@ -39,7 +41,8 @@ export function returnRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     const query = req.query as Record<string, unknown>;
     const { page, perPage } = pageQuery(query, 30);
     const c = new Checker(query);
-    const view = c.oneOf('view', ['lists', 'processing'], { label: 'View', required: false }) ?? 'lists';
+    const view =
+      c.oneOf('view', ['lists', 'processing'], { label: 'View', required: false }) ?? 'lists';
     c.done();
     const state = ctx.state;
     if (view === 'lists') {
@@ -47,14 +50,21 @@ export function returnRoutes(api: ApiRoutes, ctx: SandboxContext): void {
         .filter((b) => b.merchantId === merchant.id && b.status === 'handed_over')
         .sort((a, b) => b.updatedAt - a.updatedAt || b.id - a.id);
       return paged(batches, page, perPage, (b) => {
-        const parcels = b.parcelIds.map((id) => state.parcels.find((p) => p.id === id)).filter((p) => p !== undefined);
+        const parcels = b.parcelIds
+          .map((id) => state.parcels.find((p) => p.id === id))
+          .filter((p) => p !== undefined);
         return {
           id: b.id,
           code: b.code,
           status: b.status,
           rider_name: b.riderName,
           shipment_count: parcels.length,
-          shipments: parcels.map((p) => ({ id: p.id, code: p.code, order_id: p.orderId, status_id: p.statusId })),
+          shipments: parcels.map((p) => ({
+            id: p.id,
+            code: p.code,
+            order_id: p.orderId,
+            status_id: p.statusId,
+          })),
           created_at: iso(b.createdAt),
           updated_at: iso(b.updatedAt),
         };
@@ -63,7 +73,11 @@ export function returnRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     // Parcels still coming back, and those handed back within the last three days.
     const recent = Date.now() - 72 * HOUR;
     const parcels = state.parcels
-      .filter((p) => p.merchantId === merchant.id && ((p.statusId >= 11 && p.statusId <= 14) || (p.statusId === 15 && p.updatedAt >= recent)))
+      .filter(
+        (p) =>
+          p.merchantId === merchant.id &&
+          ((p.statusId >= 11 && p.statusId <= 14) || (p.statusId === 15 && p.updatedAt >= recent)),
+      )
       .sort((a, b) => b.updatedAt - a.updatedAt || b.id - a.id);
     return paged(parcels, page, perPage, (p) => returningParcelJson(state, p));
   });

@@ -16,7 +16,19 @@ import {
   PAYMENT_METHODS,
   statusLabel,
 } from '../reference';
-import { addressJson, localDate, Merchant, nextId, Parcel, ParcelPackage, parcelCode, parcelJson, State, trackingJson } from '../store';
+import {
+  addressJson,
+  localDate,
+  Merchant,
+  nextId,
+  Parcel,
+  ParcelPackage,
+  parcelCode,
+  parcelJson,
+  State,
+  trackingJson,
+} from '../store';
+
 import type { ApiRoutes } from './api';
 
 const DAY = 24 * 3600 * 1000;
@@ -66,7 +78,11 @@ function matchesSearch(p: Parcel, needle: string): boolean {
   if (p.receiverName.toLowerCase().includes(lower)) return true;
   const digits = digitsOf(needle);
   // Phone numbers match on their digits, so "01711-223344" finds 01711223344.
-  return digits.length >= 3 && digits.length === needle.replace(/[\s()+-]/g, '').length && digitsOf(p.receiverPhone).includes(digits);
+  return (
+    digits.length >= 3 &&
+    digits.length === needle.replace(/[\s()+-]/g, '').length &&
+    digitsOf(p.receiverPhone).includes(digits)
+  );
 }
 
 export function findOwnParcel(state: State, merchant: Merchant, code: string): Parcel | undefined {
@@ -78,41 +94,77 @@ function todayOffset(days: number): string {
   return localDate(Date.now() + days * DAY);
 }
 
-function bookParcel(ctx: SandboxContext, merchant: Merchant, body: Record<string, unknown>): Parcel {
+function bookParcel(
+  ctx: SandboxContext,
+  merchant: Merchant,
+  body: Record<string, unknown>,
+): Parcel {
   const state = ctx.state;
   const c = new Checker(body);
-  const orderId = c.text('order_id', { label: 'Order ID', required: false, max: 64, pattern: /^[\w\-/#. ]+$/, patternMessage: 'Order ID may hold only letters, digits, spaces and - _ / # .' });
+  const orderId = c.text('order_id', {
+    label: 'Order ID',
+    required: false,
+    max: 64,
+    pattern: /^[\w\-/#. ]+$/,
+    patternMessage: 'Order ID may hold only letters, digits, spaces and - _ / # .',
+  });
   const pickupId = c.int('pickup_address_id', { label: 'Pickup address', min: 1 });
-  const pickup = pickupId === undefined ? undefined : state.addresses.find((a) => a.id === pickupId && a.merchantId === merchant.id);
-  if (pickupId !== undefined && !pickup) c.add('pickup_address_id', 'Choose one of your saved pickup addresses.');
+  const pickup =
+    pickupId === undefined
+      ? undefined
+      : state.addresses.find((a) => a.id === pickupId && a.merchantId === merchant.id);
+  if (pickupId !== undefined && !pickup)
+    c.add('pickup_address_id', 'Choose one of your saved pickup addresses.');
   const branchId = c.int('branch_id', { label: 'Service branch', min: 1 });
-  if (branchId !== undefined && !merchant.serviceBranchIds.includes(branchId)) c.add('branch_id', 'Choose one of your service branches.');
+  if (branchId !== undefined && !merchant.serviceBranchIds.includes(branchId))
+    c.add('branch_id', 'Choose one of your service branches.');
   const countryId = c.int('to_country_id', { label: 'Country', min: 1 });
   if (countryId !== undefined && countryId !== BANGLADESH_ID) {
-    c.add('to_country_id', findCountry(countryId) ? 'Parcels can only be delivered within Bangladesh.' : 'The selected country is not available.');
+    c.add(
+      'to_country_id',
+      findCountry(countryId)
+        ? 'Parcels can only be delivered within Bangladesh.'
+        : 'The selected country is not available.',
+    );
   }
   const stateId = c.int('to_state_id', { label: 'Delivery district', min: 1 });
   const district = stateId === undefined ? undefined : findDistrict(stateId);
-  if (stateId !== undefined && (!district || district.countryId !== BANGLADESH_ID)) c.add('to_state_id', 'Select a delivery district in Bangladesh.');
+  if (stateId !== undefined && (!district || district.countryId !== BANGLADESH_ID))
+    c.add('to_state_id', 'Select a delivery district in Bangladesh.');
   const areaId = c.int('to_area_id', { label: 'Delivery area', min: 1 });
-  if (areaId !== undefined && district && findThana(areaId)?.districtId !== district.id) c.add('to_area_id', 'Select a thana of the chosen district.');
-  else if (areaId !== undefined && !findThana(areaId)) c.add('to_area_id', 'Select the delivery area (police station).');
+  if (areaId !== undefined && district && findThana(areaId)?.districtId !== district.id)
+    c.add('to_area_id', 'Select a thana of the chosen district.');
+  else if (areaId !== undefined && !findThana(areaId))
+    c.add('to_area_id', 'Select the delivery area (police station).');
   const name = c.text('reciver_name', { label: 'Receiver name', min: 3, max: 100 });
-  const phone = c.text('reciver_phone', { label: 'Receiver phone', pattern: /^[+0-9() -]{7,25}$/, patternMessage: 'Enter the receiver phone number (7-25 digits).' });
+  const phone = c.text('reciver_phone', {
+    label: 'Receiver phone',
+    pattern: /^[+0-9() -]{7,25}$/,
+    patternMessage: 'Enter the receiver phone number (7-25 digits).',
+  });
   const address = c.text('reciver_address', { label: 'Delivery address', min: 8, max: 500 });
-  const shippingDate = c.text('shipping_date', { label: 'Shipping date', pattern: /^\d{4}-\d{2}-\d{2}$/, patternMessage: 'Shipping date must be a date (YYYY-MM-DD).' });
+  const shippingDate = c.text('shipping_date', {
+    label: 'Shipping date',
+    pattern: /^\d{4}-\d{2}-\d{2}$/,
+    patternMessage: 'Shipping date must be a date (YYYY-MM-DD).',
+  });
   if (shippingDate !== undefined) {
-    const valid = !Number.isNaN(Date.parse(`${shippingDate}T00:00:00Z`)) && new Date(`${shippingDate}T00:00:00Z`).toISOString().startsWith(shippingDate);
+    const valid =
+      !Number.isNaN(Date.parse(`${shippingDate}T00:00:00Z`)) &&
+      new Date(`${shippingDate}T00:00:00Z`).toISOString().startsWith(shippingDate);
     // One day of slack on each side for clients in another time zone.
     if (!valid) c.add('shipping_date', 'Shipping date must be a real calendar date.');
-    else if (shippingDate < todayOffset(-1) || shippingDate > todayOffset(31)) c.add('shipping_date', 'Choose a pickup date from today up to 30 days ahead.');
+    else if (shippingDate < todayOffset(-1) || shippingDate > todayOffset(31))
+      c.add('shipping_date', 'Choose a pickup date from today up to 30 days ahead.');
   }
   const cod = c.int('amount_to_be_collected', { label: 'COD amount', min: 0, max: 10_000_000 });
   const method = c.oneOf('payment_method_id', PAYMENT_METHODS, { label: 'Payment method' });
   const packages: ParcelPackage[] = [];
   const rawPackages = body.packages;
-  if (!Array.isArray(rawPackages) || rawPackages.length === 0) c.add('packages', 'Add the parcel’s package details.');
-  else if (rawPackages.length > 10) c.add('packages', 'A parcel may have at most 10 package lines.');
+  if (!Array.isArray(rawPackages) || rawPackages.length === 0)
+    c.add('packages', 'Add the parcel’s package details.');
+  else if (rawPackages.length > 10)
+    c.add('packages', 'A parcel may have at most 10 package lines.');
   else {
     rawPackages.forEach((raw, i) => {
       if (!isObject(raw)) {
@@ -121,24 +173,47 @@ function bookParcel(ctx: SandboxContext, merchant: Merchant, body: Record<string
       }
       const pc = new Checker(raw);
       const packageId = pc.int('package_id', { label: 'Package type', min: 1 });
-      if (packageId !== undefined && !findPackage(packageId)) pc.add('package_id', 'Choose a package type.');
+      if (packageId !== undefined && !findPackage(packageId))
+        pc.add('package_id', 'Choose a package type.');
       const qty = pc.int('qty', { label: 'Quantity', min: 1, max: 200 });
       const weight = pc.number('weight', { label: 'Weight', max: 100 });
-      if (weight !== undefined && !(weight > 0)) pc.add('weight', 'Enter a weight between 0.01 and 100 kg.');
-      const description = pc.text('description', { label: 'Description', required: false, max: 500 });
-      for (const [field, messages] of Object.entries(pc.errors)) for (const m of messages) c.add(`packages.${i}.${field}`, m);
-      if (Object.keys(pc.errors).length === 0) packages.push({ packageId: packageId!, qty: qty!, weight: weight!, description: description ?? null });
+      if (weight !== undefined && !(weight > 0))
+        pc.add('weight', 'Enter a weight between 0.01 and 100 kg.');
+      const description = pc.text('description', {
+        label: 'Description',
+        required: false,
+        max: 500,
+      });
+      for (const [field, messages] of Object.entries(pc.errors))
+        for (const m of messages) c.add(`packages.${i}.${field}`, m);
+      if (Object.keys(pc.errors).length === 0)
+        packages.push({
+          packageId: packageId!,
+          qty: qty!,
+          weight: weight!,
+          description: description ?? null,
+        });
     });
   }
   if (orderId && state.parcels.some((p) => p.merchantId === merchant.id && p.orderId === orderId)) {
     c.add('order_id', 'A parcel with this order ID was already booked.');
   }
   c.done();
-  if (state.parcels.filter((p) => p.merchantId === merchant.id).length >= MAX_PARCELS_PER_MERCHANT) {
-    throw new ApiError(422, 'This sandbox account has reached its parcel limit. Reset the sandbox to start again.');
+  if (
+    state.parcels.filter((p) => p.merchantId === merchant.id).length >= MAX_PARCELS_PER_MERCHANT
+  ) {
+    throw new ApiError(
+      422,
+      'This sandbox account has reached its parcel limit. Reset the sandbox to start again.',
+    );
   }
   const totalKg = packages.reduce((t, pkg) => t + pkg.weight * pkg.qty, 0);
-  const charge = priceParcel(pickup!.stateId, district!.id, findPackage(packages[0].packageId)!, totalKg);
+  const charge = priceParcel(
+    pickup!.stateId,
+    district!.id,
+    findPackage(packages[0].packageId)!,
+    totalKg,
+  );
   const now = Date.now();
   const id = nextId(state, 'parcel');
   const parcel: Parcel = {
@@ -178,7 +253,10 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
   api.get('merchant/booking-options', (req) => {
     const merchant = merchantOf(req);
     return ok({
-      branches: merchant.serviceBranchIds.map((id) => BRANCHES.find((b) => b.id === id)).filter((b) => b !== undefined).map((b) => ({ id: b.id, name: b.name })),
+      branches: merchant.serviceBranchIds
+        .map((id) => BRANCHES.find((b) => b.id === id))
+        .filter((b) => b !== undefined)
+        .map((b) => ({ id: b.id, name: b.name })),
       packages: PACKAGES.map((p) => ({ id: p.id, label: p.label, name: p.name })),
       payment_methods: [...PAYMENT_METHODS],
       pickup_addresses: merchantAddresses(ctx.state, merchant.id).map(addressJson),
@@ -194,7 +272,8 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     const { page, perPage } = pageQuery(query, 20);
     const c = new Checker(query);
     const statusId = c.int('status_id', { label: 'Status', required: false, min: 1, max: 15 });
-    const range = c.oneOf('date_range', DATE_RANGES, { label: 'Date range', required: false }) ?? 'all';
+    const range =
+      c.oneOf('date_range', DATE_RANGES, { label: 'Date range', required: false }) ?? 'all';
     const search = c.text('search', { label: 'Search', required: false, max: 100 });
     c.done();
     const since = rangeStart(range);
@@ -218,13 +297,15 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
 
   api.get('merchant/shipments/:code', (req) => {
     const parcel = findOwnParcel(ctx.state, merchantOf(req), (req.params as { code: string }).code);
-    if (!parcel) throw new ApiError(404, 'No parcel with this tracking code was found in your account.');
+    if (!parcel)
+      throw new ApiError(404, 'No parcel with this tracking code was found in your account.');
     return ok({ ...parcelJson(ctx.state, parcel), history: trackingJson(parcel).history });
   });
 
   api.post('merchant/shipments/:code/pickup-request', (req) => {
     const parcel = findOwnParcel(ctx.state, merchantOf(req), (req.params as { code: string }).code);
-    if (!parcel) throw new ApiError(404, 'No parcel with this tracking code was found in your account.');
+    if (!parcel)
+      throw new ApiError(404, 'No parcel with this tracking code was found in your account.');
     if (parcel.statusId !== 1) {
       const message = `Only saved parcels can be sent for pickup. This parcel is ${statusLabel(parcel.statusId)}.`;
       throw new ApiError(422, message, { status_id: [message] });
@@ -233,7 +314,10 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     parcel.statusId = 2;
     parcel.updatedAt = now;
     parcel.history.push({ statusId: 2, at: now });
-    return ok(parcelJson(ctx.state, parcel), 'Pickup request submitted. The parcel is now in review.');
+    return ok(
+      parcelJson(ctx.state, parcel),
+      'Pickup request submitted. The parcel is now in review.',
+    );
   });
 
   api.get(
@@ -251,12 +335,18 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     const c = new Checker(bodyObject(req.body));
     const countryId = c.int('to_country_id', { label: 'Country', min: 1 });
     if (countryId !== undefined && countryId !== BANGLADESH_ID) {
-      c.add('to_country_id', findCountry(countryId) ? 'Delivery charges are only available within Bangladesh.' : 'The selected country is not available.');
+      c.add(
+        'to_country_id',
+        findCountry(countryId)
+          ? 'Delivery charges are only available within Bangladesh.'
+          : 'The selected country is not available.',
+      );
     }
     const district = (field: string, label: string) => {
       const id = c.int(field, { label, min: 1 });
       const found = id === undefined ? undefined : findDistrict(id);
-      if (id !== undefined && (!found || found.countryId !== BANGLADESH_ID)) c.add(field, `Select a ${label.toLowerCase()} in Bangladesh.`);
+      if (id !== undefined && (!found || found.countryId !== BANGLADESH_ID))
+        c.add(field, `Select a ${label.toLowerCase()} in Bangladesh.`);
       return found;
     };
     const to = district('to_state_id', 'Delivery district');
@@ -265,7 +355,8 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     const pkg = packageId === undefined ? undefined : findPackage(packageId);
     if (packageId !== undefined && !pkg) c.add('package_id', 'Choose a package type.');
     const weight = c.number('weight', { label: 'Weight', max: 100 });
-    if (weight !== undefined && !(weight > 0)) c.add('weight', 'Weight must be more than 0 and at most 100 kg.');
+    if (weight !== undefined && !(weight > 0))
+      c.add('weight', 'Weight must be more than 0 and at most 100 kg.');
     c.done();
     const price = priceParcel(from!.id, to!.id, pkg!, weight!);
     return ok({

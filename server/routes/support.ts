@@ -4,6 +4,7 @@ import { merchantOf } from '../context';
 import type { SandboxContext } from '../context';
 import { ApiError, bodyObject, Checker, ok, pageQuery, paged } from '../http';
 import { Merchant, nextId, Ticket, ticketJson, ticketMessageJson } from '../store';
+
 import type { ApiRoutes } from './api';
 
 const MAX_TICKETS = 200;
@@ -46,7 +47,13 @@ function scheduleAutoReply(ctx: SandboxContext, ticket: Ticket): void {
   if (ctx.testMode) return;
   const state = ctx.state;
   ctx.later(ctx.autoReplyDelayMs(), () => {
-    if (ctx.state === state && state.tickets.includes(ticket) && ticket.status !== 'resolved' && ticket.status !== 'closed') addStaffReply(ctx, ticket);
+    if (
+      ctx.state === state &&
+      state.tickets.includes(ticket) &&
+      ticket.status !== 'resolved' &&
+      ticket.status !== 'closed'
+    )
+      addStaffReply(ctx, ticket);
   });
 }
 
@@ -62,13 +69,26 @@ export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       return ok({ ticket: ticketJson(ticket), messages: ticket.messages.map(ticketMessageJson) });
     }
     const { page, perPage } = pageQuery(query, 30);
-    const status = c.oneOf('status', [...TICKET_STATUSES, 'active'], { label: 'Status', required: false });
+    const status = c.oneOf('status', [...TICKET_STATUSES, 'active'], {
+      label: 'Status',
+      required: false,
+    });
     const search = c.text('search', { label: 'Search', required: false, max: 100 })?.toLowerCase();
     c.done();
     const list = ctx.state.tickets
       .filter((t) => t.merchantId === merchant.id)
-      .filter((t) => !status || (status === 'active' ? t.status !== 'resolved' && t.status !== 'closed' : t.status === status))
-      .filter((t) => !search || [t.subject, t.message, t.ticketNo].some((s) => s.toLowerCase().includes(search)))
+      .filter(
+        (t) =>
+          !status ||
+          (status === 'active'
+            ? t.status !== 'resolved' && t.status !== 'closed'
+            : t.status === status),
+      )
+      .filter(
+        (t) =>
+          !search ||
+          [t.subject, t.message, t.ticketNo].some((s) => s.toLowerCase().includes(search)),
+      )
       .sort((a, b) => b.updatedAt - a.updatedAt || b.id - a.id);
     return paged(list, page, perPage, ticketJson);
   });
@@ -84,10 +104,19 @@ export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       c.done();
       const ticket = findTicket(ctx, merchant, ticketId!);
       if (ticket.status === 'resolved' || ticket.status === 'closed') {
-        throw new ApiError(422, 'This conversation is resolved. Open a new ticket to continue.', { ticket_id: ['This conversation is resolved. Open a new ticket to continue.'] });
+        throw new ApiError(422, 'This conversation is resolved. Open a new ticket to continue.', {
+          ticket_id: ['This conversation is resolved. Open a new ticket to continue.'],
+        });
       }
-      if (ticket.messages.length >= MAX_MESSAGES) throw new ApiError(422, 'This conversation is full. Please open a new ticket.');
-      const message = { id: nextId(ctx.state, 'message'), message: text!, senderName: merchant.name, isMine: true, createdAt: now };
+      if (ticket.messages.length >= MAX_MESSAGES)
+        throw new ApiError(422, 'This conversation is full. Please open a new ticket.');
+      const message = {
+        id: nextId(ctx.state, 'message'),
+        message: text!,
+        senderName: merchant.name,
+        isMine: true,
+        createdAt: now,
+      };
       ticket.messages.push(message);
       if (ticket.status === 'waiting_customer') ticket.status = 'in_progress';
       ticket.updatedAt = now;
@@ -100,7 +129,10 @@ export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     const text = c.text('message', { label: 'Description', min: 3, max: 500 });
     c.done();
     if (ctx.state.tickets.filter((t) => t.merchantId === merchant.id).length >= MAX_TICKETS) {
-      throw new ApiError(422, `You can have at most ${MAX_TICKETS} support tickets on this sandbox.`);
+      throw new ApiError(
+        422,
+        `You can have at most ${MAX_TICKETS} support tickets on this sandbox.`,
+      );
     }
     const ticket: Ticket = {
       id: nextId(ctx.state, 'ticket'),
@@ -116,10 +148,19 @@ export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       messages: [],
     };
     ticket.ticketNo = `TKT-${240500 + ticket.id}`;
-    ticket.messages.push({ id: nextId(ctx.state, 'message'), message: text!, senderName: merchant.name, isMine: true, createdAt: now });
+    ticket.messages.push({
+      id: nextId(ctx.state, 'message'),
+      message: text!,
+      senderName: merchant.name,
+      isMine: true,
+      createdAt: now,
+    });
     ctx.state.tickets.push(ticket);
     scheduleAutoReply(ctx, ticket);
     reply.code(201);
-    return ok(ticketJson(ticket), `Ticket ${ticket.ticketNo} opened. Our support team will reply here.`);
+    return ok(
+      ticketJson(ticket),
+      `Ticket ${ticket.ticketNo} opened. Our support team will reply here.`,
+    );
   });
 }

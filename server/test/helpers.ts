@@ -14,7 +14,7 @@ export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 export interface Answer {
   status: number;
   // Answers are inspected member by member in the tests.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
   body: any;
   headers: Headers;
   text: string;
@@ -46,8 +46,16 @@ export class Client {
     let body: string | undefined;
     if (options.rawBody !== undefined) body = options.rawBody;
     else if (options.body !== undefined) body = JSON.stringify(options.body);
-    if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json';
-    const response = await fetch(this.sandbox.url + path, { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body, dispatcher: this.agent, redirect: 'manual', signal: options.signal });
+    if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
+      headers['content-type'] = 'application/json';
+    const response = await fetch(this.sandbox.url + path, {
+      method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+      headers,
+      body,
+      dispatcher: this.agent,
+      redirect: 'manual',
+      signal: options.signal,
+    });
     const text = await response.text();
     let parsed: unknown = undefined;
     try {
@@ -55,7 +63,12 @@ export class Client {
     } catch {
       parsed = undefined;
     }
-    return { status: response.status, body: parsed, headers: response.headers as unknown as Headers, text };
+    return {
+      status: response.status,
+      body: parsed,
+      headers: response.headers as unknown as Headers,
+      text,
+    };
   }
 
   /** A request to the courier API: `path` is relative to /api/v1/kolvara/. */
@@ -64,7 +77,10 @@ export class Client {
   }
 
   async login(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<Answer> {
-    const answer = await this.api('auth/login', { body: { email, password, device_name: 'Kolvara Tests', platform: 'android' }, token: null });
+    const answer = await this.api('auth/login', {
+      body: { email, password, device_name: 'Kolvara Tests', platform: 'android' },
+      token: null,
+    });
     if (answer.status === 200) this.token = answer.body.data.access_token;
     return answer;
   }
@@ -83,7 +99,14 @@ export function useSandbox(options: SandboxOptions = {}): () => Client {
   let sandbox: RunningSandbox | undefined;
   let client: Client | undefined;
   before(async () => {
-    sandbox = await startSandbox({ port: 0, testMode: true, logger: false, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD, ...options });
+    sandbox = await startSandbox({
+      port: 0,
+      testMode: true,
+      logger: false,
+      demoEmail: DEMO_EMAIL,
+      demoPassword: DEMO_PASSWORD,
+      ...options,
+    });
     client = new Client(sandbox);
   });
   after(async () => {
