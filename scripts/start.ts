@@ -1,42 +1,27 @@
 // `npm start`: builds the web app for the sandbox (only when its sources changed), then serves
 // it together with the sandbox courier API on one https origin.
 
-import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { REPO_ROOT, startSandbox } from '../server/app';
 import { loadConfig } from '../server/config';
-import { isBuildCurrent, writeStamp } from '../server/webBuild';
+
+import { buildWeb } from './webBuild';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  if (config.port === 0)
-    throw new Error('npm start needs a fixed SANDBOX_PORT (the web app is built for one address).');
+  if (config.port === 0) {
+    throw new Error('npm start needs a fixed SANDBOX_PORT: the web app is built for one address.');
+  }
   const apiBaseUrl = `https://localhost:${config.port}/api/v1/kolvara/`;
   const dist = path.join(REPO_ROOT, 'dist');
-  const force = process.argv.includes('--rebuild');
-
-  const { current, hash } = isBuildCurrent(REPO_ROOT, dist, apiBaseUrl);
-  if (current && !force) {
-    console.log('Web app is up to date (dist/), skipping the build.');
-  } else {
-    console.log(`Building the web app for ${apiBaseUrl} ...`);
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-      {
-        cwd: REPO_ROOT,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_COURIER_API_BASE_URL: apiBaseUrl,
-          CI: process.env.CI ?? '1',
-        },
-      },
-    );
-    if (result.error) throw result.error;
-    if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
-    writeStamp(dist, hash);
+  // `npm start -- --rebuild` builds even when nothing changed.
+  if (process.argv.includes('--rebuild')) rmSync(path.join(dist, '.build-stamp'), { force: true });
+  try {
+    buildWeb(dist, apiBaseUrl);
+  } catch {
+    throw new Error('The web build failed; see the messages above.');
   }
 
   let sandbox;
@@ -55,11 +40,12 @@ async function main(): Promise<void> {
   console.log(`Kolvara Courier is running. Open ${sandbox.url}/ in your browser.`);
   console.log(`  Sign in with ${config.demoEmail} / ${config.demoPassword}`);
   console.log('  The server uses a self-signed certificate: accept it once in the browser');
-  console.log(`  (Advanced → Proceed to localhost), or trust ${sandbox.certPath}.`);
+  console.log(`  (Advanced, then Proceed to localhost), or trust ${sandbox.certPath}.`);
   console.log('  Press Ctrl+C to stop.');
 
+  const running = sandbox;
   const stop = () => {
-    sandbox.close().then(
+    running.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
