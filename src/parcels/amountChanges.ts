@@ -49,15 +49,21 @@ export function ledgerPageFrom(answer: JsonObject): { entries: JsonObject[]; las
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "05 Mar 2025 · 3:07 PM" in the device's local time, or "Date unavailable". */
-export function dateLabel(value: unknown): string {
-  const date = asDate(textOf(value));
-  if (!date) return 'Date unavailable';
-  const day = String(date.getDate()).padStart(2, '0');
-  const hours = date.getHours();
+/**
+ * "05 Mar 2025 · 3:07 PM" in the device's local time, or "Date unavailable". `zoneOffsetMinutes`
+ * (minutes ahead of UTC) stands in for the device's zone, for tests.
+ */
+export function dateLabel(value: unknown, zoneOffsetMinutes?: number): string {
+  const parsed = asDate(textOf(value));
+  if (!parsed) return 'Date unavailable';
+  const offset = zoneOffsetMinutes ?? -parsed.getTimezoneOffset();
+  // Shifted by the zone's offset, the UTC fields are the local ones.
+  const date = new Date(parsed.getTime() + offset * 60_000);
+  const day = String(date.getUTCDate()).padStart(2, '0');
+  const hours = date.getUTCHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${day} ${MONTHS[date.getMonth()]} ${date.getFullYear()} · ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  const minutes = String(date.getUTCMinutes()).padStart(2, '0');
+  return `${day} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()} · ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 export interface ChangeSummary {

@@ -1,0 +1,298 @@
+import { batchSummary, returnCardSummary, statusText } from './returnsFormat';
+import { detailRows, isValidTrackingCode, lookupPath, statusLabelFrom } from './parcelLookup';
+import {
+  BUILT_IN_STATUSES,
+  emptyHeading,
+  mergeShipmentPage,
+  parcelSubtitle,
+  parcelsCacheKey,
+  pickupRequestPath,
+  shipmentListPath,
+  shipmentPageFrom,
+  statusChoicesFrom,
+  statusForFilter,
+} from './parcelList';
+
+describe('shipment list query', () => {
+  test.each([
+    [
+      { page: 1, rangeKey: 'all', statusId: null, search: '' },
+      'merchant/shipments?per_page=30&page=1&date_range=all',
+    ],
+    [
+      { page: 3, rangeKey: 'last_7d', statusId: 2, search: '  KV-001 ' },
+      'merchant/shipments?per_page=30&page=3&date_range=last_7d&status_id=2&search=KV-001',
+    ],
+    // Blanks only: no search key at all.
+    [
+      { page: 1, rangeKey: 'today', statusId: null, search: '   ' },
+      'merchant/shipments?per_page=30&page=1&date_range=today',
+    ],
+    // Form encoding: blank as "+", reserved characters and UTF-8 percent-encoded.
+    [
+      { page: 1, rangeKey: 'all', statusId: 7, search: 'a b&c=d/ঢাকা' },
+      'merchant/shipments?per_page=30&page=1&date_range=all&status_id=7&search=a+b%26c%3Dd%2F%E0%A6%A2%E0%A6%BE%E0%A6%95%E0%A6%BE',
+    ],
+    [
+      { page: 1, rangeKey: 'all', statusId: null, search: "o'r(1)!" },
+      'merchant/shipments?per_page=30&page=1&date_range=all&search=o%27r%281%29%21',
+    ],
+  ])('%j', (filter, path) => {
+    expect(shipmentListPath(filter)).toBe(path);
+  });
+});
+
+test.each([
+  [null, 'all', '', 'parcels:all:all:'],
+  [2, 'all', '  ', 'parcels:2:all:'],
+  [7, 'last_7d', ' abc ', 'parcels:7:last_7d:abc'],
+])('cache key of status %p, range %p, search %p', (status, range, search, key) => {
+  expect(parcelsCacheKey(status, range, search)).toBe(key);
+});
+
+test.each([
+  [0, null],
+  [1, 2],
+  [2, null],
+  [-1, null],
+])('shell filter %p implies status %p', (filter, status) => {
+  expect(statusForFilter(filter)).toBe(status);
+});
+
+describe('status list answer', () => {
+  test('keeps labelled object entries in order, "All" first', () => {
+    const choices = statusChoicesFrom({
+      data: [
+        { id: 3, label: ' Approved ' },
+        'junk',
+        { id: '7', label: 'Delivered' },
+        { id: 9, label: '  ' },
+        { id: 4 },
+      ],
+    });
+    expect(choices).toEqual([
+      { label: 'All', id: null },
+      { label: 'Approved', id: 3 },
+      { label: 'Delivered', id: 7 },
+    ]);
+  });
+
+  test.each([[{ data: 'x' }], [{ data: [] }], [{ data: [{ id: 1, label: '' }] }], [{}]])(
+    '%j keeps the current chips',
+    (answer) => {
+      expect(statusChoicesFrom(answer as never)).toBeNull();
+    },
+  );
+});
+
+describe('shipment page', () => {
+  const a = { code: 'A' };
+  const b = { code: 'B' };
+
+  test('meta gives the page count and total', () => {
+    const page = shipmentPageFrom({ data: [b, 4, null], meta: { last_page: 5, total: '120' } });
+    expect(mergeShipmentPage([a], page, 2, false)).toEqual({
+      parcels: [a, b],
+      currentPage: 2,
+      pageCount: 5,
+      totalCount: 120,
+    });
+  });
+
+  test('without meta the fetched page is the last and the total is what is shown', () => {
+    const page = shipmentPageFrom({ data: [b] });
+    expect(mergeShipmentPage([a], page, 2, false)).toMatchObject({ pageCount: 2, totalCount: 2 });
+    expect(mergeShipmentPage([a], page, 1, true)).toMatchObject({
+      parcels: [b],
+      pageCount: 1,
+      totalCount: 1,
+    });
+  });
+
+  test('a data value that is not a list is an empty page', () => {
+    expect(
+      shipmentPageFrom({ data: { code: 'A' }, meta: { last_page: 1, total: 0 } }).items,
+    ).toEqual([]);
+  });
+});
+
+test.each([
+  [{ code: ' KV 1/2 ' }, 'merchant/shipments/KV%201%2F2/pickup-request'],
+  [{ code: 'KV-0001' }, 'merchant/shipments/KV-0001/pickup-request'],
+  [{ code: '   ' }, null],
+  [{}, null],
+])('pickup path of %j', (parcel, path) => {
+  expect(pickupRequestPath(parcel)).toBe(path);
+});
+
+test.each([
+  [{ order_id: 'INV-9', created_at: '2024-09-05T10:00:00' }, 'Order INV-9  •  5 Sept 2024'],
+  [{ created_at: '2024-09-05' }, '5 Sept 2024'],
+  [{ order_id: 12, created_at: 'soon' }, 'Order 12'],
+  [{ order_id: null }, ''],
+])('card subtitle of %j', (parcel, text) => {
+  expect(parcelSubtitle(parcel)).toBe(text);
+});
+
+test.each([
+  [BUILT_IN_STATUSES, null, 'No parcels yet'],
+  [BUILT_IN_STATUSES, 7, 'No delivered parcels'],
+  [BUILT_IN_STATUSES, 12, 'No returned at sender parcels'],
+  [
+    [
+      { label: 'All', id: null },
+      { label: 'Saved', id: 1 },
+    ],
+    7,
+    'No matching parcels',
+  ],
+])('empty heading for status %p', (statuses, selected, heading) => {
+  expect(emptyHeading(statuses, selected)).toBe(heading);
+});
+
+describe('tracking code', () => {
+  test.each([
+    ['KV12', true],
+    ['  KV-0001_a  ', true],
+    ['A'.repeat(80), true],
+    ['KV1', false],
+    ['A'.repeat(81), false],
+    ['KV/0001', false],
+    ['KV 0001', false],
+    ['KVঢা0001', false],
+    ['', false],
+  ])('%p valid: %p', (code, valid) => {
+    expect(isValidTrackingCode(code)).toBe(valid);
+  });
+
+  test('typed codes go to public tracking, given ones to the merchant shipment', () => {
+    expect(lookupPath(' KV-1 ', true)).toBe('track/KV-1');
+    expect(lookupPath('KV-1', false)).toBe('merchant/shipments/KV-1');
+  });
+
+  test.each([
+    [{ data: [{ id: '7', label: 'Delivered' }] }, 7, 'Delivered'],
+    [{ data: [{ id: 7 }] }, 7, null],
+    [
+      {
+        data: [
+          { id: 6, label: 'Received' },
+          { id: 7, label: 'Delivered' },
+          { id: 7, label: 'Later' },
+        ],
+      },
+      '7',
+      'Delivered',
+    ],
+    [{ data: 'x' }, 7, null],
+  ])('status label from %j', (answer, id, label) => {
+    expect(statusLabelFrom(answer as never, id)).toBe(label);
+  });
+
+  test('rows show present values as sent and fall back for code and status', () => {
+    expect(
+      detailRows(
+        {
+          code: 'KV-9',
+          order_id: 'INV-1',
+          shipping_cost: null,
+          amount_to_be_collected: 1500.5,
+          updated_at: 'x',
+        },
+        null,
+        'KV-9',
+      ),
+    ).toEqual([
+      { title: 'Tracking code', value: 'KV-9' },
+      { title: 'Status', value: 'Status ID —' },
+      { title: 'Order ID', value: 'INV-1' },
+      { title: 'COD amount', value: '1500.5' },
+      { title: 'Last updated', value: 'x' },
+    ]);
+    expect(
+      detailRows({ tracking_id: 'T-1', code: 'C-1', status_id: 4 }, null, 'X').slice(0, 2),
+    ).toEqual([
+      { title: 'Tracking code', value: 'T-1' },
+      { title: 'Status', value: 'Status ID 4' },
+    ]);
+    expect(detailRows({}, 'Delivered', 'TYPED')[0].value).toBe('TYPED');
+  });
+});
+
+describe('returns', () => {
+  test.each([
+    [{ status_label: '  ', status_id: 11 }, 'On its way back'],
+    [{ status_label: '  ', status_id: 12 }, 'Return'],
+    [{ status_id: 14 }, 'Return stock'],
+    [{ status_id: '15' }, 'Returned to you'],
+    [{ status_label: ' At the hub ', status_id: 15 }, 'At the hub'],
+  ])('status text of %j', (parcel, text) => {
+    expect(statusText(parcel)).toBe(text);
+  });
+
+  test.each([
+    [
+      {
+        code: 'RB-1',
+        shipment_count: 5,
+        shipments: [{ code: 'A' }, { code: 'B' }, {}, { code: 'D' }],
+      },
+      '5 parcels',
+      3,
+      '+ 2 more parcels',
+    ],
+    [{ code: 'RB-2', shipments: [{ code: 'A' }, { code: 'B' }] }, '2 parcels', 2, null],
+    [{ code: 'RB-3', shipment_count: 1, shipments: [{ code: 'A' }] }, '1 parcel', 1, null],
+    [{ code: 'RB-4', shipment_count: 0 }, '0 parcels', 0, null],
+    // A count without parcels listed shows no rows and no further line.
+    [{ code: 'RB-5', shipment_count: 4, shipments: [] }, '4 parcels', 0, null],
+  ])('batch %j', (batch, subtitle, rows, more) => {
+    const summary = batchSummary(batch);
+    expect(summary.subtitle).toBe(subtitle);
+    expect(summary.rows).toHaveLength(rows);
+    expect(summary.more).toBe(more);
+  });
+
+  test('batch rows name unnamed parcels "Parcel" and date the batch by its last change', () => {
+    const summary = batchSummary({
+      code: 'RB-7',
+      shipment_count: 2,
+      shipments: [{}, { code: 'KV-2' }],
+      created_at: '2024-01-02T00:00:00',
+      updated_at: '2024-09-05T09:00:00',
+    });
+    expect(summary.title).toBe('Return batch RB-7');
+    expect(summary.subtitle).toBe('2 parcels  •  5 Sept 2024');
+    expect(summary.rows).toEqual([
+      { label: 'Parcel', code: '' },
+      { label: 'KV-2', code: 'KV-2' },
+    ]);
+  });
+
+  test.each([
+    [{ code: 'KV-1', order_id: '  ', status_id: 11 }, null, null, false],
+    [
+      {
+        code: 'KV-2',
+        order_id: 'INV-2',
+        created_at: '2024-09-05',
+        status_id: 15,
+        return_mission: { code: 'RB-9' },
+      },
+      'Order INV-2  •  5 Sept 2024',
+      'Return batch RB-9',
+      true,
+    ],
+    [
+      { code: 'KV-3', return_mission: { code: null }, updated_at: '2024-09-06' },
+      '6 Sept 2024',
+      null,
+      false,
+    ],
+  ])('returning parcel %j', (parcel, subtitle, batch, green) => {
+    const card = returnCardSummary(parcel);
+    expect(card.subtitle).toBe(subtitle);
+    expect(card.batch).toBe(batch);
+    expect(card.delivered).toBe(green);
+  });
+});
