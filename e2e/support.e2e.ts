@@ -57,16 +57,24 @@ test.describe('support conversations', () => {
     const tab = await openSupport(page);
     await tab.getByText('Rider did not come for pickup today').click();
     await expect(page.getByTestId('conversation-composer')).toBeVisible();
-    await sandbox.fault({ path: 'support/tickets', method: 'POST', drop: true, times: 1 });
+    // A refusal rather than a dropped connection: Chromium silently retries a request whose
+    // reused connection was reset.
+    await sandbox.fault({
+      path: 'support/tickets',
+      method: 'POST',
+      status: 422,
+      body: { success: false, message: 'Replies are paused for a few minutes.' },
+      times: 1,
+    });
     const reply = 'Still no rider at 3 PM.';
     await page.getByTestId('conversation-composer').fill(reply);
     await page.getByLabel('Send message').click();
-    await expect(page.getByText(/Cannot connect to the courier server/)).toBeVisible();
+    await expect(page.getByText('Replies are paused for a few minutes.')).toBeVisible();
     await expect(page.getByTestId('conversation-composer')).toHaveValue(reply);
     await shot(page, 'support-reply-failed');
     await page.getByLabel('Send message').click();
     await expect(page.getByTestId('conversation-messages').getByText(reply)).toBeVisible();
-    await expect(page.getByText(/Cannot connect to the courier server/)).toBeHidden();
+    await expect(page.getByText('Replies are paused for a few minutes.')).toBeHidden();
   });
 
   test('opens a new ticket and finds it in the list', async ({ page }) => {
@@ -123,7 +131,9 @@ test.describe('support conversations', () => {
 
   test('a resolved conversation offers a new ticket instead of a reply field', async ({ page }) => {
     const tab = await openSupport(page);
-    await tab.getByText('Resolved', { exact: true }).click();
+    await page.getByTestId('support-filter-resolved').click();
+    await expect(tab.getByText('Rider did not come for pickup today')).toBeHidden();
+    await shot(page, 'support-filter-resolved');
     await tab.getByText('Change the default pickup address').click();
     const conversation = page.getByTestId('support-conversation-page');
     await expect(
@@ -150,9 +160,14 @@ test.describe('alerts', () => {
     const sheet = page.getByTestId('alert-sheet-content');
     await expect(sheet.getByText('Book before 11 AM', { exact: false })).toBeVisible();
     await expect(sheet.getByTestId('alert-sheet-image')).toBeVisible();
+    // Wait for the sheet to finish sliding up before the picture of it.
+    await expect(sheet.getByText('You have a new update.')).toHaveCount(0);
+    await expect(sheet.getByRole('heading')).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(400);
     await shot(page, 'alerts-sheet');
     await page.getByLabel('Close').click();
     await expect(sheet).toBeHidden();
+    await expect(page.getByLabel('Close')).toHaveCount(0);
 
     await expect(
       tab.getByRole('button', { name: 'Same-day delivery in all Dhaka city thanas', exact: true }),
