@@ -1,3 +1,5 @@
+import { CourierApiException } from '@/core/courierApi';
+
 import { changeSummary, dateLabel, isAmountChange, ledgerPageFrom } from './amountChanges';
 import {
   NO_SUMMARY_MESSAGE,
@@ -9,8 +11,6 @@ import {
   riskReason,
   riskStyle,
 } from './fraudCheck';
-
-import { CourierApiException } from '@/core/courierApi';
 
 describe('amount change selection', () => {
   test.each([

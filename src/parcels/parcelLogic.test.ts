@@ -1,5 +1,3 @@
-import { batchSummary, returnCardSummary, statusText } from './returnsFormat';
-import { detailRows, isValidTrackingCode, lookupPath, statusLabelFrom } from './parcelLookup';
 import {
   BUILT_IN_STATUSES,
   emptyHeading,
@@ -12,6 +10,8 @@ import {
   statusChoicesFrom,
   statusForFilter,
 } from './parcelList';
+import { detailRows, isValidTrackingCode, lookupPath, statusLabelFrom } from './parcelLookup';
+import { batchSummary, returnCardSummary, statusText } from './returnsFormat';
 
 describe('shipment list query', () => {
   test.each([
