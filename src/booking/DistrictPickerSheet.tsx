@@ -110,7 +110,11 @@ function DistrictRow(props: { district: JsonObject; selected: boolean; onPress: 
       testID={`district-option-${textOf(props.district.id)}`}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
-      <Text style={[styles.rowText, props.selected && styles.rowTextSelected]} numberOfLines={1}>
+      <Text
+        style={[styles.rowText, props.selected && styles.rowTextSelected]}
+        numberOfLines={1}
+        testID="district-name"
+      >
         {name}
       </Text>
       {props.selected ? (
