@@ -174,14 +174,18 @@ describe('SupportTicketsTab', () => {
     expect(listCalls(calls)).toBe(2);
   });
 
-  it('opens a conversation with the ticket and reloads quietly when it closes', async () => {
+  it('opens one conversation with the ticket and reloads quietly when it closes', async () => {
     const { api, calls } = fakeCourier({
       [LIST]: { data: TICKETS },
       'GET support/tickets?ticket_id=11': { data: { ticket: TICKETS[0], messages: [] } },
     });
     renderScreen(<Harness />, { api });
-    fireEvent.press(await screen.findByText('COD not received'));
+    const card = await screen.findByText('COD not received');
+    fireEvent.press(card);
+    fireEvent.press(card);
     expect(await screen.findByText('Ticket #TK-1011')).toBeTruthy();
+    // A quick second tap does not push a second copy.
+    expect(screen.getAllByTestId('support-conversation-page')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(listCalls(calls)).toBe(2));
     expect(await screen.findByTestId('support-tickets-tab')).toBeTruthy();

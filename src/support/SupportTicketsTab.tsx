@@ -124,16 +124,32 @@ export function SupportTicketsTab(props: SupportTicketsTabProps) {
     if (isMounted()) setRefreshing(false);
   }, [load, isMounted]);
 
+  // One page at a time: a quick second tap must not push a second copy.
+  const opening = useRef(false);
+
   const openConversation = useCallback(
     async (ticket: JsonObject) => {
-      await pages.open('SupportConversation', { ticket });
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        await pages.open('SupportConversation', { ticket });
+      } finally {
+        opening.current = false;
+      }
       if (isMounted()) void load(true);
     },
     [pages, load, isMounted],
   );
 
   const openNewTicket = useCallback(async () => {
-    const created = await pages.open('NewTicket');
+    if (opening.current) return;
+    opening.current = true;
+    let created: true | undefined;
+    try {
+      created = await pages.open('NewTicket');
+    } finally {
+      opening.current = false;
+    }
     if (created === true && isMounted()) void load();
   }, [pages, load, isMounted]);
 
