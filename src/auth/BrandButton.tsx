@@ -33,7 +33,11 @@ export function BrandButton(props: {
       ]}
     >
       {busy ? (
-        <ActivityIndicator size={20} color={colors.white} testID={`${props.testID ?? 'button'}-spinner`} />
+        <ActivityIndicator
+          size={20}
+          color={colors.white}
+          testID={`${props.testID ?? 'button'}-spinner`}
+        />
       ) : (
         <Text style={styles.label}>{props.label}</Text>
       )}

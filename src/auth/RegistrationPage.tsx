@@ -12,7 +12,6 @@ import {
 import { ActivityIndicator, Button, Checkbox, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-
 import { usePages } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
@@ -241,7 +240,9 @@ export function RegistrationPage(_props: RegistrationPageProps) {
                   >
                     <Icon name="map-marker-outline" size={22} color={colors.textMuted} />
                     <View style={styles.dropdownText}>
-                      <Text style={selectedOption ? styles.dropdownLabelSmall : styles.dropdownLabel}>
+                      <Text
+                        style={selectedOption ? styles.dropdownLabelSmall : styles.dropdownLabel}
+                      >
                         Pickup branch
                       </Text>
                       {selectedOption ? (
