@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
+
 import { NO_BRANCHES, TERMS_REQUIRED } from './RegistrationPage';
 
-import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 const BRANCHES = {
   success: true,
