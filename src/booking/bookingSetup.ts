@@ -1,0 +1,203 @@
+/**
+ * The setup side of the booking form: the options and country it needs, the copy kept on the
+ * device, the selection rules that run after every load, and the presets from Pricing.
+ */
+import type { BookingPresets } from '@/app/routes';
+import { errorText, type CourierApi } from '@/core/courierApi';
+import { ReferenceCache } from '@/core/referenceCache';
+import { isJsonObject, type JsonObject } from '@/core/values';
+
+import {
+  COUNTRIES_KEY,
+  bookingCountry,
+  firstId,
+  hasId,
+  intOf,
+  maps,
+  parseBookingOptions,
+  type BookingOptions,
+} from './referenceLists';
+
+export const SETUP_CACHE_KEY = 'booking:setup';
+
+export const PACKAGE_UNAVAILABLE =
+  'The parcel type selected in Pricing is no longer available. Please choose a package type again.';
+
+/** The booking form's state that the setup fills in (the text inputs it presets included). */
+export interface SetupState {
+  options: JsonObject | null;
+  branches: JsonObject[];
+  packages: JsonObject[];
+  paymentMethodCodes: string[];
+  pickupAddresses: JsonObject[];
+  selectedBranchId: number | null;
+  selectedPackageId: number | null;
+  selectedPickupAddressId: number | null;
+  selectedPaymentMethod: string | null;
+  countryId: number | null;
+  loading: boolean;
+  presetsApplied: boolean;
+  weightInput: string;
+  codInput: string;
+  error: string | null;
+}
+
+export function initialSetupState(): SetupState {
+  return {
+    options: null,
+    branches: [],
+    packages: [],
+    paymentMethodCodes: [],
+    pickupAddresses: [],
+    selectedBranchId: null,
+    selectedPackageId: null,
+    selectedPickupAddressId: null,
+    selectedPaymentMethod: null,
+    countryId: null,
+    loading: true,
+    presetsApplied: false,
+    weightInput: '1',
+    codInput: '0',
+    error: null,
+  };
+}
+
+/** The weight preset as the weight field shows it: 2 reads "2.0", 2.5 reads "2.5". */
+export function weightText(kg: number): string {
+  return Number.isInteger(kg) ? kg.toFixed(1) : String(kg);
+}
+
+/** What one successful load brought: the options and the chosen delivery country. */
+export interface LoadedSetup {
+  parsed: BookingOptions;
+  countryId: number | null;
+}
+
+/**
+ * Fetches the booking options, and the country list unless it is in the reference cache, at
+ * the same time; either failing fails the whole load.
+ */
+export async function fetchBookingSetup(api: CourierApi): Promise<LoadedSetup> {
+  const cachedCountries = ReferenceCache.read(COUNTRIES_KEY);
+  const [optionsResponse, countriesResponse] = await Promise.all([
+    api.fetch('merchant/booking-options'),
+    cachedCountries ? Promise.resolve(null) : api.fetch('reference/countries'),
+  ]);
+  const parsed = parseBookingOptions(optionsResponse.data);
+  let countries: readonly JsonObject[];
+  if (cachedCountries) {
+    countries = cachedCountries;
+  } else {
+    countries = maps(countriesResponse?.data);
+    ReferenceCache.write(COUNTRIES_KEY, countries);
+  }
+  const country = bookingCountry(countries);
+  return { parsed, countryId: country ? intOf(country.id) : null };
+}
+
+/** The record saved under "booking:setup" after a good load. */
+export function setupCacheEntry(setup: LoadedSetup): JsonObject {
+  return { data: setup.parsed.options, country_id: setup.countryId };
+}
+
+/**
+ * The setup kept on the device, read back; null when it is missing or cannot be read. No
+ * presets are applied to a restored setup.
+ */
+export function restoredSetup(value: unknown): LoadedSetup | null {
+  if (!isJsonObject(value) || !isJsonObject(value.data)) return null;
+  try {
+    const parsed = parseBookingOptions(value.data);
+    return { parsed, countryId: intOf(value.country_id) };
+  } catch {
+    return null;
+  }
+}
+
+/** The form after a restore: the first of every list chosen. A load that got there first wins. */
+export function applyRestoredSetup(state: SetupState, restored: LoadedSetup): SetupState {
+  if (state.options !== null) return state;
+  const { parsed } = restored;
+  return {
+    ...state,
+    options: parsed.options,
+    branches: parsed.branches,
+    packages: parsed.packages,
+    paymentMethodCodes: parsed.paymentMethodCodes,
+    pickupAddresses: parsed.pickupAddresses,
+    selectedBranchId: firstId(parsed.branches),
+    selectedPackageId: firstId(parsed.packages),
+    selectedPickupAddressId: firstId(parsed.pickupAddresses),
+    selectedPaymentMethod: parsed.paymentMethodCodes[0] ?? null,
+    countryId: restored.countryId,
+    loading: false,
+  };
+}
+
+function keptOrFirst(items: readonly JsonObject[], selected: number | null): number | null {
+  return selected !== null && hasId(items, selected) ? selected : firstId(items);
+}
+
+/** The form after a successful load: lists replaced, selections kept when still offered. */
+export function applyLoadedSetup(
+  state: SetupState,
+  loaded: LoadedSetup,
+  presets: BookingPresets,
+): SetupState {
+  const { parsed } = loaded;
+  const next: SetupState = {
+    ...state,
+    options: parsed.options,
+    branches: parsed.branches,
+    packages: parsed.packages,
+    paymentMethodCodes: parsed.paymentMethodCodes,
+    pickupAddresses: parsed.pickupAddresses,
+  };
+  next.selectedBranchId = keptOrFirst(parsed.branches, state.selectedBranchId);
+
+  const presetPackage = presets.presetPackageId ?? null;
+  if (presetPackage !== null) {
+    // The package chosen in Pricing wins on every load, also over a later choice here.
+    if (hasId(parsed.packages, presetPackage)) {
+      next.selectedPackageId = presetPackage;
+    } else {
+      next.selectedPackageId = null;
+      next.error = PACKAGE_UNAVAILABLE;
+    }
+  } else {
+    next.selectedPackageId = keptOrFirst(parsed.packages, state.selectedPackageId);
+  }
+
+  if (!state.presetsApplied) {
+    const weight = presets.presetWeight;
+    if (weight !== null && weight !== undefined && weight > 0)
+      next.weightInput = weightText(weight);
+    const cod = presets.presetCod;
+    if (cod !== null && cod !== undefined && cod >= 0) next.codInput = String(Math.trunc(cod));
+    next.presetsApplied = true;
+  }
+
+  next.selectedPickupAddressId = keptOrFirst(parsed.pickupAddresses, state.selectedPickupAddressId);
+  const method = state.selectedPaymentMethod;
+  next.selectedPaymentMethod =
+    method !== null && parsed.paymentMethodCodes.includes(method)
+      ? method
+      : (parsed.paymentMethodCodes[0] ?? null);
+  next.countryId = loaded.countryId;
+  next.loading = false;
+  return next;
+}
+
+/** The form after a failed load: a message only when nothing is on screen yet. */
+export function applyFailedLoad(state: SetupState, error: unknown): SetupState {
+  return {
+    ...state,
+    error: state.options === null ? failureText(error) : state.error,
+    loading: false,
+  };
+}
+
+/** A failure's text for the error box, without a leading "Exception: ". */
+export function failureText(error: unknown): string {
+  return errorText(error).replace(/^Exception: /, '');
+}

@@ -1,0 +1,218 @@
+/**
+ * The booking form's own rules: what the text fields accept, the checks run on "Book parcel",
+ * the booking body, the answer to it, and the form's date and money texts.
+ */
+import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+
+import { intOf } from './referenceLists';
+
+/** Phone fields keep digits, "+", "(", ")", blanks and "-". */
+export function phoneFilter(text: string): string {
+  return text.replace(/[^0-9+() -]/g, '');
+}
+
+/** The weight field keeps digits and the decimal point. */
+export function weightFilter(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
+
+/** Quantity and COD keep digits only. */
+export function digitsFilter(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/** A decimal weight; text that is not one counts as 0. */
+export function parseWeight(text: string): number {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** A whole number; text that is not one counts as 0. */
+export function parseWhole(text: string): number {
+  return intOf(text.trim()) ?? 0;
+}
+
+export interface AreaChoice {
+  districtId: number;
+  thanaId: number;
+  label: string;
+}
+
+/** Everything the checks and the body read from the form. */
+export interface ConsignmentInput {
+  phone: string;
+  name: string;
+  address: string;
+  altPhone: string;
+  email: string;
+  weight: string;
+  quantity: string;
+  cod: string;
+  area: AreaChoice | null;
+  pickupAddressId: number | null;
+  branchId: number | null;
+  packageId: number | null;
+  paymentMethod: string | null;
+  countryId: number | null;
+  shippingDate: Date;
+}
+
+export const MESSAGES = {
+  phone: 'Enter the receiver phone number (7-25 digits).',
+  name: 'Enter the receiver name.',
+  address: 'Enter the full delivery address.',
+  area: 'Select the delivery area (police station).',
+  pickupAddress: 'Choose a pickup address for this parcel.',
+  branch: 'Choose the service branch.',
+  packageType: 'Choose a package type.',
+  weight: 'Enter a weight between 0.01 and 100 kg.',
+  quantity: 'Enter a quantity between 1 and 200.',
+  cod: 'COD amount is out of range.',
+  paymentMethod: 'Choose a payment method.',
+} as const;
+
+export const MAX_COD = 10_000_000;
+
+const PHONE = /^[+0-9() -]{7,25}$/;
+
+/** The message of the first check that fails, in the form's order; null when all pass. */
+export function checkConsignment(input: ConsignmentInput): string | null {
+  const weight = parseWeight(input.weight);
+  const quantity = parseWhole(input.quantity);
+  const cod = parseWhole(input.cod);
+  const checks: [boolean, string][] = [
+    [PHONE.test(input.phone.trim()), MESSAGES.phone],
+    [input.name.trim().length >= 3, MESSAGES.name],
+    [input.address.trim().length >= 8, MESSAGES.address],
+    [input.area !== null, MESSAGES.area],
+    [input.pickupAddressId !== null, MESSAGES.pickupAddress],
+    [input.branchId !== null, MESSAGES.branch],
+    [input.packageId !== null, MESSAGES.packageType],
+    [weight > 0 && weight <= 100, MESSAGES.weight],
+    [quantity >= 1 && quantity <= 200, MESSAGES.quantity],
+    [cod >= 0 && cod <= MAX_COD, MESSAGES.cod],
+    [input.paymentMethod !== null, MESSAGES.paymentMethod],
+  ];
+  return checks.find(([passed]) => !passed)?.[1] ?? null;
+}
+
+export const NOTE_LIMIT = 300;
+
+/** "Alt: <phone> · Email: <e-mail>" with the parts that are filled; null when neither is. */
+export function parcelNote(altPhone: string, email: string): string | null {
+  const parts: string[] = [];
+  if (altPhone.trim()) parts.push(`Alt: ${altPhone.trim()}`);
+  if (email.trim()) parts.push(`Email: ${email.trim()}`);
+  const note = parts.join(' · ');
+  if (note === '') return null;
+  return note.length > NOTE_LIMIT ? note.slice(0, NOTE_LIMIT) : note;
+}
+
+/** The local date as year-month-day: 5 January 2025 reads "2025-01-05". */
+export function isoDate(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${year}-${month}-${day}`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The pickup date row's text: 5 January 2025 reads "5 Jan 2025". */
+export function formatDate(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** Local midnight of the given moment. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export const PICKUP_WINDOW_DAYS = 30;
+
+/** The pickup dates the picker offers: today to today plus 30 days. */
+export function pickupDateRange(now: Date): { startDate: Date; endDate: Date } {
+  const startDate = startOfDay(now);
+  const endDate = new Date(
+    startDate.getFullYear(),
+    startDate.getMonth(),
+    startDate.getDate() + PICKUP_WINDOW_DAYS,
+  );
+  return { startDate, endDate };
+}
+
+/** A client-made order id: "KV" and the time in milliseconds, such as KV1734690000000. */
+export function orderId(now: number = Date.now()): string {
+  return `KV${Math.trunc(now)}`;
+}
+
+/** The booking request body, keys in the server's order and spelling (`reciver_*`). */
+export function bookingBody(input: ConsignmentInput, now: number = Date.now()): JsonObject {
+  return {
+    order_id: orderId(now),
+    pickup_address_id: input.pickupAddressId,
+    branch_id: input.branchId,
+    to_country_id: input.countryId,
+    to_state_id: input.area?.districtId ?? null,
+    to_area_id: input.area?.thanaId ?? null,
+    reciver_name: input.name.trim(),
+    reciver_phone: input.phone.trim(),
+    reciver_address: input.address.trim(),
+    shipping_date: isoDate(input.shippingDate),
+    amount_to_be_collected: parseWhole(input.cod),
+    payment_method_id: input.paymentMethod,
+    packages: [
+      {
+        package_id: input.packageId,
+        qty: parseWhole(input.quantity),
+        weight: parseWeight(input.weight),
+        description: parcelNote(input.altPhone, input.email),
+      },
+    ],
+  };
+}
+
+export const UNREADABLE_BOOKING =
+  'The courier server did not confirm the booking. Check your parcel list before booking again.';
+
+export interface BookingResult {
+  trackingCode: string;
+  shippingCost: number;
+  cashOnDelivery: number;
+}
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Reads the answer to a booking; throws when its `data` is not an object. */
+export function bookingResult(response: JsonObject): BookingResult {
+  const data = response.data;
+  if (!isJsonObject(data)) throw new Error(UNREADABLE_BOOKING);
+  const costText = textOf(data.shipping_cost).trim();
+  const cost = NUMBER_TEXT.test(costText) ? Number(costText) : 0;
+  return {
+    trackingCode: textOf(data.code),
+    shippingCost: Number.isFinite(cost) ? cost : 0,
+    cashOnDelivery: intOf(textOf(data.amount_to_be_collected).trim()) ?? 0,
+  };
+}
+
+/** Two decimals when there is a fraction, none otherwise: 120 reads "120", 120.5 "120.50". */
+export function estimateText(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
+/** The estimated charge card's figures; no total line unless it differs from the charge. */
+export function estimatedCharge(
+  shippingCost: number,
+  totalCost: number | null | undefined,
+): { charge: string; total: string | null } {
+  const total = totalCost ?? shippingCost;
+  return {
+    charge: `৳ ${estimateText(shippingCost)}`,
+    total: Math.abs(total - shippingCost) > 0.001 ? `৳ ${estimateText(total)}` : null,
+  };
+}
