@@ -4,7 +4,7 @@ import { expect, shot, signIn, test } from './fixtures';
 
 /** Switches the shell to a tab through the bottom bar. */
 async function openTab(page: Page, label: 'Support' | 'Alerts') {
-  await page.getByTestId('bottom-bar').getByText(label, { exact: true }).click();
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: label, exact: true }).click();
 }
 
 async function openSupport(page: Page) {
