@@ -21,7 +21,7 @@ import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
 import { VIEW_OF_TAB, batchSummary, returnCardSummary, returnsPath } from './returnsFormat';
 
@@ -37,6 +37,7 @@ export function MerchantLatestReturnsPage(_props: MerchantLatestReturnsPageProps
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
+  const serial = useRequestSerial();
 
   const [tab, setTabState] = useState(0);
   const tabRef = useRef(0);
@@ -47,7 +48,11 @@ export function MerchantLatestReturnsPage(_props: MerchantLatestReturnsPageProps
 
   const load = useCallback(async () => {
     const view = VIEW_OF_TAB[tabRef.current];
-    const stillShown = () => isMounted() && VIEW_OF_TAB[tabRef.current] === view;
+    const n = serial.next();
+    // The answer must be for the tab on screen, and the newest: a slow answer from before a
+    // refresh or a switch back and forth never replaces a newer list.
+    const stillShown = () =>
+      isMounted() && serial.isLatest(n) && VIEW_OF_TAB[tabRef.current] === view;
     setLoading(true);
     setError(null);
     try {
@@ -60,7 +65,7 @@ export function MerchantLatestReturnsPage(_props: MerchantLatestReturnsPageProps
       setError(errorText(e));
       setLoading(false);
     }
-  }, [api, isMounted]);
+  }, [api, isMounted, serial]);
 
   useEffect(() => {
     // The first load starts as the screen opens.

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonObject } from '@/core/values';
+import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
+
+jest.setTimeout(30_000);
+
+type Call = { method: string; path: string };
+
+const ledger = (entries: JsonObject[], lastPage: number) => ({
+  success: true,
+  data: { entries, meta: { current_page: 1, last_page: lastPage } },
+});
+
+const entry = (
+  id: number,
+  description: string,
+  signed: number | string = 50,
+  shipment: number | null = id,
+) => ({
+  id,
+  shipment_id: shipment,
+  description,
+  signed_value: signed,
+  created_at: 'not a date',
+});
+
+const pageOf = (call: Call) => Number(new URLSearchParams(call.path.split('?')[1]).get('page'));
+
+function scrollToEnd(offset = 2000) {
+  fireEvent.scroll(screen.getByTestId('amount-changes-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: offset + 700 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  });
+}
+
+describe('AmountChangesPage', () => {
+  it('lists only the parcel adjustments of a ledger page', async () => {
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': ledger(
+        [
+          entry(1, 'Charge changed after reweigh', -120.5),
+          entry(2, 'COD Updated by branch'),
+          entry(3, 'COD adjustment', 0, null),
+          entry(4, 'Delivery charge readjusted', '75'),
+        ],
+        1,
+      ),
+    });
+    renderPage('AmountChanges', undefined, { api });
+    expect(await screen.findByText('Charge changed after reweigh')).toBeTruthy();
+    expect(screen.getByText('Parcel #1')).toBeTruthy();
+    expect(screen.getByText('-৳ 120.50')).toBeTruthy();
+    expect(screen.getByText('+৳ 75')).toBeTruthy();
+    expect(screen.getAllByText('Date unavailable')).toHaveLength(2);
+    expect(screen.queryByText('COD Updated by branch')).toBeNull();
+    expect(screen.queryByText('Parcel #3')).toBeNull();
+    expect(calls[0].path).toBe('merchant/finance/transactions?page=1&per_page=50');
+  });
+
+  it('pages on near the end and stops at data.meta.last_page', async () => {
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': (req: Call) =>
+        ledger([entry(pageOf(req) * 10, `COD changed on page ${pageOf(req)}`)], 2),
+    });
+    renderPage('AmountChanges', undefined, { api });
+    await screen.findByText('COD changed on page 1');
+    scrollToEnd();
+    expect(await screen.findByText('COD changed on page 2')).toBeTruthy();
+    scrollToEnd(3000);
+    await act(async () => {});
+    expect(calls.map(pageOf)).toEqual([1, 2]);
+  });
+
+  it('looks further than a first page without adjustments before saying there are none', async () => {
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': (req: Call) =>
+        pageOf(req) === 3
+          ? ledger([entry(30, 'Charge adjustment')], 4)
+          : ledger([entry(pageOf(req), 'COD collected')], 4),
+    });
+    renderPage('AmountChanges', undefined, { api });
+    expect(await screen.findByText('Charge adjustment')).toBeTruthy();
+    expect(calls.map(pageOf)).toEqual([1, 2, 3]);
+  });
+
+  it('says there are no amount changes once the whole ledger has none', async () => {
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': ledger([entry(1, 'COD collected')], 2),
+    });
+    renderPage('AmountChanges', undefined, { api });
+    expect(await screen.findByText('No amount changes yet')).toBeTruthy();
+    expect(calls.map(pageOf)).toEqual([1, 2]);
+  });
+
+  it('shows the error state with Try again, and keeps the list when a next page fails', async () => {
+    let fail = true;
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': (req: Call) => {
+        if (fail) return jsonResponse({ success: false }, 503);
+        if (pageOf(req) === 2) return new Error('offline');
+        return ledger([entry(1, 'Charge adjustment')], 2);
+      },
+    });
+    renderPage('AmountChanges', undefined, { api });
+    expect(await screen.findByText('Could not load amount changes')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The courier server could not complete the request. Please try again later.',
+      ),
+    ).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Charge adjustment')).toBeTruthy();
+    scrollToEnd();
+    await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 1, 2]));
+    await waitFor(() => expect(screen.queryByTestId('amount-changes-loading-more')).toBeNull());
+    expect(screen.getByText('Charge adjustment')).toBeTruthy();
+    expect(screen.queryByText('Could not load amount changes')).toBeNull();
+    // The failed page is asked for again on the next scroll.
+    scrollToEnd(2500);
+    await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 1, 2, 2]));
+  });
+});
