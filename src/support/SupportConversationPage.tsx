@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Appbar, Button, IconButton, ProgressBar, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePages } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
@@ -48,6 +49,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
 
   const [initial] = useState<JsonObject>(() => ({ ...(props.ticket ?? {}) }));
   const [ticket, setTicketState] = useState<JsonObject>(initial);
@@ -285,7 +287,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           </View>
         )}
         {replyAllowed ? (
-          <View style={styles.composerBar}>
+          <View style={[styles.composerBar, { paddingBottom: 10 + insets.bottom }]}>
             <TextInput
               mode="flat"
               value={composer}
@@ -324,7 +326,10 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
             </View>
           </View>
         ) : (
-          <View style={styles.resolved} testID="conversation-resolved">
+          <View
+            style={[styles.resolved, { paddingBottom: 12 + insets.bottom }]}
+            testID="conversation-resolved"
+          >
             <Icon name="check-circle" size={22} color={colors.accent} />
             <Text style={styles.resolvedText}>
               This conversation is resolved. Open a new ticket to continue.
