@@ -1,3 +1,5 @@
+import type { JsonObject } from '@/core/values';
+
 import {
   BUILT_IN_STATUSES,
   emptyHeading,
@@ -247,7 +249,7 @@ describe('returns', () => {
     // A count without parcels listed shows no rows and no further line.
     [{ code: 'RB-5', shipment_count: 4, shipments: [] }, '4 parcels', 0, null],
   ])('batch %j', (batch, subtitle, rows, more) => {
-    const summary = batchSummary(batch);
+    const summary = batchSummary(batch as JsonObject);
     expect(summary.subtitle).toBe(subtitle);
     expect(summary.rows).toHaveLength(rows);
     expect(summary.more).toBe(more);
