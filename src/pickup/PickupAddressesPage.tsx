@@ -1,8 +1,251 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Snackbar } from 'react-native-paper';
+
+import { usePages } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
+import { isJsonObject, type JsonObject } from '@/core/values';
+import { Icon } from '@/ui/Icon';
+import { PageHeader } from '@/ui/PageHeader';
+import { cardDecoration, colors } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
+
+import {
+  ADDRESSES_CACHE_KEY,
+  addressLine,
+  addressMaps,
+  isDefault,
+  placeLine,
+} from './pickupAddresses';
 
 export type PickupAddressesPageProps = RootStackParamList['PickupAddresses'];
 
+const GREEN = colors.brandDark;
+const PALE_GREEN = '#EEF6E6';
+
+/** The merchant's saved pickup addresses, with a way to add another. */
 export function PickupAddressesPage(_props: PickupAddressesPageProps) {
-  return <PlaceholderPage title="Pickup addresses" testID="pickup-addresses-page"  />;
+  const api = useCourierApi();
+  const pages = usePages();
+  const isMounted = useMounted();
+  const [addresses, setAddresses] = useState<JsonObject[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [snack, setSnack] = useState<string | null>(null);
+
+  const load = useCallback(
+    async (shown: readonly JsonObject[]) => {
+      let empty = shown.length === 0;
+      setLoading(empty);
+      setError(null);
+      if (empty) {
+        const cached = await OfflineCache.load(ADDRESSES_CACHE_KEY);
+        if (!isMounted()) return;
+        const items = isJsonObject(cached?.value) ? cached.value.items : undefined;
+        if (Array.isArray(items) && items.length > 0) {
+          setAddresses(addressMaps(items));
+          setLoading(false);
+          empty = false;
+        }
+      }
+      try {
+        const response = await api.fetch('merchant/addresses');
+        if (!isMounted()) return;
+        const list = addressMaps(response.data);
+        setAddresses(list);
+        setLoading(false);
+        OfflineCache.saveInBackground(ADDRESSES_CACHE_KEY, { items: list });
+      } catch (e) {
+        if (!isMounted()) return;
+        setLoading(false);
+        if (empty) setError(errorText(e).replace(/^Exception: /, ''));
+      }
+    },
+    [api, isMounted],
+  );
+
+  useEffect(() => {
+    // The first load starts when the page opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load([]);
+  }, [load]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load(addresses);
+    if (isMounted()) setRefreshing(false);
+  };
+
+  const addAddress = async () => {
+    const saved = await pages.open('NewPickupAddress');
+    if (!isMounted() || saved === undefined) return;
+    await load(addresses);
+    if (isMounted()) setSnack('Pickup address saved successfully.');
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.brand} testID="addresses-loading" />
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.center} testID="addresses-error">
+        <Icon name="cloud-off-outline" size={48} color={colors.grey} />
+        <Text style={styles.errorText}>{error}</Text>
+        <Button mode="outlined" onPress={() => void load(addresses)} textColor={GREEN}>
+          Try again
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={addresses}
+        keyExtractor={(item, index) => `${index}-${String(item.id)}`}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        ListHeaderComponent={
+          addresses.length > 0 ? (
+            <View style={styles.heading}>
+              <Text style={styles.headingText}>Saved addresses</Text>
+              <Text style={styles.count}>{addresses.length} saved</Text>
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => <AddressCard address={item} />}
+        ItemSeparatorComponent={Gap}
+        ListFooterComponent={
+          addresses.length > 0 ? (
+            <Button
+              mode="outlined"
+              icon="plus"
+              onPress={() => void addAddress()}
+              style={styles.footerButton}
+              textColor={GREEN}
+            >
+              Add another address
+            </Button>
+          ) : null
+        }
+        ListEmptyComponent={
+          <View style={styles.empty} testID="addresses-empty">
+            <Icon name="map-marker-outline" size={48} color={colors.brand} />
+            <Text style={styles.emptyTitle}>No pickup address yet</Text>
+            <Text style={styles.emptyText}>
+              Add your pickup address with its district and thana. You can then select it while
+              booking a parcel.
+            </Text>
+            <Button
+              mode="contained"
+              icon="plus"
+              onPress={() => void addAddress()}
+              buttonColor={colors.brand}
+              style={styles.fullWidth}
+            >
+              Add pickup address
+            </Button>
+          </View>
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="pickup-addresses-page">
+      <PageHeader title="Pickup addresses">
+        <Appbar.Action
+          icon="refresh"
+          onPress={() => void refresh()}
+          accessibilityLabel="Refresh"
+          disabled={loading}
+        />
+        <Appbar.Action
+          icon="map-marker-plus-outline"
+          onPress={() => void addAddress()}
+          accessibilityLabel="Add pickup address"
+          testID="addresses-add"
+        />
+      </PageHeader>
+      {body}
+      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000}>
+        {snack ?? ''}
+      </Snackbar>
+    </View>
+  );
 }
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function AddressCard(props: { address: JsonObject }) {
+  const { address } = props;
+  return (
+    <View style={styles.card} testID="address-card">
+      <View style={styles.iconCircle}>
+        <Icon name="map-marker-outline" size={22} color={GREEN} />
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.addressText}>{addressLine(address)}</Text>
+        <Text style={styles.placeText}>{placeLine(address)}</Text>
+      </View>
+      {isDefault(address) ? <Text style={styles.pill}>DEFAULT</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorText: { fontSize: 14, color: colors.textDark, textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  headingText: { fontSize: 16, fontWeight: '700', color: colors.textDark },
+  count: { fontSize: 13, color: colors.textMuted },
+  gap: { height: 10 },
+  card: {
+    ...cardDecoration({ color: colors.white, radius: 16 }),
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 14,
+    gap: 12,
+  },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: PALE_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardBody: { flex: 1, gap: 4 },
+  addressText: { fontSize: 15, fontWeight: '600', color: colors.textDark },
+  placeText: { fontSize: 13, color: colors.textMuted },
+  pill: {
+    fontSize: 10,
+    fontWeight: '800',
+    color: GREEN,
+    backgroundColor: PALE_GREEN,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  footerButton: { marginTop: 16, borderColor: colors.brand },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.textDark },
+  emptyText: { fontSize: 14, color: colors.textMuted, textAlign: 'center', lineHeight: 20 },
+  fullWidth: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,63 @@
+import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+
+export const ADDRESSES_CACHE_KEY = 'addresses';
+
+export const UNREADABLE_ADDRESSES =
+  'The courier server sent a pickup address list the app cannot read.';
+
+/** The object entries of an answer's list, each copied; absent gives []; a non-list throws. */
+export function addressMaps(value: unknown): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error(UNREADABLE_ADDRESSES);
+  return value.filter(isJsonObject).map((item) => ({ ...item }));
+}
+
+/** The address line; "Pickup address" when the server sent none. */
+export function addressLine(address: JsonObject): string {
+  const value = address.address;
+  return value === undefined || value === null ? 'Pickup address' : textOf(value);
+}
+
+/** District and thana names that are present, joined by " • ". */
+export function placeLine(address: JsonObject): string {
+  const names = [address.state, address.area]
+    .map((part) => (isJsonObject(part) ? textOf(part.name) : ''))
+    .filter((name) => name !== '');
+  return names.join(' • ');
+}
+
+/** The default address: `true`, or a value whose text form is "1". */
+export function isDefault(address: JsonObject): boolean {
+  return address.is_default === true || textOf(address.is_default) === '1';
+}
+
+export const ADDRESS_MESSAGES = {
+  tooShort: 'Enter a complete pickup address (at least 8 characters).',
+  tooLong: 'Address is too long.',
+  district: 'Choose a district.',
+  thana: 'Choose a thana / upazila.',
+  both: 'Choose your district and thana.',
+  noCountry: 'Bangladesh is not available in the covered delivery locations.',
+} as const;
+
+export interface AddressFieldErrors {
+  address?: string;
+  district?: string;
+  thana?: string;
+}
+
+/** The field checks of the form; the thana is checked only while its list is shown. */
+export function checkAddressForm(input: {
+  address: string;
+  district: number | null;
+  thana: number | null;
+  thanaShown: boolean;
+}): AddressFieldErrors {
+  const errors: AddressFieldErrors = {};
+  const length = input.address.trim().length;
+  if (length < 8) errors.address = ADDRESS_MESSAGES.tooShort;
+  else if (length > 2000) errors.address = ADDRESS_MESSAGES.tooLong;
+  if (input.district === null) errors.district = ADDRESS_MESSAGES.district;
+  if (input.thanaShown && input.thana === null) errors.thana = ADDRESS_MESSAGES.thana;
+  return errors;
+}
