@@ -1,13 +1,11 @@
 // `npm start`: builds the web app for the sandbox (only when its sources changed), then serves
 // it together with the sandbox courier API on one https origin.
 
-import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { REPO_ROOT, startSandbox } from '../server/app';
 import { loadConfig } from '../server/config';
-
-import { buildWeb } from './webBuild';
+import { buildWebApp } from '../server/webBuild';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -17,12 +15,7 @@ async function main(): Promise<void> {
   const apiBaseUrl = `https://localhost:${config.port}/api/v1/kolvara/`;
   const dist = path.join(REPO_ROOT, 'dist');
   // `npm start -- --rebuild` builds even when nothing changed.
-  if (process.argv.includes('--rebuild')) rmSync(path.join(dist, '.build-stamp'), { force: true });
-  try {
-    buildWeb(dist, apiBaseUrl);
-  } catch {
-    throw new Error('The web build failed; see the messages above.');
-  }
+  buildWebApp(REPO_ROOT, dist, apiBaseUrl, { force: process.argv.includes('--rebuild') });
 
   let sandbox;
   try {

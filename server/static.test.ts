@@ -8,6 +8,7 @@ import { after, describe, test } from 'node:test';
 
 import { startSandbox } from './app';
 import { Client, useSandbox } from './test/helpers';
+import { bundleHasBaseUrl, isBuildCurrent, sourceHash, writeStamp } from './webBuild';
 
 const webRoot = mkdtempSync(path.join(os.tmpdir(), 'kolvara-web-'));
 mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
@@ -124,6 +125,48 @@ describe('HTTPS certificate', () => {
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('web build stamp', () => {
+  test('changes with the sources and the base address, not with tests', () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'kolvara-src-'));
+    try {
+      mkdirSync(path.join(root, 'src', 'core'), { recursive: true });
+      writeFileSync(path.join(root, 'src', 'core', 'a.ts'), 'export const a = 1;');
+      writeFileSync(path.join(root, 'app.json'), '{}');
+      const base = 'https://localhost:8443/api/v1/kolvara/';
+      const hash = sourceHash(root, base);
+      writeFileSync(path.join(root, 'src', 'core', 'a.test.ts'), 'test');
+      assert.equal(sourceHash(root, base), hash, 'test files do not count');
+      assert.notEqual(sourceHash(root, 'https://localhost:9443/api/v1/kolvara/'), hash);
+      writeFileSync(path.join(root, 'src', 'core', 'a.ts'), 'export const a = 2;');
+      const changed = sourceHash(root, base);
+      assert.notEqual(changed, hash);
+
+      const dist = path.join(root, 'dist');
+      mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+      assert.equal(isBuildCurrent(root, dist, base).current, false, 'no build yet');
+      writeFileSync(path.join(dist, 'index.html'), '<html></html>');
+      writeStamp(dist, changed);
+      assert.equal(isBuildCurrent(root, dist, base).current, true);
+      writeFileSync(path.join(root, 'app.json'), '{"expo":{}}');
+      assert.equal(isBuildCurrent(root, dist, base).current, false);
+
+      // The address check looks into the exported scripts.
+      writeFileSync(
+        path.join(dist, '_expo', 'static', 'js', 'web', 'index-1.js'),
+        'const s="https://localhost:8607/api/v1/kolvara/"',
+      );
+      assert.equal(bundleHasBaseUrl(dist, base), false);
+      writeFileSync(
+        path.join(dist, '_expo', 'static', 'js', 'web', 'index-1.js'),
+        `const s="${base}"`,
+      );
+      assert.equal(bundleHasBaseUrl(dist, base), true);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });

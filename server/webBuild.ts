@@ -1,0 +1,121 @@
+// Decides whether the exported web app in dist/ is up to date: a hash of everything the web
+// build reads, plus the API base address baked into it, kept in dist/.build-stamp.
+
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** Folders and files of the repository that go into the web build. */
+export const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+export const STAMP_FILE = '.build-stamp';
+
+function isTestFile(name: string): boolean {
+  return /\.test\.[jt]sx?$/.test(name) || name === '__tests__' || name === '__snapshots__';
+}
+
+function collect(root: string, relative: string, out: string[]): void {
+  const full = path.join(root, relative);
+  if (!existsSync(full)) return;
+  const stat = statSync(full);
+  if (stat.isDirectory()) {
+    for (const name of readdirSync(full).sort()) {
+      if (name === 'node_modules' || name.startsWith('.') || isTestFile(name)) continue;
+      collect(root, path.join(relative, name), out);
+    }
+  } else if (stat.isFile()) {
+    out.push(relative);
+  }
+}
+
+export function sourceHash(root: string, apiBaseUrl: string): string {
+  const hash = createHash('sha256');
+  hash.update(`base:${apiBaseUrl}\n`);
+  const files: string[] = [];
+  for (const input of BUILD_INPUTS) collect(root, input, files);
+  for (const file of files) {
+    hash.update(`file:${file.split(path.sep).join('/')}\n`);
+    hash.update(readFileSync(path.join(root, file)));
+    hash.update('\n');
+  }
+  return hash.digest('hex');
+}
+
+export function readStamp(dist: string): string | null {
+  try {
+    return readFileSync(path.join(dist, STAMP_FILE), 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
+
+export function writeStamp(dist: string, hash: string): void {
+  writeFileSync(path.join(dist, STAMP_FILE), `${hash}\n`);
+}
+
+/** True when dist/ holds a build of exactly these sources for this base address. */
+export function isBuildCurrent(
+  root: string,
+  dist: string,
+  apiBaseUrl: string,
+): { current: boolean; hash: string } {
+  const hash = sourceHash(root, apiBaseUrl);
+  const current = existsSync(path.join(dist, 'index.html')) && readStamp(dist) === hash;
+  return { current, hash };
+}
+
+/** True when one of the exported scripts holds `apiBaseUrl` (the address is inlined at build time). */
+export function bundleHasBaseUrl(dist: string, apiBaseUrl: string): boolean {
+  const files: string[] = [];
+  collect(dist, '_expo', files);
+  return files.some(
+    (file) =>
+      file.endsWith('.js') && readFileSync(path.join(dist, file), 'utf8').includes(apiBaseUrl),
+  );
+}
+
+/**
+ * Exports the web app into `dist` for `apiBaseUrl` unless it is already current there.
+ * Metro caches transformed files without regard to EXPO_PUBLIC_ values, so a file built
+ * earlier for another address would keep that address: the export always clears the cache.
+ */
+export function buildWebApp(
+  root: string,
+  dist: string,
+  apiBaseUrl: string,
+  options: { force?: boolean; log?: (line: string) => void } = {},
+): boolean {
+  const log = options.log ?? console.log;
+  const { current, hash } = isBuildCurrent(root, dist, apiBaseUrl);
+  if (current && !options.force) {
+    log(`The web app in ${path.relative(root, dist) || dist} is up to date.`);
+    return false;
+  }
+  log(`Building the web app for ${apiBaseUrl} (this takes a minute) ...`);
+  rmSync(path.join(dist, STAMP_FILE), { force: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_COURIER_API_BASE_URL: apiBaseUrl, CI: '1' },
+    },
+  );
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
+  if (!bundleHasBaseUrl(dist, apiBaseUrl)) {
+    throw new Error(`The exported web app does not use ${apiBaseUrl}.`);
+  }
+  writeStamp(dist, hash);
+  return true;
+}
