@@ -2,7 +2,6 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-
 import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
 import { useNavigationActions } from '@/app/actions';
 import { openPage } from '@/app/navigation';

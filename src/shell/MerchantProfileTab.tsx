@@ -2,7 +2,6 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-
 import type { JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';

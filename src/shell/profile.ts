@@ -29,7 +29,8 @@ export function profileValues(user: JsonObject): ProfileValues {
     accountType: capitalised(
       accountType === undefined || accountType === null ? 'merchant' : textOf(accountType),
     ),
-    branch: branchId === undefined || branchId === null ? 'Not linked' : `Branch #${textOf(branchId)}`,
+    branch:
+      branchId === undefined || branchId === null ? 'Not linked' : `Branch #${textOf(branchId)}`,
     permissions:
       Array.isArray(permissions) && permissions.length > 0
         ? permissions.map((permission) => textOf(permission)).join(', ')

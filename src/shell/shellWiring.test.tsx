@@ -1,0 +1,152 @@
+/**
+ * The shell's wiring, with the four tab screens of other areas replaced by stand-ins that
+ * record what the shell hands them and how often they were mounted.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { fakeCourier, renderScreen } from '@/test/renderScreen';
+
+import { MerchantHomeShell } from './MerchantHomeShell';
+
+type Props = Record<string, any>;
+const mockLatest: Record<string, Props> = {};
+const mockMounts: Record<string, number> = {};
+
+function mockStandIn(name: string, testID: string) {
+  return function StandIn(props: Props) {
+    const [taps, setTaps] = useState(0);
+    mockLatest[name] = props;
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    return (
+      <Pressable testID={testID} onPress={() => setTaps((n) => n + 1)}>
+        <Text>{`${name} taps ${taps}`}</Text>
+      </Pressable>
+    );
+  };
+}
+
+jest.mock('@/dashboard/MerchantHomeTab', () => ({
+  MerchantHomeTab: mockStandIn('home', 'merchant-home-tab'),
+}));
+jest.mock('@/parcels/MerchantParcelsTab', () => ({
+  MerchantParcelsTab: mockStandIn('parcels', 'merchant-parcels-tab'),
+}));
+jest.mock('@/support/SupportTicketsTab', () => ({
+  SupportTicketsTab: mockStandIn('support', 'support-tickets-tab'),
+}));
+jest.mock('@/alerts/MerchantAlertsTab', () => ({
+  MerchantAlertsTab: mockStandIn('alerts', 'merchant-alerts-tab'),
+}));
+
+beforeEach(() => {
+  for (const key of Object.keys(mockLatest)) delete mockLatest[key];
+  for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+});
+
+function renderShell(user: Record<string, any> = { name: 'Rahim Traders' }) {
+  const { api } = fakeCourier({});
+  return renderScreen(<MerchantHomeShell user={user} />, { api });
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+describe('MerchantHomeShell wiring', () => {
+  test('a tab keeps its state while another is shown and is mounted only once', async () => {
+    renderShell();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Parcels' }));
+    fireEvent.press(screen.getByTestId('merchant-parcels-tab'));
+    fireEvent.press(screen.getByTestId('merchant-parcels-tab'));
+    fireEvent.press(tab('Home'));
+    fireEvent.press(tab('Parcels'));
+    fireEvent.press(tab('Parcels'));
+    expect(screen.getByText('parcels taps 2')).toBeTruthy();
+    expect(mockMounts).toEqual({ home: 1, parcels: 1 });
+  });
+
+  test.each([
+    ['onOpenPickupParcels', 1],
+    ['onOpenParcels', 0],
+  ])(
+    '%s from Home switches to Parcels with filter %i, also when Parcels already exists',
+    async (action, filter) => {
+      renderShell();
+      await screen.findByTestId('merchant-home-tab');
+      act(() => mockLatest.home[action]());
+      expect(screen.getByTestId('merchant-parcels-tab')).toBeTruthy();
+      expect(tab('Parcels')).toBeSelected();
+      expect(mockLatest.parcels.initialFilter).toBe(filter);
+
+      // Back home, the other quick action reaches the same, still mounted, Parcels tab.
+      fireEvent.press(tab('Home'));
+      act(() => mockLatest.home[filter === 1 ? 'onOpenParcels' : 'onOpenPickupParcels']());
+      expect(mockLatest.parcels.initialFilter).toBe(1 - filter);
+      expect(mockMounts.parcels).toBe(1);
+    },
+  );
+
+  test('the Support tab is active exactly while it is the current tab', async () => {
+    renderShell();
+    await screen.findByTestId('merchant-home-tab');
+    act(() => mockLatest.home.onOpenSupport());
+    expect(mockLatest.support.active).toBe(true);
+    fireEvent.press(tab('Alerts'));
+    expect(mockLatest.support.active).toBe(false);
+    fireEvent.press(tab('Support'));
+    expect(mockLatest.support.active).toBe(true);
+    fireEvent.press(tab('Home'));
+    expect(mockLatest.support.active).toBe(false);
+  });
+
+  test('the Home tab opens Alerts and Profile, and the returns page above the whole shell', async () => {
+    renderShell();
+    await screen.findByTestId('merchant-home-tab');
+    act(() => mockLatest.home.onOpenAlerts());
+    expect(tab('Alerts')).toBeSelected();
+    fireEvent.press(tab('Home'));
+    act(() => mockLatest.home.onOpenProfile());
+    expect(tab('Profile')).toBeSelected();
+    expect(screen.getByTestId('merchant-profile-tab')).toBeTruthy();
+
+    fireEvent.press(tab('Home'));
+    act(() => mockLatest.home.onOpenReturns());
+    expect(await screen.findByTestId('latest-returns-page')).toBeTruthy();
+    // The page covers the shell, bottom bar included.
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  });
+
+  test('the Home tab gets the merchant name, the parcels tab its actions', async () => {
+    renderShell();
+    await screen.findByTestId('merchant-home-tab');
+    expect(mockLatest.home.merchantName).toBe('Rahim Traders');
+    for (const action of [
+      'onNewConsignment',
+      'onBookEstimate',
+      'onOpenTracking',
+      'onOpenAmountChanges',
+      'onOpenPayments',
+      'onTrackParcel',
+      'onOpenPickupAddresses',
+    ]) {
+      expect(typeof mockLatest.home[action]).toBe('function');
+    }
+    act(() => {
+      void mockLatest.home.onTrackParcel('KV-1001');
+    });
+    expect(await screen.findByTestId('parcel-lookup-page')).toBeTruthy();
+  });
+
+  test.each([
+    ['no name', {}],
+    ['a null name', { name: null, email: 'x@shop.test' }],
+  ])('a user record with %s greets as "Merchant"', async (_case, user) => {
+    renderShell(user);
+    await screen.findByTestId('merchant-home-tab');
+    expect(mockLatest.home.merchantName).toBe('Merchant');
+    fireEvent.press(tab('Profile'));
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Merchant');
+  });
+});
