@@ -12,6 +12,10 @@ function requestCards(page: Page): Locator {
   return paymentsPage(page).locator(CARDS);
 }
 
+function badges(page: Page): Locator {
+  return requestCards(page).getByTestId('payment-status-badge');
+}
+
 /** Opens payments through the "Payments" quick action of the home tab. */
 async function openPaymentsFromHome(page: Page) {
   const home = page.getByTestId('merchant-home-tab');
@@ -51,9 +55,10 @@ test.describe('payments and settlements', () => {
     ] as const) {
       await selectFilter(page, value);
       await expect(requestCards(page).first()).toBeVisible();
-      const count = await requestCards(page).count();
-      await expect(requestCards(page).getByText(badge, { exact: true })).toHaveCount(count);
-      expect(await totalShown(page)).toBe(count);
+      await expect(badges(page).filter({ hasNotText: new RegExp(`^${badge}$`) })).toHaveCount(0);
+      // The list draws its rows in batches; wait until every request of the filter is there.
+      await expect(badges(page)).toHaveCount(await totalShown(page));
+      await expect(badges(page).filter({ hasNotText: new RegExp(`^${badge}$`) })).toHaveCount(0);
     }
     await shot(page, 'payments-paid');
 
@@ -72,7 +77,7 @@ test.describe('payments and settlements', () => {
     await card.click();
     const detail = page.getByTestId('payment-request-detail-page');
     await expect(detail.getByText(reference, { exact: true })).toBeVisible();
-    await expect(detail.getByText('Paid', { exact: true })).toBeVisible();
+    await expect(detail.getByTestId('payment-status-badge')).toHaveText('Paid');
     await expect(detail.getByText('Payment transactions')).toBeVisible();
     await expect(detail.getByTestId('payment-record').first()).toBeVisible();
     await expect(detail.getByTestId('parcel-record').first()).toBeVisible();
@@ -114,7 +119,9 @@ test.describe('payments and settlements', () => {
     const firstAll = await requestCards(page).first().getByText(/^PR-/).textContent();
     await selectFilter(page, 'approved');
     await expect(requestCards(page).first()).toBeVisible();
-    const approved = await requestCards(page).count();
+    await expect(badges(page).filter({ hasNotText: /^Approved$/ })).toHaveCount(0);
+    const approved = await totalShown(page);
+    await expect(badges(page)).toHaveCount(approved);
     await paymentsPage(page).getByLabel('Back').click();
 
     await sandbox.fault({ path: 'merchant/finance/settlements', status: 500 });
@@ -124,7 +131,7 @@ test.describe('payments and settlements', () => {
     await expect(paymentsPage(page).getByText('Could not load payments')).toHaveCount(0);
     await selectFilter(page, 'approved');
     await expect(requestCards(page)).toHaveCount(approved);
-    await expect(requestCards(page).getByText('Approved', { exact: true })).toHaveCount(approved);
+    await expect(badges(page).filter({ hasText: /^Approved$/ })).toHaveCount(approved);
     await shot(page, 'payments-cached-under-fault');
 
     // The refresh action fails quietly while a list is shown.
@@ -142,10 +149,15 @@ test.describe('payments and settlements', () => {
     ).toBeVisible();
     await shot(page, 'payments-error');
 
-    await sandbox.clearFaults();
+    // A reset reseeds the same data and clears the fault.
+    await sandbox.reset();
     await paymentsPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect(requestCards(page).first()).toBeVisible();
-    await expect(requestCards(page).getByText('Rejected', { exact: true }).first()).toBeVisible();
+    await expect(
+      badges(page)
+        .filter({ hasText: /^Rejected$/ })
+        .first(),
+    ).toBeVisible();
   });
 
   test('an unknown payment request shows the server message and "Retry"', async ({

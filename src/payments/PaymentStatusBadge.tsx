@@ -5,7 +5,10 @@ import { paymentStatus, paymentStatusBg, paymentStatusColor } from './paymentFor
 /** The coloured status badge of a payment request; `status` is the lower-cased server status. */
 export function PaymentStatusBadge(props: { status: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: paymentStatusBg(props.status) }]}>
+    <View
+      style={[styles.badge, { backgroundColor: paymentStatusBg(props.status) }]}
+      testID="payment-status-badge"
+    >
       <Text style={[styles.text, { color: paymentStatusColor(props.status) }]} numberOfLines={1}>
         {paymentStatus(props.status)}
       </Text>

@@ -440,7 +440,7 @@ function RequestCard(props: { request: JsonObject; onPress: () => void }) {
     >
       <View style={styles.cardTop}>
         <IconBox
-          icon="receipt"
+          icon="receipt-text-outline"
           size={40}
           radius={13}
           background={colors.accentLight}
@@ -485,7 +485,7 @@ function EmptyState(props: { status: string }) {
   return (
     <View style={styles.empty} testID="payments-empty">
       <IconBox
-        icon="receipt"
+        icon="receipt-text-outline"
         size={56}
         radius={18}
         background={colors.accentLight}
