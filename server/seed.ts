@@ -22,7 +22,6 @@ import {
   Parcel,
   parcelCode,
   PickupAddress,
-  returnCharge,
   Settlement,
   SettlementStatus,
   State,
@@ -390,7 +389,12 @@ function createParcels(
       Math.min(now - 5 * MINUTE, draft.createdAt + (minH + rng.next() * (maxH - minH)) * HOUR),
     );
     const id = nextId(state, 'parcel');
-    const pkg = findPackage(pkgId)!;
+    const price = priceParcel(
+      pickup.stateId,
+      customer.districtId,
+      findPackage(pkgId)!,
+      weight * qty,
+    );
     const parcel: Parcel = {
       id,
       merchantId: plan.merchant.id,
@@ -412,8 +416,8 @@ function createParcels(
           ? plan.merchant.serviceBranchIds[1]
           : plan.merchant.branchId,
       cod,
-      shippingCost: priceParcel(pickup.stateId, customer.districtId, pkg, weight * qty)
-        .shipping_cost,
+      shippingCost: price.shipping_cost,
+      returnCost: price.return_cost,
       paymentMethod,
       packages: [
         {
@@ -701,14 +705,14 @@ function seedLedger(state: State, rng: Prng, merchant: Merchant, parcels: Parcel
         signedValue: -p.shippingCost,
         createdAt: p.updatedAt + 1000,
       });
-    } else if (p.statusId >= 11) {
+    } else if (p.statusId >= 11 && p.returnCost > 0) {
       const at = p.history.find((h) => h.statusId === 11)?.at ?? p.updatedAt;
       add({
         shipmentId: p.id,
         shipmentCode: p.code,
         category: 'return_charge',
         description: `Return charge for ${p.code}`,
-        signedValue: -returnCharge(p),
+        signedValue: -p.returnCost,
         createdAt: at,
       });
     }

@@ -62,6 +62,8 @@ export interface Parcel {
   branchId: number;
   cod: number;
   shippingCost: number;
+  /** Charged only if the parcel comes back (the pricing rule's return charge). */
+  returnCost: number;
   paymentMethod: string;
   packages: ParcelPackage[];
   returnBatchId: number | null;
@@ -243,10 +245,6 @@ export function totalWeight(p: Parcel): number {
   return money(p.packages.reduce((sum, pkg) => sum + pkg.weight * pkg.qty, 0));
 }
 
-export function returnCharge(p: Parcel): number {
-  return Math.round(p.shippingCost / 2);
-}
-
 /** The shipment record of the merchant's own lists and detail. */
 export function parcelJson(state: State, p: Parcel) {
   const { state: toState, area: toArea } = place(p.toStateId, p.toAreaId);
@@ -277,6 +275,7 @@ export function parcelJson(state: State, p: Parcel) {
     branch_name: BRANCHES.find((b) => b.id === p.branchId)?.name ?? null,
     amount_to_be_collected: p.cod,
     shipping_cost: p.shippingCost,
+    return_cost: p.returnCost,
     total_cost: p.shippingCost,
     payment_method_id: p.paymentMethod,
     weight: totalWeight(p),

@@ -236,6 +236,7 @@ function bookParcel(
     branchId: branchId!,
     cod: cod!,
     shippingCost: charge.shipping_cost,
+    returnCost: charge.return_cost,
     paymentMethod: method!,
     packages,
     returnBatchId: null,
