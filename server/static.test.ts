@@ -99,6 +99,29 @@ describe('the web app on the same origin', () => {
   });
 });
 
+describe('cross-origin requests', () => {
+  test('loopback origins (the Expo dev server) may call the API; other origins get no CORS headers', async () => {
+    const client = sandbox();
+    const preflight = await client.api('merchant/overview', {
+      method: 'OPTIONS',
+      token: null,
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    const other = await client.api('reference/statuses', {
+      token: null,
+      headers: { origin: 'https://shop.example' },
+    });
+    assert.equal(other.headers.get('access-control-allow-origin'), null);
+  });
+});
+
 describe('HTTPS certificate', () => {
   test('is made once for localhost and 127.0.0.1 and reused by the next start', async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kolvara-tls-'));
