@@ -291,6 +291,28 @@ describe('PaymentsPage filters', () => {
     ).toBeTruthy();
   });
 
+  it('keeps the newest of two overlapping refreshes of the same filter', async () => {
+    const answers = [deferred(), deferred()];
+    let call = 0;
+    const { api } = fakeCourier({
+      'GET merchant/finance/summary': SUMMARY,
+      'GET merchant/finance/settlements*': () =>
+        call++ === 0 ? page([request(1)]) : answers[call - 2].promise,
+    });
+    renderPage('Payments', undefined, { api });
+    expect(await screen.findByText('PR-1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await act(async () => answers[1].resolve(page([request(3, 'paid')])));
+    expect(await screen.findByText('PR-3')).toBeTruthy();
+    await act(async () => answers[0].resolve(page([request(2)])));
+    expect(screen.queryByText('PR-2')).toBeNull();
+    expect(screen.getByText('PR-3')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await cachedRecord('payments:all'))?.requests).toEqual([request(3, 'paid')]),
+    );
+  });
+
   it('shows the empty state of all', async () => {
     const { api } = fakeCourier({
       'GET merchant/finance/summary': SUMMARY,

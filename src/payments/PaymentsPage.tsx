@@ -366,7 +366,7 @@ function ListHeader(props: { state: PaymentsState; onSelectFilter: (value: strin
       </View>
       <ScrollView
         horizontal
-        showsHorizontalScrollIndicator={false}
+        showsHorizontalScrollIndicator={Platform.OS === 'web'}
         contentContainerStyle={styles.filters}
         testID="payments-filters"
       >
