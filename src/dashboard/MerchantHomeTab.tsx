@@ -1,9 +1,47 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
+
+import type { PricingHandOver } from '@/app/actions';
+import { usePageReturn, usePages } from '@/app/navigation';
+import { useCourierApi } from '@/app/session';
+import { errorText } from '@/core/courierApi';
+import { isJsonObject } from '@/core/values';
+import { BottomSheet } from '@/ui/BottomSheet';
+import type { IconName } from '@/ui/Icon';
+import { InlineError } from '@/ui/InlineError';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { colors } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
+
+import {
+  ActionTile,
+  HomeHeader,
+  Last30Days,
+  OwnershipBanner,
+  QuickActions,
+  RecentConsignments,
+  RightNowCard,
+  SheetItem,
+  WalletCard,
+  tones,
+  type QuickAction,
+} from './HomeCards';
+import {
+  BRAND_TITLE,
+  INCOMING_BODY,
+  INCOMING_TITLE,
+  OWNERSHIP_BODY,
+  OWNERSHIP_TITLE,
+  brandBody,
+  statisticsText,
+} from './homeFormat';
+import { loadCachedMerchantHome, loadMerchantHome, type MerchantHomeData } from './homeSnapshot';
 
 export interface MerchantHomeTabProps {
   merchantName: string;
   onNewConsignment: () => void;
-  onBookEstimate: (handOver: import('@/app/actions').PricingHandOver) => void;
+  onBookEstimate: (handOver: PricingHandOver) => void;
   onOpenTracking: () => void;
   onOpenAmountChanges: () => void;
   onOpenPayments: () => void;
@@ -15,8 +53,321 @@ export interface MerchantHomeTabProps {
   onOpenReturns: () => void;
   onOpenSupport: () => void;
   onOpenPickupAddresses: () => void;
+  /** Shows the header's refresh action also where pull-to-refresh works (on the web it always shows). */
+  showRefreshAction?: boolean;
 }
 
-export function MerchantHomeTab(_props: MerchantHomeTabProps) {
-  return <PlaceholderPage title="Home" testID="merchant-home-tab" tab />;
+interface Info {
+  title: string;
+  body: string;
 }
+
+/** The merchant's dashboard: the first tab of the signed-in frame. */
+export function MerchantHomeTab(props: MerchantHomeTabProps) {
+  const api = useCourierApi();
+  const pages = usePages();
+  const isMounted = useMounted();
+
+  const [data, setData] = useState<MerchantHomeData | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [showProgress, setShowProgress] = useState(true);
+  const [balanceVisible, setBalanceVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [moreVisible, setMoreVisible] = useState(false);
+  const [info, setInfo] = useState<Info | null>(null);
+  const [statsVisible, setStatsVisible] = useState(false);
+
+  // Read synchronously by `load`, which must not start while another load runs.
+  const loadingRef = useRef(false);
+  const dataRef = useRef<MerchantHomeData | null>(null);
+
+  const load = useCallback(async () => {
+    if (!isMounted() || loadingRef.current) return;
+    loadingRef.current = true;
+    setLoading(true);
+    setShowProgress(dataRef.current === null);
+    setError(null);
+    const show = (home: MerchantHomeData) => {
+      dataRef.current = home;
+      setData(home);
+      setShowProgress(false);
+    };
+    try {
+      if (dataRef.current === null) {
+        const cached = await loadCachedMerchantHome();
+        if (!isMounted()) return;
+        if (cached) show(cached);
+      }
+      const fresh = await loadMerchantHome(api);
+      if (!isMounted()) return;
+      show(fresh);
+    } catch (e) {
+      if (!isMounted()) return;
+      setError(errorText(e));
+      setShowProgress(false);
+    } finally {
+      loadingRef.current = false;
+      if (isMounted()) setLoading(false);
+    }
+  }, [api, isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // Back from a page opened above the dashboard: the figures may have changed there.
+  usePageReturn(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = useCallback(async () => {
+    if (loadingRef.current) return;
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  }, [isMounted, load]);
+
+  const showInfo = useCallback((title: string, body: string) => setInfo({ title, body }), []);
+  const confirmOwnership = useCallback(() => showInfo(OWNERSHIP_TITLE, OWNERSHIP_BODY), [showInfo]);
+
+  const {
+    merchantName,
+    onBookEstimate,
+    onNewConsignment,
+    onOpenAmountChanges,
+    onOpenParcels,
+    onOpenPayments,
+    onOpenPickupAddresses,
+    onOpenPickupParcels,
+    onOpenReturns,
+    onOpenTracking,
+  } = props;
+
+  const openPricing = useCallback(async () => {
+    // The pricing page books an estimate itself; a hand-over it closes with goes to the booking
+    // form through the shell's action.
+    const handOver = await pages.open('Pricing');
+    if (!isMounted()) return;
+    if (isJsonObject(handOver)) onBookEstimate(handOver as PricingHandOver);
+  }, [isMounted, onBookEstimate, pages]);
+
+  const quickActions = useMemo<QuickAction[]>(
+    () => [
+      { label: 'New parcel', icon: 'plus', tone: tones.green, onPress: onNewConsignment },
+      { label: 'Track', icon: 'crosshairs-gps', tone: tones.amber, onPress: onOpenTracking },
+      { label: 'Pickup', icon: 'car-outline', tone: tones.green, onPress: onOpenPickupParcels },
+      {
+        label: 'Latest returns',
+        icon: 'arrow-u-left-top',
+        tone: tones.purple,
+        onPress: onOpenReturns,
+      },
+      {
+        label: 'Amount changes',
+        icon: 'swap-vertical',
+        tone: tones.amber,
+        onPress: onOpenAmountChanges,
+      },
+      {
+        label: 'Fraud check',
+        icon: 'shield-alert-outline',
+        tone: tones.red,
+        onPress: () => void pages.open('FraudCheck'),
+      },
+      {
+        label: 'Pricing',
+        icon: 'tag-outline',
+        tone: tones.violet,
+        onPress: () => void openPricing(),
+      },
+      {
+        label: 'Payments',
+        icon: 'receipt-text-outline',
+        tone: tones.green,
+        onPress: onOpenPayments,
+      },
+      {
+        label: 'More',
+        icon: 'view-grid-outline',
+        tone: tones.grey,
+        onPress: () => setMoreVisible(true),
+      },
+    ],
+    [
+      onNewConsignment,
+      onOpenAmountChanges,
+      onOpenPayments,
+      onOpenPickupParcels,
+      onOpenReturns,
+      onOpenTracking,
+      openPricing,
+      pages,
+    ],
+  );
+
+  const moreItems: { icon: IconName; label: string; action: () => void }[] = [
+    { icon: 'map-marker-outline', label: 'Pickup addresses', action: onOpenPickupAddresses },
+    { icon: 'plus-box-outline', label: 'New parcel', action: onNewConsignment },
+    { icon: 'text-box-search-outline', label: 'Track a parcel', action: onOpenTracking },
+    { icon: 'wallet-outline', label: 'COD & settlements', action: onOpenPayments },
+    { icon: 'package-variant', label: 'All parcels', action: onOpenParcels },
+  ];
+
+  const now = new Date();
+  const refreshAction = Platform.OS === 'web' || props.showRefreshAction === true;
+
+  return (
+    <View style={styles.root} testID="merchant-home-tab">
+      {showProgress ? (
+        <ProgressBar
+          indeterminate
+          color={tones.accent}
+          style={styles.progress}
+          testID="home-progress"
+        />
+      ) : null}
+      <ScrollView
+        testID="home-scroll"
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[tones.accent]}
+            tintColor={tones.accent}
+          />
+        }
+      >
+        <HomeHeader
+          merchantName={merchantName}
+          now={now}
+          onBrand={() => showInfo(BRAND_TITLE, brandBody(merchantName))}
+          onAlerts={props.onOpenAlerts}
+          onProfile={props.onOpenProfile}
+          onRefresh={refreshAction ? () => void refresh() : undefined}
+          refreshing={loading && !showProgress}
+        />
+        <View style={styles.overlap}>
+          <OwnershipBanner onPress={confirmOwnership} />
+          {error ? (
+            <View style={styles.error}>
+              <InlineError message={error} onRetry={() => void load()} testID="home-error" />
+            </View>
+          ) : null}
+          <WalletCard
+            data={data}
+            balanceVisible={balanceVisible}
+            onToggle={() => setBalanceVisible((visible) => !visible)}
+            onOpenPayments={onOpenPayments}
+          />
+          <RightNowCard data={data} onOpenParcels={onOpenParcels} />
+          <SectionTitle title="Quick actions" />
+          <QuickActions actions={quickActions} />
+          <ActionTile
+            icon="face-agent"
+            tone={tones.amber}
+            title="Need help?"
+            text="Open or view your support tickets"
+            onPress={props.onOpenSupport}
+            testID="home-need-help"
+          />
+          <ActionTile
+            icon="inbox-arrow-down-outline"
+            tone={tones.green}
+            title="Incoming parcels"
+            text="Parcels being delivered to your own number"
+            onPress={() => showInfo(INCOMING_TITLE, INCOMING_BODY)}
+            testID="home-incoming"
+          />
+          <Last30Days data={data} now={now} onViewStats={() => setStatsVisible(true)} />
+          <RecentConsignments
+            data={data}
+            onTrackParcel={props.onTrackParcel}
+            onOpenParcels={onOpenParcels}
+          />
+        </View>
+      </ScrollView>
+
+      <BottomSheet
+        visible={moreVisible}
+        onDismiss={() => setMoreVisible(false)}
+        title="More"
+        testID="home-more-sheet"
+      >
+        {moreItems.map((item) => (
+          <SheetItem
+            key={item.label}
+            icon={item.icon}
+            label={item.label}
+            onPress={() => {
+              setMoreVisible(false);
+              item.action();
+            }}
+          />
+        ))}
+      </BottomSheet>
+
+      <BottomSheet
+        visible={info !== null}
+        onDismiss={() => setInfo(null)}
+        title={info?.title}
+        testID="home-info-sheet"
+      >
+        <Text style={styles.infoBody}>{info?.body}</Text>
+        <Button
+          mode="contained"
+          buttonColor={tones.accent}
+          textColor={colors.white}
+          onPress={() => setInfo(null)}
+          style={styles.gotIt}
+          contentStyle={styles.gotItContent}
+          labelStyle={styles.gotItLabel}
+        >
+          Got it
+        </Button>
+      </BottomSheet>
+
+      <Portal>
+        <Dialog
+          visible={statsVisible}
+          onDismiss={() => setStatsVisible(false)}
+          style={styles.dialog}
+          testID="home-stats-dialog"
+        >
+          <Dialog.Title style={styles.dialogTitle}>Parcel statistics</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogBody}>{statisticsText(data, now)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setStatsVisible(false)} textColor={tones.delivered}>
+              Close
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
+  progress: { height: 3, backgroundColor: 'transparent' },
+  content: { paddingBottom: 30 },
+  // The cards start 26 above their place so the first one overlaps the header's lower edge.
+  overlap: { marginTop: -26 },
+  error: { marginHorizontal: 16, marginTop: 14 },
+  infoBody: { color: colors.textMuted, fontSize: 15, lineHeight: 23, marginTop: 4 },
+  gotIt: { marginTop: 22, borderRadius: 14 },
+  gotItContent: { height: 48 },
+  gotItLabel: { fontWeight: '700', fontSize: 15 },
+  dialog: { backgroundColor: colors.white, borderRadius: 22 },
+  dialogTitle: { fontWeight: '800', color: colors.textDark },
+  dialogBody: { color: colors.textDark, fontSize: 15, lineHeight: 23 },
+});
