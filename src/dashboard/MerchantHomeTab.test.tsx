@@ -8,9 +8,9 @@ import type { JsonObject } from '@/core/values';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
 import { taka } from '@/ui/format';
 
+import { MerchantHomeTab, type MerchantHomeTabProps } from './MerchantHomeTab';
 import { INCOMING_TITLE, OWNERSHIP_TITLE } from './homeFormat';
 import { FINANCE_PATH, FIRST_SHIPMENTS_PATH, HOME_CACHE_KEY, OVERVIEW_PATH } from './homeSnapshot';
-import { MerchantHomeTab, type MerchantHomeTabProps } from './MerchantHomeTab';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(30_000);
