@@ -16,7 +16,7 @@ async function control(route: string, body: unknown = {}, method = 'POST') {
   const { Agent, fetch } = await import('undici');
   const response = await fetch(`${ORIGIN}/__sandbox/${route}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: method === 'DELETE' ? {} : { 'Content-Type': 'application/json' },
     body: method === 'DELETE' ? undefined : JSON.stringify(body),
     dispatcher: new Agent({ connect: { rejectUnauthorized: false } }),
   });

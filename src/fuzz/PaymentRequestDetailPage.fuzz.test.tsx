@@ -4,7 +4,7 @@ jest.setTimeout(240_000);
 
 test('PaymentRequestDetailPage survives 200 malformed answers', async () => {
   const { failures, requests } = await fuzzScreen(
-    { page: 'PaymentRequestDetail', params: () => ({ settlementId: 1 }) as any },
+    { page: 'PaymentRequestDetail', params: () => ({ requestId: 1 }) as any },
     { cases: 200 },
   );
   expect(failures).toEqual([]);
