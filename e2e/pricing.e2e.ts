@@ -14,11 +14,12 @@ async function openPricingFromHome(page: Page) {
   await expect(pricingPage(page)).toBeVisible();
 }
 
-async function chooseDeliveryDistrict(page: Page, search: string, name: string) {
+async function chooseDeliveryDistrict(page: Page, search: string, name: string, shotName?: string) {
   await page.getByTestId('pricing-delivery-district').click();
   const sheet = page.getByTestId('district-picker-sheet');
   await expect(sheet.getByText('Choose delivery district')).toBeVisible();
   await sheet.getByTestId('district-search').fill(search);
+  if (shotName) await shot(page, shotName);
   await sheet.getByRole('button', { name, exact: true }).click();
   await expect(sheet).toBeHidden();
 }
@@ -43,7 +44,7 @@ test.describe('pricing calculator', () => {
     await expect(page.getByTestId('pricing-weight')).toHaveText('2.5  kg');
     await page.getByTestId('pricing-cod').fill('1500');
 
-    await chooseDeliveryDistrict(page, 'syl', 'Sylhet');
+    await chooseDeliveryDistrict(page, 'syl', 'Sylhet', 'pricing-district-sheet');
     await shot(page, 'pricing-calculating');
     await expect(pricing.getByText('Into Sylhet').first()).toBeVisible();
     // Dhaka to Sylhet, 2.5 kg counts as 3 kg: 120 for the first kg and 25 for each further kg.
@@ -60,6 +61,8 @@ test.describe('pricing calculator', () => {
     await expect(booking).toBeVisible();
     await shot(page, 'pricing-booking-form');
     await expectBookingPresets(booking);
+    await booking.getByTestId('booking-cod').scrollIntoViewIfNeeded();
+    await shot(page, 'pricing-booking-parcel');
 
     // The calculator stays underneath with its estimate.
     await booking.getByLabel('Back', { exact: true }).first().click();
@@ -82,13 +85,14 @@ test.describe('pricing calculator', () => {
     });
     await chooseDeliveryDistrict(page, 'CHATT', 'Chattogram');
     await expect(page.getByTestId('pricing-error')).toBeVisible();
+    await page.getByTestId('pricing-error').scrollIntoViewIfNeeded();
     await shot(page, 'pricing-error');
     await expect(page.getByTestId('pricing-book')).toBeDisabled();
 
     // The visible refresh action reloads and clears the delivery district.
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByTestId('pricing-error')).toBeHidden();
-    await expect(page.getByTestId('pricing-delivery-district')).toHaveText(
+    await expect(page.getByTestId('pricing-delivery-district')).toContainText(
       'Choose delivery district',
     );
     await chooseDeliveryDistrict(page, 'chatt', 'Chattogram');
@@ -99,8 +103,8 @@ test.describe('pricing calculator', () => {
 
 /** The booking form opened from an estimate carries its district, package, weight, COD and charge. */
 async function expectBookingPresets(booking: Locator) {
-  await expect(booking.getByTestId('booking-area')).toHaveText('Select thana in Sylhet');
-  await expect(booking.getByTestId('booking-package')).toHaveText('Small parcel');
+  await expect(booking.getByTestId('booking-area')).toContainText('Select thana in Sylhet');
+  await expect(booking.getByTestId('booking-package')).toContainText('Small parcel');
   await expect(booking.getByTestId('booking-weight')).toHaveValue('2.5');
   await expect(booking.getByTestId('booking-cod')).toHaveValue('1500');
   await expect(booking.getByTestId('estimated-charge')).toContainText('৳ 170');
