@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-
 import type { JsonObject } from '@/core/values';
 import { renderScreen } from '@/test/renderScreen';
 
