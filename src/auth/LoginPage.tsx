@@ -97,7 +97,7 @@ export function LoginPage(_props: LoginPageProps) {
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Kolvara Courier"
-            accessibilityRole="image"
+            testID="login-logo"
           />
           <Text style={styles.title} accessibilityRole="header">
             Welcome Back

@@ -299,6 +299,8 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               accessibilityRole="checkbox"
               accessibilityLabel="I agree to the terms and conditions."
               accessibilityState={{ checked: termsAccepted, disabled: submitting }}
+              aria-checked={termsAccepted}
+              aria-disabled={submitting}
               testID="registration-terms"
               style={styles.termsRow}
             >
@@ -353,6 +355,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               accessibilityRole="menuitem"
               accessibilityLabel={option.label}
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               testID={`registration-branch-${option.id}`}
               style={[styles.branchRow, chosen && styles.branchRowChosen]}
             >

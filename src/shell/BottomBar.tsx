@@ -36,6 +36,7 @@ export function BottomBar(props: { currentTab: number; go: (tab: number) => void
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`bottom-bar-${tab.key}`}
               style={styles.cell}
             >
