@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -13,8 +13,9 @@ export interface DropdownEntry<T> {
 const FIELD_BG = '#F3F5F7';
 
 /**
- * A filled single-choice list spanning the width: the label above, the chosen entry's label
- * (cut with an ellipsis) in the field, the entries in a menu under it.
+ * A filled single-choice field spanning the width: the label above, the chosen entry's label
+ * (cut with an ellipsis) in the field. Tapping it lists the entries in a sheet from the bottom,
+ * which stays usable on a phone with long lists such as the 64 districts.
  */
 export function Dropdown<T>(props: {
   label?: string;
@@ -26,59 +27,72 @@ export function Dropdown<T>(props: {
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
-  const chosen = props.entries.find((entry) => entry.value === props.value && props.value !== null);
+  const chosen =
+    props.value === null ? undefined : props.entries.find((entry) => entry.value === props.value);
   const disabled = props.disabled || props.entries.length === 0;
   const name = props.label ?? props.hint ?? 'Choose';
   return (
     <View style={styles.wrap}>
       {props.label ? <Text style={styles.label}>{props.label}</Text> : null}
-      <Menu
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityValue={{ text: chosen?.label ?? '' }}
+        accessibilityState={{ disabled, expanded: open }}
+        testID={props.testID}
+        style={[styles.field, disabled && styles.disabled]}
+      >
+        <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
+          {chosen?.label ?? props.hint ?? ''}
+        </Text>
+        <Icon name="menu-down" size={24} color={colors.textMuted} />
+      </Pressable>
+      <BottomSheet
         visible={open}
         onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={{ width: Math.max(width, 200), backgroundColor: colors.white }}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            disabled={disabled}
-            onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            accessibilityValue={{ text: chosen?.label ?? '' }}
-            accessibilityState={{ disabled, expanded: open }}
-            testID={props.testID}
-            style={[styles.field, disabled && styles.disabled]}
-          >
-            <Text
-              style={[styles.value, !chosen && styles.hint]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
-              {chosen?.label ?? props.hint ?? ''}
-            </Text>
-            <Icon name="menu-down" size={24} color={colors.textMuted} />
-          </Pressable>
-        }
+        title={name}
+        scroll={false}
+        maxHeightRatio={0.7}
+        testID={props.testID ? `${props.testID}-sheet` : undefined}
       >
-        <ScrollView style={styles.menuList} keyboardShouldPersistTaps="handled">
-          {props.entries.map((entry, index) => (
-            <Menu.Item
-              key={`${index}-${entry.label}`}
-              title={entry.label}
-              titleStyle={styles.itemTitle}
-              style={styles.item}
-              onPress={() => {
-                setOpen(false);
-                props.onChange(entry.value);
-              }}
-              testID={props.testID ? `${props.testID}-option-${index}` : undefined}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+        <FlatList
+          data={props.entries}
+          keyExtractor={(entry, index) => `${index}-${entry.label}`}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item, index }) => {
+            const selected = chosen !== undefined && item.value === chosen.value;
+            return (
+              <Pressable
+                style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected }}
+                testID={props.testID ? `${props.testID}-option-${index}` : undefined}
+                onPress={() => {
+                  setOpen(false);
+                  props.onChange(item.value);
+                }}
+              >
+                <Text
+                  style={[styles.optionText, selected && styles.optionSelected]}
+                  numberOfLines={2}
+                >
+                  {item.label}
+                </Text>
+                {selected ? <Icon name="check" size={20} color={colors.brandDark} /> : null}
+              </Pressable>
+            );
+          }}
+        />
+      </BottomSheet>
     </View>
   );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
 }
 
 const styles = StyleSheet.create({
@@ -96,7 +110,16 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.55 },
   value: { flex: 1, fontSize: 15, color: colors.textDark },
   hint: { color: colors.grey },
-  menuList: { maxHeight: 320 },
-  item: { maxWidth: undefined, minWidth: 200, width: '100%' },
-  itemTitle: { fontSize: 15 },
+  option: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+  },
+  pressed: { backgroundColor: colors.page },
+  optionText: { flex: 1, fontSize: 15, color: colors.textDark },
+  optionSelected: { fontWeight: '700', color: colors.brandDark },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -438,7 +438,9 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
           {setup.error ? (
             <View style={styles.errorBox} accessibilityRole="alert" testID="booking-error">
               <Icon name="alert-circle-outline" size={20} color={colors.dangerDark} />
-              <Text style={styles.errorText}>{setup.error}</Text>
+              <Text style={styles.errorText} testID="booking-error-text">
+                {setup.error}
+              </Text>
             </View>
           ) : null}
         </ScrollView>
