@@ -84,6 +84,8 @@ test.describe('sign-in and the signed-in frame', () => {
     const notice = page.getByText('Account created. Sign in with your email and password.');
     await expect(notice).toBeVisible();
     await expect(notice).toHaveCSS('color', 'rgb(57, 122, 49)');
+    // Lets the e-mail field's label finish moving up before the picture.
+    await page.waitForTimeout(400);
     await shot(page, 'frame-register-done');
 
     // The new account signs in with what was just registered.

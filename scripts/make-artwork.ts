@@ -126,7 +126,7 @@ function splash() {
   return svg(
     1024,
     1024,
-    `${tile(312, 212, 400, 92)}
+    `${tile(312, 212, 400, 26)}
      <text x="512" y="792" text-anchor="middle" font-family="${FONT}" font-weight="700"
        font-size="150" letter-spacing="-4" fill="${INK}">Kolvara</text>
      <text x="518" y="868" text-anchor="middle" font-family="${FONT}" font-weight="700"

@@ -4,7 +4,6 @@ import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 import { NO_BRANCHES, TERMS_REQUIRED } from './RegistrationPage';
 
-
 const BRANCHES = {
   success: true,
   data: {

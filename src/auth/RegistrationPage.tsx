@@ -253,9 +253,16 @@ export function RegistrationPage(_props: RegistrationPageProps) {
                     </View>
                     <Icon name="menu-down" size={26} color={colors.textMuted} />
                   </Pressable>
-                  <HelperText type="error" visible={!!fieldErrors.branchId} style={styles.helper}>
-                    {fieldErrors.branchId ?? ''}
-                  </HelperText>
+                  {fieldErrors.branchId ? (
+                    <HelperText
+                      type="error"
+                      visible
+                      style={styles.helper}
+                      testID="registration-branch-error-text"
+                    >
+                      {fieldErrors.branchId}
+                    </HelperText>
+                  ) : null}
                 </>
               )}
             </View>
