@@ -22,8 +22,8 @@ const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8622);
 const LATENCIES = (process.env.BENCH_LATENCIES ?? '0,100,200')
   .split(',')
-  .map((text) => Number(text.trim()))
-  .filter((ms) => Number.isFinite(ms) && ms >= 0);
+  .map((text: string) => Number(text.trim()))
+  .filter((ms: number) => Number.isFinite(ms) && ms >= 0);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? 'demo@kolvara.test';
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'kolvara-demo';
