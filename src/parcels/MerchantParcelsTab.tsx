@@ -628,7 +628,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   search: { marginHorizontal: 16, backgroundColor: colors.white },
   searchOutline: { borderRadius: 14, borderColor: colors.divider },
-  chipScroller: { flexGrow: 0 },
+  chipScroller: { flexGrow: 0, flexShrink: 0 },
   chipRow: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
   chip: { backgroundColor: colors.white, borderRadius: 18 },
   chipSelected: { backgroundColor: colors.accent },
