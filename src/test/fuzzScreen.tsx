@@ -41,6 +41,23 @@ class Catcher extends Component<
   }
 }
 
+/** Plausible things a merchant types, so forms get past their own checks and send. */
+const TYPED = [
+  '01711223344',
+  '01912778899',
+  'demo@kolvara.test',
+  'kolvara-demo',
+  'Rahim Uddin',
+  'House 12, Road 5, Dhanmondi, Dhaka',
+  'Late COD payout for last week',
+  '500',
+  '2',
+  '1.5',
+  'KLV1000324',
+  'ORD-1001',
+  '1234567890',
+];
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function settle(rounds = 3) {
@@ -106,7 +123,15 @@ export async function fuzzScreen(
         view = renderPage(target.page as any, target.params(rng) as any, { api });
       }
       await settle();
-      for (let p = 0; p < (options.presses ?? 3); p++) {
+      const inputs = screen.UNSAFE_root.findAll(
+        (node) => typeof node.props.onChangeText === 'function' && typeof node.type !== 'string',
+      );
+      for (const input of inputs.slice(0, 12)) {
+        await act(async () => {
+          fireEvent.changeText(input, rng.pick(TYPED));
+        });
+      }
+      for (let p = 0; p < (options.presses ?? 4); p++) {
         const buttons = screen.queryAllByRole('button');
         if (buttons.length === 0) break;
         const button = rng.pick(buttons);
