@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Fault, SandboxContext } from './context';
 import { ApiError, bodyObject, Checker, isObject, ok } from './http';
 import { addStaffReply } from './routes/support';
-import { ticketJson, ticketMessageJson } from './store';
+import { localDate, nextId, parcelCode, ticketJson, ticketMessageJson } from './store';
 
 export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const route = (
@@ -97,6 +97,38 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   route('POST', 'expire-tokens', () => {
     ctx.expiredUpTo = ctx.sessionSerial;
     return ok({ expired: true });
+  });
+
+  // More parcels for the demo merchant (long-list measurements): copies of its own parcels,
+  // each one older than every parcel it has, so the newest pages and the dashboard keep their
+  // seeded order.
+  route('POST', 'extra-parcels', (body) => {
+    const c = new Checker(body);
+    const count = c.int('count', { label: 'Count', min: 1, max: 20_000, allowText: false });
+    c.done();
+    const merchant = ctx.state.merchants.find((m) => m.email === ctx.demoEmail);
+    const own = ctx.state.parcels.filter((p) => p.merchantId === merchant?.id);
+    if (!merchant || own.length === 0) throw new ApiError(404, 'The demo merchant has no parcels.');
+    let oldest = Math.min(...own.map((p) => p.createdAt));
+    for (let i = 0; i < count!; i++) {
+      const model = own[i % own.length];
+      const id = nextId(ctx.state, 'parcel');
+      oldest -= 60_000;
+      ctx.state.parcels.push({
+        ...model,
+        id,
+        code: parcelCode(id),
+        orderId: `INV-X${id}`,
+        createdAt: oldest,
+        updatedAt: oldest,
+        shippingDate: localDate(oldest),
+        packages: model.packages.map((line) => ({ ...line })),
+        returnBatchId: null,
+        history: [{ statusId: model.statusId, at: oldest }],
+      });
+    }
+    const total = ctx.state.parcels.filter((p) => p.merchantId === merchant.id).length;
+    return ok({ added: count, parcels: total });
   });
 
   route('POST', 'staff-reply', (body) => {
