@@ -8,6 +8,17 @@ import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 import { PACKAGE_UNAVAILABLE } from './bookingSetup';
+import { formatDate, isoDate } from './consignmentForm';
+
+// The date picker's own calendar is the library's; these tests read what the form asks of it.
+const mockPicker: { props: any } = { props: null };
+jest.mock('react-native-paper-dates', () => ({
+  ...jest.requireActual('react-native-paper-dates'),
+  DatePickerModal: (props: unknown) => {
+    mockPicker.props = props;
+    return null;
+  },
+}));
 
 const OPTIONS: JsonObject = {
   branches: [
@@ -317,4 +328,26 @@ test('the message sheets of the services that are not offered', async () => {
   expect(await screen.findByText(/only books door-to-door home delivery/)).toBeTruthy();
   fireEvent.press(screen.getByText('Got it'));
   await waitFor(() => expect(screen.queryByText(/door-to-door/)).toBeNull());
+});
+
+test('the pickup date picker offers today to today + 30 days and the picked date is booked', async () => {
+  const { api, calls } = server();
+  await openForm(api);
+  const now = new Date();
+  expect(screen.getByTestId('booking-date')).toHaveTextContent(formatDate(now), { exact: false });
+  fireEvent.press(screen.getByTestId('booking-date'));
+  const picker = mockPicker;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 30);
+  expect(picker.props).toMatchObject({
+    visible: true,
+    validRange: { startDate: today, endDate: last },
+  });
+  act(() => picker.props.onConfirm({ date: last }));
+  expect(screen.getByTestId('booking-date')).toHaveTextContent(formatDate(last), { exact: false });
+  await fillReceiver();
+  await pickMotijheel();
+  fireEvent.press(screen.getByTestId('booking-submit'));
+  await screen.findByText('Parcel booked');
+  expect(calls.find((c) => c.method === 'POST')?.body.shipping_date).toBe(isoDate(last));
 });

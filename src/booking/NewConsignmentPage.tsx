@@ -115,6 +115,13 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   const [success, setSuccess] = useState<BookingResult | null>(null);
   const successDone = useRef<(() => void) | null>(null);
 
+  const scrollRef = useRef<ScrollView>(null);
+  // The error box sits at the foot of the form: bring it into view when a booking is refused.
+  const showError = (text: string) => {
+    setSetup((s) => ({ ...s, error: text }));
+    setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 50);
+  };
+
   const presetsRef = useRef(props);
   presetsRef.current = props;
 
@@ -195,7 +202,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     };
     const failed = checkConsignment(input);
     if (failed) {
-      setSetup((s) => ({ ...s, error: failed }));
+      showError(failed);
       return;
     }
     submittingRef.current = true;
@@ -208,7 +215,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       await showSuccess(result);
       if (isMounted()) pages.close(true);
     } catch (e) {
-      if (isMounted()) setSetup((s) => ({ ...s, error: failureText(e) }));
+      if (isMounted()) showError(failureText(e));
     } finally {
       submittingRef.current = false;
       if (isMounted()) setSubmitting(false);
@@ -232,6 +239,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
         </View>
       ) : (
         <ScrollView
+          ref={scrollRef}
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           keyboardShouldPersistTaps="handled"
@@ -542,6 +550,7 @@ function Field(props: {
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder={props.hint}
+        placeholderTextColor={colors.grey}
         left={<TextInput.Icon icon={props.icon} size={20} color={colors.textMuted} />}
         keyboardType={props.keyboardType ?? 'default'}
         autoCapitalize={props.autoCapitalize ?? 'none'}

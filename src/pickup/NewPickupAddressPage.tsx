@@ -164,6 +164,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
                 if (fieldErrors.address) setFieldErrors((f) => ({ ...f, address: undefined }));
               }}
               placeholder="House, road, area, landmark"
+              placeholderTextColor={colors.grey}
               multiline
               numberOfLines={3}
               autoCapitalize="sentences"
