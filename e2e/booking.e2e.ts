@@ -150,4 +150,28 @@ test.describe('booking a parcel', () => {
     await shot(page, 'booking-bad-quantity');
     expect(bookings).toHaveLength(0);
   });
+
+  test('a booking the server refuses keeps the form, and the corrected one is booked', async ({
+    page,
+  }) => {
+    const form = await openBookingForm(page);
+    await fillReceiver(page);
+    // The form asks only for 8 characters; the server allows at most 500.
+    const longAddress = `House 8, Road 104, Gulshan 2, ${'near the lake, '.repeat(34)}`;
+    await page.getByTestId('booking-address').fill(longAddress);
+    await pickArea(page, 'Motijheel');
+    const refused = page.waitForResponse((r) => isBooking(r.request()));
+    await form.getByRole('button', { name: 'Book parcel' }).click();
+    expect((await refused).status()).toBe(422);
+    const error = form.getByTestId('booking-error-text');
+    await expect(error).toContainText('Delivery address');
+    await expect(error).toBeInViewport();
+    await shot(page, 'booking-refused');
+    await expect(page.getByTestId('booking-address')).toHaveValue(longAddress);
+    await expect(page.getByTestId('booking-area')).toContainText('Motijheel, Dhaka');
+
+    await page.getByTestId('booking-address').fill('House 8, Road 104, Gulshan 2');
+    await form.getByRole('button', { name: 'Book parcel' }).click();
+    await expect(page.getByText('Parcel booked')).toBeVisible();
+  });
 });
