@@ -21,7 +21,7 @@ function openRegistration(routes: Parameters<typeof fakeCourier>[0]) {
   return { ...view, calls: server.calls };
 }
 
-const registerCalls = (calls: { path: string }[]) =>
+const registerCalls = <C extends { path: string }>(calls: C[]) =>
   calls.filter((c) => c.path === 'auth/register');
 
 async function fillValidForm(overrides: Partial<Record<string, string>> = {}) {
