@@ -146,6 +146,33 @@ test.describe('parcels', () => {
     await shot(page, 'parcels-pickup-failed');
   });
 
+  test('the home tab’s Pickup shortcut opens the parcels in review', async ({ page }) => {
+    await signIn(page);
+    await homeAction(page, 'Pickup');
+    await expect(parcelsTab(page)).toBeVisible();
+    await expect(page.getByTestId('status-chip-2-container')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(cards(page).first()).toBeVisible();
+    await expect(
+      cards(page).filter({ hasNot: page.getByText('In review', { exact: true }) }),
+    ).toHaveCount(0);
+    await shot(page, 'parcels-in-review');
+
+    // A chip picked meanwhile gives way to the shortcut's filter when the shell comes back.
+    await page.getByTestId('status-chip-7').click();
+    await expect(cards(page).first().getByText('Delivered', { exact: true })).toBeVisible();
+    const bar = page.getByTestId('bottom-bar');
+    await bar.getByRole('tab', { name: 'Home', exact: true }).click();
+    await bar.getByRole('tab', { name: 'Parcels', exact: true }).click();
+    await expect(page.getByTestId('status-chip-2-container')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(cards(page).first().getByText('In review', { exact: true })).toBeVisible();
+  });
+
   test('tracks a parcel from the list and by a typed code', async ({ page }) => {
     await openParcels(page);
     const first = cards(page).first();

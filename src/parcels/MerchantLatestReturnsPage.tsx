@@ -205,6 +205,7 @@ function TabSwitch(props: { tab: number; onSelect: (index: number) => void }) {
             onPress={() => props.onSelect(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label}
             testID={`returns-tab-${index}`}
             style={[styles.switchHalf, selected && width === 0 && styles.switchHalfRaised]}

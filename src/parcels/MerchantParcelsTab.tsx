@@ -396,6 +396,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
               style={[styles.chip, selected && styles.chipSelected]}
               textStyle={[styles.chipText, selected && styles.chipTextSelected]}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`status-chip-${choice.id ?? 'all'}`}
             >
               {choice.label}
@@ -532,6 +533,7 @@ function DateRangeChip(props: {
       style={[styles.chip, selected && styles.chipSelected]}
       textStyle={[styles.chipText, selected && styles.chipTextSelected]}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`range-chip-${props.rangeKey}`}
     >
       {props.label}
