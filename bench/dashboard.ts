@@ -58,6 +58,12 @@ interface Run {
   laterPages: number;
   laterPagesOverlap: boolean;
   requests: number;
+  /** From the sign-in answer to the first dashboard request (the shell and tab starting). */
+  startMs: number;
+  /** From the last answer the dashboard waits for to the figures on screen. */
+  drawMs: number;
+  /** From the first dashboard request to the last answer it waits for. */
+  networkMs: number;
 }
 
 async function control(origin: string, route: string, body: unknown) {
@@ -146,6 +152,11 @@ async function signInOnce(browser: Browser, origin: string, latencyMs: number): 
       laterPages: laterPages.length,
       laterPagesOverlap: laterPages.length < 2 || overlapping(laterPages),
       requests: api.length,
+      startMs: Math.min(...firstThree.map((t) => t.start)) - login.end,
+      drawMs: shownAt - Math.max(...[...firstThree, ...laterPages].map((t) => t.end)),
+      networkMs:
+        Math.max(...[...firstThree, ...laterPages].map((t) => t.end)) -
+        Math.min(...firstThree.map((t) => t.start)),
     };
   } finally {
     await context.close();
@@ -173,7 +184,6 @@ export async function run(): Promise<BenchResult> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const rows: BenchRow[] = [];
-  let baseline: number | null = null;
   try {
     await control(sandbox.url, 'reset', {});
     // One unmeasured sign-in warms the browser's caches of the bundle and the TLS session.
@@ -184,7 +194,6 @@ export async function run(): Promise<BenchResult> {
       const login = median(runs.map((r) => r.loginMs));
       const dashboard = median(runs.map((r) => r.dashboardMs));
       const total = median(runs.map((r) => r.totalMs));
-      if (latency === 0) baseline = dashboard;
       const count = (pick: (r: Run) => boolean) => `${runs.filter(pick).length}/${runs.length}`;
       rows.push({
         'L (ms)': latency,
@@ -192,8 +201,11 @@ export async function run(): Promise<BenchResult> {
         'login (ms)': round(login),
         'dashboard after login (ms)': round(dashboard),
         'dashboard / L': latency > 0 ? round(dashboard / latency, 2) : null,
-        'round trips after login':
-          latency > 0 && baseline !== null ? round((dashboard - baseline) / latency, 2) : null,
+        'network (ms)': round(median(runs.map((r) => r.networkMs))),
+        'network / L':
+          latency > 0 ? round(median(runs.map((r) => r.networkMs)) / latency, 2) : null,
+        'start (ms)': round(median(runs.map((r) => r.startMs))),
+        'draw (ms)': round(median(runs.map((r) => r.drawMs))),
         'total (ms)': round(total),
         'total / L': latency > 0 ? round(total / latency, 2) : null,
         'first three overlap': count((r) => r.firstThreeOverlap),
@@ -214,11 +226,13 @@ export async function run(): Promise<BenchResult> {
       'login" from there until the figures are on screen (medians).',
     rows,
     notes: [
-      '"round trips after login" = (dashboard after login − the same at L = 0) / L: the waits ' +
-        'for the network alone, without the time the app spends drawing.',
-      'The overview, the finance summary and the first shipments page overlap (one round trip); ' +
-        'pages 2 and 3, when read, overlap too (a second one): "dashboard / L" near 2 means no ' +
-        'request waits for another that it does not need.',
+      '"start": from the sign-in answer to the first dashboard request; "draw": from the last ' +
+        'answer to the figures on screen (saving the cache copy and drawing the tab).',
+      '"network": from the first dashboard request to the last answer it waits for; ' +
+        '"network / L" near 2 = two round trips (overview, finance and page 1 together, then ' +
+        'pages 2 and 3 together).',
+      '"first three overlap" / "pages 2-3 overlap": runs in which those requests were all in ' +
+        'flight at the same moment.',
     ],
   };
 }
