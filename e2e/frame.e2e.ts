@@ -28,11 +28,20 @@ test.describe('sign-in and the signed-in frame', () => {
 
   test('a wrong password shows the server message in red and stays signed out', async ({
     page,
+    sandbox,
   }) => {
     await page.goto('/');
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
     await page.getByTestId('login-password').fill('not-the-password');
+    await sandbox.latency(1200);
     await page.getByRole('button', { name: 'Login' }).click();
+    // While the request runs: a white spinner in the green button, both buttons off.
+    await expect(page.getByTestId('login-submit-spinner')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeDisabled();
+    await expect(
+      page.getByRole('button', { name: 'New merchant? Create an account' }),
+    ).toBeDisabled();
+    await shot(page, 'frame-login-busy');
     const error = page.getByTestId('login-error');
     await expect(error).toHaveText('The email address or password is incorrect.');
     await expect(error).toHaveCSS('color', 'rgb(209, 67, 67)');
