@@ -189,6 +189,23 @@ describe('MerchantParcelsTab', () => {
     expect(shipmentCalls(calls)).toHaveLength(2);
   });
 
+  it('continues the list on screen when a page is asked for while the search is still settling', async () => {
+    const { api, calls } = fakeCourier({
+      'GET reference/statuses': { data: [] },
+      'GET merchant/shipments*': (req: Call) =>
+        page([parcel(Number(queryOf(req).get('page')))], 3, 3),
+    });
+    renderScreen(<Shell />, { api });
+    await screen.findByText('KV-0001');
+    fireEvent.changeText(screen.getByTestId('parcels-search'), 'KV-9');
+    scrollToEnd();
+    expect(await screen.findByText('KV-0002')).toBeTruthy();
+    expect(queryOf(shipmentCalls(calls)[1]).has('search')).toBe(false);
+    await waitFor(() => expect(shipmentCalls(calls)).toHaveLength(3));
+    expect(queryOf(shipmentCalls(calls)[2]).get('search')).toBe('KV-9');
+    expect(queryOf(shipmentCalls(calls)[2]).get('page')).toBe('1');
+  });
+
   it('does not page when the scroll is still 280 pixels or more from the end', async () => {
     const { api, calls } = fakeCourier({
       'GET reference/statuses': { data: [] },

@@ -68,6 +68,7 @@ const PICKUP_DONE = 'Pickup request submitted. Status updated to In review.';
 interface Live {
   selectedStatus: number | null;
   rangeKey: string;
+  /** The search text the list on screen was loaded with (the field settles after a pause). */
   search: string;
   parcels: JsonObject[];
   currentPage: number;
@@ -230,12 +231,14 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
 
   const searchChanged = useCallback(
     (text: string) => {
-      live.current.search = text;
       setSearchText(text);
       if (searchTimer.current) clearTimeout(searchTimer.current);
       searchTimer.current = setTimeout(() => {
         searchTimer.current = null;
         if (!isMounted()) return;
+        // Loads use the text only once it has settled, so a page asked for while the
+        // merchant is still typing continues the list on screen, not a half-typed search.
+        live.current.search = text;
         setParcels([]);
         void load(true);
       }, SEARCH_DELAY_MS);
