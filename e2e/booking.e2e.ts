@@ -174,4 +174,18 @@ test.describe('booking a parcel', () => {
     await form.getByRole('button', { name: 'Book parcel' }).click();
     await expect(page.getByText('Parcel booked')).toBeVisible();
   });
+
+  test("the pickup addresses open from the home tab's More sheet", async ({ page }) => {
+    await signIn(page);
+    const home = page.getByTestId('merchant-home-tab');
+    await home.getByRole('button', { name: 'More' }).first().click();
+    const more = page.getByTestId('home-more-sheet');
+    await more.getByRole('button', { name: 'Pickup addresses' }).click();
+    const list = page.getByTestId('pickup-addresses-page');
+    await expect(list.getByText('3 saved')).toBeVisible();
+    await expect(list.getByText('DEFAULT')).toHaveCount(1);
+    await shot(page, 'pickup-addresses-from-home');
+    await list.getByLabel('Back').click();
+    await expect(home).toBeVisible();
+  });
 });
