@@ -245,6 +245,9 @@ const ChangeCard = memo(function ChangeCard(props: { transaction: JsonObject }) 
   );
 });
 
+// On a wide screen the content keeps to a readable column in the middle.
+const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   subtitle: {
@@ -266,7 +269,7 @@ const styles = StyleSheet.create({
   },
   stateText: { fontSize: 13, color: colors.textMuted, textAlign: 'center', lineHeight: 19 },
   tryAgain: { marginTop: 8, borderRadius: 12 },
-  listContent: { padding: 16, paddingBottom: 40 },
+  listContent: { padding: 16, paddingBottom: 40, ...WIDE_LIMIT },
   moreRow: { paddingVertical: 16, alignItems: 'center' },
   card: {
     ...cardDecoration({ radius: 18 }),

@@ -248,9 +248,12 @@ function FraudMetric(props: {
   );
 }
 
+// On a wide screen the content keeps to a readable column in the middle.
+const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 40, gap: 14 },
+  content: { padding: 16, paddingBottom: 40, gap: 14, ...WIDE_LIMIT },
   banner: {
     ...cardDecoration({ color: colors.accent, radius: 20 }),
     flexDirection: 'row',

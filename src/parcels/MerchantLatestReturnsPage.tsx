@@ -125,7 +125,9 @@ export function MerchantLatestReturnsPage(_props: MerchantLatestReturnsPageProps
       <Text style={styles.subtitle} testID="returns-subtitle">
         {SUBTITLES[tab]}
       </Text>
-      <TabSwitch tab={tab} onSelect={selectTab} />
+      <View style={styles.switchWrap}>
+        <TabSwitch tab={tab} onSelect={selectTab} />
+      </View>
       {loading ? (
         <ProgressBar
           indeterminate
@@ -333,9 +335,13 @@ function ReturnCard(props: { parcel: JsonObject; onTrack: (code: string) => void
   );
 }
 
+// On a wide screen the content keeps to a readable column in the middle.
+const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   subtitle: { fontSize: 13, color: colors.textMuted, paddingHorizontal: 16, marginTop: -6 },
+  switchWrap: WIDE_LIMIT,
   switch: {
     flexDirection: 'row',
     marginHorizontal: 16,
@@ -360,7 +366,7 @@ const styles = StyleSheet.create({
   switchLabel: { fontSize: 14, fontWeight: '600', color: colors.grey },
   switchLabelSelected: { color: colors.textDark, fontWeight: '700' },
   progress: { height: 3, marginTop: 10, backgroundColor: 'transparent' },
-  listContent: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  listContent: { padding: 16, paddingBottom: 40, flexGrow: 1, ...WIDE_LIMIT },
   errorAbove: { marginBottom: 12 },
   emptyBlock: { flex: 1, minHeight: 320, alignItems: 'center', justifyContent: 'center' },
   errorCentered: { alignSelf: 'stretch' },

@@ -162,9 +162,12 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
   );
 }
 
+// On a wide screen the content keeps to a readable column in the middle.
+const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 40, gap: 12 },
+  content: { padding: 16, paddingBottom: 40, gap: 12, ...WIDE_LIMIT },
   form: { gap: 12 },
   track: { borderRadius: 12 },
   progress: { height: 3, backgroundColor: 'transparent' },
