@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '@/core/values';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -87,14 +86,10 @@ export function HomeHeader(props: {
   onRefresh?: () => void;
   refreshing?: boolean;
 }) {
-  const insets = useSafeAreaInsets();
+  // The shell already keeps its tabs below the system status bar.
   return (
     <View
-      style={[
-        styles.header,
-        gradient(tones.accent, tones.accentEnd, 160),
-        { paddingTop: insets.top + 14 },
-      ]}
+      style={[styles.header, gradient(tones.accent, tones.accentEnd, 160)]}
       testID="home-header"
     >
       <View style={styles.headerRow}>
@@ -231,8 +226,8 @@ export function WalletCard(props: {
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
+function Divider(props: { flush?: boolean }) {
+  return <View style={[styles.divider, props.flush && styles.flush]} />;
 }
 
 function RightNowRow(props: {
@@ -490,7 +485,7 @@ export function Last30Days(props: {
           total={total}
           testID="home-stat-delivered"
         />
-        <Divider />
+        <Divider flush />
         <StatRow
           icon="clock-outline"
           color={tones.pending}
@@ -499,7 +494,7 @@ export function Last30Days(props: {
           total={total}
           testID="home-stat-pending"
         />
-        <Divider />
+        <Divider flush />
         <StatRow
           icon="close"
           color={tones.cancelled}
@@ -559,7 +554,9 @@ export function RecentConsignments(props: {
                     </Text>
                     <Text style={styles.rowSubtitle}>{row.date}</Text>
                   </View>
-                  <StatusPill parcelStatus={row.status} />
+                  <View>
+                    <StatusPill parcelStatus={row.status} />
+                  </View>
                   <Icon name="chevron-right" size={20} color={colors.grey} />
                 </Pressable>
               </View>
@@ -606,6 +603,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
   header: {
+    paddingTop: 14,
     paddingHorizontal: 18,
     paddingBottom: 26 + 26,
     borderBottomLeftRadius: 28,
@@ -697,6 +695,7 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   rowSubtitle: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },
   rowCount: { fontSize: 15, fontWeight: '700', color: colors.textMuted },
+  flush: { marginHorizontal: 0 },
   divider: {
     height: StyleSheet.hairlineWidth * 2,
     backgroundColor: colors.divider,
