@@ -102,7 +102,6 @@ export function LoginPage(_props: LoginPageProps) {
           <Text style={styles.title} accessibilityRole="header">
             Welcome Back
           </Text>
-          <Text style={styles.subtitle}>Sign in to manage your parcels and payouts.</Text>
 
           <TextInput
             mode="outlined"
@@ -184,12 +183,6 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     color: colors.textDark,
     textAlign: 'center',
-  },
-  subtitle: {
-    fontSize: 14,
-    color: colors.textMuted,
-    textAlign: 'center',
-    marginTop: 6,
     marginBottom: 28,
   },
   input: { backgroundColor: colors.white, marginBottom: 14 },
