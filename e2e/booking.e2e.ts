@@ -39,6 +39,12 @@ function isBooking(request: Request) {
 }
 
 test.describe('booking a parcel', () => {
+  // The sandbox fixture reseeds the sandbox when a test asks for it; every test here does, so
+  // bookings and addresses made by one test never show up in the next.
+  test.beforeEach(async ({ sandbox }) => {
+    expect(sandbox).toBeTruthy();
+  });
+
   test('books a parcel with the area picker and finds it in the parcel list', async ({ page }) => {
     const form = await openBookingForm(page);
     await shot(page, 'booking-form');
