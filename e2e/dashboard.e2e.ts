@@ -97,6 +97,7 @@ test.describe('dashboard', () => {
     await home.getByLabel('More', { exact: true }).click();
     const sheet = page.getByTestId('home-more-sheet');
     await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400); // let the sheet finish sliding in for the picture
     await shot(page, 'dashboard-more');
     await sheet.getByLabel('Pickup addresses', { exact: true }).click();
     await expect(page.getByTestId('pickup-addresses-page')).toBeVisible();
@@ -134,13 +135,21 @@ test.describe('dashboard', () => {
     sandbox,
   }) => {
     await sandbox.fault({ path: 'merchant/overview', status: 500, times: 1 });
+    await sandbox.latency(1500);
     await signIn(page);
     const home = page.getByTestId('merchant-home-tab');
+    await expect(home.getByTestId('home-progress')).toBeVisible();
+    // The thin line sits above the dashboard, which shows its empty state meanwhile.
+    await expect(home.getByTestId('home-header')).toBeInViewport();
+    await expect(home.getByText('Wallet unavailable right now')).toBeInViewport();
+    await shot(page, 'dashboard-loading');
     const error = home.getByTestId('home-error');
     await expect(error).toBeVisible();
     await expect(home.getByText('Wallet unavailable right now')).toBeVisible();
     await expect(home.getByText('No consignments yet')).toBeVisible();
+    await expect(home.getByTestId('home-progress')).toHaveCount(0);
     await shot(page, 'dashboard-error');
+    await sandbox.latency(0);
     await error.getByRole('button', { name: 'Retry' }).click();
     await expect(error).toHaveCount(0);
     await expect(home.getByTestId('home-recent-row-0')).toBeVisible();

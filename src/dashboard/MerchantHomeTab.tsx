@@ -225,12 +225,10 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   return (
     <View style={styles.root} testID="merchant-home-tab">
       {showProgress ? (
-        <ProgressBar
-          indeterminate
-          color={tones.accent}
-          style={styles.progress}
-          testID="home-progress"
-        />
+        // Paper's bar fills its parent's height on the web: keep it to a thin line.
+        <View style={styles.progressLine} testID="home-progress">
+          <ProgressBar indeterminate color={tones.accent} style={styles.progress} />
+        </View>
       ) : null}
       <ScrollView
         testID="home-scroll"
@@ -358,6 +356,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
+  progressLine: { height: 3, overflow: 'hidden' },
   progress: { height: 3, backgroundColor: 'transparent' },
   content: { paddingBottom: 30 },
   // The cards start 26 above their place so the first one overlaps the header's lower edge.
