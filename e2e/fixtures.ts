@@ -66,10 +66,13 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
 
 /** Every journey starts from a freshly seeded sandbox with no faults. */
 export const test = base.extend<{ sandbox: SandboxControl }>({
-  sandbox: async ({}, use) => {
-    await sandbox.reset();
-    await use(sandbox);
-  },
+  sandbox: [
+    async ({}, use) => {
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
