@@ -296,7 +296,6 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
       <BottomSheet
         visible={moreVisible}
         onDismiss={() => setMoreVisible(false)}
-        title="More"
         testID="home-more-sheet"
       >
         {moreItems.map((item) => (
