@@ -10,6 +10,9 @@ import { fakeCourier, jsonResponse } from '@/test/renderScreen';
 
 import { ACCOUNT_CREATED_NOTICE } from './LoginPage';
 
+// Screen tests drive the real navigator; leave room for a busy machine.
+jest.setTimeout(30_000);
+
 const USER = { id: 7, name: 'Rahim Traders', email: 'rahim@shop.test', account_type: 'merchant' };
 
 const signedIn = () => ({

@@ -117,6 +117,7 @@ export function LoginPage(_props: LoginPageProps) {
             left={<TextInput.Icon icon="email-outline" />}
             style={styles.input}
             outlineStyle={styles.outline}
+            accessibilityLabel="Email"
             testID="login-email"
             returnKeyType="next"
           />
@@ -133,6 +134,7 @@ export function LoginPage(_props: LoginPageProps) {
             left={<TextInput.Icon icon="lock-outline" />}
             style={styles.input}
             outlineStyle={styles.outline}
+            accessibilityLabel="Password"
             testID="login-password"
             returnKeyType="go"
             onSubmitEditing={handleLogin}

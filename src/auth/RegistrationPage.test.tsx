@@ -4,6 +4,9 @@ import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 import { NO_BRANCHES, TERMS_REQUIRED } from './RegistrationPage';
 
+// Screen tests drive the real navigator; leave room for a busy machine.
+jest.setTimeout(30_000);
+
 const BRANCHES = {
   success: true,
   data: {

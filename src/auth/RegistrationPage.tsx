@@ -311,7 +311,12 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               testID="registration-terms"
               style={styles.termsRow}
             >
-              <View pointerEvents="none">
+              {/* The row above is the checkbox a screen reader announces; this one is only drawn. */}
+              <View
+                pointerEvents="none"
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
                 <Checkbox.Android
                   status={termsAccepted ? 'checked' : 'unchecked'}
                   disabled={submitting}
@@ -418,6 +423,7 @@ function FormField(
         left={<TextInput.Icon icon={icon} />}
         style={[styles.input, multiline && !secureTextEntry ? styles.multiline : null]}
         outlineStyle={styles.outline}
+        accessibilityLabel={label}
         testID={testID}
       />
       {error ? (

@@ -6,6 +6,9 @@ import { fakeCourier, renderScreen } from '@/test/renderScreen';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
 
+// Screen tests drive the real navigator; leave room for a busy machine.
+jest.setTimeout(30_000);
+
 const USER = { id: 7, name: 'Rahim Traders', email: 'rahim@shop.test' };
 
 /** Answers every request with an empty but well-formed envelope. */

@@ -7,7 +7,6 @@ import { paperTheme } from '@/ui/theme';
 import { MerchantProfileTab } from './MerchantProfileTab';
 import { profileValues } from './profile';
 
-
 describe('profileValues', () => {
   test.each<[string, JsonObject, Partial<ReturnType<typeof profileValues>>]>([
     [

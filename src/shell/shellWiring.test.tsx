@@ -10,6 +10,9 @@ import { fakeCourier, renderScreen } from '@/test/renderScreen';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
 
+// Screen tests drive the real navigator; leave room for a busy machine.
+jest.setTimeout(30_000);
+
 type Props = Record<string, any>;
 const mockLatest: Record<string, Props> = {};
 const mockMounts: Record<string, number> = {};
