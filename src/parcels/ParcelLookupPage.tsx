@@ -100,6 +100,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
               onSubmitEditing={() => void load(codeField)}
               autoCapitalize="characters"
               autoCorrect={false}
+              accessibilityLabel="Tracking code"
               testID="tracking-code-input"
             />
             <Button
