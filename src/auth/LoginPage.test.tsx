@@ -6,6 +6,7 @@ import { AppNavigator } from '@/app/AppNavigator';
 import { AppProviders } from '@/app/KolvaraCourierApp';
 import { navigationRef, resetTo } from '@/app/navigation';
 import { CourierApi } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
 import { fakeCourier, jsonResponse } from '@/test/renderScreen';
 
 import { ACCOUNT_CREATED_NOTICE } from './LoginPage';
@@ -85,6 +86,15 @@ describe('LoginPage', () => {
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.queryByTestId('login-page')).toBeNull();
     expect(clients[clients.length - 1].bearerToken).toBe('token-1');
+  });
+
+  test('a merchant never sees the saved data of another merchant who used the device', async () => {
+    await OfflineCache.keepFor('someone@else.test');
+    await OfflineCache.save('home', { wallet: 99_000 });
+    startApp({ 'POST auth/login': signedIn(), 'GET *': new Error('offline') });
+    await fillAndLogin('rahim@shop.test', 'pw');
+    expect(await screen.findByTestId('merchant-home-shell')).toBeTruthy();
+    await expect(OfflineCache.load('home')).resolves.toBeNull();
   });
 
   test('a double tap sends one request and shows the spinner while it runs', async () => {

@@ -15,6 +15,7 @@ import { usePages, resetTo } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useSession } from '@/app/session';
 import { errorText, type CourierApi } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -58,6 +59,8 @@ export function LoginPage(_props: LoginPageProps) {
     const api = apiRef.current ?? session.api;
     try {
       const user = await api.login(emailInput.trim(), passwordInput);
+      if (!isMounted()) return;
+      await OfflineCache.keepFor(emailInput.trim().toLowerCase());
       if (!isMounted()) return;
       resetTo('Shell', { user });
     } catch (e) {

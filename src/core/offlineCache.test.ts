@@ -71,3 +71,27 @@ describe('OfflineCache', () => {
     expect((await OfflineCache.load('alerts'))?.value).toEqual({ n: 1 });
   });
 });
+
+describe('OfflineCache ownership', () => {
+  it('keeps the records of the same merchant and drops another merchant’s', async () => {
+    await OfflineCache.keepFor('a@shop.bd');
+    await OfflineCache.save('home', { wallet: 100 });
+    await AsyncStorage.setItem('unrelated.key', 'x');
+    await OfflineCache.keepFor('a@shop.bd');
+    expect((await OfflineCache.load('home'))?.value).toEqual({ wallet: 100 });
+    await OfflineCache.keepFor('b@shop.bd');
+    await expect(OfflineCache.load('home')).resolves.toBeNull();
+    expect(await AsyncStorage.getItem('unrelated.key')).toBe('x');
+  });
+
+  it('clears records saved before anyone owned the cache', async () => {
+    await OfflineCache.save('alerts', { n: 1 });
+    await OfflineCache.keepFor('a@shop.bd');
+    await expect(OfflineCache.load('alerts')).resolves.toBeNull();
+  });
+
+  it('never throws when the store fails', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
+    await expect(OfflineCache.keepFor('a@shop.bd')).resolves.toBeUndefined();
+  });
+});

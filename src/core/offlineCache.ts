@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { asDate, isJsonObject, type JsonObject } from './values';
 
 export const CACHE_PREFIX = 'kolvara.cache.v1.';
+/** Who the cached records belong to; screen keys never start with "__". */
+export const OWNER_KEY = `${CACHE_PREFIX}__owner`;
 
 export interface CachedPayload {
   value: JsonObject;
@@ -62,6 +64,23 @@ export const OfflineCache = {
 
   saveInBackground(key: string, value: JsonObject): void {
     void OfflineCache.save(key, value);
+  },
+
+  /**
+   * Makes the cache belong to the merchant who just signed in. Records saved for another
+   * merchant are removed first, so no one is ever shown someone else's saved data.
+   */
+  async keepFor(owner: string): Promise<void> {
+    try {
+      const current = await AsyncStorage.getItem(OWNER_KEY);
+      if (current === owner) return;
+      const keys = await AsyncStorage.getAllKeys();
+      const ours = keys.filter((key) => key.startsWith(CACHE_PREFIX));
+      if (ours.length > 0) await AsyncStorage.multiRemove(ours);
+      await AsyncStorage.setItem(OWNER_KEY, owner);
+    } catch {
+      // A store that cannot be read or written holds nothing to show either.
+    }
   },
 
   async load(key: string): Promise<CachedPayload | null> {
