@@ -7,7 +7,7 @@
 // Settings: BENCH_CACHED_DELAY (ms, default 3000), BENCH_RUNS (default 5), and those of
 // bench/_support.ts.
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import {
   apiTimings,
@@ -36,7 +36,17 @@ interface Run {
   fromCache: boolean;
 }
 
-async function once(bench: Bench, page: Page, delay: number): Promise<Run> {
+/** One sign-in in a new tab of the profile (same device storage, a fresh start of the app). */
+async function once(bench: Bench, context: BrowserContext, delay: number): Promise<Run> {
+  const page = await context.newPage();
+  try {
+    return await measure(bench, page, delay);
+  } finally {
+    await page.close();
+  }
+}
+
+async function measure(bench: Bench, page: Page, delay: number): Promise<Run> {
   await bench.control('latency', { ms: delay });
   await page.goto(bench.origin);
   await page.getByTestId('login-email').fill(DEMO_EMAIL);
@@ -74,11 +84,12 @@ export async function run(): Promise<BenchResult> {
       Object.keys(localStorage).some((key) => key.endsWith('.home')),
     );
     if (!cached) throw new Error('The dashboard left no copy in the device cache.');
-    await once(bench, page, 0); // unmeasured
+    await page.close();
+    await once(bench, context, 0); // unmeasured
     const results: Record<number, Run[]> = { 0: [], [DELAY]: [] };
     // Alternate the two so that both see the same state of the browser.
     for (let i = 0; i < runs; i++) {
-      for (const delay of [0, DELAY]) results[delay].push(await once(bench, page, delay));
+      for (const delay of [0, DELAY]) results[delay].push(await once(bench, context, delay));
     }
     const base = median(results[0].map((r) => r.ms));
     for (const delay of [0, DELAY]) {
