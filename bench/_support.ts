@@ -187,6 +187,33 @@ export async function apiTimings(page: Page, since = 0): Promise<ApiTiming[]> {
     .map((t) => ({ ...t, name: t.name.slice(t.name.indexOf(API) + API.length) }));
 }
 
+/**
+ * Follows the page's requests from now on; the returned function resolves once none has been in
+ * flight for `quietMs`. (Playwright's "networkidle" load state fires once per page load, so it
+ * says nothing about the requests of a single-page app after its start.)
+ */
+export function networkWatch(page: Page): (quietMs?: number, timeoutMs?: number) => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  page.on('request', () => {
+    inFlight++;
+    lastChange = Date.now();
+  });
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async (quietMs = 500, timeoutMs = 60_000) => {
+    const started = Date.now();
+    while (inFlight > 0 || Date.now() - lastChange < quietMs) {
+      if (Date.now() - started > timeoutMs) throw new Error('The page never went quiet.');
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  };
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -17,6 +17,7 @@ import {
   DEMO_PASSWORD,
   markNextClick,
   median,
+  networkWatch,
   round,
   runsSetting,
   signIn,
@@ -40,13 +41,18 @@ interface Run {
 async function once(bench: Bench, context: BrowserContext, delay: number): Promise<Run> {
   const page = await context.newPage();
   try {
-    return await measure(bench, page, delay);
+    return await measure(bench, page, networkWatch(page), delay);
   } finally {
     await page.close();
   }
 }
 
-async function measure(bench: Bench, page: Page, delay: number): Promise<Run> {
+async function measure(
+  bench: Bench,
+  page: Page,
+  quiet: () => Promise<void>,
+  delay: number,
+): Promise<Run> {
   await bench.control('latency', { ms: delay });
   await page.goto(bench.origin);
   await page.getByTestId('login-email').fill(DEMO_EMAIL);
@@ -65,9 +71,8 @@ async function measure(bench: Bench, page: Page, delay: number): Promise<Run> {
   const dashboard = api.filter((t) => t.name.startsWith('merchant/'));
   const fromCache = dashboard.every((t) => t.end === 0 || t.end > shownAt);
   // Let the fresh answers land (and be saved) before the next run.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(delay + 500);
-  await page.waitForLoadState('networkidle');
+  await quiet();
+  await page.waitForTimeout(300);
   return { ms: shownAt - login.end, fromCache };
 }
 
@@ -78,8 +83,9 @@ export async function run(): Promise<BenchResult> {
   try {
     const context = await bench.newContext();
     const page = await context.newPage();
+    const quiet = networkWatch(page);
     await signIn(page, bench.origin);
-    await page.waitForLoadState('networkidle');
+    await quiet();
     const cached = await page.evaluate(() =>
       Object.keys(localStorage).some((key) => key.endsWith('.home')),
     );

@@ -8,7 +8,7 @@
 
 import type { Page } from '@playwright/test';
 
-import { apiTimings, round, signIn, startBench, waitForSelectors } from './_support';
+import { apiTimings, networkWatch, round, signIn, startBench, waitForSelectors } from './_support';
 import type { BenchResult } from './types';
 
 export const title = 'Parcels tab scrolled through 1,000+ parcels';
@@ -42,6 +42,7 @@ export async function run(): Promise<BenchResult> {
     const context = await bench.newContext();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const quiet = networkWatch(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -50,7 +51,7 @@ export async function run(): Promise<BenchResult> {
     await signIn(page, bench.origin);
     await page.getByTestId('bottom-bar-parcels').click();
     await waitForSelectors(page, [CARDS], ['[data-testid="parcels-loading"]']);
-    await page.waitForLoadState('networkidle');
+    await quiet();
     const shownTotal = await page.getByTestId('parcels-total').textContent();
     if (shownTotal !== `${total} parcels`)
       throw new Error(`The tab says "${shownTotal}", the sandbox holds ${total}.`);

@@ -18,6 +18,7 @@ import {
   clickTime,
   markNextClick,
   median,
+  networkWatch,
   round,
   runsSetting,
   signIn,
@@ -69,9 +70,10 @@ async function once(bench: Bench, screen: Screen, latency: number): Promise<Run>
   const context = await bench.newContext();
   try {
     const page = await context.newPage();
+    const quiet = networkWatch(page);
     await bench.control('latency', { ms: 0 });
     await signIn(page, bench.origin);
-    await page.waitForLoadState('networkidle');
+    await quiet();
     await bench.control('latency', { ms: latency });
     await markNextClick(page);
     await screen.open(page);

@@ -67,7 +67,8 @@ async function unnamedElements(page: Page): Promise<Unnamed[]> {
 
 /** Waits for the screen to settle, saves a screenshot and checks its names. */
 async function check(page: Page, screen: string) {
-  await page.waitForLoadState('networkidle');
+  // Let sheets, labels and lists finish moving before reading the tree.
+  await page.waitForTimeout(400);
   await shot(page, `a11y-${screen}`);
   const unnamed = await unnamedElements(page);
   expect(unnamed, `${screen}: elements without an accessible name`).toEqual([]);

@@ -14,7 +14,6 @@ test.use({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
 
 async function picture(page: Page, name: string) {
   mkdirSync(SHOWCASE_DIR, { recursive: true });
-  await page.waitForLoadState('networkidle');
   // Fonts (the icon font, the taka sign) and pictures in place before the picture is taken.
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -24,6 +23,8 @@ async function picture(page: Page, name: string) {
         .map((image) => new Promise((resolve) => image.addEventListener('load', resolve))),
     );
   });
+  // Floating field labels and fading content come to rest.
+  await page.waitForTimeout(800);
   await page.screenshot({
     path: path.join(SHOWCASE_DIR, `${name}.png`),
     animations: 'disabled',
