@@ -2,7 +2,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import type { ComponentType } from 'react';
 
 
-import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
 import { LoginPage } from '@/auth/LoginPage';
 import { RegistrationPage } from '@/auth/RegistrationPage';
 import { NewConsignmentPage } from '@/booking/NewConsignmentPage';
@@ -46,8 +45,6 @@ export const PAGES: Record<PageName, AnyPage> = {
   NewTicket: NewTicketPage,
 };
 
-// Kept referenced so the alerts tab is part of the bundle even before the shell mounts it.
-void MerchantAlertsTab;
 
 function pageScreen(Page: AnyPage) {
   return function RoutedPage({ route }: NativeStackScreenProps<RootStackParamList>) {
