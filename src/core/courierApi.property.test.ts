@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CourierApi, CourierApiException, MESSAGES } from './courierApi';
 import { isJsonObject, textOf } from './values';
