@@ -86,7 +86,9 @@ export async function fuzzScreen(
   target: FuzzTarget,
   options: { cases?: number; seed?: number; presses?: number } = {},
 ): Promise<FuzzOutcome> {
-  const cases = options.cases ?? 200;
+  // FUZZ_CASES and FUZZ_SEED run a longer or different campaign without changing the tests.
+  const cases = Number(process.env.FUZZ_CASES ?? options.cases ?? 200);
+  const campaign = Number(process.env.FUZZ_SEED ?? options.seed ?? 1);
   const failures: string[] = [];
   let requests = 0;
   const rejections: unknown[] = [];
@@ -100,7 +102,7 @@ export async function fuzzScreen(
   });
   try {
     for (let i = 0; i < cases; i++) {
-      const seed = (options.seed ?? 1) * 100_000 + i;
+      const seed = campaign * 100_000 + i;
       const rng = prng(seed);
       if (i % 10 === 0) {
         await AsyncStorage.clear();
