@@ -2,8 +2,16 @@
 // tests can talk to real loopback servers. It must be set before the preset loads.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
+// Screen and fuzz suites leave a lot of short-lived garbage; a smaller heap makes each worker
+// collect it early instead of growing to several gigabytes, so a full run fits in memory.
+if (!/max-old-space-size/.test(process.env.NODE_OPTIONS ?? '')) {
+  process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=1536`.trim();
+}
+
 module.exports = {
   preset: 'jest-expo',
+  maxWorkers: '75%',
+  workerIdleMemoryLimit: '1536MB',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist', '/bench/'],
   transformIgnorePatterns: [
