@@ -4,7 +4,7 @@
 // (one round trip), and pages 2 and 3 together after them when the first page is full and recent
 // (a second round trip): about 2 × L after the sign-in's own round trip.
 //
-// Settings: BENCH_PORT (default 8622), BENCH_LATENCIES (ms, default "0,100,200"), BENCH_RUNS
+// Settings: BENCH_PORT (default 8622), BENCH_LATENCIES (ms, default "0,200,500,1000"), BENCH_RUNS
 // (per latency, default 5), BENCH_WEB_ROOT (use this exported web app instead of building one),
 // CHROMIUM_PATH.
 
@@ -20,7 +20,7 @@ import type { BenchResult, BenchRow } from './types';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8622);
-const LATENCIES = (process.env.BENCH_LATENCIES ?? '0,100,200')
+const LATENCIES = (process.env.BENCH_LATENCIES ?? '0,200,500,1000')
   .split(',')
   .map((text: string) => Number(text.trim()))
   .filter((ms: number) => Number.isFinite(ms) && ms >= 0);
