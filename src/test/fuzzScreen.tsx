@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactElement, type ReactNode } from 'react';
 
 import type { PageName, RootStackParamList } from '@/app/routes';
@@ -144,8 +144,14 @@ export async function fuzzScreen(
       }
       const text = renderedText(view.toJSON());
       const unreadable = UNREADABLE.exec(text);
-      view.unmount();
+      // Unmounts the tree and empties the library's queue of renderers to clean up.
+      await act(async () => {
+        cleanup();
+      });
       await settle(1);
+      // Mocked native modules record every call with its arguments; over hundreds of cases
+      // that alone fills the heap. Their implementations stay in place.
+      jest.clearAllMocks();
       const label = `case ${seed}`;
       for (const e of caught)
         failures.push(`${label}: threw while drawing: ${String((e as Error)?.stack ?? e)}`);
