@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, signIn, test } from './fixtures';
+import { back, bottomTab, expect, homeAction, shot, signIn, test } from './fixtures';
 
 // Roles a merchant can act on; each needs a name a screen reader can say.
 const ACTIONABLE = new Set([
@@ -74,23 +74,6 @@ async function check(page: Page, screen: string) {
   expect(unnamed, `${screen}: elements without an accessible name`).toEqual([]);
 }
 
-function tab(page: Page, name: string) {
-  return page.getByTestId('bottom-bar').getByRole('tab', { name, exact: true });
-}
-
-async function homeAction(page: Page, label: string) {
-  await tab(page, 'Home').click();
-  await page
-    .getByTestId('home-quick-actions')
-    .getByRole('button', { name: label, exact: true })
-    .click();
-}
-
-async function back(page: Page, pageTestId: string) {
-  await page.getByTestId(pageTestId).getByLabel('Back', { exact: true }).first().click();
-  await expect(page.getByTestId(pageTestId)).toHaveCount(0);
-}
-
 test.describe('accessible names', () => {
   test('sign-in and registration', async ({ page }) => {
     await page.goto('/');
@@ -106,16 +89,16 @@ test.describe('accessible names', () => {
     await signIn(page);
     await expect(page.getByTestId('home-in-progress-count')).toBeVisible();
     await check(page, 'home');
-    await tab(page, 'Parcels').click();
+    await bottomTab(page, 'Parcels').click();
     await expect(page.locator('[data-testid^="parcel-card-"]').first()).toBeVisible();
     await check(page, 'parcels');
-    await tab(page, 'Support').click();
+    await bottomTab(page, 'Support').click();
     await expect(page.locator('[data-testid^="ticket-card-"]').first()).toBeVisible();
     await check(page, 'support');
-    await tab(page, 'Alerts').click();
+    await bottomTab(page, 'Alerts').click();
     await expect(page.getByTestId('alerts-loading')).toHaveCount(0);
     await check(page, 'alerts');
-    await tab(page, 'Profile').click();
+    await bottomTab(page, 'Profile').click();
     await expect(page.getByTestId('profile-identity')).toBeVisible();
     await check(page, 'profile');
   });
@@ -176,7 +159,7 @@ test.describe('accessible names', () => {
 
   test('a ticket conversation and the new-ticket form', async ({ page }) => {
     await signIn(page);
-    await tab(page, 'Support').click();
+    await bottomTab(page, 'Support').click();
     const first = page.locator('[data-testid^="ticket-card-"]').first();
     await first.click();
     await expect(page.getByTestId('conversation-messages')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, shot, signIn, test } from './fixtures';
+import { bottomTab, expect, shot, signIn, test } from './fixtures';
 
 const NO_CONNECTION =
   'Cannot connect to the courier server. Check your internet connection and try again.';
@@ -13,10 +13,6 @@ const SESSION_EXPIRED = 'Your session expired. Please sign in again.';
 const CLIENT_TIMEOUT_MS = 25_000;
 
 const CARDS = '[data-testid^="parcel-card-"]';
-
-function tab(page: Page, name: string) {
-  return page.getByTestId('bottom-bar').getByRole('tab', { name, exact: true });
-}
 
 function homeAction(page: Page, label: string) {
   return page
@@ -48,7 +44,7 @@ test.describe('faults', () => {
     const inReview = await home.getByTestId('home-in-review-count').textContent();
     const inProgress = await home.getByTestId('home-in-progress-count').textContent();
 
-    await tab(page, 'Parcels').click();
+    await bottomTab(page, 'Parcels').click();
     const parcels = page.getByTestId('merchant-parcels-tab');
     await expect(parcels.locator(CARDS)).toHaveCount(30);
     const firstCode = await parcels.locator(CARDS).first().getAttribute('data-testid');
@@ -63,7 +59,7 @@ test.describe('faults', () => {
     await expect(parcels.getByTestId('parcels-error')).toHaveCount(0);
     await shot(page, 'faults-offline-parcels');
 
-    await tab(page, 'Home').click();
+    await bottomTab(page, 'Home').click();
     const refreshed = page.waitForRequest((r) => r.url().includes('/merchant/overview'));
     await home.getByRole('button', { name: 'Refresh', exact: true }).click();
     await refreshed;
@@ -73,13 +69,13 @@ test.describe('faults', () => {
     await shot(page, 'faults-offline-home');
 
     // A tab never shown before has nothing to keep: its error bar says what happened.
-    await tab(page, 'Alerts').click();
+    await bottomTab(page, 'Alerts').click();
     const alerts = page.getByTestId('merchant-alerts-tab');
     await expect(alerts.getByTestId('alerts-error')).toContainText(NO_CONNECTION);
     await shot(page, 'faults-offline-alerts');
 
     // So does a page opened for the first time.
-    await tab(page, 'Home').click();
+    await bottomTab(page, 'Home').click();
     await homeAction(page, 'Payments');
     const payments = page.getByTestId('payments-page');
     await expect(payments.getByText(NO_CONNECTION)).toBeVisible();
@@ -91,7 +87,7 @@ test.describe('faults', () => {
     await expect(payments.getByTestId('payments-overview')).toBeVisible();
     await expect(payments.getByText(NO_CONNECTION)).toHaveCount(0);
     await payments.getByLabel('Back').click();
-    await tab(page, 'Alerts').click();
+    await bottomTab(page, 'Alerts').click();
     await alerts.getByRole('button', { name: 'Retry' }).click();
     await expect(alerts.getByTestId('alerts-error')).toHaveCount(0);
     await expect(alerts.getByRole('button').filter({ hasText: /\S/ }).first()).toBeVisible();
@@ -106,7 +102,7 @@ test.describe('faults', () => {
     await signIn(page);
     const requests = recordApiRequests(page);
     await sandbox.fault({ path: 'notifications', method: 'GET', hang: true, times: 1 });
-    await tab(page, 'Alerts').click();
+    await bottomTab(page, 'Alerts').click();
     const alerts = page.getByTestId('merchant-alerts-tab');
     await expect(alerts.getByTestId('alerts-loading')).toBeVisible();
     await expect(alerts.getByTestId('alerts-error')).toContainText(GET_TIMED_OUT, {

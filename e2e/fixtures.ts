@@ -76,3 +76,23 @@ export const test = base.extend<{ sandbox: SandboxControl }>({
 });
 
 export { expect };
+
+/** A cell of the shell's bottom bar. */
+export function bottomTab(page: Page, name: string) {
+  return page.getByTestId('bottom-bar').getByRole('tab', { name, exact: true });
+}
+
+/** Goes to the home tab and taps one of its quick actions. */
+export async function homeAction(page: Page, label: string) {
+  await bottomTab(page, 'Home').click();
+  await page
+    .getByTestId('home-quick-actions')
+    .getByRole('button', { name: label, exact: true })
+    .click();
+}
+
+/** Closes a full page with its back button and waits until it is gone. */
+export async function back(page: Page, pageTestId: string) {
+  await page.getByTestId(pageTestId).getByLabel('Back', { exact: true }).first().click();
+  await expect(page.getByTestId(pageTestId)).toHaveCount(0);
+}

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, SHOTS, signIn, test } from './fixtures';
+import { back, bottomTab, expect, homeAction, SHOTS, signIn, test } from './fixtures';
 
 export const SHOWCASE_DIR = path.join(SHOTS, 'showcase');
 
@@ -30,23 +30,6 @@ async function picture(page: Page, name: string) {
     animations: 'disabled',
     caret: 'hide',
   });
-}
-
-function tab(page: Page, name: string) {
-  return page.getByTestId('bottom-bar').getByRole('tab', { name, exact: true });
-}
-
-async function homeAction(page: Page, label: string) {
-  await tab(page, 'Home').click();
-  await page
-    .getByTestId('home-quick-actions')
-    .getByRole('button', { name: label, exact: true })
-    .click();
-}
-
-async function back(page: Page, pageTestId: string) {
-  await page.getByTestId(pageTestId).getByLabel('Back', { exact: true }).first().click();
-  await expect(page.getByTestId(pageTestId)).toHaveCount(0);
 }
 
 test('showcase of the main screens', async ({ page }) => {
@@ -96,11 +79,11 @@ test('showcase of the main screens', async ({ page }) => {
   await picture(page, 'payments');
   await back(page, 'payments-page');
 
-  await tab(page, 'Parcels').click();
+  await bottomTab(page, 'Parcels').click();
   await expect(page.locator('[data-testid^="parcel-card-"]').first()).toBeVisible();
   await picture(page, 'parcels');
 
-  await tab(page, 'Support').click();
+  await bottomTab(page, 'Support').click();
   await expect(page.locator('[data-testid^="ticket-card-"]').first()).toBeVisible();
   await picture(page, 'support');
   await page.locator('[data-testid^="ticket-card-"]').first().click();
@@ -108,11 +91,11 @@ test('showcase of the main screens', async ({ page }) => {
   await picture(page, 'conversation');
   await back(page, 'support-conversation-page');
 
-  await tab(page, 'Alerts').click();
+  await bottomTab(page, 'Alerts').click();
   await expect(page.getByTestId('alerts-loading')).toHaveCount(0);
   await picture(page, 'alerts');
 
-  await tab(page, 'Profile').click();
+  await bottomTab(page, 'Profile').click();
   await expect(page.getByTestId('profile-identity')).toBeVisible();
   await picture(page, 'profile');
 });
