@@ -3,13 +3,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { ActivityIndicator, Appbar, Button, TextInput } from 'react-native-paper';
 
 import { useNavigationActions } from '@/app/actions';
-import { usePages } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 import { Icon, type IconName } from '@/ui/Icon';
+import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
@@ -90,7 +90,6 @@ interface OpenSheet {
 /** Works out the delivery charge of a parcel by route, package and weight, and books from it. */
 export function PricingPage(_props: PricingPageProps) {
   const api = useCourierApi();
-  const pages = usePages();
   const { onBookEstimate } = useNavigationActions();
   const isMounted = useMounted();
   const requestSerial = useRequestSerial();
@@ -393,26 +392,14 @@ export function PricingPage(_props: PricingPageProps) {
 
   return (
     <View style={styles.page} testID="pricing-page">
-      <Appbar.Header mode="small" elevated={false} statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction
-          onPress={() => pages.close()}
-          accessibilityLabel="Back"
-          testID="page-back"
-        />
-        <Appbar.Content
-          title={
-            <View>
-              <Text style={styles.title} accessibilityRole="header">
-                Price a parcel
-              </Text>
-              <Text style={styles.subtitle} numberOfLines={1}>
-                {state.pickupDistrictId !== null
-                  ? `Your district: ${pickupName}`
-                  : 'Check your delivery charge'}
-              </Text>
-            </View>
-          }
-        />
+      <PageHeader
+        title="Price a parcel"
+        subtitle={
+          state.pickupDistrictId !== null
+            ? `Your district: ${pickupName}`
+            : 'Check your delivery charge'
+        }
+      >
         <View style={styles.pill} testID="pricing-pill">
           {state.calculating ? (
             <ActivityIndicator
@@ -431,7 +418,7 @@ export function PricingPage(_props: PricingPageProps) {
           accessibilityLabel="Refresh"
           testID="pricing-refresh"
         />
-      </Appbar.Header>
+      </PageHeader>
 
       {state.loading ? (
         <View style={styles.centre}>
@@ -862,9 +849,6 @@ function BulletText(props: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.white },
-  title: { fontSize: 20, fontWeight: '700', color: colors.textDark },
-  subtitle: { fontSize: 12, color: colors.textMuted, marginTop: 1 },
   pill: {
     backgroundColor: PALE_GREEN,
     borderRadius: 999,

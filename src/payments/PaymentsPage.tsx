@@ -20,6 +20,7 @@ import { OfflineCache } from '@/core/offlineCache';
 import { asObject, asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
 import { Icon, type IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
@@ -266,22 +267,7 @@ export function PaymentsPage(_props: PaymentsPageProps) {
 
   return (
     <View style={styles.page} testID="payments-page">
-      <Appbar.Header mode="small" elevated={false} statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction
-          onPress={() => pages.close()}
-          accessibilityLabel="Back"
-          testID="page-back"
-        />
-        <Appbar.Content
-          title={
-            <View>
-              <Text style={styles.title} accessibilityRole="header">
-                Payments
-              </Text>
-              <Text style={styles.subtitle}>Your payment requests and settlements</Text>
-            </View>
-          }
-        />
+      <PageHeader title="Payments" subtitle="Your payment requests and settlements">
         <Tooltip title="Refresh">
           <Appbar.Action
             icon="refresh"
@@ -291,7 +277,7 @@ export function PaymentsPage(_props: PaymentsPageProps) {
             testID="payments-refresh"
           />
         </Tooltip>
-      </Appbar.Header>
+      </PageHeader>
       {body}
       <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000}>
         {snack ?? ''}
@@ -504,9 +490,6 @@ const gradient = Platform.select<ViewStyle>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.white },
-  title: { fontSize: 20, fontWeight: '700', color: colors.textDark },
-  subtitle: { fontSize: 12, color: colors.textMuted, marginTop: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   errorTitle: { fontSize: 18, fontWeight: '800', color: colors.textDark, marginTop: spacing.md },
   errorText: { fontSize: 14, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
