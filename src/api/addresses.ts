@@ -1,0 +1,78 @@
+/** The merchant's pickup addresses. */
+import type { CourierApi } from '@/core/courierApi';
+import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+
+import { copyOf, intOf, nestedName, textOrNull } from './read';
+
+export const ADDRESSES_PATH = 'merchant/addresses';
+export const UNREADABLE_ADDRESSES =
+  'The courier server sent a pickup address list the app cannot read.';
+
+export interface PickupAddress {
+  /** `id` as a whole number; null when absent or not whole. */
+  id: number | null;
+  /** `address`; null when absent (shown as "Pickup address"). */
+  address: string | null;
+  /** `state_id`: the district's id; null when absent or not whole. */
+  districtId: number | null;
+  /** `state.name`: the district's name. */
+  districtName: string | null;
+  /** `area.name`: the thana's name. */
+  thanaName: string | null;
+  /**
+   * The default address: `is_default` true or a value whose text form is "1". (The booking
+   * form's own check today takes true or the text "1" only, not the number 1.)
+   */
+  isDefault: boolean;
+  raw: JsonObject;
+}
+
+export function pickupAddressFrom(value: unknown): PickupAddress {
+  const raw = isJsonObject(value) ? copyOf(value) : {};
+  return {
+    id: intOf(raw.id),
+    address: textOrNull(raw.address),
+    districtId: intOf(raw.state_id),
+    districtName: nestedName(raw.state),
+    thanaName: nestedName(raw.area),
+    isDefault: raw.is_default === true || textOf(raw.is_default) === '1',
+    raw,
+  };
+}
+
+/** The object entries of an answer's list, each copied; absent gives []; a non-list throws. */
+export function addressMaps(value: unknown): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error(UNREADABLE_ADDRESSES);
+  return value.filter(isJsonObject).map((item) => ({ ...item }));
+}
+
+/** `merchant/addresses`; throws with the merchant's message when `data` is there but no list. */
+export async function fetchPickupAddresses(api: CourierApi): Promise<PickupAddress[]> {
+  const answer = await api.fetch(ADDRESSES_PATH);
+  return addressMaps(answer.data).map(pickupAddressFrom);
+}
+
+export interface NewPickupAddress {
+  address: string;
+  districtId: number;
+  thanaId: number;
+  isDefault: boolean;
+}
+
+/**
+ * POST `merchant/addresses` (members `address`, `state_id`, `area_id`, `is_default`, in that
+ * order, the address sent trimmed). Gives the stored address, or null when the answer has none.
+ */
+export async function createPickupAddress(
+  api: CourierApi,
+  input: NewPickupAddress,
+): Promise<PickupAddress | null> {
+  const answer = await api.fetch(ADDRESSES_PATH, 'POST', {
+    address: input.address.trim(),
+    state_id: input.districtId,
+    area_id: input.thanaId,
+    is_default: input.isDefault,
+  });
+  return isJsonObject(answer.data) ? pickupAddressFrom(answer.data) : null;
+}

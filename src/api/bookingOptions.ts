@@ -1,0 +1,84 @@
+/** What the booking form offers (`merchant/booking-options`). */
+import type { CourierApi } from '@/core/courierApi';
+import { isJsonObject, type JsonObject } from '@/core/values';
+
+import { MALFORMED_OPTIONS, MalformedAnswerError } from './errors';
+import { pickupAddressFrom, type PickupAddress } from './addresses';
+import { copyOf, intOf, maps, textOrNull, texts } from './read';
+
+/** The options object split into the four lists the screens use, entries still as received. */
+export interface RawBookingOptions {
+  /** The options object as received (a copy). */
+  options: JsonObject;
+  branches: JsonObject[];
+  packages: JsonObject[];
+  paymentMethodCodes: string[];
+  pickupAddresses: JsonObject[];
+}
+
+/** Reads a booking options object; throws `MalformedAnswerError` when it is not one. */
+export function parseBookingOptions(data: unknown): RawBookingOptions {
+  if (!isJsonObject(data)) throw new MalformedAnswerError(MALFORMED_OPTIONS);
+  const options: JsonObject = { ...data };
+  return {
+    options,
+    branches: maps(options.branches, MALFORMED_OPTIONS),
+    packages: maps(options.packages, MALFORMED_OPTIONS),
+    paymentMethodCodes: texts(options.payment_methods, MALFORMED_OPTIONS),
+    pickupAddresses: maps(options.pickup_addresses, MALFORMED_OPTIONS),
+  };
+}
+
+export interface Branch {
+  /** `id` as a whole number; null when absent or not whole. */
+  id: number | null;
+  /** `name`; null when absent (shown as "Branch"). */
+  name: string | null;
+  raw: JsonObject;
+}
+
+export interface PackageType {
+  id: number | null;
+  /** `label`; the booking form shows "Package" without one. */
+  label: string | null;
+  /** `name`; the pricing calculator falls back to it, then to "Parcel". */
+  name: string | null;
+  raw: JsonObject;
+}
+
+export interface BookingOptions {
+  branches: Branch[];
+  packages: PackageType[];
+  /** `payment_methods`, each in text form ("cash_on_delivery"). */
+  paymentMethods: string[];
+  pickupAddresses: PickupAddress[];
+  /** The options object as received: the booking form keeps it on the device as it came. */
+  raw: JsonObject;
+}
+
+export function branchFrom(value: JsonObject): Branch {
+  const raw = copyOf(value);
+  return { id: intOf(raw.id), name: textOrNull(raw.name), raw };
+}
+
+export function packageTypeFrom(value: JsonObject): PackageType {
+  const raw = copyOf(value);
+  return { id: intOf(raw.id), label: textOrNull(raw.label), name: textOrNull(raw.name), raw };
+}
+
+/** Typed options of a raw read. */
+export function bookingOptionsFrom(parsed: RawBookingOptions): BookingOptions {
+  return {
+    branches: parsed.branches.map(branchFrom),
+    packages: parsed.packages.map(packageTypeFrom),
+    paymentMethods: [...parsed.paymentMethodCodes],
+    pickupAddresses: parsed.pickupAddresses.map(pickupAddressFrom),
+    raw: copyOf(parsed.options),
+  };
+}
+
+/** Throws `MalformedAnswerError` when `data` or one of its lists has the wrong shape. */
+export async function fetchBookingOptions(api: CourierApi): Promise<BookingOptions> {
+  const answer = await api.fetch('merchant/booking-options');
+  return bookingOptionsFrom(parseBookingOptions(answer.data));
+}

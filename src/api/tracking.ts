@@ -1,0 +1,13 @@
+/** The public tracking lookup of any parcel by its code. */
+import type { CourierApi } from '@/core/courierApi';
+
+import { pathOf } from './paths';
+import { parcelAnswerFrom, type Parcel } from './shipments';
+
+/**
+ * `track/<code>` (the code sent trimmed). Throws `MalformedAnswerError` with "Parcel
+ * information is unavailable." when the answer holds no parcel object.
+ */
+export async function fetchTracking(api: CourierApi, code: string): Promise<Parcel> {
+  return parcelAnswerFrom(await api.fetch(pathOf(['track', code.trim()])));
+}
