@@ -2,8 +2,8 @@
 import type { CourierApi } from '@/core/courierApi';
 import { isJsonObject, type JsonObject } from '@/core/values';
 
-import { MALFORMED_OPTIONS, MalformedAnswerError } from './errors';
 import { pickupAddressFrom, type PickupAddress } from './addresses';
+import { MALFORMED_OPTIONS, MalformedAnswerError } from './errors';
 import { copyOf, intOf, maps, textOrNull, texts } from './read';
 
 /** The options object split into the four lists the screens use, entries still as received. */

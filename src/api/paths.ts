@@ -27,7 +27,10 @@ export function pathOf(
   const [root, ...rest] = segments;
   const path = [root, ...rest.map(encodePart)].join('/');
   const members = query
-    .filter((pair): pair is readonly [string, string | number] => pair[1] !== null && pair[1] !== undefined)
+    .filter(
+      (pair): pair is readonly [string, string | number] =>
+        pair[1] !== null && pair[1] !== undefined,
+    )
     .map(([key, value]) => `${encodePart(key)}=${encodePart(value)}`);
   return members.length === 0 ? path : `${path}?${members.join('&')}`;
 }

@@ -1,5 +1,5 @@
 /** Small readers shared by the record parsers, on top of the coercions of core/values. */
-import { asObject, asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 import { MALFORMED_LIST, MalformedAnswerError } from './errors';
 
@@ -47,5 +47,3 @@ export function copyOf(value: JsonObject): JsonObject {
 export function nestedName(value: unknown): string | null {
   return isJsonObject(value) ? textOrNull(value.name) : null;
 }
-
-export { asObject, asObjectList };

@@ -82,10 +82,7 @@ export async function fetchDistricts(api: CourierApi, countryId: number): Promis
 }
 
 /** `reference/areas?state_id=<id>`, the district id as the server wrote it. */
-export async function fetchThanas(
-  api: CourierApi,
-  districtId: number | string,
-): Promise<Thana[]> {
+export async function fetchThanas(api: CourierApi, districtId: number | string): Promise<Thana[]> {
   const path = pathOf(['reference/areas'], [['state_id', districtId]]);
   return maps((await api.fetch(path)).data).map(thanaFrom);
 }

@@ -1,13 +1,6 @@
 /** The merchant's shipments: the paged list, one parcel, a new booking and a pickup request. */
 import type { CourierApi } from '@/core/courierApi';
-import {
-  asDate,
-  asInt,
-  asObjectList,
-  isJsonObject,
-  textOf,
-  type JsonObject,
-} from '@/core/values';
+import { asDate, asInt, asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 import { MalformedAnswerError } from './errors';
 import { pageMetaOf, type PageMeta, type PageMetaFallback } from './paging';

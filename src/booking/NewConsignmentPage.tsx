@@ -13,6 +13,7 @@ import {
 import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { bookingResult, type BookingResult } from '@/api/shipments';
 import { usePages } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
@@ -40,7 +41,6 @@ import {
 } from './bookingSetup';
 import {
   bookingBody,
-  bookingResult,
   checkConsignment,
   digitsFilter,
   estimatedCharge,
@@ -50,7 +50,6 @@ import {
   startOfDay,
   weightFilter,
   type AreaChoice,
-  type BookingResult,
   type ConsignmentInput,
 } from './consignmentForm';
 import {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, TextInput } from 'react-native-paper';
 
+import { checkEstimate } from '@/api/pricing';
 import { useNavigationActions } from '@/app/actions';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
@@ -25,7 +26,6 @@ import {
   WEIGHT_STEP,
   breakdownRows,
   canEstimate,
-  checkEstimate,
   estimateRequest,
   firstDefaultAddress,
   handOverOf,

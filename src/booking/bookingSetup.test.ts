@@ -1,3 +1,4 @@
+import { parseBookingOptions } from '@/api/bookingOptions';
 import type { BookingPresets } from '@/app/routes';
 import type { JsonObject } from '@/core/values';
 
@@ -12,7 +13,6 @@ import {
   type LoadedSetup,
   type SetupState,
 } from './bookingSetup';
-import { parseBookingOptions } from './referenceLists';
 
 function options(overrides: JsonObject = {}): JsonObject {
   return {

@@ -2,21 +2,16 @@
  * The setup side of the booking form: the options and country it needs, the copy kept on the
  * device, the selection rules that run after every load, and the presets from Pricing.
  */
+import {
+  parseBookingOptions,
+  type RawBookingOptions as BookingOptions,
+} from '@/api/bookingOptions';
 import type { BookingPresets } from '@/app/routes';
 import { errorText, type CourierApi } from '@/core/courierApi';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
 
-import {
-  COUNTRIES_KEY,
-  bookingCountry,
-  firstId,
-  hasId,
-  intOf,
-  maps,
-  parseBookingOptions,
-  type BookingOptions,
-} from './referenceLists';
+import { COUNTRIES_KEY, bookingCountry, firstId, hasId, intOf, maps } from './referenceLists';
 
 export const SETUP_CACHE_KEY = 'booking:setup';
 

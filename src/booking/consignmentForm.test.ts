@@ -1,7 +1,6 @@
 import {
   MESSAGES,
   bookingBody,
-  bookingResult,
   checkConsignment,
   digitsFilter,
   estimatedCharge,
@@ -204,26 +203,6 @@ describe('bookingBody', () => {
     const second = bookingBody(valid, Date.now() + 1000).order_id as string;
     expect(first).toMatch(/^KV\d{13}$/);
     expect(second).not.toBe(first);
-  });
-});
-
-describe('bookingResult', () => {
-  test.each([
-    [
-      { code: 'KV-1A2B', shipping_cost: '75.5', amount_to_be_collected: 1500 },
-      { trackingCode: 'KV-1A2B', shippingCost: 75.5, cashOnDelivery: 1500 },
-    ],
-    [{}, { trackingCode: '', shippingCost: 0, cashOnDelivery: 0 }],
-    [
-      { code: 'X', shipping_cost: 'n/a', amount_to_be_collected: '12.5' },
-      { trackingCode: 'X', shippingCost: 0, cashOnDelivery: 0 },
-    ],
-  ])('reads %p', (data, expected) => {
-    expect(bookingResult({ data })).toEqual(expected);
-  });
-
-  test.each([null, [], 'ok', undefined])('data %p is not a confirmed booking', (data) => {
-    expect(() => bookingResult(data === undefined ? {} : { data })).toThrow(/did not confirm/);
   });
 });
 

@@ -2,7 +2,7 @@
  * The booking form's own rules: what the text fields accept, the checks run on "Book parcel",
  * the booking body, the answer to it, and the form's date and money texts.
  */
-import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import type { JsonObject } from '@/core/values';
 
 import { intOf } from './referenceLists';
 
@@ -173,30 +173,6 @@ export function bookingBody(input: ConsignmentInput, now: number = Date.now()): 
         description: parcelNote(input.altPhone, input.email),
       },
     ],
-  };
-}
-
-export const UNREADABLE_BOOKING =
-  'The courier server did not confirm the booking. Check your parcel list before booking again.';
-
-export interface BookingResult {
-  trackingCode: string;
-  shippingCost: number;
-  cashOnDelivery: number;
-}
-
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Reads the answer to a booking; throws when its `data` is not an object. */
-export function bookingResult(response: JsonObject): BookingResult {
-  const data = response.data;
-  if (!isJsonObject(data)) throw new Error(UNREADABLE_BOOKING);
-  const costText = textOf(data.shipping_cost).trim();
-  const cost = NUMBER_TEXT.test(costText) ? Number(costText) : 0;
-  return {
-    trackingCode: textOf(data.code),
-    shippingCost: Number.isFinite(cost) ? cost : 0,
-    cashOnDelivery: intOf(textOf(data.amount_to_be_collected).trim()) ?? 0,
   };
 }
 

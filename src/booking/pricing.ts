@@ -1,3 +1,4 @@
+import { parseDecimal } from '@/api/pricing';
 import type { PricingHandOver } from '@/app/actions';
 import { errorText } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
@@ -5,6 +6,7 @@ import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 import { findById, intOf, pricingCountry } from './referenceLists';
 
 export { intOf, pricingPackageLabel as packageLabel } from './referenceLists';
+export { INCOMPLETE_ESTIMATE, INVALID_PRICE, parseDecimal } from '@/api/pricing';
 
 export const MIN_WEIGHT = 0.5;
 export const MAX_WEIGHT = 100;
@@ -14,22 +16,8 @@ export const ESTIMATE_DELAY_MS = 350;
 
 export const OPTIONS_UNAVAILABLE = 'Courier parcel options are unavailable.';
 export const NO_COUNTRY = 'Bangladesh delivery districts are not configured.';
-export const INCOMPLETE_ESTIMATE = 'The courier server returned an incomplete price estimate.';
-export const INVALID_PRICE = 'The courier server returned an invalid price. Please try again.';
 export const NO_DISTRICTS =
   'Delivery districts are unavailable. Pull down to refresh and try again.';
-
-const DECIMAL_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The value's text form read as a decimal number; null when it is not one or not finite. */
-export function parseDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL_PATTERN.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : null;
-}
 
 /** A decimal number read leniently: 0 when the value is absent or not a number. */
 export function number(value: unknown): number {
@@ -106,21 +94,6 @@ export function weightText(kg: number): string {
 
 export function quickWeightLabel(kg: number): string {
   return `${money(kg)} kg`;
-}
-
-const PRICE_MEMBERS = ['shipping_cost', 'tax', 'insurance', 'return_cost', 'total_cost'] as const;
-
-/** The estimate object of an answer's `data`; throws with the merchant's message when unusable. */
-export function checkEstimate(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new Error(INCOMPLETE_ESTIMATE);
-  const estimate = { ...data };
-  for (const member of PRICE_MEMBERS) {
-    const value = estimate[member];
-    if (value === undefined || value === null || parseDecimal(textOf(value)) === null) {
-      throw new Error(INVALID_PRICE);
-    }
-  }
-  return estimate;
 }
 
 export interface PriceRow {

@@ -5,11 +5,8 @@ import { fakeCourier } from '@/test/renderScreen';
 import { areaChoiceOf, matchingItems } from './areaPicker';
 import {
   bookingCountry,
-  intOf,
   loadAreas,
   loadCountries,
-  maps,
-  parseBookingOptions,
   paymentLabel,
   pickupAddressCountry,
   pricingCountry,
@@ -42,19 +39,6 @@ describe('country rules', () => {
 
 describe('value readers', () => {
   test.each([
-    [12, 12],
-    ['12', 12],
-    ['-3', -3],
-    ['12.5', null],
-    ['', null],
-    [undefined, null],
-    [null, null],
-    [true, null],
-  ])('intOf(%p) is %p', (value, expected) => {
-    expect(intOf(value)).toBe(expected);
-  });
-
-  test.each([
     ['cash_on_delivery', 'Cash on delivery'],
     ['bkash', 'Bkash'],
     ['merchant_wallet', 'Merchant wallet'],
@@ -62,29 +46,6 @@ describe('value readers', () => {
     ['_x', ' x'],
   ])('paymentLabel(%p) is %p', (code, label) => {
     expect(paymentLabel(code)).toBe(label);
-  });
-
-  test('maps keeps object entries as copies and refuses a value that is not a list', () => {
-    const item = { id: 1 };
-    const list = maps([item, 3, 'x', null, { id: 2 }]);
-    expect(list).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(list[0]).not.toBe(item);
-    expect(maps(undefined)).toEqual([]);
-    expect(maps(null)).toEqual([]);
-    expect(() => maps({ id: 1 })).toThrow();
-  });
-
-  test('booking options: payment codes all stay as text; malformed members fail', () => {
-    const parsed = parseBookingOptions({
-      payment_methods: ['cod', 5, null],
-      branches: [1, { id: 2 }],
-    });
-    expect(parsed.paymentMethodCodes).toEqual(['cod', '5', '']);
-    expect(parsed.branches).toEqual([{ id: 2 }]);
-    expect(parsed.packages).toEqual([]);
-    expect(() => parseBookingOptions([])).toThrow();
-    expect(() => parseBookingOptions({ pickup_addresses: 'x' })).toThrow();
-    expect(() => parseBookingOptions({ payment_methods: 'cod' })).toThrow();
   });
 });
 

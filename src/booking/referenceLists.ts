@@ -3,73 +3,13 @@
  * sends them, read the same way by the booking form, the pricing calculator, the area picker and
  * the pickup address form. The server calls a district a "state" and a thana an "area".
  */
+import { intOf, maps } from '@/api/read';
 import type { CourierApi } from '@/core/courierApi';
 import { ReferenceCache } from '@/core/referenceCache';
-import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { textOf, type JsonObject } from '@/core/values';
 
-/** Thrown when an answer does not have the shape the booking screens read. */
-export class MalformedAnswerError extends Error {
-  constructor(message: string = MALFORMED_OPTIONS) {
-    super(message);
-    this.name = 'MalformedAnswerError';
-  }
-}
-
-export const MALFORMED_OPTIONS = 'The courier server sent booking options the app cannot read.';
-export const MALFORMED_LIST = 'The courier server sent a list the app cannot read.';
-
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/**
- * The value's text form read as a whole decimal number with an optional sign; anything else
- * (decimals, blanks, absent values, numbers too large to hold exactly) gives null.
- */
-export function intOf(value: unknown): number | null {
-  const text = textOf(value);
-  if (!WHOLE_NUMBER.test(text)) return null;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-/**
- * The object entries of a list, each copied, in order. Absent or null gives []; a value that is
- * there but is not a list is a malformed answer and throws.
- */
-export function maps(value: unknown, message: string = MALFORMED_LIST): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new MalformedAnswerError(message);
-  return value.filter(isJsonObject).map((item) => ({ ...item }));
-}
-
-/** Every entry of a list in its text form. Absent or null gives []; a non-list throws. */
-export function texts(value: unknown, message: string = MALFORMED_LIST): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new MalformedAnswerError(message);
-  return value.map((entry) => textOf(entry));
-}
-
-/** The `data` of `merchant/booking-options`, split into the four lists the screens use. */
-export interface BookingOptions {
-  /** The options object as received (a copy). */
-  options: JsonObject;
-  branches: JsonObject[];
-  packages: JsonObject[];
-  paymentMethodCodes: string[];
-  pickupAddresses: JsonObject[];
-}
-
-/** Reads a booking options object; throws `MalformedAnswerError` when it is not one. */
-export function parseBookingOptions(data: unknown): BookingOptions {
-  if (!isJsonObject(data)) throw new MalformedAnswerError(MALFORMED_OPTIONS);
-  const options: JsonObject = { ...data };
-  return {
-    options,
-    branches: maps(options.branches, MALFORMED_OPTIONS),
-    packages: maps(options.packages, MALFORMED_OPTIONS),
-    paymentMethodCodes: texts(options.payment_methods, MALFORMED_OPTIONS),
-    pickupAddresses: maps(options.pickup_addresses, MALFORMED_OPTIONS),
-  };
-}
+export { MALFORMED_LIST, MALFORMED_OPTIONS, MalformedAnswerError } from '@/api/errors';
+export { intOf, maps, texts } from '@/api/read';
 
 /** `intOf` of the first item's `id`; null for an empty list. */
 export function firstId(items: readonly JsonObject[]): number | null {

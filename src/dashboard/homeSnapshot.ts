@@ -1,3 +1,4 @@
+import { COMPACT_SHIPMENT_KEYS } from '@/api/shipments';
 import { CourierApiException, MESSAGES, type CourierApi } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import {
@@ -33,16 +34,6 @@ export interface HomeSnapshot {
   finance: JsonObject | null;
   shipments: JsonObject[];
 }
-
-/** The six keys each shipment keeps in the cached copy, in this order. */
-export const COMPACT_SHIPMENT_KEYS = [
-  'id',
-  'code',
-  'order_id',
-  'status_id',
-  'client_status',
-  'created_at',
-] as const;
 
 /** Local midnight of the day of `now`. */
 export function localMidnight(now: Date): Date {

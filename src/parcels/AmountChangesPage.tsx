@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
+import { ledgerPageFrom } from '@/api/finance';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
@@ -21,7 +22,7 @@ import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
-import { changeSummary, isAmountChange, ledgerPageFrom, transactionsPath } from './amountChanges';
+import { changeSummary, isAmountChange, transactionsPath } from './amountChanges';
 import { NEXT_PAGE_DISTANCE, distanceToEnd } from './parcelList';
 
 export type AmountChangesPageProps = RootStackParamList['AmountChanges'];

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { reportFrom } from '@/api/fraud';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
 import type { JsonObject } from '@/core/values';
@@ -18,7 +19,6 @@ import {
   deliveryFigures,
   friendlyFraudError,
   isCheckablePhone,
-  reportFrom,
   riskReason,
   riskStyle,
 } from './fraudCheck';

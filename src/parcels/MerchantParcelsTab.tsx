@@ -24,6 +24,7 @@ import {
   TextInput,
 } from 'react-native-paper';
 
+import { shipmentPageFrom } from '@/api/shipments';
 import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
@@ -48,7 +49,6 @@ import {
   parcelsCacheKey,
   pickupRequestPath,
   shipmentListPath,
-  shipmentPageFrom,
   statusChoicesFrom,
   statusForFilter,
   usesOfflineCopy,

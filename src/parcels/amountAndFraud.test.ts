@@ -1,13 +1,11 @@
 import { CourierApiException } from '@/core/courierApi';
 
-import { changeSummary, dateLabel, isAmountChange, ledgerPageFrom } from './amountChanges';
+import { changeSummary, dateLabel, isAmountChange } from './amountChanges';
 import {
-  NO_SUMMARY_MESSAGE,
   deliveryFigures,
   friendlyFraudError,
   intValue,
   isCheckablePhone,
-  reportFrom,
   riskReason,
   riskStyle,
 } from './fraudCheck';
@@ -40,22 +38,6 @@ describe('amount change selection', () => {
     expect(isAmountChange({ shipment_id: 0, description: 'adjust' })).toBe(true);
     expect(isAmountChange({ shipment_id: 'KV-1', description: 'adjust' })).toBe(true);
     expect(isAmountChange({ shipment_id: 1 })).toBe(false);
-  });
-});
-
-describe('ledger page', () => {
-  test.each([
-    [{ data: { entries: [{ id: 1 }, 'x'], meta: { last_page: 4 } } }, 1, 4],
-    [{ data: { entries: [], meta: { last_page: '3' } } }, 0, 3],
-    [{ data: { entries: [{ id: 1 }] }, meta: { last_page: 9 } }, 1, 1], // top-level meta is not read
-    [{ data: { entries: [], meta: { last_page: 'many' } } }, 0, 1],
-    [{ data: { entries: [], meta: { last_page: null } } }, 0, 1],
-    [{ data: [{ id: 1 }] }, 0, 1],
-    [{ data: { entries: 'x' } }, 0, 1],
-  ])('%j', (answer, entries, lastPage) => {
-    const page = ledgerPageFrom(answer as never);
-    expect(page.entries).toHaveLength(entries);
-    expect(page.lastPage).toBe(lastPage);
   });
 });
 
@@ -121,28 +103,6 @@ describe('fraud report', () => {
     in_progress_parcels: 2,
     risk_level: 'medium',
   };
-
-  test('reads the summary from data, or from data.data when nested', () => {
-    expect(reportFrom({ data: full })).toEqual(full);
-    expect(reportFrom({ data: { data: full, success: true } })).toEqual(full);
-  });
-
-  test.each([[{ data: null }], [{ data: [full] }], [{}], [{ data: 'ok' }]])(
-    '%j has no summary',
-    (answer) => {
-      expect(() => reportFrom(answer as never)).toThrow(NO_SUMMARY_MESSAGE);
-    },
-  );
-
-  test('names the missing keys in order; a null value is present', () => {
-    const { in_progress_parcels: _gone, total_parcels: _also, ...partial } = full;
-    expect(() => reportFrom({ data: partial })).toThrow(
-      /^The backend response is missing: total_parcels, in_progress_parcels\. \S/,
-    );
-    expect(
-      reportFrom({ data: { ...full, in_progress_parcels: null } }).in_progress_parcels,
-    ).toBeNull();
-  });
 
   test.each([
     [12, 12],

@@ -1,12 +1,4 @@
-import {
-  asDate,
-  asDouble,
-  asInt,
-  asObjectList,
-  isJsonObject,
-  textOf,
-  type JsonObject,
-} from '@/core/values';
+import { asDate, asDouble, textOf, type JsonObject } from '@/core/values';
 import { formatAmount } from '@/ui/format';
 
 export const LEDGER_PAGE_SIZE = 50;
@@ -35,16 +27,6 @@ export function isAmountChange(transaction: JsonObject): boolean {
 
 export function transactionsPath(page: number): string {
   return `merchant/finance/transactions?page=${page}&per_page=${LEDGER_PAGE_SIZE}`;
-}
-
-/** The entries of one ledger page and the page count from `data.meta.last_page` (1 if absent). */
-export function ledgerPageFrom(answer: JsonObject): { entries: JsonObject[]; lastPage: number } {
-  const data = answer.data;
-  if (!isJsonObject(data)) return { entries: [], lastPage: 1 };
-  const meta = data.meta;
-  const lastPage =
-    isJsonObject(meta) && meta.last_page !== undefined ? asInt(meta.last_page, 1) : 1;
-  return { entries: asObjectList(data.entries), lastPage };
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,42 +1,15 @@
+import { FraudReportError } from '@/api/fraud';
 import { CourierApiException } from '@/core/courierApi';
-import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { textOf, type JsonObject } from '@/core/values';
 import type { IconName } from '@/ui/Icon';
 
 export const INVALID_PHONE_MESSAGE = 'Enter a valid customer phone number.';
 export const BLANK_ERROR_MESSAGE =
   'Fraud Check failed. No readable error was returned by the server.';
-export const NO_SUMMARY_MESSAGE =
-  'The API responded, but did not return a customer delivery summary. Check the deployed backend controller and route.';
-
-const REQUIRED_KEYS = [
-  'total_parcels',
-  'delivered_parcels',
-  'returned_parcels',
-  'in_progress_parcels',
-  'risk_level',
-] as const;
-
 /** A number is checked when it holds 8 to 15 digits, whatever else is typed around them. */
 export function isCheckablePhone(phone: string): boolean {
   const digits = phone.trim().replace(/\D/g, '').length;
   return digits >= 8 && digits <= 15;
-}
-
-/** A failure of the answer itself (not of the network), carrying the text to show. */
-export class FraudReportError extends Error {}
-
-/** The customer delivery summary of an answer; throws FraudReportError when it is unusable. */
-export function reportFrom(answer: JsonObject): JsonObject {
-  let data = answer.data;
-  if (isJsonObject(data) && isJsonObject(data.data)) data = data.data;
-  if (!isJsonObject(data)) throw new FraudReportError(NO_SUMMARY_MESSAGE);
-  const missing = REQUIRED_KEYS.filter((key) => !(key in data));
-  if (missing.length > 0) {
-    throw new FraudReportError(
-      `The backend response is missing: ${missing.join(', ')}. Install the app and server updates from the same release.`,
-    );
-  }
-  return JSON.parse(JSON.stringify(data)) as JsonObject;
 }
 
 /** A whole number from the report; a missing, null or non-whole value counts as 0. */

@@ -1,7 +1,7 @@
+import type { RawShipmentPage as ShipmentPage } from '@/api/shipments';
 import {
   asDate,
   asInt,
-  asObjectList,
   isJsonObject,
   textOf,
   type JsonObject,
@@ -102,21 +102,6 @@ export function parcelsCacheKey(statusId: number | null, rangeKey: string, searc
 /** Only the unfiltered-by-range, unsearched first page is kept on the device. */
 export function usesOfflineCopy(rangeKey: string, search: string): boolean {
   return rangeKey === 'all' && search.trim() === '';
-}
-
-export interface ShipmentPage {
-  items: JsonObject[];
-  /** From `meta.last_page`, or null when the answer has no `meta` object. */
-  lastPage: number | null;
-  /** From `meta.total`, or null when the answer has no `meta` object. */
-  total: number | null;
-}
-
-export function shipmentPageFrom(answer: JsonObject): ShipmentPage {
-  const items = asObjectList(answer.data);
-  const meta = answer.meta;
-  if (!isJsonObject(meta)) return { items, lastPage: null, total: null };
-  return { items, lastPage: asInt(meta.last_page), total: asInt(meta.total) };
 }
 
 /** What the list holds after a page arrives, and the paging figures to keep. */

@@ -1,3 +1,4 @@
+import { shipmentPageFrom } from '@/api/shipments';
 import type { JsonObject } from '@/core/values';
 
 import {
@@ -8,7 +9,6 @@ import {
   parcelsCacheKey,
   pickupRequestPath,
   shipmentListPath,
-  shipmentPageFrom,
   statusChoicesFrom,
   statusForFilter,
 } from './parcelList';
@@ -109,12 +109,6 @@ describe('shipment page', () => {
       pageCount: 1,
       totalCount: 1,
     });
-  });
-
-  test('a data value that is not a list is an empty page', () => {
-    expect(
-      shipmentPageFrom({ data: { code: 'A' }, meta: { last_page: 1, total: 0 } }).items,
-    ).toEqual([]);
   });
 });
 

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
+import { parseRequestDetail, type RawRequestDetail as RequestDetail } from '@/api/finance';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
-import { asObjectList, isJsonObject, textOf, type JsonObject, type JsonValue } from '@/core/values';
+import { textOf, type JsonObject, type JsonValue } from '@/core/values';
 import { IconBox } from '@/ui/IconBox';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
@@ -22,35 +23,9 @@ import {
 
 export type PaymentRequestDetailPageProps = RootStackParamList['PaymentRequestDetail'];
 
-export const DETAILS_UNAVAILABLE = 'Payment request details are unavailable.';
-
 const GREEN = '#059669';
 const GREEN_BG = '#E8FAF2';
 const RED = '#DC2626';
-
-interface RequestDetail {
-  settlement: JsonObject;
-  payments: JsonObject[];
-  items: JsonObject[];
-}
-
-/** The object members of an optional list; a member that is there but is no list is a bad answer. */
-function optionalList(value: JsonValue | undefined): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error(DETAILS_UNAVAILABLE);
-  return asObjectList(value);
-}
-
-/** Reads the answer of merchant/finance/settlements/<id>; throws on an answer of the wrong shape. */
-export function parseRequestDetail(answer: JsonObject): RequestDetail {
-  const data = answer.data;
-  if (!isJsonObject(data) || !isJsonObject(data.settlement)) throw new Error(DETAILS_UNAVAILABLE);
-  return {
-    settlement: data.settlement,
-    payments: optionalList(data.payments),
-    items: optionalList(data.items),
-  };
-}
 
 function present(value: JsonValue | undefined): boolean {
   return value !== undefined && value !== null;

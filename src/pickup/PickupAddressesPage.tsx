@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 
+import { addressMaps } from '@/api/addresses';
 import { usePages } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
@@ -13,13 +14,7 @@ import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
-import {
-  ADDRESSES_CACHE_KEY,
-  addressLine,
-  addressMaps,
-  isDefault,
-  placeLine,
-} from './pickupAddresses';
+import { ADDRESSES_CACHE_KEY, addressLine, isDefault, placeLine } from './pickupAddresses';
 
 export type PickupAddressesPageProps = RootStackParamList['PickupAddresses'];
 

@@ -2,16 +2,6 @@ import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 export const ADDRESSES_CACHE_KEY = 'addresses';
 
-export const UNREADABLE_ADDRESSES =
-  'The courier server sent a pickup address list the app cannot read.';
-
-/** The object entries of an answer's list, each copied; absent gives []; a non-list throws. */
-export function addressMaps(value: unknown): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error(UNREADABLE_ADDRESSES);
-  return value.filter(isJsonObject).map((item) => ({ ...item }));
-}
-
 /** The address line; "Pickup address" when the server sent none. */
 export function addressLine(address: JsonObject): string {
   const value = address.address;

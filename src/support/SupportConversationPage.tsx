@@ -14,6 +14,7 @@ import {
 import { Appbar, Button, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cachedConversation, parseConversation } from '@/api/support';
 import { usePages } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useCourierApi } from '@/app/session';
@@ -26,13 +27,11 @@ import { useMounted } from '@/ui/useMounted';
 
 import { StatusChip } from './StatusChip';
 import {
-  cachedConversation,
   canReply as ticketAllowsReplies,
   clockTime,
   conversationCacheKey,
   isMine,
   messageIdText,
-  parseConversation,
   seedMessage,
   senderLabel,
   statusText,

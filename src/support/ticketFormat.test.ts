@@ -9,7 +9,6 @@ import {
   counterText,
   isMine,
   limitText,
-  parseConversation,
   relativeTime,
   seedMessage,
   senderLabel,
@@ -187,23 +186,6 @@ describe('conversation helpers', () => {
       created_at: 'u',
     });
     expect(seedMessage({ id: 1, message: '   ' })).toBeNull();
-  });
-
-  it('reads the conversation answer and refuses one without a data object', () => {
-    const current = { id: 1, subject: 'Old' };
-    expect(
-      parseConversation(
-        { data: { ticket: { id: 1, subject: 'New' }, messages: [{ id: 1 }, 3] } },
-        current,
-      ),
-    ).toEqual({ ticket: { id: 1, subject: 'New' }, messages: [{ id: 1 }] });
-    expect(parseConversation({ data: { ticket: 'x', messages: null } }, current)).toEqual({
-      ticket: current,
-      messages: [],
-    });
-    expect(() => parseConversation({ data: [] }, current)).toThrow(
-      'The support conversation response is incomplete.',
-    );
   });
 });
 

@@ -1,19 +1,10 @@
 import { CourierApiException } from '@/core/courierApi';
-import {
-  asDate,
-  asObjectList,
-  dateFields,
-  isJsonObject,
-  textOf,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/values';
+import { asDate, dateFields, textOf, type JsonObject, type JsonValue } from '@/core/values';
 
 export const TICKETS_CACHE_KEY = 'support:tickets';
 export const SUBJECT_LIMIT = 190;
 export const DESCRIPTION_LIMIT = 500;
 export const NOT_ENABLED_MESSAGE = 'Support tickets are not enabled on this courier server yet.';
-export const INCOMPLETE_CONVERSATION = 'The support conversation response is incomplete.';
 
 export type TicketFilter = 'All' | 'Active' | 'Resolved';
 export const TICKET_FILTERS: TicketFilter[] = ['All', 'Active', 'Resolved'];
@@ -161,27 +152,6 @@ export function senderLabel(message: JsonObject): string {
 
 export function messageIdText(message: JsonObject | undefined): string | null {
   return message === undefined ? null : textOf(message.id);
-}
-
-/** The ticket and messages of a conversation answer; a missing `data` object is an error. */
-export function parseConversation(
-  answer: JsonObject,
-  current: JsonObject,
-): { ticket: JsonObject; messages: JsonObject[] } {
-  const data = answer.data;
-  if (!isJsonObject(data)) throw new CourierApiException(INCOMPLETE_CONVERSATION);
-  return {
-    ticket: isJsonObject(data.ticket) ? data.ticket : current,
-    messages: asObjectList(data.messages),
-  };
-}
-
-/** The cached conversation, when the record holds a ticket object and a message list. */
-export function cachedConversation(
-  value: JsonObject,
-): { ticket: JsonObject; messages: JsonObject[] } | null {
-  if (!isJsonObject(value.ticket) || !Array.isArray(value.messages)) return null;
-  return { ticket: value.ticket, messages: asObjectList(value.messages) };
 }
 
 /**

@@ -1,0 +1,26 @@
+import { intOf, maps } from './read';
+
+describe('value readers', () => {
+  test.each([
+    [12, 12],
+    ['12', 12],
+    ['-3', -3],
+    ['12.5', null],
+    ['', null],
+    [undefined, null],
+    [null, null],
+    [true, null],
+  ])('intOf(%p) is %p', (value, expected) => {
+    expect(intOf(value)).toBe(expected);
+  });
+
+  test('maps keeps object entries as copies and refuses a value that is not a list', () => {
+    const item = { id: 1 };
+    const list = maps([item, 3, 'x', null, { id: 2 }]);
+    expect(list).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(list[0]).not.toBe(item);
+    expect(maps(undefined)).toEqual([]);
+    expect(maps(null)).toEqual([]);
+    expect(() => maps({ id: 1 })).toThrow();
+  });
+});
