@@ -2,6 +2,7 @@
  * Request paths, relative to the courier base address. Every dynamic part goes through
  * `encodePart`, so a value can never add a path segment, a query member or a fragment.
  */
+import { CourierApiException, MESSAGES } from '@/core/courierApi';
 
 /**
  * One path segment or query value, percent-encoded as UTF-8. On top of `encodeURIComponent`
@@ -17,15 +18,28 @@ export function encodePart(value: string | number): string {
 export type QueryValue = string | number | null | undefined;
 
 /**
- * `segments` joined by "/" (the first written as given, every later one encoded) and the
- * query members whose value is not null or undefined, in the given order.
+ * One dynamic path segment. An empty, "." or ".." segment would name another resource once
+ * the address is resolved (also when percent-encoded: URL parsers read "%2E%2E" as ".."), so
+ * it is refused with the client's invalid path message.
+ */
+export function segmentOf(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new CourierApiException(MESSAGES.invalidPath);
+  }
+  return encodePart(text);
+}
+
+/**
+ * `segments` joined by "/" (the first written as given, every later one through `segmentOf`)
+ * and the query members whose value is not null or undefined, in the given order.
  */
 export function pathOf(
   segments: readonly [string, ...(string | number)[]],
   query: readonly (readonly [string, QueryValue])[] = [],
 ): string {
   const [root, ...rest] = segments;
-  const path = [root, ...rest.map(encodePart)].join('/');
+  const path = [root, ...rest.map(segmentOf)].join('/');
   const members = query
     .filter(
       (pair): pair is readonly [string, string | number] =>
