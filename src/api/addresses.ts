@@ -20,8 +20,8 @@ export interface PickupAddress {
   /** `area.name`: the thana's name. */
   thanaName: string | null;
   /**
-   * The default address: `is_default` true or a value whose text form is "1". (The booking
-   * form's own check today takes true or the text "1" only, not the number 1.)
+   * The default address: `is_default` true or a value whose text form is "1" (the number 1
+   * counts too, as on the address list and in the calculator).
    */
   isDefault: boolean;
   raw: JsonObject;

@@ -39,6 +39,8 @@ export interface Branch {
 
 export interface PackageType {
   id: number | null;
+  /** `id` in text form, as the calculator's package tiles name themselves. */
+  idText: string | null;
   /** `label`; the booking form shows "Package" without one. */
   label: string | null;
   /** `name`; the pricing calculator falls back to it, then to "Parcel". */
@@ -63,7 +65,13 @@ export function branchFrom(value: JsonObject): Branch {
 
 export function packageTypeFrom(value: JsonObject): PackageType {
   const raw = copyOf(value);
-  return { id: intOf(raw.id), label: textOrNull(raw.label), name: textOrNull(raw.name), raw };
+  return {
+    id: intOf(raw.id),
+    idText: textOrNull(raw.id),
+    label: textOrNull(raw.label),
+    name: textOrNull(raw.name),
+    raw,
+  };
 }
 
 /** Typed options of a raw read. */
