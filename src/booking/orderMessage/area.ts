@@ -1,0 +1,291 @@
+/**
+ * The delivery district and thana named in an order message, matched against the district list
+ * and the thana lists the booking form holds. Names match word by word and forgive the usual
+ * spelling drift of romanised Bangla (Shahbag / Shahbagh, Motijhil / Motijheel); district names
+ * also match their old spellings and their Bangla names (DISTRICT_NAMES).
+ */
+import { textOf, type JsonObject } from '../../core/values';
+import { intOf } from '../referenceLists';
+
+import { DISTRICT_NAMES } from './districtNames';
+
+/** The reference lists the reader matches against, as the booking form holds them. */
+export interface AreaLists {
+  /** The districts of the delivery country (`reference/states` items: `id`, `name`). */
+  districts: readonly JsonObject[];
+  /**
+   * The thanas of each district whose list is at hand (`reference/areas` items), keyed by the
+   * text form of the district's `id`, as in the reference cache key "areas:<id>".
+   */
+  thanas: Readonly<Record<string, readonly JsonObject[] | undefined>>;
+}
+
+export interface AreaMatch {
+  district: JsonObject;
+  /** Null when the message names no thana of the district, or more than one equally well. */
+  thana: JsonObject | null;
+}
+
+interface Token {
+  word: string;
+  loose: string;
+  skeleton: string | null;
+  bangla: boolean;
+  start: number;
+  end: number;
+}
+
+const TOKEN = /[A-Za-z\u00C0-\u024F'’]+|[\u0980-\u09E5\u09F0\u09F1\u200C\u200D]+|\d+/g;
+
+function looseOf(word: string): string {
+  return word
+    .replace(/h/g, '')
+    .replace(/ee/g, 'i')
+    .replace(/oo/g, 'u')
+    .replace(/(.)\1+/g, '$1');
+}
+
+function tokenise(text: string): Token[] {
+  const tokens: Token[] = [];
+  for (const match of text.matchAll(TOKEN)) {
+    const word = match[0]
+      .replace(/['’\u200C\u200D]/g, '')
+      .normalize('NFC')
+      .toLowerCase();
+    if (word === '') continue;
+    const bangla = /[\u0980-\u09FF]/.test(word);
+    const loose = bangla || /^\d/.test(word) ? word : looseOf(word);
+    tokens.push({
+      word,
+      loose,
+      skeleton: !bangla && loose.length >= 6 ? loose.replace(/[aeiouy]/g, '') : null,
+      bangla,
+      start: match.index,
+      end: match.index + match[0].length,
+    });
+  }
+  return tokens;
+}
+
+/** How closely a name matched: 3 as written, 2 spelt loosely, 1 by its consonants only. */
+type Level = 0 | 1 | 2 | 3;
+
+function tokenLevel(text: Token, name: Token, lastOfName: boolean): Level {
+  if (text.word === name.word) return 3;
+  if (text.loose === name.loose) return 2;
+  // Bangla words take case endings: ঢাকায়, মিরপুরে.
+  if (
+    lastOfName &&
+    name.bangla &&
+    text.word.startsWith(name.word) &&
+    text.word.length - name.word.length <= 2
+  )
+    return 2;
+  if (text.skeleton !== null && text.skeleton === name.skeleton) return 1;
+  return 0;
+}
+
+// What may stand between the words of one name: blanks, hyphens, dots.
+const WORD_GAP = /^[ \t\-–.]*$/;
+
+/** The span of the text where the name's words stand, with how well they matched. */
+function matchesOf(
+  text: string,
+  tokens: readonly Token[],
+  name: readonly Token[],
+): { start: number; end: number; level: Level }[] {
+  const found: { start: number; end: number; level: Level }[] = [];
+  if (name.length === 0) return found;
+  for (let k = 0; k + name.length <= tokens.length; k++) {
+    let level: Level = 3;
+    for (let i = 0; i < name.length && level > 0; i++) {
+      const token = tokens[k + i];
+      if (i > 0 && !WORD_GAP.test(text.slice(tokens[k + i - 1].end, token.start))) level = 0;
+      else level = Math.min(level, tokenLevel(token, name[i], i === name.length - 1)) as Level;
+    }
+    if (level > 0)
+      found.push({ start: tokens[k].start, end: tokens[k + name.length - 1].end, level });
+  }
+  return found;
+}
+
+interface Term {
+  tokens: Token[];
+  /** Subtracted from the level: spellings written out in full count more than shortened ones. */
+  weak: boolean;
+}
+
+interface DistrictEntry {
+  district: JsonObject;
+  key: string;
+  terms: Term[];
+  thanas: { thana: JsonObject; terms: Term[]; sadar: boolean }[];
+}
+
+const GENERIC = new Set(['model', 'sadar', 'thana', 'upazila', 'east', 'west', 'north', 'south']);
+const ROAD_AFTER =
+  /^[\s,.-]*(?:road|rd|highway|hwy|avenue|lane|sarak|sorok|bus|counter|express)\b/i;
+
+function namesOf(districtName: string): string[] {
+  const loose = tokenise(districtName)
+    .map((t) => t.loose)
+    .join(' ');
+  const row = DISTRICT_NAMES.find((names) =>
+    names.some(
+      (name) =>
+        tokenise(name)
+          .map((t) => t.loose)
+          .join(' ') === loose,
+    ),
+  );
+  return [districtName, ...(row ?? [])];
+}
+
+const sameWords = (a: readonly Token[], b: readonly Token[]) =>
+  a.length === b.length && a.every((t, i) => t.loose === b[i].loose);
+
+function buildIndex(lists: AreaLists): DistrictEntry[] {
+  return lists.districts.map((district) => {
+    const names = namesOf(textOf(district.name)).map(tokenise);
+    const own = names[0];
+    const thanas = (lists.thanas[textOf(district.id)] ?? []).map((thana) => {
+      const full = tokenise(textOf(thana.name));
+      const terms: Term[] = [{ tokens: full, weak: false }];
+      // "Bogra Sadar" for "Bogura Sadar": the district's other names in front.
+      if (own.length > 0 && sameWords(full.slice(0, own.length), own))
+        for (const other of names.slice(1))
+          terms.push({ tokens: [...other, ...full.slice(own.length)], weak: false });
+      // "Mirpur" for "Mirpur Model", unless that leaves only the district's own name.
+      let core = full;
+      while (core.length > 1 && GENERIC.has(core[core.length - 1].loose)) core = core.slice(0, -1);
+      if (core.length < full.length && !names.some((n) => sameWords(n, core)))
+        terms.push({ tokens: core, weak: true });
+      const sadar =
+        full.length === own.length + 1 &&
+        full[full.length - 1].loose === 'sadar' &&
+        sameWords(full.slice(0, own.length), own);
+      return { thana, terms, sadar };
+    });
+    return {
+      district,
+      key: textOf(district.id),
+      terms: names.map((tokens) => ({ tokens, weak: false })),
+      thanas,
+    };
+  });
+}
+
+const indexes = new WeakMap<AreaLists, DistrictEntry[]>();
+
+function indexOf(lists: AreaLists): DistrictEntry[] {
+  let index = indexes.get(lists);
+  if (!index) {
+    index = buildIndex(lists);
+    indexes.set(lists, index);
+  }
+  return index;
+}
+
+interface Hit {
+  entry: DistrictEntry;
+  thana: JsonObject | null;
+  start: number;
+  end: number;
+  score: number;
+}
+
+function bestOf(terms: readonly Term[], text: string, tokens: readonly Token[]) {
+  let best: { start: number; end: number; score: number } | null = null;
+  for (const term of terms)
+    for (const m of matchesOf(text, tokens, term.tokens)) {
+      const score = (m.end - m.start) * 4 + m.level - (term.weak ? 3 : 0);
+      if (!best || score > best.score || (score === best.score && m.start > best.start))
+        best = { start: m.start, end: m.end, score };
+    }
+  return best;
+}
+
+function districtHits(index: DistrictEntry[], text: string, tokens: readonly Token[]): Hit[] {
+  const hits: Hit[] = [];
+  for (const entry of index)
+    for (const term of entry.terms)
+      for (const m of matchesOf(text, tokens, term.tokens)) {
+        if (m.level < 2 && term.tokens.some((t) => !t.bangla)) continue;
+        if (ROAD_AFTER.test(text.slice(m.end))) continue;
+        hits.push({ entry, thana: null, start: m.start, end: m.end, score: m.end - m.start });
+      }
+  return hits.sort((a, b) => a.start - b.start);
+}
+
+function thanaHits(
+  entries: readonly DistrictEntry[],
+  text: string,
+  tokens: readonly Token[],
+  districtSpans: readonly Hit[],
+  allowSadar: boolean,
+): Hit[] {
+  const hits: Hit[] = [];
+  for (const entry of entries)
+    for (const { thana, terms, sadar } of entry.thanas) {
+      const all =
+        allowSadar && sadar ? [...terms, { tokens: tokenise('sadar'), weak: true }] : terms;
+      const best = bestOf(all, text, tokens);
+      if (!best) continue;
+      // A thana spelt like its own district is not told apart from the district's name.
+      if (
+        districtSpans.some((d) => d.entry === entry && d.start === best.start && d.end === best.end)
+      )
+        continue;
+      hits.push({ entry, thana, ...best });
+    }
+  return hits.sort((a, b) => b.score - a.score);
+}
+
+/** The single best thana hit, or null when none or when two thanas tie. */
+function clearBest(hits: readonly Hit[]): Hit | null {
+  if (hits.length === 0) return null;
+  if (hits.length > 1 && hits[1].score === hits[0].score) return null;
+  return hits[0];
+}
+
+function matchIn(text: string, lists: AreaLists): AreaMatch | null {
+  const index = indexOf(lists);
+  const tokens = tokenise(text);
+  const districts = districtHits(index, text, tokens);
+  if (districts.length > 0) {
+    const named = [...new Set(districts.map((d) => d.entry))];
+    const thana = clearBest(thanaHits(named, text, tokens, districts, true));
+    if (thana) return { district: thana.entry.district, thana: thana.thana };
+    return { district: districts[districts.length - 1].entry.district, thana: null };
+  }
+  const thana = clearBest(thanaHits(index, text, tokens, [], false));
+  return thana ? { district: thana.entry.district, thana: thana.thana } : null;
+}
+
+/**
+ * The district and thana of the message: looked for first in its address part, then in the
+ * whole text. The longest matching thana name wins, and only a thana of a named district;
+ * with no district named, a thana name that belongs to one district alone picks both.
+ */
+export function findArea(
+  addressText: string,
+  wholeText: string,
+  lists: AreaLists,
+): AreaMatch | null {
+  return (addressText.trim() ? matchIn(addressText, lists) : null) ?? matchIn(wholeText, lists);
+}
+
+/** `intOf` of an item's id, 0 when it is not a whole number (as the area picker does). */
+export function idOf(item: JsonObject): number {
+  return intOf(item.id) ?? 0;
+}
+
+/** True when the text names a district, or is exactly one thana's name (not a person's name). */
+export function isPlaceName(text: string, lists: AreaLists): boolean {
+  const index = indexOf(lists);
+  const tokens = tokenise(text);
+  if (districtHits(index, text, tokens).length > 0) return true;
+  return index.some((entry) =>
+    entry.thanas.some(({ terms }) => sameWords(terms[0].tokens, tokens)),
+  );
+}

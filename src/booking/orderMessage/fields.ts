@@ -1,0 +1,156 @@
+/**
+ * Labels ("Name:", "Mob -", "ঠিকানা:") and the name and address of an order message. Runs on
+ * the text with phones and amounts already masked, so what is left of a line is words.
+ */
+import { LETTER, MASK, hasLetter, tidy } from './text';
+
+export type LabelKind = 'name' | 'phone' | 'altPhone' | 'address' | 'area' | 'amount' | 'other';
+
+const LABELS: [LabelKind, string][] = [
+  [
+    'altPhone',
+    String.raw`alt(?:ernative|ernate)?\.?\s*(?:phone|mobile|mob|number|num|no|cell|contact)?(?:\s*(?:no|number))?|another\s*(?:number|phone)|2nd\s*(?:number|phone)|বিকল্প\s*(?:নম্বর|নাম্বার|ফোন|মোবাইল)?`,
+  ],
+  [
+    'name',
+    String.raw`customer'?s?\s*name|receiver'?s?\s*name|reciver\s*name|recipient(?:'?s)?\s*name|recipient|receiver|reciver|customer|full\s*name|name|nam|naam|গ্রাহকের\s*নাম|প্রাপকের\s*নাম|কাস্টমারের\s*নাম|নাম|কাস্টমার|প্রাপক`,
+  ],
+  [
+    'phone',
+    String.raw`phone(?:\s*(?:no|number|num))?|mobile(?:\s*(?:no|number))?|mob|cell(?:\s*(?:no|number))?|contact(?:\s*(?:no|number))?|number|ph|tel|whatsapp|ফোন(?:\s*নম্বর|\s*নাম্বার)?|মোবাইল(?:\s*নম্বর|\s*নাম্বার)?|নম্বর|নাম্বার`,
+  ],
+  [
+    'address',
+    String.raw`delivery\s*address|full\s*address|shipping\s*address|address|addr|adress|add|location|ঠিকানা`,
+  ],
+  [
+    'area',
+    String.raw`area|thana|police\s*station|upazila|district|zilla|zila|city|এলাকা|থানা|উপজেলা|জেলা`,
+  ],
+  [
+    'amount',
+    String.raw`cod(?:\s*amount)?|cash\s*on\s*delivery|total(?:\s*(?:amount|bill|price))?|bill|price|payable|amount(?:\s*to\s*collect)?|collect|delivery\s*charge|advance|due|টাকা|মূল্য|মোট|দাম`,
+  ],
+  [
+    'other',
+    String.raw`product|items?|order(?:\s*(?:id|no|number))?|qty|quantity|size|colou?r|note|notes|e-?mail|weight|পণ্য|প্রোডাক্ট|অর্ডার|সাইজ|কালার|পরিমাণ`,
+  ],
+];
+
+// Labels that may go without ":" at the start of a line ("Address Mirpur 10").
+const BARE_LABEL =
+  /^(?:name|address|phone|mobile|mob|cell|receiver|customer|নাম|ঠিকানা|ফোন|মোবাইল)$/i;
+
+const LABEL_WORDS = LABELS.map(([, pattern], i) => `(?<l${i}>${pattern})`).join('|');
+const DELIM = String.raw`\s*(?:[:：ঃ=>]+|[-–—]+(?!\d))\s*`;
+// At the start of a line (after bullets, emoji or numbering) or after a separator.
+const LABEL = new RegExp(
+  String.raw`(^[^A-Za-z\u0980-\u09FF+]*?|[,;|${MASK}]\s*|\s{2,})(?:${LABEL_WORDS})(?![${LETTER}])(${DELIM}|\s+|$)`,
+  'gi',
+);
+
+export interface Segment {
+  /** null for text that no label introduces. */
+  kind: LabelKind | null;
+  text: string;
+  line: number;
+}
+
+/** The message cut into labelled values and unlabelled pieces, line by line, in order. */
+export function segments(text: string): Segment[] {
+  const out: Segment[] = [];
+  text.split('\n').forEach((line, lineIndex) => {
+    const labels: { kind: LabelKind; start: number; valueStart: number }[] = [];
+    for (const match of line.matchAll(LABEL)) {
+      const groups = match.groups ?? {};
+      const index = LABELS.findIndex((_, i) => groups[`l${i}`] !== undefined);
+      const word = groups[`l${index}`] ?? '';
+      const delimiter = match[match.length - 1] ?? '';
+      const atLineStart = match[1] !== undefined && match.index === 0 && !/[,;|]/.test(match[1]);
+      const hasDelimiter = /[:：ঃ=>\-–—]/.test(delimiter) || delimiter === '';
+      if (!hasDelimiter && !(atLineStart && BARE_LABEL.test(word.trim()))) continue;
+      if (delimiter === '' && !atLineStart) continue;
+      labels.push({
+        kind: LABELS[index][0],
+        start: match.index + match[1].length,
+        valueStart: match.index + match[0].length,
+      });
+    }
+    if (labels.length === 0 || labels[0].start > 0) {
+      const head = line.slice(0, labels[0]?.start ?? line.length);
+      if (head.trim()) out.push({ kind: null, text: head, line: lineIndex });
+    }
+    labels.forEach((label, i) => {
+      const end = labels[i + 1]?.start ?? line.length;
+      out.push({ kind: label.kind, text: line.slice(label.valueStart, end), line: lineIndex });
+    });
+  });
+  return out;
+}
+
+const NOISE = new RegExp(
+  String.raw`^(?:hi|hello|hey|dear|bkash|nagad|rocket|cod|paid|advance|delivery|charge|assalamu?\s*alaikum|as-?salamu|salam|bhai|vai|apu|apa|sir|madam|thanks?|thank\s*you|ok|okay|please|pls|plz|order|confirm|urgent|আসসালামু|সালাম|ধন্যবাদ|অর্ডার|ভাই|আপু)(?![${LETTER}])`,
+  'i',
+);
+
+const ADDRESS_WORD = new RegExp(
+  String.raw`(?:^|[^${LETTER}])(?:house|h#|holding|road|rd|flat|floor|sector|block|lane|avenue|village|vill|post|p\.?o|thana|upazila|district|zila|para|bazar|bazaar|more|mor|market|tower|building|bldg|ward|union|sadar|school|college|mosque|masjid|hospital|near|opposite|beside|behind|station|colony|housing|city|town|nagar|বাড়ি|বাসা|রোড|রাস্তা|গ্রাম|পোস্ট|থানা|জেলা|উপজেলা|বাজার|মোড়|ফ্ল্যাট|সেক্টর|ব্লক|লেন|পাড়া|হাউজ|নগর)(?![${LETTER}])`,
+  'i',
+);
+
+/** True for words that read as a person's name (no digits, address words or greetings). */
+export function looksLikeName(text: string, isPlace: (text: string) => boolean): boolean {
+  const value = tidy(text);
+  if (value.length < 2 || value.length > 40) return false;
+  if (!/^[A-Za-z\u00C0-\u024F\u0980-\u09E5.'’\s-]+$/.test(value)) return false;
+  if (value.split(/\s+/).length > 5) return false;
+  if (NOISE.test(value) || ADDRESS_WORD.test(value)) return false;
+  return !isPlace(value);
+}
+
+/** True for pieces of a line that are greetings or notes rather than address. */
+export function isNoise(text: string): boolean {
+  const value = tidy(text);
+  if (value === '' || !hasLetter(value) || NOISE.test(value) || PRODUCT.test(value)) return true;
+  // What is left of a line once its figures are masked: "bkash e", "tk".
+  return value.replace(new RegExp(`[^${LETTER}]`, 'g'), '').length < 3;
+}
+
+/** True for text that reads as part of an address (house, road, para, বাসা ...). */
+export function hasAddressWord(text: string): boolean {
+  return ADDRESS_WORD.test(text);
+}
+
+const PRODUCT = new RegExp(
+  String.raw`(?:^|[^${LETTER}])(?:pcs?|pieces?|size|xxl|xl|colou?r|qty|\d+\s*x)(?![${LETTER}])`,
+  'i',
+);
+
+/** A labelled name up to the first comma or masked figure; the rest of the value after it. */
+export function splitName(value: string): { name: string; rest: string } {
+  const cut = value.search(new RegExp(`[,;|${MASK}0-9\u09E6-\u09EF]`));
+  if (cut === -1) return { name: tidy(value), rest: '' };
+  return { name: tidy(value.slice(0, cut)), rest: value.slice(cut) };
+}
+
+/** The parts of a piece of text between commas, masked figures and other separators. */
+export function parts(text: string): string[] {
+  return text
+    .split(new RegExp(`[,;|]|${MASK}+`))
+    .map(tidy)
+    .filter((part) => part !== '');
+}
+
+/** Address parts joined with ", ", each once (compared without case and punctuation). */
+export function joinAddress(pieces: readonly string[]): string {
+  const seen = new Set<string>();
+  const kept: string[] = [];
+  for (const piece of pieces) {
+    const value = tidy(piece).replace(/[.।]+$/, '');
+    const key = value.toLowerCase().replace(/[^a-z0-9\u0980-\u09ff]/g, '');
+    if (value === '' || seen.has(key)) continue;
+    seen.add(key);
+    kept.push(value);
+  }
+  return kept.join(', ');
+}

@@ -1,0 +1,150 @@
+/**
+ * Reads a customer's order message (English, Bangla or a mix of both; labelled or not) into
+ * the booking form's fields, on the device and without any network: phones, the amount to
+ * collect, the district and thana, the name and the address.
+ */
+import type { JsonObject } from '../../core/values';
+
+import { findAmount } from './amount';
+import { findArea, idOf, isPlaceName, type AreaLists } from './area';
+import {
+  hasAddressWord,
+  isNoise,
+  joinAddress,
+  looksLikeName,
+  parts,
+  segments,
+  splitName,
+  type Segment,
+} from './fields';
+import { findPhones, pickPhones } from './phone';
+import { mask, normaliseMessage, tidy } from './text';
+
+export type { AreaLists } from './area';
+
+/** The fields a message can fill, in the order the notice names them. */
+export type OrderField =
+  'name' | 'phone' | 'altPhone' | 'amount' | 'district' | 'thana' | 'address';
+
+export interface OrderMessageResult {
+  name: string | null;
+  /** The receiver's phone as 01XXXXXXXXX. */
+  phone: string | null;
+  /** A second, different number. */
+  altPhone: string | null;
+  /** Cash to collect in whole taka; 0 for a paid order or "no COD". */
+  amount: number | null;
+  /** `intOf` of the district's id (0 when it is not a whole number), as the area picker gives. */
+  districtId: number | null;
+  thanaId: number | null;
+  /** The matched reference items, for the area label. */
+  district: JsonObject | null;
+  thana: JsonObject | null;
+  address: string | null;
+  /** The fields the message did not give (the alternative phone is never missed). */
+  missing: OrderField[];
+}
+
+const REQUIRED: OrderField[] = ['name', 'phone', 'amount', 'district', 'thana', 'address'];
+
+interface Pieces {
+  name: string | null;
+  address: string[];
+  area: string[];
+  unlabelled: string[];
+}
+
+/** The name and the address material of the message, from its labels first. */
+function readLabelled(
+  list: readonly Segment[],
+  continuesAddress: (text: string) => boolean,
+): Pieces {
+  const pieces: Pieces = { name: null, address: [], area: [], unlabelled: [] };
+  let current: Segment['kind'] = null;
+  let nameFromNextLine = false;
+  let addressOpen = false;
+  for (const segment of list) {
+    if (segment.kind === null) {
+      if (nameFromNextLine && pieces.name === null) {
+        const { name, rest } = splitName(segment.text);
+        nameFromNextLine = false;
+        if (name) {
+          pieces.name = name;
+          if (rest) pieces.unlabelled.push(rest);
+          continue;
+        }
+      }
+      // Lines under "Address:" continue it until the next label: all of them when the label
+      // stood alone, else those that read as address.
+      if (current === 'address' && (addressOpen || continuesAddress(segment.text)))
+        pieces.address.push(...parts(segment.text).filter((p) => !isNoise(p)));
+      else pieces.unlabelled.push(segment.text);
+      continue;
+    }
+    current = segment.kind;
+    addressOpen = segment.kind === 'address' && tidy(segment.text) === '';
+    nameFromNextLine = false;
+    if (segment.kind === 'name') {
+      const { name, rest } = splitName(segment.text);
+      if (name && pieces.name === null) pieces.name = name;
+      else if (!name) nameFromNextLine = true;
+      if (rest) pieces.unlabelled.push(rest);
+    } else if (segment.kind === 'address') {
+      pieces.address.push(...parts(segment.text));
+    } else if (segment.kind === 'area') {
+      pieces.area.push(...parts(segment.text));
+    }
+  }
+  return pieces;
+}
+
+/** Reads an order message against the district and thana lists at hand. */
+export function readOrderMessage(message: string, lists: AreaLists): OrderMessageResult {
+  // Figures are read on ASCII digits; words are taken from the message as written.
+  const text = normaliseMessage(message);
+  const phones = findPhones(text);
+  const { phone, altPhone } = pickPhones(phones);
+  const phoneSpans = phones.map((p) => p.span);
+  const { amount, spans } = findAmount(mask(text, phoneSpans));
+  const masked = mask(message.replace(/\r/g, ' '), [...phoneSpans, ...spans]);
+
+  const isPlace = (value: string) => isPlaceName(value, lists);
+  const pieces = readLabelled(
+    segments(masked),
+    (line) => hasAddressWord(line) || isPlace(line) || /\d/.test(line),
+  );
+  let name = pieces.name;
+  const loose: string[] = [];
+  for (const piece of pieces.unlabelled)
+    for (const part of parts(piece)) {
+      if (name === null && looksLikeName(part, isPlace)) name = part;
+      else if (!isNoise(part)) loose.push(part);
+    }
+  const addressParts = pieces.address.length > 0 ? pieces.address : loose;
+  const address = joinAddress([...addressParts, ...pieces.area]) || null;
+
+  const elsewhere = name ? masked.split(name).join(' ') : masked;
+  const area = findArea(address ?? '', elsewhere, lists);
+
+  const result: Omit<OrderMessageResult, 'missing'> = {
+    name: name || null,
+    phone,
+    altPhone,
+    amount,
+    districtId: area ? idOf(area.district) : null,
+    thanaId: area?.thana ? idOf(area.thana) : null,
+    district: area?.district ?? null,
+    thana: area?.thana ?? null,
+    address,
+  };
+  const present: Record<OrderField, boolean> = {
+    name: result.name !== null,
+    phone: result.phone !== null,
+    altPhone: result.altPhone !== null,
+    amount: result.amount !== null,
+    district: result.district !== null,
+    thana: result.thana !== null,
+    address: result.address !== null,
+  };
+  return { ...result, missing: REQUIRED.filter((field) => !present[field]) };
+}

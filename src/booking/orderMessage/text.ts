@@ -1,0 +1,50 @@
+/**
+ * Text helpers shared by the order message readers. Character classes are spelt out as ranges
+ * (Latin and Bengali) rather than Unicode property escapes, which Hermes does not accept.
+ */
+
+/** Letters of the scripts merchants write in: Latin (with accents) and Bengali. */
+export const LETTER = 'A-Za-z\\u00C0-\\u024F\\u0980-\\u09E5\\u09F0\\u09F1';
+
+const BANGLA_ZERO = 0x09e6;
+
+/**
+ * Bangla digits become ASCII digits and carriage returns blanks. Nothing else changes and every
+ * character stays where it is, so a position found in the result is a position of the message.
+ */
+export function normaliseMessage(message: string): string {
+  return message
+    .replace(/[\u09E6-\u09EF]/g, (d) => String(d.charCodeAt(0) - BANGLA_ZERO))
+    .replace(/\r/g, ' ');
+}
+
+/** A span of the message, end exclusive. */
+export interface Span {
+  start: number;
+  end: number;
+}
+
+/** The message with the spans blanked out by a separator character that no reader matches. */
+export const MASK = '\u2402';
+
+export function mask(text: string, spans: readonly Span[]): string {
+  // split('') works on UTF-16 units, the same positions the regular expressions report.
+  const units = text.split('');
+  for (const span of spans) for (let i = span.start; i < span.end; i++) units[i] = MASK;
+  return units.join('');
+}
+
+/** True when the text holds a letter of either script. */
+export function hasLetter(text: string): boolean {
+  return new RegExp(`[${LETTER}]`).test(text);
+}
+
+/** Surrounding blanks and list or label punctuation removed. */
+export function tidy(text: string): string {
+  return text
+    .replace(new RegExp(`${MASK}+`, 'g'), ' ')
+    .replace(/\s+/g, ' ')
+    .replace(/^[\s,;:|.\-–—=>*•·#()[\]]+/, '')
+    .replace(/[\s,;:|\-–—=>*•·(/[]+$/, '')
+    .trim();
+}
