@@ -36,7 +36,7 @@ const NOT_MONEY_AFTER = new RegExp(
   'i',
 );
 const MONEY_AFTER_SIGN = new RegExp(String.raw`^[ \t]*${CUR}(?:[ \t]*(?:only|মাত্র))?`, 'i');
-const GAP = String.raw`(?:[ \t:=\-–—.()#]|${CUR}|amount|amt|charge|is|only|of|মাত্র|হবে)*?`;
+const GAP = String.raw`(?:[ \tঃ:=\-–—.()#]|${CUR}|amount|amt|charge|is|only|of|মাত্র|হবে)*?`;
 
 const KEYWORDS: [AmountKind, string][] = [
   [

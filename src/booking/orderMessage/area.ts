@@ -230,7 +230,7 @@ function thanaHits(
       const all =
         allowSadar && sadar ? [...terms, { tokens: tokenise('sadar'), weak: true }] : terms;
       const best = bestOf(all, text, tokens);
-      if (!best) continue;
+      if (!best || ROAD_AFTER.test(text.slice(best.end))) continue;
       // A thana spelt like its own district is not told apart from the district's name.
       if (
         districtSpans.some((d) => d.entry === entry && d.start === best.start && d.end === best.end)

@@ -13,7 +13,7 @@ const LABELS: [LabelKind, string][] = [
   ],
   [
     'name',
-    String.raw`customer'?s?\s*name|receiver'?s?\s*name|reciver\s*name|recipient(?:'?s)?\s*name|recipient|receiver|reciver|customer|full\s*name|name|nam|naam|গ্রাহকের\s*নাম|প্রাপকের\s*নাম|কাস্টমারের\s*নাম|নাম|কাস্টমার|প্রাপক`,
+    String.raw`(?:amar|my)\s+(?:nam|naam|name)(?:\s+is)?|আমার\s+নাম|customer'?s?\s*name|receiver'?s?\s*name|reciver\s*name|recipient(?:'?s)?\s*name|recipient|receiver|reciver|customer|full\s*name|name|nam|naam|গ্রাহকের\s*নাম|প্রাপকের\s*নাম|কাস্টমারের\s*নাম|নাম|কাস্টমার|প্রাপক`,
   ],
   [
     'phone',
@@ -41,11 +41,14 @@ const LABELS: [LabelKind, string][] = [
 const BARE_LABEL =
   /^(?:name|address|phone|mobile|mob|cell|receiver|customer|নাম|ঠিকানা|ফোন|মোবাইল)$/i;
 
+// "amar nam Shathi", "my name is Shathi": a label inside a sentence, with no ":".
+const PHRASE_LABEL = /^(?:amar|my|আমার)\s/i;
+
 const LABEL_WORDS = LABELS.map(([, pattern], i) => `(?<l${i}>${pattern})`).join('|');
 const DELIM = String.raw`\s*(?:[:：ঃ=>]+|[-–—]+(?!\d))\s*`;
 // At the start of a line (after bullets, emoji or numbering) or after a separator.
 const LABEL = new RegExp(
-  String.raw`(^[^A-Za-z\u0980-\u09FF+]*?|[,;|${MASK}]\s*|\s{2,})(?:${LABEL_WORDS})(?![${LETTER}])(${DELIM}|\s+|$)`,
+  String.raw`(^[^A-Za-z\u0980-\u09FF+]*?|[,;|${MASK}]\s*|\s{2,}|\s(?=amar|my|আমার))(?:${LABEL_WORDS})(?![${LETTER}])(${DELIM}|\s+|$)`,
   'gi',
 );
 
@@ -68,8 +71,9 @@ export function segments(text: string): Segment[] {
       const delimiter = match[match.length - 1] ?? '';
       const atLineStart = match[1] !== undefined && match.index === 0 && !/[,;|]/.test(match[1]);
       const hasDelimiter = /[:：ঃ=>\-–—]/.test(delimiter) || delimiter === '';
-      if (!hasDelimiter && !(atLineStart && BARE_LABEL.test(word.trim()))) continue;
-      if (delimiter === '' && !atLineStart) continue;
+      const phrase = PHRASE_LABEL.test(word);
+      if (!phrase && !hasDelimiter && !(atLineStart && BARE_LABEL.test(word.trim()))) continue;
+      if (!phrase && delimiter === '' && !atLineStart) continue;
       labels.push({
         kind: LABELS[index][0],
         start: match.index + match[1].length,
@@ -89,7 +93,7 @@ export function segments(text: string): Segment[] {
 }
 
 const NOISE = new RegExp(
-  String.raw`^(?:hi|hello|hey|dear|bkash|nagad|rocket|cod|paid|advance|delivery|charge|assalamu?\s*alaikum|as-?salamu|salam|bhai|vai|apu|apa|sir|madam|thanks?|thank\s*you|ok|okay|please|pls|plz|order|confirm|urgent|আসসালামু|সালাম|ধন্যবাদ|অর্ডার|ভাই|আপু)(?![${LETTER}])`,
+  String.raw`^(?:hi|hello|hey|dear|name|number|phone|mobile|address|ফোন|মোবাইল|নম্বর|নাম্বার|bkash|nagad|rocket|cod|paid|advance|delivery|charge|assalamu?\s*alaikum|as-?salamu|salam|bhai|vai|apu|apa|sir|madam|thanks?|thank\s*you|ok|okay|please|pls|plz|order|confirm|urgent|আসসালামু|সালাম|ধন্যবাদ|অর্ডার|ভাই|আপু)(?![${LETTER}])`,
   'i',
 );
 

@@ -4,7 +4,8 @@
  */
 
 /** Letters of the scripts merchants write in: Latin (with accents) and Bengali. */
-export const LETTER = 'A-Za-z\\u00C0-\\u024F\\u0980-\\u09E5\\u09F0\\u09F1';
+// The visarga (ঃ, U+0983) is left out: in messages it is mostly written as a colon ("নামঃ").
+export const LETTER = 'A-Za-z\\u00C0-\\u024F\\u0980-\\u0982\\u0984-\\u09E5\\u09F0\\u09F1';
 
 const BANGLA_ZERO = 0x09e6;
 
@@ -41,10 +42,14 @@ export function hasLetter(text: string): boolean {
 
 /** Surrounding blanks and list or label punctuation removed. */
 export function tidy(text: string): string {
-  return text
-    .replace(new RegExp(`${MASK}+`, 'g'), ' ')
-    .replace(/\s+/g, ' ')
-    .replace(/^[\s,;:|.\-–—=>*•·#()[\]]+/, '')
-    .replace(/[\s,;:|\-–—=>*•·(/[]+$/, '')
-    .trim();
+  return (
+    text
+      .replace(new RegExp(`${MASK}+`, 'g'), ' ')
+      .replace(/\s+/g, ' ')
+      // List numbering: "1. ", "2) ".
+      .replace(/^\s*\d{1,2}[.)]\s+/, '')
+      .replace(/^[\s,;:ঃ|.\-–—=>*•·#()[\]]+/, '')
+      .replace(/[\s,;:ঃ|\-–—=>*•·(/[]+$/, '')
+      .trim()
+  );
 }
