@@ -227,16 +227,24 @@ function thanaHits(
   const hits: Hit[] = [];
   for (const entry of entries)
     for (const { thana, terms, sadar } of entry.thanas) {
-      const all =
-        allowSadar && sadar ? [...terms, { tokens: tokenise('sadar'), weak: true }] : terms;
-      const best = bestOf(all, text, tokens);
-      if (!best || ROAD_AFTER.test(text.slice(best.end))) continue;
+      let best = bestOf(terms, text, tokens);
+      // "Sadar" alone for "<District> Sadar", but not in "Sadar Road".
+      if (!best && allowSadar && sadar) {
+        const word = bestOf([{ tokens: tokenise('sadar'), weak: true }], text, tokens);
+        if (word && !ROAD_AFTER.test(text.slice(word.end))) best = word;
+      }
+      if (!best) continue;
+      const found = best;
+      // "Mirpur Road" runs through Dhanmondi: a thana's name before "Road" counts for less.
+      if (ROAD_AFTER.test(text.slice(found.end))) found.score -= 12;
       // A thana spelt like its own district is not told apart from the district's name.
       if (
-        districtSpans.some((d) => d.entry === entry && d.start === best.start && d.end === best.end)
+        districtSpans.some(
+          (d) => d.entry === entry && d.start === found.start && d.end === found.end,
+        )
       )
         continue;
-      hits.push({ entry, thana, ...best });
+      hits.push({ entry, thana, ...found });
     }
   return hits.sort((a, b) => b.score - a.score);
 }
