@@ -35,7 +35,7 @@ const NOT_MONEY_AFTER = new RegExp(
   String.raw`^\s*(?:pcs?|pieces?|items?|kg|gm?|grams?|ml|ltr|%|টি|পিস|কেজি|গ্রাম)(?![A-Za-z])`,
   'i',
 );
-const MONEY_AFTER_SIGN = new RegExp(String.raw`^[ \t]*${CUR}(?:[ \t]*(?:only|মাত্র))?`, 'i');
+const MONEY_AFTER_SIGN = new RegExp(String.raw`^[ \t]*${CUR}?(?:[ \t]*(?:only|মাত্র))?`, 'i');
 const GAP = String.raw`(?:[ \tঃ:=\-–—.()#]|${CUR}|amount|amt|charge|is|only|of|মাত্র|হবে)*?`;
 
 const KEYWORDS: [AmountKind, string][] = [
@@ -126,8 +126,9 @@ export function amountCandidates(text: string): AmountCandidate[] {
     if (!expression) continue;
     const span = { start, end: start + expression.end };
     if (taken(span)) continue;
+    // A figure with a result ("... = 1280") is a total, whatever part it started from.
     const kind =
-      expression.hasResult && KEYWORDS[index][0] === 'price' ? 'total' : KEYWORDS[index][0];
+      expression.hasResult && KEYWORDS[index][0] !== 'cod' ? 'total' : KEYWORDS[index][0];
     const whole = { start: match.index + match[1].length, end: endWithMoney(text, span.end) };
     found.push({ kind, value: expression.value, span, whole });
   }

@@ -148,3 +148,16 @@ export function readOrderMessage(message: string, lists: AreaLists): OrderMessag
   };
   return { ...result, missing: REQUIRED.filter((field) => !present[field]) };
 }
+
+export {
+  applyOverwrites,
+  areaChoiceOfResult,
+  areaLabelOfResult,
+  fillNotice,
+  planFill,
+  type FillPlan,
+  type MessageFormField,
+  type MessageFormValues,
+  type Overwrite,
+} from './merge';
+export { normalisePhone } from './phone';
