@@ -1,4 +1,3 @@
-import { readOrderMessage, type AreaLists, type MessageFormValues } from './index';
 import {
   applyOverwrites,
   areaChoiceOfResult,
@@ -6,6 +5,8 @@ import {
   fillNotice,
   planFill,
 } from './merge';
+
+import { readOrderMessage, type AreaLists, type MessageFormValues } from './index';
 
 const LISTS: AreaLists = {
   districts: [

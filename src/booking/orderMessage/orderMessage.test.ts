@@ -1,6 +1,7 @@
 import { ORDER_MESSAGES, type OrderMessageCase } from './fixtures';
-import { readOrderMessage } from './index';
 import { areaIds, sandboxAreaLists } from './referenceFixture';
+
+import { readOrderMessage } from './index';
 
 const lists = sandboxAreaLists();
 

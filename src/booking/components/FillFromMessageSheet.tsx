@@ -1,0 +1,129 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { BottomSheet } from '@/ui/BottomSheet';
+import { colors, spacing } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
+
+import { readOrderMessage, type AreaLists, type OrderMessageResult } from '../orderMessage';
+
+/** True when the clipboard holds text; a clipboard that cannot be read counts as empty. */
+async function clipboardHasText(): Promise<boolean> {
+  try {
+    return await Clipboard.hasStringAsync();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The sheet in which the merchant pastes or types a customer's order message; "Fill the form"
+ * reads it on the device and hands the result to `onFill`.
+ */
+export function FillFromMessageSheet(props: {
+  visible: boolean;
+  /** The district and thana lists at hand, matched against the message's area. */
+  lists: AreaLists;
+  onFill: (result: OrderMessageResult) => void;
+  onDismiss: () => void;
+}) {
+  const { visible } = props;
+  const mounted = useMounted();
+  const [message, setMessage] = useState('');
+  const [canPaste, setCanPaste] = useState(false);
+
+  // The clipboard is looked at each time the sheet opens.
+  useEffect(() => {
+    if (!visible) return;
+    let current = true;
+    void clipboardHasText().then((has) => {
+      if (current && mounted()) setCanPaste(has);
+    });
+    return () => {
+      current = false;
+    };
+  }, [visible, mounted]);
+
+  const paste = async () => {
+    let text = '';
+    try {
+      text = await Clipboard.getStringAsync();
+    } catch {
+      text = '';
+    }
+    if (!mounted()) return;
+    if (text.trim() === '') {
+      setCanPaste(false);
+      return;
+    }
+    setMessage(text);
+  };
+
+  const empty = message.trim() === '';
+  return (
+    <BottomSheet
+      visible={visible}
+      onDismiss={props.onDismiss}
+      title="Fill from a message"
+      testID="fill-message-sheet"
+    >
+      <View style={styles.body}>
+        <Text style={styles.hint}>
+          Paste the customer&apos;s order message. Name, phone, address, area and COD amount are
+          read on this phone; nothing is sent.
+        </Text>
+        <TextInput
+          mode="outlined"
+          label="Order message"
+          accessibilityLabel="Order message"
+          testID="fill-message-input"
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          numberOfLines={6}
+          autoCapitalize="none"
+          style={styles.input}
+          outlineStyle={styles.outline}
+        />
+        <View style={styles.actions}>
+          {canPaste ? (
+            <Button
+              mode="outlined"
+              icon="content-paste"
+              onPress={() => void paste()}
+              accessibilityLabel="Paste"
+              testID="fill-message-paste"
+              textColor={colors.brandDark}
+              style={styles.paste}
+            >
+              Paste
+            </Button>
+          ) : null}
+          <Button
+            mode="contained"
+            onPress={() => props.onFill(readOrderMessage(message, props.lists))}
+            disabled={empty}
+            accessibilityLabel="Fill the form"
+            testID="fill-message-submit"
+            buttonColor={colors.brand}
+            style={styles.fill}
+          >
+            Fill the form
+          </Button>
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md, paddingTop: spacing.xs },
+  hint: { fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  input: { minHeight: 150, backgroundColor: colors.white, fontSize: 14 },
+  outline: { borderRadius: 12 },
+  actions: { flexDirection: 'row', gap: spacing.md },
+  paste: { borderRadius: 12, borderColor: colors.divider },
+  fill: { flex: 1, borderRadius: 12 },
+});
