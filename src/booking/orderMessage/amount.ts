@@ -146,10 +146,14 @@ export function amountCandidates(text: string): AmountCandidate[] {
   };
   for (const match of text.matchAll(MONEY_BEFORE))
     money(match.index + match[0].length, 'money', match.index + match[1].length);
+  let readUntil = 0;
   for (const match of text.matchAll(NUMBER)) {
     const start = match.index + match[1].length;
+    // A figure inside one already read ("1200 + 80 = 1280") is not read again.
+    if (start < readUntil || taken({ start, end: start + 1 })) continue;
     const expression = readExpression(text.slice(start));
     if (!expression) continue;
+    readUntil = start + expression.end;
     const rest = text.slice(start + match[2].length);
     if (MONEY_AFTER.test(rest) || COD_AFTER.test(rest) || expression.hasResult) {
       money(start, 'money');

@@ -21,7 +21,7 @@ const LABELS: [LabelKind, string][] = [
   ],
   [
     'address',
-    String.raw`delivery\s*address|full\s*address|shipping\s*address|address|addr|adress|add|location|ঠিকানা`,
+    String.raw`delivery\s*address|full\s*address|shipping\s*address|address|addr|adress|add|location|thikana|ঠিকানা`,
   ],
   [
     'area',
@@ -48,7 +48,7 @@ const LABEL_WORDS = LABELS.map(([, pattern], i) => `(?<l${i}>${pattern})`).join(
 const DELIM = String.raw`\s*(?:[:：ঃ=>]+|[-–—]+(?!\d))\s*`;
 // At the start of a line (after bullets, emoji or numbering) or after a separator.
 const LABEL = new RegExp(
-  String.raw`(^[^A-Za-z\u0980-\u09FF+]*?|[,;|${MASK}]\s*|\s{2,}|\s(?=amar|my|আমার))(?:${LABEL_WORDS})(?![${LETTER}])(${DELIM}|\s+|$)`,
+  String.raw`(^[^A-Za-z\u0980-\u09FF+]*?|[,;|${MASK}]\s*|\s\s|\s(?=amar|my|আমার))(?:${LABEL_WORDS})(?![${LETTER}])(${DELIM}|\s+|$)`,
   'gi',
 );
 

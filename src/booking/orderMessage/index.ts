@@ -98,8 +98,15 @@ function readLabelled(
   return pieces;
 }
 
+/**
+ * How much of a message is read. An order message is a few lines; a longer paste (a whole chat)
+ * is read up to here so that the reading stays instant.
+ */
+export const MAX_MESSAGE_LENGTH = 4000;
+
 /** Reads an order message against the district and thana lists at hand. */
-export function readOrderMessage(message: string, lists: AreaLists): OrderMessageResult {
+export function readOrderMessage(input: string, lists: AreaLists): OrderMessageResult {
+  const message = input.length > MAX_MESSAGE_LENGTH ? input.slice(0, MAX_MESSAGE_LENGTH) : input;
   // Figures are read on ASCII digits; words are taken from the message as written.
   const text = normaliseMessage(message);
   const phones = findPhones(text);

@@ -1,7 +1,7 @@
 import { ORDER_MESSAGES, type OrderMessageCase } from './fixtures';
 import { areaIds, sandboxAreaLists } from './referenceFixture';
 
-import { readOrderMessage } from './index';
+import { MAX_MESSAGE_LENGTH, readOrderMessage } from './index';
 
 const lists = sandboxAreaLists();
 
@@ -53,4 +53,15 @@ test('the missing list names each field the message did not give', () => {
 test('the same message always gives the same result', () => {
   const message = ORDER_MESSAGES[2].message;
   expect(readOrderMessage(message, lists)).toEqual(readOrderMessage(message, lists));
+});
+
+test('a paste longer than a message is read up to its first 4,000 characters', () => {
+  const order = 'Name: Rahim\nPhone: 01711223344\nAddress: Motijheel, Dhaka\n';
+  const filler = 'x '.repeat(MAX_MESSAGE_LENGTH);
+  expect(readOrderMessage(order + filler + 'COD 1500', lists)).toMatchObject({
+    name: 'Rahim',
+    phone: '01711223344',
+    amount: null,
+  });
+  expect(readOrderMessage(filler + order, lists).phone).toBeNull();
 });

@@ -40,16 +40,21 @@ export function hasLetter(text: string): boolean {
   return new RegExp(`[${LETTER}]`).test(text);
 }
 
+const LEADING = new Set([...' \t\n,;:ঃ|.-–—=>*•·#()[]']);
+const TRAILING = new Set([...' \t\n,;:ঃ|-–—=>*•·(/[']);
+
 /** Surrounding blanks and list or label punctuation removed. */
 export function tidy(text: string): string {
-  return (
-    text
-      .replace(new RegExp(`${MASK}+`, 'g'), ' ')
-      .replace(/\s+/g, ' ')
-      // List numbering: "1. ", "2) ".
-      .replace(/^\s*\d{1,2}[.)]\s+/, '')
-      .replace(/^[\s,;:ঃ|.\-–—=>*•·#()[\]]+/, '')
-      .replace(/[\s,;:ঃ|\-–—=>*•·(/[]+$/, '')
-      .trim()
-  );
+  const value = text
+    .replace(new RegExp(`${MASK}+`, 'g'), ' ')
+    .replace(/\s+/g, ' ')
+    // List numbering: "1. ", "2) ".
+    .replace(/^\s*\d{1,2}[.)]\s+/, '');
+  // Trimmed by hand: a regular expression anchored at the end retries every run of these
+  // characters and gets slow on long ones.
+  let start = 0;
+  let end = value.length;
+  while (start < end && LEADING.has(value[start])) start++;
+  while (end > start && TRAILING.has(value[end - 1])) end--;
+  return value.slice(start, end).trim();
 }
