@@ -74,9 +74,11 @@ export function FillFromMessageSheet(props: {
           Paste the customer&apos;s order message. Name, phone, address, area and COD amount are
           read on this phone; nothing is sent.
         </Text>
+        <Text style={styles.label}>Order message</Text>
         <TextInput
           mode="outlined"
-          label="Order message"
+          placeholder="Name, phone, address, COD…"
+          placeholderTextColor={colors.grey}
           accessibilityLabel="Order message"
           testID="fill-message-input"
           value={message}
@@ -121,6 +123,7 @@ export function FillFromMessageSheet(props: {
 const styles = StyleSheet.create({
   body: { gap: spacing.md, paddingTop: spacing.xs },
   hint: { fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  label: { fontSize: 13, fontWeight: '600', color: colors.textDark, marginBottom: -spacing.sm },
   input: { minHeight: 150, backgroundColor: colors.white, fontSize: 14 },
   outline: { borderRadius: 12 },
   actions: { flexDirection: 'row', gap: spacing.md },
