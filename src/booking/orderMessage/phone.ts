@@ -55,7 +55,6 @@ export function findPhones(text: string): FoundPhone[] {
       const phone = normalisePhoneDigits(digits);
       if (phone) best = { phone, last: j };
     }
-    // A number glued to letters or to a longer run of digits is not a phone (an order id).
     if (best) {
       let start = groups[i].start;
       if (text[start - 1] === '+') start -= 1;

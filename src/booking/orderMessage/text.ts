@@ -1,10 +1,13 @@
 /**
  * Text helpers shared by the order message readers. Character classes are spelt out as ranges
- * (Latin and Bengali) rather than Unicode property escapes, which Hermes does not accept.
+ * (Latin and Bengali) rather than Unicode property escapes, which older Hermes engines reject.
  */
 
-/** Letters of the scripts merchants write in: Latin (with accents) and Bengali. */
-// The visarga (ঃ, U+0983) is left out: in messages it is mostly written as a colon ("নামঃ").
+/**
+ * Letters of the scripts merchants write in: Latin (with accents) and Bengali, without Bengali
+ * digits and the taka sign. The visarga (ঃ) is left out too: in messages it mostly stands for a
+ * colon ("নামঃ").
+ */
 export const LETTER = 'A-Za-z\\u00C0-\\u024F\\u0980-\\u0982\\u0984-\\u09E5\\u09F0\\u09F1';
 
 const BANGLA_ZERO = 0x09e6;
@@ -36,8 +39,10 @@ export function mask(text: string, spans: readonly Span[]): string {
 }
 
 /** True when the text holds a letter of either script. */
+const A_LETTER = new RegExp(`[${LETTER}]`);
+
 export function hasLetter(text: string): boolean {
-  return new RegExp(`[${LETTER}]`).test(text);
+  return A_LETTER.test(text);
 }
 
 const LEADING = new Set([...' \t\n,;:ঃ|.-–—=>*•·#()[]']);
