@@ -118,7 +118,7 @@ export function readOrderMessage(input: string, lists: AreaLists): OrderMessageR
   const isPlace = (value: string) => isPlaceName(value, lists);
   const pieces = readLabelled(
     segments(masked),
-    (line) => hasAddressWord(line) || isPlace(line) || /\d/.test(line),
+    (line) => hasAddressWord(line) || isPlace(line) || /[0-9০-৯]/.test(line),
   );
   let name = pieces.name;
   const loose: string[] = [];
