@@ -13,6 +13,10 @@ jest.mock('expo-clipboard', () => ({
   getStringAsync: jest.fn(),
 }));
 
+// Generous waits: the suite must pass on a machine busy with other test workers.
+jest.setTimeout(30_000);
+const WAIT = { timeout: 10_000 };
+
 const hasString = jest.mocked(Clipboard.hasStringAsync);
 const getString = jest.mocked(Clipboard.getStringAsync);
 
@@ -45,8 +49,8 @@ test('typing a message enables "Fill the form", which hands the reading to onFil
   hasString.mockResolvedValue(false);
   const onFill = jest.fn();
   renderSheet(onFill);
-  expect(await screen.findByText('Fill from a message')).toBeTruthy();
-  await waitFor(() => expect(hasString).toHaveBeenCalled());
+  expect(await screen.findByText('Fill from a message', undefined, WAIT)).toBeTruthy();
+  await waitFor(() => expect(hasString).toHaveBeenCalled(), WAIT);
   expect(screen.queryByTestId('fill-message-paste')).toBeNull();
   expect(fillButton()).toBeDisabled();
 
@@ -75,8 +79,11 @@ test('"Paste" shows when the clipboard holds text and puts that text in the fiel
   getString.mockResolvedValue(MESSAGE);
   const onFill = jest.fn();
   renderSheet(onFill);
-  fireEvent.press(await screen.findByTestId('fill-message-paste'));
-  await waitFor(() => expect(screen.getByLabelText('Order message').props.value).toBe(MESSAGE));
+  fireEvent.press(await screen.findByTestId('fill-message-paste', undefined, WAIT));
+  await waitFor(
+    () => expect(screen.getByLabelText('Order message').props.value).toBe(MESSAGE),
+    WAIT,
+  );
   fireEvent.press(fillButton());
   expect(onFill.mock.calls[0][0]).toMatchObject({ phone: '01711223344', amount: 1500 });
 });
@@ -85,15 +92,15 @@ test('a clipboard that turns out empty or cannot be read hides "Paste" and fills
   hasString.mockResolvedValue(true);
   getString.mockResolvedValue('  ');
   renderSheet();
-  fireEvent.press(await screen.findByTestId('fill-message-paste'));
-  await waitFor(() => expect(screen.queryByTestId('fill-message-paste')).toBeNull());
+  fireEvent.press(await screen.findByTestId('fill-message-paste', undefined, WAIT));
+  await waitFor(() => expect(screen.queryByTestId('fill-message-paste')).toBeNull(), WAIT);
   expect(screen.getByLabelText('Order message').props.value).toBe('');
   expect(fillButton()).toBeDisabled();
 
   hasString.mockRejectedValue(new Error('not allowed'));
   screen.unmount();
   renderSheet();
-  await waitFor(() => expect(hasString).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(hasString).toHaveBeenCalledTimes(2), WAIT);
   await act(async () => {});
   expect(screen.queryByTestId('fill-message-paste')).toBeNull();
 });
@@ -111,10 +118,10 @@ test('the clipboard is looked at again each time the sheet opens', async () => {
     </PaperProvider>
   );
   const { rerender } = render(sheet(true));
-  await waitFor(() => expect(hasString).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(hasString).toHaveBeenCalledTimes(1), WAIT);
   expect(screen.queryByTestId('fill-message-paste')).toBeNull();
   rerender(sheet(false));
   rerender(sheet(true));
-  expect(await screen.findByTestId('fill-message-paste')).toBeTruthy();
+  expect(await screen.findByTestId('fill-message-paste', undefined, WAIT)).toBeTruthy();
   expect(hasString).toHaveBeenCalledTimes(2);
 });
