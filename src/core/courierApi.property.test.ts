@@ -78,3 +78,88 @@ describe('CourierApi with any answer at all', () => {
     );
   });
 });
+
+describe('CourierApi with any request path', () => {
+  const base = new URL(BASE);
+  const pieces = fc.constantFrom(
+    '..',
+    '.',
+    '%2e',
+    '%2E',
+    '%2e%2e',
+    '.%2e',
+    '%2E.',
+    '\\',
+    '/',
+    '//',
+    '%2f',
+    '%5c',
+    '?',
+    '#',
+    '\t',
+    '\n',
+    '@',
+    ':',
+    'a',
+    'merchant',
+    'x.y',
+    'api',
+    'v1',
+    'kolvara',
+    'courier.test',
+  );
+  const recording = () => {
+    const sent: string[] = [];
+    const fetchImpl = (async (input: RequestInfo | URL) => {
+      sent.push(String(input));
+      return new Response('{"success":true}', { status: 200 });
+    }) as unknown as typeof fetch;
+    const api = new CourierApi({ baseUrl: BASE, fetch: fetchImpl });
+    api.bearerToken = 'token';
+    return { api, sent };
+  };
+
+  it('sends only addresses that stay under the base as fetch reads them', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(pieces, { maxLength: 12 }).map((p) => p.join('')),
+        async (path) => {
+          const { api, sent } = recording();
+          try {
+            await api.fetch(path);
+          } catch (error) {
+            expect(error).toMatchObject({ message: MESSAGES.invalidPath, statusCode: null });
+            expect(sent).toEqual([]);
+            return;
+          }
+          expect(sent).toHaveLength(1);
+          // Read again as the platform's fetch reads it (Node's own WHATWG URL here).
+          const url = new URL(sent[0]);
+          expect(url.origin).toBe(base.origin);
+          expect(url.username + url.password).toBe('');
+          expect(url.pathname.startsWith(base.pathname)).toBe(true);
+          expect(new URL(sent[0]).href).toBe(sent[0]);
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('sends every plain relative path as itself below the base', async () => {
+    const segment = fc.stringMatching(/^[a-z0-9_-]{1,12}$/);
+    const query = fc.option(fc.stringMatching(/^[a-z_]{1,8}=[a-z0-9+%]{0,8}$/), { nil: undefined });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(segment, { minLength: 1, maxLength: 5 }),
+        query,
+        async (segments, q) => {
+          const path = segments.join('/') + (q === undefined ? '' : `?${q}`);
+          const { api, sent } = recording();
+          await api.fetch(path);
+          expect(sent).toEqual([`${BASE}${path}`]);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});

@@ -133,6 +133,49 @@ describe('request paths', () => {
     expect(seen).toHaveLength(0);
   });
 
+  // fetch parses the address again by the WHATWG URL rules, where these climb out of the base
+  // (an encoded dot is a dot, a backslash a slash, tabs and newlines are dropped).
+  it.each([
+    ['encoded dot segments', '%2e%2e/%2e%2e/%2e%2e/metadata.json'],
+    ['upper-case encoded dot segments', '%2E%2E/%2E%2E/%2E%2E/metadata.json'],
+    ['half-encoded dot segments', '.%2e/.%2e/.%2e/metadata.json'],
+    ['encoded dot segments after a folder', 'merchant/%2e%2e/%2e%2e/%2e%2e/x'],
+    ['backslashes', '..\\..\\..\\metadata.json'],
+    ['backslashes after a folder', 'merchant\\..\\..\\..\\x'],
+    ['dot segments split by a tab', '.\t./.\n./x'],
+    [
+      'user info on the same host',
+      () => `//someone@${origin.slice('https://'.length)}/api/v1/kolvara/x`,
+    ],
+  ])('refuses a path with %s and sends nothing', async (_name, given) => {
+    const path = typeof given === 'function' ? given() : given;
+    const api = client();
+    api.bearerToken = 'tok-1';
+    const error = await failure(api.fetch(path));
+    expect(error.message).toBe(MESSAGES.invalidPath);
+    expect(error.statusCode).toBeNull();
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'merchant/shipments?per_page=30&page=1&date_range=all&search=KV+1',
+      '/api/v1/kolvara/merchant/shipments?per_page=30&page=1&date_range=all&search=KV+1',
+    ],
+    [
+      'merchant/shipments/KV%2F1/pickup-request',
+      '/api/v1/kolvara/merchant/shipments/KV%2F1/pickup-request',
+    ],
+    ['merchant/a%2e%2eb/x', '/api/v1/kolvara/merchant/a%2e%2eb/x'],
+    ['merchant/%2e%2e/overview', '/api/v1/kolvara/overview'],
+    ['merchant\\overview', '/api/v1/kolvara/merchant/overview'],
+    ['track/KV-0001#top', '/api/v1/kolvara/track/KV-0001'],
+    ['support/tickets?ticket_id=5', '/api/v1/kolvara/support/tickets?ticket_id=5'],
+  ])('sends %s as the address fetch itself reads', async (path, url) => {
+    await client().fetch(path);
+    expect(seen.map((s) => s.url)).toEqual([url]);
+  });
+
   it('keeps the query and resolves dot segments that stay below the base', async () => {
     await client().fetch('merchant/x/../shipments?per_page=50&page=2');
     expect(seen[0].url).toBe('/api/v1/kolvara/merchant/shipments?per_page=50&page=2');
@@ -157,7 +200,10 @@ describe('what is sent', () => {
   });
 
   it('signs in with a trimmed lower-case e-mail and the password untouched', async () => {
-    handler = reply(200, { success: true, data: { access_token: 'tok-1', user: { name: 'Rina' } } });
+    handler = reply(200, {
+      success: true,
+      data: { access_token: 'tok-1', user: { name: 'Rina' } },
+    });
     const api = client();
     const user = await api.login('  Demo@Kolvara.TEST ', '  pass word  ');
     expect(user).toEqual({ name: 'Rina' });
@@ -165,7 +211,11 @@ describe('what is sent', () => {
     expect(seen[0].url).toBe('/api/v1/kolvara/auth/login');
     const body = JSON.parse(seen[0].body);
     expect(Object.keys(body)).toEqual(['email', 'password', 'device_name', 'platform']);
-    expect(body).toMatchObject({ email: 'demo@kolvara.test', password: '  pass word  ', platform: 'android' });
+    expect(body).toMatchObject({
+      email: 'demo@kolvara.test',
+      password: '  pass word  ',
+      platform: 'android',
+    });
     expect(body.device_name.split(' ')).toHaveLength(2);
     expect(body.device_name.startsWith('Kolvara ')).toBe(true);
 
@@ -178,9 +228,19 @@ describe('what is sent', () => {
 describe('answers', () => {
   it.each<[string, number, unknown, string]>([
     ['a redirect', 302, { success: true }, MESSAGES.redirect],
-    ['errors before message', 422, { message: 'Invalid', errors: { phone: ['Too short', 'Digits only'], name: 'Required' } }, 'Too short\nDigits only\nRequired'],
+    [
+      'errors before message',
+      422,
+      { message: 'Invalid', errors: { phone: ['Too short', 'Digits only'], name: 'Required' } },
+      'Too short\nDigits only\nRequired',
+    ],
     ['numbers and nulls in errors', 422, { errors: { a: [5, null, true] } }, '5\nnull\ntrue'],
-    ['an empty errors object and a message', 422, { errors: {}, message: 'Invalid data' }, 'Invalid data'],
+    [
+      'an empty errors object and a message',
+      422,
+      { errors: {}, message: 'Invalid data' },
+      'Invalid data',
+    ],
     ['a message that is not text', 400, { message: 42 }, '42'],
     ['errors given as a list', 422, { errors: ['x'], message: 'From message' }, 'From message'],
     ['a 503 with a message', 503, { errors: {}, message: 'Invalid data' }, MESSAGES.serverFailure],
@@ -189,11 +249,41 @@ describe('answers', () => {
     ['a bare 429', 429, 'not json', MESSAGES.tooMany],
     ['a bare 418', 418, {}, MESSAGES.refused],
     ['success false with nothing else', 200, { success: false }, MESSAGES.refused],
-    ['success false with a message', 200, { success: false, message: 'Closed for the day' }, 'Closed for the day'],
+    [
+      'success false with a message',
+      200,
+      { success: false, message: 'Closed for the day' },
+      'Closed for the day',
+    ],
     ['a JSON list', 200, [1, 2], MESSAGES.unexpected],
     ['text that is not JSON', 200, '<html>', MESSAGES.unexpected],
     ['a 204 with no body', 204, undefined, MESSAGES.unexpected],
     ['an unsigned 401', 401, { message: 'Wrong password' }, 'Wrong password'],
+    // Blank texts say nothing: the status's own message stands instead.
+    ['an empty message', 422, { message: '' }, MESSAGES.refused],
+    ['a message of blanks', 400, { message: ' \n\t ' }, MESSAGES.refused],
+    ['a 404 with an empty message', 404, { message: '' }, MESSAGES.notFound],
+    ['a 429 with empty errors', 429, { errors: { a: ['', '  '], b: '' } }, MESSAGES.tooMany],
+    [
+      'empty errors and an empty message',
+      422,
+      { errors: { a: [''] }, message: '' },
+      MESSAGES.refused,
+    ],
+    [
+      'empty errors before a message',
+      422,
+      { errors: { a: ' ' }, message: 'Invalid data' },
+      'Invalid data',
+    ],
+    [
+      'a blank error beside a real one',
+      422,
+      { errors: { a: ['', 'Too short'], b: ' ' } },
+      'Too short',
+    ],
+    ['a 500 with blank errors', 500, { errors: { a: ['  '] } }, MESSAGES.serverFailure],
+    ['success false with an empty message', 200, { success: false, message: '' }, MESSAGES.refused],
   ])('turns %s into its message', async (_name, status, body, message) => {
     handler = reply(status, body);
     const error = await failure(client().fetch('merchant/overview'));
@@ -281,7 +371,9 @@ describe('transport failures', () => {
     ['POST', MESSAGES.writeTimeout],
   ])('times out a %s that never answers', async (method, message) => {
     handler = () => undefined;
-    const error = await failure(client({ timeoutMs: 300 }).fetch('slow', method, method === 'POST' ? {} : undefined));
+    const error = await failure(
+      client({ timeoutMs: 300 }).fetch('slow', method, method === 'POST' ? {} : undefined),
+    );
     expect(error).toMatchObject({ message, statusCode: null });
     expect(seen).toHaveLength(1);
   });
@@ -302,7 +394,9 @@ describe('transport failures', () => {
     const port = (closed.address() as AddressInfo).port;
     closed.close();
     await once(closed, 'close');
-    const error = await failure(client({ baseUrl: `https://localhost:${port}/api/v1/kolvara/` }).fetch('x'));
+    const error = await failure(
+      client({ baseUrl: `https://localhost:${port}/api/v1/kolvara/` }).fetch('x'),
+    );
     expect(error).toMatchObject({ message: MESSAGES.connection, statusCode: null });
   });
 
@@ -343,8 +437,17 @@ describe('sign-in and registration answers', () => {
     expect(api.bearerToken).toBeNull();
     const body = JSON.parse(seen[0].body);
     expect(Object.keys(body)).toEqual([
-      'account_type', 'name', 'email', 'password', 'password_confirmation', 'responsible_name',
-      'responsible_mobile', 'national_id', 'branch_id', 'address', 'terms_conditions',
+      'account_type',
+      'name',
+      'email',
+      'password',
+      'password_confirmation',
+      'responsible_name',
+      'responsible_mobile',
+      'national_id',
+      'branch_id',
+      'address',
+      'terms_conditions',
     ]);
     expect(body).toEqual({
       account_type: 'merchant',
@@ -364,15 +467,73 @@ describe('sign-in and registration answers', () => {
   it('falls back to the e-mail it sent when the answer has none', async () => {
     handler = reply(200, { success: true, data: [] });
     const email = await client().registerMerchant({
-      address: '', branchId: 1, email: 'A@B.CO', name: 'n', nationalId: 'x', password: 'p',
-      responsibleMobile: '1', responsibleName: 'r',
+      address: '',
+      branchId: 1,
+      email: 'A@B.CO',
+      name: 'n',
+      nationalId: 'x',
+      password: 'p',
+      responsibleMobile: '1',
+      responsibleName: 'r',
     });
     expect(email).toBe('a@b.co');
   });
 
+  /** `{ "a": { "a": ... 1 } }`, `depth` objects deep, written out as text. */
+  const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const depthOf = (value: unknown) => {
+    let depth = 0;
+    for (let v = value; typeof v === 'object' && v !== null; v = (v as any).a) depth++;
+    return depth;
+  };
+  // A body this large never finishes arriving through undici inside Jest's environment (it
+  // does in plain Node), so these answers come from an in-process fetch.
+  const answering = (text: string) =>
+    new CourierApi({
+      baseUrl: 'https://courier.test/api/v1/kolvara/',
+      fetch: (async () => new Response(text, { status: 200 })) as unknown as typeof fetch,
+    });
+
+  it('signs in with a user nested 10,000 deep and returns a copy of it', async () => {
+    const api = answering(
+      `{"success":true,"data":{"access_token":"tok","user":${nested(10_000)}}}`,
+    );
+    const user = await api.login('a@b.co', 'pw');
+    expect(depthOf(user)).toBe(10_000);
+    expect(api.bearerToken).toBe('tok');
+  });
+
+  it('reads a branch list nested 10,000 deep', async () => {
+    const api = answering(
+      `{"success":true,"data":{"branches":[{"id":1,"more":${nested(10_000)}},[${nested(10_000)}]]}}`,
+    );
+    const branches = await api.registrationBranches();
+    expect(branches).toHaveLength(1);
+    expect(branches[0].id).toBe(1);
+    expect(depthOf(branches[0].more)).toBe(10_000);
+  });
+
+  it.each([
+    ['errors', `{"errors":{"a":[${nested(10_000)}]},"message":"Invalid data"}`, 'Invalid data'],
+    ['a message', `{"message":${nested(10_000)}}`, MESSAGES.refused],
+  ])('fails a 422 with %s nested 10,000 deep', async (_name, text, message) => {
+    const api = new CourierApi({
+      baseUrl: 'https://courier.test/api/v1/kolvara/',
+      fetch: (async () => new Response(text, { status: 422 })) as unknown as typeof fetch,
+    });
+    const error = await failure(api.fetch('x'));
+    expect(error).toMatchObject({ message, statusCode: 422 });
+  });
+
   it('keeps only the branch records that are objects', async () => {
-    handler = reply(200, { success: true, data: { branches: [{ id: 1, name: 'Dhaka' }, 'x', null, { id: '2' }] } });
-    await expect(client().registrationBranches()).resolves.toEqual([{ id: 1, name: 'Dhaka' }, { id: '2' }]);
+    handler = reply(200, {
+      success: true,
+      data: { branches: [{ id: 1, name: 'Dhaka' }, 'x', null, { id: '2' }] },
+    });
+    await expect(client().registrationBranches()).resolves.toEqual([
+      { id: 1, name: 'Dhaka' },
+      { id: '2' },
+    ]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { formatUri, originOf, parseUri, resolveReference } from './uri';
+import { addressBelow, parseUri } from './uri';
 import { decodeUtf8Strict } from './utf8';
-import { isJsonObject, textOf, type JsonObject } from './values';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from './values';
 
 /** Where the app finds the courier API; the sandbox run sets its own address at build time. */
 export const DEFAULT_BASE_URL =
@@ -85,9 +85,36 @@ function isRedirect(response: Response): boolean {
   );
 }
 
-function copyJson<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+/**
+ * A deep copy of decoded JSON, made without recursion: an answer nested thousands of levels
+ * deep is copied like any other instead of running out of stack.
+ */
+export function copyJson<T extends JsonValue>(value: T): T {
+  const copyOf = (item: JsonValue): JsonValue =>
+    Array.isArray(item) ? new Array(item.length) : isJsonObject(item) ? {} : item;
+  const root = copyOf(value);
+  const pending: [JsonValue, JsonValue][] = [[value, root]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [source, target] = next;
+    if (Array.isArray(source)) {
+      const list = target as JsonValue[];
+      source.forEach((item, i) => {
+        list[i] = copyOf(item);
+        if (typeof item === 'object' && item !== null) pending.push([item, list[i]]);
+      });
+    } else if (isJsonObject(source)) {
+      const map = target as JsonObject;
+      for (const [key, item] of Object.entries(source)) {
+        map[key] = copyOf(item);
+        if (typeof item === 'object' && item !== null) pending.push([item, map[key]]);
+      }
+    }
+  }
+  return root as T;
 }
+
+/** Text that says something: blank or empty texts give no message of their own. */
+const saysSomething = (text: string) => text.trim() !== '';
 
 function failureMessage(status: number, body: JsonObject | null): string {
   const collected: string[] = [];
@@ -101,9 +128,11 @@ function failureMessage(status: number, body: JsonObject | null): string {
       }
     }
   }
-  if (collected.length > 0) return collected.join('\n');
+  const texts = collected.filter(saysSomething);
+  if (texts.length > 0) return texts.join('\n');
   if (status < 500 && body && body.message !== null && body.message !== undefined) {
-    return textOf(body.message);
+    const message = textOf(body.message);
+    if (saysSomething(message)) return message;
   }
   if (status === 404) return MESSAGES.notFound;
   if (status === 429) return MESSAGES.tooMany;
@@ -139,21 +168,16 @@ export class CourierApi {
       !parts.authority.includes('@') &&
       parts.authority.replace(/:\d*$/, '') !== '' &&
       parts.query === null &&
-      parts.fragment === null;
+      parts.fragment === null &&
+      URL.canParse?.(trimmed) !== false;
     if (!valid) throw new CourierApiException(MESSAGES.invalidBase);
     return trimmed.endsWith('/') ? trimmed : `${trimmed}/`;
   }
 
   async fetch(path: string, method = 'GET', payload?: JsonObject | null): Promise<JsonObject> {
     const base = this.baseUrl();
-    const baseParts = parseUri(base)!;
-    const refParts = parseUri(path);
-    if (refParts === null) throw new CourierApiException(MESSAGES.invalidPath);
-    const target = resolveReference(baseParts, refParts);
-    if (originOf(target) !== originOf(baseParts) || !target.path.startsWith(baseParts.path)) {
-      throw new CourierApiException(MESSAGES.invalidPath);
-    }
-    const url = formatUri({ ...target, fragment: null });
+    const url = addressBelow(base, path);
+    if (url === null) throw new CourierApiException(MESSAGES.invalidPath);
 
     const token = this.bearerToken;
     const headers: Record<string, string> = { Accept: 'application/json' };
@@ -213,7 +237,9 @@ export class CourierApi {
       }, this.timeoutMs);
     });
     const timeoutError = () =>
-      new CourierApiException(method.toUpperCase() === 'GET' ? MESSAGES.getTimeout : MESSAGES.writeTimeout);
+      new CourierApiException(
+        method.toUpperCase() === 'GET' ? MESSAGES.getTimeout : MESSAGES.writeTimeout,
+      );
 
     try {
       let response: Response;

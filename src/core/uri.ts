@@ -98,8 +98,44 @@ export function formatUri(parts: UriParts): string {
 export function originOf(parts: UriParts): string {
   const authority = (parts.authority ?? '').toLowerCase();
   const scheme = (parts.scheme ?? '').toLowerCase();
-  const hostPort = authority.includes('@') ? authority.slice(authority.lastIndexOf('@') + 1) : authority;
+  const hostPort = authority.includes('@')
+    ? authority.slice(authority.lastIndexOf('@') + 1)
+    : authority;
   const hasPort = /:\d*$/.test(hostPort) && !hostPort.endsWith(']');
   const withPort = hasPort ? hostPort.replace(/:$/, ':443') : `${hostPort}:443`;
   return `${scheme}://${withPort}`;
+}
+
+/**
+ * The address a request path leads to below a base address, or null when it leaves the base.
+ * The path is resolved by RFC 3986 and must stay under the base there; the result is then read
+ * again as `fetch` itself reads it, by the WHATWG URL rules, under which "%2e%2e", ".%2e" and
+ * a backslash also climb and tabs or newlines are dropped. That parse must stay on the base's
+ * origin, without user info, with a path under the base's path, and it is the address to send.
+ */
+export function addressBelow(base: string, path: string): string | null {
+  const baseParts = parseUri(base);
+  const refParts = parseUri(path);
+  if (baseParts === null || refParts === null) return null;
+  const target = resolveReference(baseParts, refParts);
+  if (originOf(target) !== originOf(baseParts) || !target.path.startsWith(baseParts.path)) {
+    return null;
+  }
+  let parsed: URL;
+  let parsedBase: URL;
+  try {
+    parsed = new URL(formatUri({ ...target, fragment: null }));
+    parsedBase = new URL(base);
+  } catch {
+    return null;
+  }
+  if (
+    parsed.origin !== parsedBase.origin ||
+    parsed.username !== '' ||
+    parsed.password !== '' ||
+    !parsed.pathname.startsWith(parsedBase.pathname)
+  ) {
+    return null;
+  }
+  return parsed.href;
 }
