@@ -238,6 +238,25 @@ test('a failed check shows its message and sends nothing', async () => {
   expect(calls.some((c) => c.method === 'POST')).toBe(false);
 });
 
+test.each([
+  ['booking-cod', '99999999999999999', 'COD amount is out of range.'],
+  ['booking-quantity', '99999999999999999', 'Quantity is out of range.'],
+  ['booking-weight', '9'.repeat(400), 'Weight is out of range.'],
+])(
+  'a number too large to hold in %s is out of range and nothing is booked',
+  async (field, text, message) => {
+    const { api, calls } = server();
+    await openForm(api);
+    await fillReceiver();
+    await pickMotijheel();
+    fireEvent.changeText(screen.getByTestId(field), text);
+    fireEvent.press(screen.getByTestId('booking-submit'));
+    expect(screen.getByTestId('booking-error-text')).toHaveTextContent(message);
+    expect(calls.some((c) => c.method === 'POST')).toBe(false);
+    expect(screen.queryByText('Parcel booked')).toBeNull();
+  },
+);
+
 test('a failed booking keeps every field and choice, and a new tap sends a new order id', async () => {
   let answer: unknown = jsonResponse(
     {

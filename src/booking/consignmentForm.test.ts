@@ -66,6 +66,18 @@ describe('checkConsignment', () => {
     ['COD one above ten million', { cod: '10000001' }, MESSAGES.cod],
     ['empty COD counts as 0', { cod: '' }, null],
     ['no payment method', { paymentMethod: null }, MESSAGES.paymentMethod],
+    // Numbers too large to hold exactly are out of range, never 0 (nor "no number").
+    ['COD beyond the safe integer range', { cod: '99999999999999999' }, MESSAGES.cod],
+    ['COD of 400 digits', { cod: '9'.repeat(400) }, MESSAGES.cod],
+    ['COD with leading zeros', { cod: `${'0'.repeat(30)}1500` }, null],
+    [
+      'quantity beyond the safe integer range',
+      { quantity: '99999999999999999' },
+      MESSAGES.quantityRange,
+    ],
+    ['quantity with leading zeros', { quantity: `${'0'.repeat(30)}2` }, null],
+    ['weight too large to hold', { weight: '9'.repeat(400) }, MESSAGES.weightRange],
+    ['weight of 17 digits', { weight: '99999999999999999' }, MESSAGES.weight],
   ])('%s', (_name, change, expected) => {
     expect(checkConsignment({ ...valid, ...change })).toBe(expected);
   });

@@ -23,17 +23,27 @@ export function digitsFilter(text: string): string {
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
-/** A decimal weight; text that is not one counts as 0. */
+/**
+ * A decimal weight; text that is not one counts as 0, and one too large to hold counts as
+ * Infinity, which every range refuses.
+ */
 export function parseWeight(text: string): number {
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
+  return Number(trimmed);
 }
 
-/** A whole number; text that is not one counts as 0. */
+const DIGITS = /^\d+$/;
+
+/**
+ * A whole number; text that is not one counts as 0. Digits beyond the range a number holds
+ * exactly count as Infinity, which every range refuses, so a huge amount is never read as 0.
+ */
 export function parseWhole(text: string): number {
-  return intOf(text.trim()) ?? 0;
+  const trimmed = text.trim();
+  const value = intOf(trimmed);
+  if (value !== null) return value;
+  return DIGITS.test(trimmed) ? Number.POSITIVE_INFINITY : 0;
 }
 
 export interface AreaChoice {
@@ -69,7 +79,9 @@ export const MESSAGES = {
   pickupAddress: 'Choose a pickup address for this parcel.',
   branch: 'Choose the service branch.',
   packageType: 'Choose a package type.',
+  weightRange: 'Weight is out of range.',
   weight: 'Enter a weight between 0.01 and 100 kg.',
+  quantityRange: 'Quantity is out of range.',
   quantity: 'Enter a quantity between 1 and 200.',
   cod: 'COD amount is out of range.',
   paymentMethod: 'Choose a payment method.',
@@ -92,7 +104,9 @@ export function checkConsignment(input: ConsignmentInput): string | null {
     [input.pickupAddressId !== null, MESSAGES.pickupAddress],
     [input.branchId !== null, MESSAGES.branch],
     [input.packageId !== null, MESSAGES.packageType],
+    [Number.isFinite(weight), MESSAGES.weightRange],
     [weight > 0 && weight <= 100, MESSAGES.weight],
+    [Number.isFinite(quantity), MESSAGES.quantityRange],
     [quantity >= 1 && quantity <= 200, MESSAGES.quantity],
     [cod >= 0 && cod <= MAX_COD, MESSAGES.cod],
     [input.paymentMethod !== null, MESSAGES.paymentMethod],
