@@ -385,6 +385,105 @@ describe('MerchantParcelsTab', () => {
     expect(screen.queryByTestId('parcels-error')).toBeNull();
   });
 
+  it('loads no page by itself when the first page of a new filter fails', async () => {
+    const { api, calls } = fakeCourier({
+      'GET reference/statuses': { data: [] },
+      'GET merchant/shipments*': (req: Call) => {
+        const query = queryOf(req);
+        if (query.get('date_range') === 'all') return page([parcel(1), parcel(2)], 5, 150);
+        if (query.get('page') === '1') return jsonResponse({ success: false }, 500);
+        return page([parcel(31)], 5, 140);
+      },
+    });
+    renderScreen(<Shell />, { api });
+    await screen.findByText('KV-0001');
+    fireEvent.press(screen.getByTestId('range-chip-last_30d'));
+    expect(
+      await screen.findByText(
+        'The courier server could not complete the request. Please try again later.',
+      ),
+    ).toBeTruthy();
+    // An empty list reports its end at once (and again as it redraws): none of it pages.
+    const list = screen.getByTestId('parcels-list');
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        list.props.onEndReached?.({ distanceFromEnd: 0 });
+      });
+      scrollToEnd();
+    }
+    await act(async () => {});
+    expect(shipmentCalls(calls).map((c) => queryOf(c).get('page'))).toEqual(['1', '1']);
+    expect(screen.queryByText('KV-0031')).toBeNull();
+    expect(screen.getByTestId('parcels-error')).toBeTruthy();
+    expect(screen.getByText('No parcels yet')).toBeTruthy();
+  });
+
+  it('asks for nothing more while every request fails, until Retry', async () => {
+    let fail = false;
+    const { api, calls } = fakeCourier({
+      'GET reference/statuses': { data: [] },
+      'GET merchant/shipments*': (req: Call) => {
+        if (fail) return new Error('offline');
+        const query = queryOf(req);
+        const n = Number(query.get('page'));
+        return query.get('date_range') === 'all'
+          ? page([parcel(n)], 5, 150)
+          : page([parcel(700 + n)], 2, 31);
+      },
+    });
+    renderScreen(<Shell />, { api });
+    await screen.findByText('KV-0001');
+    fail = true;
+    fireEvent.press(screen.getByTestId('range-chip-last_7d'));
+    expect(await screen.findByTestId('parcels-error')).toBeTruthy();
+    const list = screen.getByTestId('parcels-list');
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        list.props.onEndReached?.({ distanceFromEnd: 0 });
+      });
+      scrollToEnd();
+    }
+    await act(async () => {});
+    expect(shipmentCalls(calls)).toHaveLength(2);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('KV-0701')).toBeTruthy();
+    expect(screen.getByText('31 parcels')).toBeTruthy();
+    // With a page on screen, its end asks for the next page of the same filter.
+    scrollToEnd();
+    expect(await screen.findByText('KV-0702')).toBeTruthy();
+    expect(
+      shipmentCalls(calls).map((c) => `${queryOf(c).get('date_range')}:${queryOf(c).get('page')}`),
+    ).toEqual(['all:1', 'last_7d:1', 'last_7d:1', 'last_7d:2']);
+  });
+
+  it('keeps the paging of the list on screen when a refresh fails', async () => {
+    let failPageOne = false;
+    const { api, calls } = fakeCourier({
+      'GET reference/statuses': { data: [] },
+      'GET merchant/shipments*': (req: Call) => {
+        const n = Number(queryOf(req).get('page'));
+        if (n === 1 && failPageOne) return new Error('offline');
+        return page([parcel(n)], 3, 90);
+      },
+    });
+    renderScreen(<Shell />, { api });
+    await screen.findByText('KV-0001');
+    scrollToEnd();
+    expect(await screen.findByText('KV-0002')).toBeTruthy();
+    failPageOne = true;
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(shipmentCalls(calls)).toHaveLength(3));
+    await act(async () => {});
+    expect(screen.getByText('KV-0002')).toBeTruthy();
+    expect(screen.queryByTestId('parcels-error')).toBeNull();
+    // The list on screen holds pages 1 and 2: its end asks for page 3, not page 2 again.
+    scrollToEnd(4000);
+    expect(await screen.findByText('KV-0003')).toBeTruthy();
+    expect(shipmentCalls(calls).map((c) => queryOf(c).get('page'))).toEqual(['1', '2', '1', '3']);
+  });
+
   it('refreshes from the header action and opens the booking form from the add button', async () => {
     const onNew = jest.fn();
     let n = 1;

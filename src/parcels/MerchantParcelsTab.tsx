@@ -39,7 +39,9 @@ import { useMounted } from '@/ui/useMounted';
 import {
   BUILT_IN_STATUSES,
   DATE_RANGES,
+  EMPTY_PARCEL_LIST,
   NEXT_PAGE_DISTANCE,
+  continuesList,
   distanceToEnd,
   emptyHeading,
   mergeShipmentPage,
@@ -52,6 +54,7 @@ import {
   statusChoicesFrom,
   statusForFilter,
   usesOfflineCopy,
+  type ParcelListPaging,
   type StatusChoice,
 } from './parcelList';
 
@@ -70,9 +73,8 @@ interface Live {
   rangeKey: string;
   /** The search text the list on screen was loaded with (the field settles after a pause). */
   search: string;
-  parcels: JsonObject[];
-  currentPage: number;
-  pageCount: number;
+  /** The parcels on screen and the paging they came with, replaced together. */
+  list: ParcelListPaging;
   loadingMore: boolean;
   /** The number of the reset load in flight, if any; no next page is asked for meanwhile. */
   resetSeq: number | null;
@@ -92,9 +94,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     selectedStatus: statusForFilter(props.initialFilter),
     rangeKey: 'all',
     search: '',
-    parcels: [],
-    currentPage: 1,
-    pageCount: 1,
+    list: EMPTY_PARCEL_LIST,
     loadingMore: false,
     resetSeq: null,
   });
@@ -117,10 +117,12 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
   const [pickupBusy, setPickupBusy] = useState<string | null>(null);
   const [snack, setSnack] = useState<{ message: string; duration: number } | null>(null);
 
-  const setParcels = useCallback((next: JsonObject[]) => {
-    live.current.parcels = next;
-    setParcelsState(next);
+  const replaceList = useCallback((next: ParcelListPaging) => {
+    live.current.list = next;
+    setParcelsState(next.parcels as JsonObject[]);
   }, []);
+  // A new filter or search starts an empty list, which has no page to continue.
+  const clearList = useCallback(() => replaceList(EMPTY_PARCEL_LIST), [replaceList]);
   const setLoadingMore = useCallback((next: boolean) => {
     live.current.loadingMore = next;
     setLoadingMoreState(next);
@@ -136,27 +138,29 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
       if (!reset && state.loadingMore) return;
       const seq = ++requestSeq.current;
       const isCurrent = () => isMounted() && requestSeq.current === seq;
+      // The list on screen keeps its own paging until a new list replaces it.
+      const shown = state.list;
       if (reset) {
         state.resetSeq = seq;
-        setLoading(state.parcels.length === 0);
-        state.currentPage = 1;
+        setLoading(shown.parcels.length === 0);
         setLoadingMore(false);
       } else {
         setLoadingMore(true);
       }
       setError(null);
-      const page = reset ? 1 : state.currentPage + 1;
+      const page = reset ? 1 : shown.currentPage + 1;
       const search = state.search.trim();
       const statusId = state.selectedStatus;
       const range = state.rangeKey;
       const cacheKey = parcelsCacheKey(statusId, range, search);
       try {
-        if (reset && state.parcels.length === 0 && usesOfflineCopy(range, search)) {
+        if (reset && shown.parcels.length === 0 && usesOfflineCopy(range, search)) {
           const cached = await OfflineCache.load(cacheKey);
           if (!isCurrent()) return;
           const items = cached ? asObjectList(cached.value.items) : [];
           if (items.length > 0) {
-            setParcels(items);
+            // The copy is a first page without paging figures: it continues nowhere.
+            replaceList({ parcels: items, currentPage: 1, pageCount: 1 });
             setLoading(false);
           }
         }
@@ -165,10 +169,12 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         );
         if (!isCurrent()) return;
         const fetched = shipmentPageFrom(answer);
-        const merged = mergeShipmentPage(state.parcels, fetched, page, reset);
-        setParcels(merged.parcels);
-        state.currentPage = merged.currentPage;
-        state.pageCount = merged.pageCount;
+        const merged = mergeShipmentPage(state.list.parcels, fetched, page, reset);
+        replaceList({
+          parcels: merged.parcels,
+          currentPage: merged.currentPage,
+          pageCount: merged.pageCount,
+        });
         setTotalCount(merged.totalCount);
         setLoading(false);
         setLoadingMore(false);
@@ -178,14 +184,14 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
       } catch (e) {
         if (!isCurrent()) return;
         // With parcels on screen a failed load leaves no trace; they stay.
-        if (state.parcels.length === 0) setError(errorText(e));
+        if (state.list.parcels.length === 0) setError(errorText(e));
         setLoading(false);
         setLoadingMore(false);
       } finally {
         if (state.resetSeq === seq) state.resetSeq = null;
       }
     },
-    [api, isMounted, setLoadingMore, setParcels],
+    [api, isMounted, setLoadingMore, replaceList],
   );
 
   const loadStatuses = useCallback(async () => {
@@ -217,9 +223,9 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     const implied = statusForFilter(props.initialFilter);
     if (implied === live.current.selectedStatus) return;
     setSelectedStatus(implied);
-    setParcels([]);
+    clearList();
     void load(true);
-  }, [props, load, setParcels, setSelectedStatus]);
+  }, [props, load, clearList, setSelectedStatus]);
 
   useEffect(
     () => () => {
@@ -239,21 +245,21 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         // Loads use the text only once it has settled, so a page asked for while the
         // merchant is still typing continues the list on screen, not a half-typed search.
         live.current.search = text;
-        setParcels([]);
+        clearList();
         void load(true);
       }, SEARCH_DELAY_MS);
     },
-    [isMounted, load, setParcels],
+    [isMounted, load, clearList],
   );
 
   const selectStatus = useCallback(
     (id: number | null) => {
       if (id === live.current.selectedStatus) return;
       setSelectedStatus(id);
-      setParcels([]);
+      clearList();
       void load(true);
     },
-    [load, setParcels, setSelectedStatus],
+    [load, clearList, setSelectedStatus],
   );
 
   const selectDateRange = useCallback(
@@ -261,16 +267,16 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
       if (key === live.current.rangeKey) return;
       live.current.rangeKey = key;
       setRangeKeyState(key);
-      setParcels([]);
+      clearList();
       void load(true);
     },
-    [load, setParcels],
+    [load, clearList],
   );
 
   const loadMoreIfNear = useCallback(() => {
     const state = live.current;
-    if (state.loadingMore || state.resetSeq !== null || state.currentPage >= state.pageCount)
-      return;
+    // An empty list reports its end at once: that is never a reason to load more.
+    if (state.loadingMore || state.resetSeq !== null || !continuesList(state.list)) return;
     void load(false);
   }, [load]);
 

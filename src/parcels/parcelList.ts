@@ -120,6 +120,26 @@ export function mergeShipmentPage(
   };
 }
 
+/** The list on screen with the paging it was fetched with: the two are only replaced together. */
+export interface ParcelListPaging {
+  parcels: readonly JsonObject[];
+  /** The last page fetched for this list. */
+  currentPage: number;
+  /** The last page number the server reported for this list. */
+  pageCount: number;
+}
+
+/** A list that holds nothing yet: a new filter starts from it, with no page to continue. */
+export const EMPTY_PARCEL_LIST: ParcelListPaging = { parcels: [], currentPage: 1, pageCount: 1 };
+
+/**
+ * Whether reaching the end of the list asks for its next page. An empty list has nothing to
+ * continue (its first page is what is missing), and no list pages past its last page.
+ */
+export function continuesList(list: ParcelListPaging): boolean {
+  return list.parcels.length > 0 && list.currentPage < list.pageCount;
+}
+
 /** The path of a pickup request; null when the parcel has no code to send. */
 export function pickupRequestPath(parcel: JsonObject): string | null {
   const code = parcelCode(parcel);

@@ -3,6 +3,8 @@ import type { JsonObject } from '@/core/values';
 
 import {
   BUILT_IN_STATUSES,
+  EMPTY_PARCEL_LIST,
+  continuesList,
   emptyHeading,
   mergeShipmentPage,
   parcelSubtitle,
@@ -109,6 +111,19 @@ describe('shipment page', () => {
       pageCount: 1,
       totalCount: 1,
     });
+  });
+
+  test.each([
+    ['an empty list of a new filter', EMPTY_PARCEL_LIST, false],
+    [
+      'an empty list whose server reported more pages',
+      { parcels: [], currentPage: 1, pageCount: 5 },
+      false,
+    ],
+    ['a list with pages left', { parcels: [a], currentPage: 1, pageCount: 5 }, true],
+    ['a list on its last page', { parcels: [a, b], currentPage: 5, pageCount: 5 }, false],
+  ])('the end of %s asks for a next page: %s', (_name, list, expected) => {
+    expect(continuesList(list)).toBe(expected);
   });
 });
 
