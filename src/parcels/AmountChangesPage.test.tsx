@@ -75,7 +75,7 @@ describe('AmountChangesPage', () => {
     expect(calls.map(pageOf)).toEqual([1, 2]);
   });
 
-  it('looks further than a first page without adjustments before saying there are none', async () => {
+  it('shows the empty state after a first page without adjustments and fetches no later page', async () => {
     const { api, calls } = fakeCourier({
       'GET merchant/finance/transactions*': (req: Call) =>
         pageOf(req) === 3
@@ -83,17 +83,60 @@ describe('AmountChangesPage', () => {
           : ledger([entry(pageOf(req), 'COD collected')], 4),
     });
     renderPage('AmountChanges', undefined, { api });
+    expect(await screen.findByText('No amount changes yet')).toBeTruthy();
+    await act(async () => {});
+    expect(calls.map(pageOf)).toEqual([1]);
+    expect(screen.queryByTestId('amount-changes-loading')).toBeNull();
+
+    // Older entries are looked at one page per tap.
+    fireEvent.press(screen.getByText('Search older entries'));
+    await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2]));
+    expect(await screen.findByText('Search older entries')).toBeTruthy();
+    expect(screen.getByText('No amount changes yet')).toBeTruthy();
+    fireEvent.press(screen.getByText('Search older entries'));
     expect(await screen.findByText('Charge adjustment')).toBeTruthy();
     expect(calls.map(pageOf)).toEqual([1, 2, 3]);
+    // From there the list pages on as usual.
+    scrollToEnd();
+    await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2, 3, 4]));
   });
 
-  it('says there are no amount changes once the whole ledger has none', async () => {
+  it('offers no older entries on the last page of the ledger', async () => {
     const { api, calls } = fakeCourier({
       'GET merchant/finance/transactions*': ledger([entry(1, 'COD collected')], 2),
     });
     renderPage('AmountChanges', undefined, { api });
     expect(await screen.findByText('No amount changes yet')).toBeTruthy();
+    fireEvent.press(screen.getByText('Search older entries'));
+    await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2]));
+    await waitFor(() => expect(screen.queryByText('Search older entries')).toBeNull());
+    expect(screen.getByText('No amount changes yet')).toBeTruthy();
     expect(calls.map(pageOf)).toEqual([1, 2]);
+  });
+
+  it('shows a failed search of older entries in an error bar and keeps the empty state', async () => {
+    let failOlder = true;
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': (req: Call) => {
+        if (pageOf(req) === 1) return ledger([entry(1, 'COD collected')], 3);
+        return failOlder ? new Error('offline') : ledger([entry(20, 'COD changed')], 3);
+      },
+    });
+    renderPage('AmountChanges', undefined, { api });
+    fireEvent.press(await screen.findByText('Search older entries'));
+    expect(
+      await screen.findByText(
+        'Cannot connect to the courier server. Check your internet connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('amount-changes-older-error')).toBeTruthy();
+    expect(screen.getByText('No amount changes yet')).toBeTruthy();
+    expect(screen.queryByText('Could not load amount changes')).toBeNull();
+    failOlder = false;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('COD changed')).toBeTruthy();
+    expect(calls.map(pageOf)).toEqual([1, 2, 2]);
+    expect(screen.queryByTestId('amount-changes-older-error')).toBeNull();
   });
 
   it('shows the error state with Try again, and keeps the list when a next page fails', async () => {

@@ -18,11 +18,12 @@ import { errorText } from '@/core/courierApi';
 import { textOf, type JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { InlineError } from '@/ui/InlineError';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
-import { changeSummary, isAmountChange, transactionsPath } from './amountChanges';
+import { changeSummary, isAmountChange, nextLedgerPage, transactionsPath } from './amountChanges';
 import { NEXT_PAGE_DISTANCE, distanceToEnd } from './parcelList';
 
 export type AmountChangesPageProps = RootStackParamList['AmountChanges'];
@@ -51,6 +52,9 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMoreState] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // A failed look at older entries while nothing is listed: an error bar over the empty state.
+  const [olderError, setOlderError] = useState<string | null>(null);
+  const [hasOlder, setHasOlder] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   const setLoadingMore = useCallback((next: boolean) => {
@@ -62,10 +66,12 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
     async (reset: boolean): Promise<void> => {
       const state = live.current;
       if (state.loadingMore) return;
-      if (!reset && (state.resetRunning || state.currentPage >= state.pageCount)) return;
+      const next = reset ? 1 : nextLedgerPage(state.currentPage, state.pageCount);
+      if (next === null || (!reset && state.resetRunning)) return;
       const n = serial.next();
       const isCurrent = () => isMounted() && serial.isLatest(n);
       setError(null);
+      setOlderError(null);
       if (reset) {
         state.resetRunning = true;
         setLoading(true);
@@ -73,34 +79,27 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
       } else {
         setLoadingMore(true);
       }
-      let page = reset ? 1 : state.currentPage + 1;
       try {
-        const kept: JsonObject[] = [];
-        let lastPage: number;
-        // A page without any adjustment is skipped over while nothing is listed, so that
-        // "No amount changes yet" is only said once the whole ledger has been looked at.
-        for (;;) {
-          const answer = await api.fetch(transactionsPath(page));
-          if (!isCurrent()) return;
-          const ledger = ledgerPageFrom(answer);
-          lastPage = ledger.lastPage;
-          kept.push(...ledger.entries.filter(isAmountChange));
-          const listed = reset ? kept.length : state.changes.length + kept.length;
-          if (listed > 0 || page >= lastPage) break;
-          page += 1;
-        }
-        const next = reset ? kept : [...state.changes, ...kept];
-        state.changes = next;
-        setChangesState(next);
-        state.currentPage = page;
-        state.pageCount = lastPage;
+        // One page per load: a page without any adjustment leaves the empty state, from which
+        // the merchant can look at older entries page by page.
+        const answer = await api.fetch(transactionsPath(next));
+        if (!isCurrent()) return;
+        const ledger = ledgerPageFrom(answer);
+        const kept = ledger.entries.filter(isAmountChange);
+        const changes = reset ? kept : [...state.changes, ...kept];
+        state.changes = changes;
+        setChangesState(changes);
+        state.currentPage = next;
+        state.pageCount = ledger.lastPage;
+        setHasOlder(nextLedgerPage(next, ledger.lastPage) !== null);
         setLoading(false);
         setLoadingMore(false);
       } catch (e) {
         if (!isCurrent()) return;
         setLoading(false);
         setLoadingMore(false);
-        setError(errorText(e));
+        if (!reset && state.changes.length === 0) setOlderError(errorText(e));
+        else setError(errorText(e));
       } finally {
         if (reset && serial.isLatest(n)) state.resetRunning = false;
       }
@@ -200,7 +199,28 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
             When a parcel&apos;s COD or charge is adjusted, it&apos;ll appear here so you can keep
             track.
           </Text>
+          {hasOlder ? (
+            <Button
+              mode="outlined"
+              onPress={() => void loadPage(false)}
+              loading={loadingMore}
+              disabled={loadingMore}
+              style={styles.older}
+              testID="amount-changes-older"
+            >
+              Search older entries
+            </Button>
+          ) : null}
         </View>
+        {olderError !== null ? (
+          <View style={styles.olderError}>
+            <InlineError
+              message={olderError}
+              onRetry={() => void loadPage(false)}
+              testID="amount-changes-older-error"
+            />
+          </View>
+        ) : null}
       </ScrollView>
     );
   }
@@ -270,6 +290,8 @@ const styles = StyleSheet.create({
   },
   stateText: { fontSize: 13, color: colors.textMuted, textAlign: 'center', lineHeight: 19 },
   tryAgain: { marginTop: 8, borderRadius: 12 },
+  older: { marginTop: 8, borderRadius: 12 },
+  olderError: { ...WIDE_LIMIT },
   listContent: { padding: 16, paddingBottom: 40, ...WIDE_LIMIT },
   moreRow: { paddingVertical: 16, alignItems: 'center' },
   card: {

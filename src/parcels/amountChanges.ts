@@ -29,6 +29,11 @@ export function transactionsPath(page: number): string {
   return `merchant/finance/transactions?page=${page}&per_page=${LEDGER_PAGE_SIZE}`;
 }
 
+/** The ledger page after `currentPage`, or null when `currentPage` is the last one. */
+export function nextLedgerPage(currentPage: number, pageCount: number): number | null {
+  return currentPage < pageCount ? currentPage + 1 : null;
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
