@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 import { ROOT, e2ePort } from './env';
 
@@ -53,6 +53,36 @@ export const sandbox: SandboxControl = {
 export async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/**
+ * Follows the app's own requests to the courier API from now on. `settled()` resolves once
+ * none of them is in flight (at once when none is); pair it with a sign on screen that the
+ * loads in question have started or ended, since it cannot know about requests not yet sent.
+ */
+export function trackApiRequests(page: Page) {
+  const inFlight = new Set<Request>();
+  let waiting: (() => void)[] = [];
+  const isApi = (request: Request) =>
+    new URL(request.url()).pathname.startsWith('/api/v1/kolvara/');
+  page.on('request', (request) => {
+    if (isApi(request)) inFlight.add(request);
+  });
+  const ended = (request: Request) => {
+    if (!inFlight.delete(request) || inFlight.size > 0) return;
+    const wake = waiting;
+    waiting = [];
+    wake.forEach((resolve) => resolve());
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    inFlight: () => inFlight.size,
+    settled: () =>
+      inFlight.size === 0
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => waiting.push(resolve)),
+  };
 }
 
 /** Opens the app and signs in with the demo merchant; resolves when the shell is shown. */

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, expect, shot, signIn, test } from './fixtures';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  expect,
+  shot,
+  signIn,
+  test,
+  trackApiRequests,
+} from './fixtures';
 
 const TABS = ['Home', 'Parcels', 'Support', 'Alerts', 'Profile'] as const;
 
@@ -137,9 +145,16 @@ test.describe('sign-in and the signed-in frame', () => {
     page,
     sandbox,
   }) => {
+    const requests = trackApiRequests(page);
+    // Slow answers, as on a loaded machine: the home tab's loads are still running after sign-in.
+    await sandbox.latency(1500);
     await signIn(page);
-    // The home tab's own loads finish before the token expires.
-    await page.waitForLoadState('networkidle');
+    // The home tab's own loads are all answered before the token expires: its progress bar
+    // goes once the whole snapshot has arrived, and then no request of the app is in flight.
+    await expect(page.getByTestId('home-progress')).toHaveCount(0);
+    await requests.settled();
+    await expect(page.getByTestId('home-error')).toHaveCount(0);
+    await sandbox.latency(0);
     await sandbox.expireTokens();
     // The Alerts tab loads on its first visit.
     await openTab(page, 'Alerts');
