@@ -174,11 +174,14 @@ function TabSwitch(props: { tab: number; onSelect: (index: number) => void }) {
   const [width, setWidth] = useState(0);
   const position = useState(() => new Animated.Value(props.tab))[0];
   useEffect(() => {
-    Animated.timing(position, {
+    const slide = Animated.timing(position, {
       toValue: props.tab,
       duration: 160,
       useNativeDriver: false,
-    }).start();
+    });
+    slide.start();
+    // A slide still running when the switch goes away (or the tab changes again) stops there.
+    return () => slide.stop();
   }, [position, props.tab]);
   const half = width / 2;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 8);
