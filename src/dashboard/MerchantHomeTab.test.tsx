@@ -243,6 +243,13 @@ describe('MerchantHomeTab figures', () => {
 });
 
 describe('MerchantHomeTab actions', () => {
+  // These tests tap at once; the dashboard's load still ends inside the test.
+  afterEach(async () => {
+    await waitFor(() => expect(screen.queryByTestId('home-progress')).toBeNull(), {
+      timeout: 10_000,
+    });
+  });
+
   it.each<[string, keyof MerchantHomeTabProps]>([
     ['New parcel', 'onNewConsignment'],
     ['Track', 'onOpenTracking'],
