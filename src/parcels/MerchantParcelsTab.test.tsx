@@ -197,10 +197,18 @@ describe('MerchantParcelsTab', () => {
     });
     renderScreen(<Shell />, { api });
     await screen.findByText('KV-0001');
+    // The search pause is held until page 2 is on screen, however slowly it arrives.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     fireEvent.changeText(screen.getByTestId('parcels-search'), 'KV-9');
     scrollToEnd();
-    expect(await screen.findByText('KV-0002')).toBeTruthy();
+    for (let i = 0; i < 500 && screen.queryByText('KV-0002') === null; i++) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(screen.getByText('KV-0002')).toBeTruthy();
     expect(queryOf(shipmentCalls(calls)[1]).has('search')).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
     await waitFor(() => expect(shipmentCalls(calls)).toHaveLength(3));
     expect(queryOf(shipmentCalls(calls)[2]).get('search')).toBe('KV-9');
     expect(queryOf(shipmentCalls(calls)[2]).get('page')).toBe('1');
