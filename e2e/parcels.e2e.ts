@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, shot, signIn, test } from './fixtures';
+import { expect, shot, signIn, test, trackApiRequests } from './fixtures';
 
 // Phone numbers the sandbox knows a courier-wide delivery history for.
 const HIGH_RISK_PHONE = '01912-778899';
@@ -93,6 +93,39 @@ test.describe('parcels', () => {
     await expect(cards(page).nth(30)).toBeAttached();
     await expect(page.getByTestId('parcels-total')).toHaveText(`${total} parcels`);
     await shot(page, 'parcels-next-page');
+  });
+
+  test('a failed first page of a new filter shows its error and loads no page by itself', async ({
+    page,
+    sandbox,
+  }) => {
+    await openParcels(page);
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/merchant/shipments')) {
+        pages.push(`${url.searchParams.get('date_range')}:${url.searchParams.get('page')}`);
+      }
+    });
+    const requests = trackApiRequests(page);
+    await sandbox.fault({ path: 'merchant/shipments', method: 'GET', status: 500, times: 1 });
+    await parcelsTab(page).getByTestId('range-chip-last_30d').click();
+    const error = parcelsTab(page).getByTestId('parcels-error');
+    await expect(error).toContainText(
+      'The courier server could not complete the request. Please try again later.',
+    );
+    await requests.settled();
+    // The empty list under the error reports its end at once; nothing more is asked for.
+    await page.waitForTimeout(1500);
+    await expect(error).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    expect(pages).toEqual(['last_30d:1']);
+    await shot(page, 'parcels-filter-failed');
+
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(error).toHaveCount(0);
+    expect(pages).toEqual(['last_30d:1', 'last_30d:1']);
   });
 
   test('requests a pickup for a saved parcel and shows its new status', async ({ page }) => {
