@@ -270,6 +270,38 @@ test.describe('parcels', () => {
     await shot(page, 'amount-changes');
   });
 
+  test('amount changes: a first page without adjustments offers older entries', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await sandbox.fault({
+      path: 'merchant/finance/transactions',
+      method: 'GET',
+      status: 200,
+      body: { success: true, data: { entries: [], meta: { current_page: 1, last_page: 3 } } },
+      times: 1,
+    });
+    await homeAction(page, 'Amount changes');
+    const changes = page.getByTestId('amount-changes-page');
+    await expect(changes.getByText('No amount changes yet')).toBeVisible();
+    const older = changes.getByRole('button', { name: 'Search older entries' });
+    await expect(older).toBeVisible();
+    await shot(page, 'amount-changes-older');
+    await sandbox.fault({
+      path: 'merchant/finance/transactions',
+      method: 'GET',
+      status: 503,
+      times: 1,
+    });
+    await older.click();
+    await expect(changes.getByTestId('amount-changes-older-error')).toContainText(
+      'The courier server could not complete the request. Please try again later.',
+    );
+    await expect(changes.getByText('No amount changes yet')).toBeVisible();
+    await shot(page, 'amount-changes-older-error');
+  });
+
   test('checks a risky customer number', async ({ page }) => {
     await signIn(page);
     await homeAction(page, 'Fraud check');
