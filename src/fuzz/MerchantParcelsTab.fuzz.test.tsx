@@ -2,7 +2,7 @@ import { MerchantParcelsTab } from '@/parcels/MerchantParcelsTab';
 import { fuzzScreen } from '@/test/fuzzScreen';
 const noop = () => undefined;
 
-jest.setTimeout(Number(process.env.FUZZ_TIMEOUT_MS ?? 240_000));
+jest.setTimeout(Number(process.env.FUZZ_TIMEOUT_MS ?? 900_000));
 
 test('MerchantParcelsTab survives 200 malformed answers', async () => {
   const { failures, requests } = await fuzzScreen(

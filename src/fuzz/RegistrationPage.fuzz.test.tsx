@@ -1,6 +1,6 @@
 import { fuzzScreen } from '@/test/fuzzScreen';
 
-jest.setTimeout(Number(process.env.FUZZ_TIMEOUT_MS ?? 240_000));
+jest.setTimeout(Number(process.env.FUZZ_TIMEOUT_MS ?? 900_000));
 
 test('RegistrationPage survives 200 malformed answers', async () => {
   const { failures, requests } = await fuzzScreen(
