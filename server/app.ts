@@ -12,6 +12,7 @@ import { loadConfig } from './config';
 import type { SandboxContext } from './context';
 import { controlRoutes, takeFault } from './control';
 import { ApiError, failure } from './http';
+import { hashPassword } from './passwords';
 import { addressRoutes } from './routes/addresses';
 import { allowedMethods, API_PREFIX, apiRoutes, KnownRoute } from './routes/api';
 import { authRoutes, tokenKey } from './routes/auth';
@@ -23,6 +24,7 @@ import { returnRoutes } from './routes/returns';
 import { shipmentRoutes } from './routes/shipments';
 import { supportRoutes } from './routes/support';
 import { seedState } from './seed';
+import { SessionStore } from './sessions';
 import { loadOrCreateCertificate } from './tls';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -46,6 +48,16 @@ export interface SandboxOptions {
   dataDir?: string;
   /** Delay of the automatic staff reply outside test mode. Default: 20 to 40 seconds at random. */
   autoReplyDelayMs?: number;
+  /** Live sessions overall / of one merchant. Default: SANDBOX_MAX_SESSIONS(_PER_MERCHANT). */
+  maxSessions?: number;
+  maxSessionsPerMerchant?: number;
+  /** Connection limits (ms). Default: SANDBOX_REQUEST_TIMEOUT_SECONDS, SANDBOX_IDLE_TIMEOUT_SECONDS
+   * and SANDBOX_KEEP_ALIVE_SECONDS × 1000. */
+  requestTimeoutMs?: number;
+  idleTimeoutMs?: number;
+  keepAliveTimeoutMs?: number;
+  /** Default: SANDBOX_MAX_CONNECTIONS. */
+  maxConnections?: number;
 }
 
 export interface RunningSandbox {
@@ -74,14 +86,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const tls = await loadOrCreateCertificate(options.dataDir ?? path.join(REPO_ROOT, '.sandbox'));
   const demoEmail = (options.demoEmail ?? config.demoEmail).toLowerCase();
   const demoPassword = options.demoPassword ?? config.demoPassword;
+  // Hashed once: every reseed keeps the same hash.
+  const demoPasswordHash = await hashPassword(demoPassword);
 
   const ctx: SandboxContext = {
-    state: seedState({ now: Date.now(), demoEmail, demoPassword }),
+    state: seedState({ now: Date.now(), demoEmail, demoPasswordHash }),
     testMode: options.testMode ?? config.testMode,
     tokenTtlMs: (options.tokenTtlSeconds ?? config.tokenTtlMinutes * 60) * 1000,
     demoEmail,
     demoPassword,
-    sessions: new Map(),
+    sessions: new SessionStore({
+      overall: options.maxSessions ?? config.maxSessions,
+      perMerchant: options.maxSessionsPerMerchant ?? config.maxSessionsPerMerchant,
+    }),
     sessionSerial: 0,
     expiredUpTo: 0,
     latencyMs: 0,
@@ -92,7 +109,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     reseed() {
       for (const timer of ctx.timers) clearTimeout(timer);
       ctx.timers.clear();
-      ctx.state = seedState({ now: Date.now(), demoEmail, demoPassword });
+      ctx.state = seedState({ now: Date.now(), demoEmail, demoPasswordHash });
+      ctx.sessions.keepMerchants(new Set(ctx.state.merchants.map((m) => m.id)));
       ctx.faults = [];
       ctx.latencyMs = 0;
       ctx.expiredUpTo = 0;
@@ -119,8 +137,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       .type('application/json; charset=utf-8')
       .send(failure(message, errors));
 
+  // A request must arrive whole within requestTimeout, however slowly its bytes trickle in.
+  const requestTimeout = options.requestTimeoutMs ?? config.requestTimeoutSeconds * 1000;
   const app = Fastify({
-    https: { key: tls.key, cert: tls.cert },
+    https: {
+      key: tls.key,
+      cert: tls.cert,
+      requestTimeout,
+      headersTimeout: Math.min(60_000, requestTimeout),
+      // How often Node looks for requests past their time (its default is 30 s).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+    requestTimeout,
+    connectionTimeout: options.idleTimeoutMs ?? config.idleTimeoutSeconds * 1000,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? config.keepAliveSeconds * 1000,
     logger: options.logger ?? config.log,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
@@ -134,6 +164,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       );
     },
   });
+  app.server.maxConnections = options.maxConnections ?? config.maxConnections;
   app.decorateRequest('merchant', null);
 
   const known: KnownRoute[] = [];

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { performance } from 'node:perf_hooks';
 import { describe, test } from 'node:test';
 
 import { startSandbox } from './app';
@@ -213,6 +214,62 @@ describe('registration', () => {
       const answer = await client.api(path);
       assert.equal(answer.status, 200, path);
     }
+    await client.control('reset');
+  });
+});
+
+describe('registration under load', () => {
+  test('a burst of registrations leaves other requests fast', async () => {
+    const client = sandbox();
+    await client.control('reset');
+    // The unrelated request goes over a connection of its own, opened beforehand.
+    const other = new Client(client.sandbox);
+    try {
+      assert.equal((await other.api('auth/register-options', { token: null })).status, 200);
+      // The burst's connections are opened first, so its requests arrive together.
+      await Promise.all(
+        Array.from({ length: 60 }, () => client.api('auth/register-options', { token: null })),
+      );
+      const started = performance.now();
+      const burst = Promise.all(
+        Array.from({ length: 60 }, (_, i) =>
+          client.api('auth/register', {
+            token: null,
+            body: registration({ email: `burst${i}@shaplacrafts.test` }),
+          }),
+        ),
+      ).then((answers) => ({ answers, ms: performance.now() - started }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const answer = await other.api('auth/register-options', { token: null });
+      // From the start of the burst: the client shares this process with the server, so a
+      // blocked event loop would also hold back the sending of this request.
+      const getMs = performance.now() - started;
+      const { answers, ms: burstMs } = await burst;
+      assert.equal(answer.status, 200);
+      assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([201]));
+      // Hashing off the event loop: the burst takes its time, the other request does not wait
+      // for it (with hashing on the loop it waits for nearly the whole burst).
+      assert.ok(
+        getMs < burstMs / 3,
+        `the other request was answered ${Math.round(getMs)} ms into a ${Math.round(burstMs)} ms burst`,
+      );
+    } finally {
+      await other.close();
+      await client.control('reset');
+    }
+  });
+
+  test('of two registrations of one e-mail at once, one is created and one refused', async () => {
+    const client = sandbox();
+    await client.control('reset');
+    const answers = await Promise.all(
+      [1, 2].map(() => client.api('auth/register', { token: null, body: registration() })),
+    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 422]);
+    const refused = answers.find((a) => a.status === 422)!;
+    assert.deepEqual(refused.body.errors, {
+      email: ['An account with this email address already exists.'],
+    });
     await client.control('reset');
   });
 });

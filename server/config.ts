@@ -9,6 +9,18 @@ export const DEFAULT_DEMO_EMAIL = 'demo@kolvara.test';
 export const DEFAULT_DEMO_PASSWORD = 'kolvara-demo';
 export const DEFAULT_TEST_MODE = false;
 export const DEFAULT_TOKEN_TTL_MINUTES = 720;
+/** Live sign-in sessions of all merchants together, and of one merchant. */
+export const DEFAULT_MAX_SESSIONS = 5000;
+export const DEFAULT_MAX_SESSIONS_PER_MERCHANT = 100;
+/** Time to receive a whole request, headers and body (the headers alone: at most 60 s). */
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
+/** An open connection without a byte either way is closed after this long. It stays above the
+ * longest latency the test controls can set (120 s) and the app's own request time-out. */
+export const DEFAULT_IDLE_TIMEOUT_SECONDS = 180;
+/** A kept-alive connection waits this long for its next request. */
+export const DEFAULT_KEEP_ALIVE_SECONDS = 10;
+/** Open connections at once; further ones are closed at once. */
+export const DEFAULT_MAX_CONNECTIONS = 256;
 
 export interface SandboxConfig {
   port: number;
@@ -17,6 +29,12 @@ export interface SandboxConfig {
   demoPassword: string;
   testMode: boolean;
   tokenTtlMinutes: number;
+  maxSessions: number;
+  maxSessionsPerMerchant: number;
+  requestTimeoutSeconds: number;
+  idleTimeoutSeconds: number;
+  keepAliveSeconds: number;
+  maxConnections: number;
   /** Request logging to stdout (SANDBOX_LOG=1). Off by default. */
   log: boolean;
 }
@@ -62,6 +80,48 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
       1,
       525600,
       'SANDBOX_TOKEN_TTL_MINUTES',
+    ),
+    maxSessions: whole(
+      env.SANDBOX_MAX_SESSIONS,
+      DEFAULT_MAX_SESSIONS,
+      1,
+      1_000_000,
+      'SANDBOX_MAX_SESSIONS',
+    ),
+    maxSessionsPerMerchant: whole(
+      env.SANDBOX_MAX_SESSIONS_PER_MERCHANT,
+      DEFAULT_MAX_SESSIONS_PER_MERCHANT,
+      1,
+      1_000_000,
+      'SANDBOX_MAX_SESSIONS_PER_MERCHANT',
+    ),
+    requestTimeoutSeconds: whole(
+      env.SANDBOX_REQUEST_TIMEOUT_SECONDS,
+      DEFAULT_REQUEST_TIMEOUT_SECONDS,
+      1,
+      3600,
+      'SANDBOX_REQUEST_TIMEOUT_SECONDS',
+    ),
+    idleTimeoutSeconds: whole(
+      env.SANDBOX_IDLE_TIMEOUT_SECONDS,
+      DEFAULT_IDLE_TIMEOUT_SECONDS,
+      1,
+      3600,
+      'SANDBOX_IDLE_TIMEOUT_SECONDS',
+    ),
+    keepAliveSeconds: whole(
+      env.SANDBOX_KEEP_ALIVE_SECONDS,
+      DEFAULT_KEEP_ALIVE_SECONDS,
+      1,
+      3600,
+      'SANDBOX_KEEP_ALIVE_SECONDS',
+    ),
+    maxConnections: whole(
+      env.SANDBOX_MAX_CONNECTIONS,
+      DEFAULT_MAX_CONNECTIONS,
+      1,
+      100_000,
+      'SANDBOX_MAX_CONNECTIONS',
     ),
     log: flag(env.SANDBOX_LOG, false),
   };

@@ -2,6 +2,7 @@
 
 import type { FastifyRequest } from 'fastify';
 
+import type { SessionStore } from './sessions';
 import type { Merchant, State } from './store';
 
 export interface Session {
@@ -30,8 +31,7 @@ export interface SandboxContext {
   tokenTtlMs: number;
   demoEmail: string;
   demoPassword: string;
-  /** Keyed by the SHA-256 of the bearer token; tokens themselves are never stored. */
-  sessions: Map<string, Session>;
+  sessions: SessionStore;
   /** Serial of the last session handed out. */
   sessionSerial: number;
   /** Sessions with a serial up to this one count as expired (the expire-tokens control). */

@@ -1,7 +1,6 @@
 // Seeded, deterministic sandbox data. Times are relative to the moment of seeding, so the
 // last-30-days figures and the "today" lists are always populated.
 
-import { hashPassword } from './passwords';
 import { priceParcel } from './pricing';
 import { Prng } from './prng';
 import {
@@ -1024,10 +1023,11 @@ function seedNotifications(state: State, merchant: Merchant, parcels: Parcel[], 
 export interface SeedOptions {
   now: number;
   demoEmail: string;
-  demoPassword: string;
+  /** The demo merchant's password hash (made once at start-up: hashing is slow by design). */
+  demoPasswordHash: string;
 }
 
-export function seedState({ now, demoEmail, demoPassword }: SeedOptions): State {
+export function seedState({ now, demoEmail, demoPasswordHash }: SeedOptions): State {
   const rng = new Prng(20240601);
   const state: State = {
     seededAt: now,
@@ -1058,7 +1058,7 @@ export function seedState({ now, demoEmail, demoPassword }: SeedOptions): State 
   const demo = addMerchant(state, {
     name: 'Tahmina Fashion House',
     email: demoEmail,
-    passwordHash: hashPassword(demoPassword),
+    passwordHash: demoPasswordHash,
     accountType: 'merchant',
     branchId: 1,
     serviceBranchIds: [1, 2],

@@ -12,22 +12,11 @@ import type { ApiRoutes } from './api';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_MERCHANTS = 1000;
-const MAX_SESSIONS = 5000;
 const WRONG_CREDENTIALS = 'The email address or password is incorrect.';
+const EMAIL_TAKEN = 'An account with this email address already exists.';
 
 export function tokenKey(token: string): string {
   return createHash('sha256').update(token).digest('hex');
-}
-
-function pruneSessions(ctx: SandboxContext, now: number): void {
-  for (const [key, session] of ctx.sessions) {
-    if (session.expiresAt <= now || session.serial <= ctx.expiredUpTo) ctx.sessions.delete(key);
-  }
-  // Still too many: drop the oldest (a Map iterates in insertion order).
-  for (const key of ctx.sessions.keys()) {
-    if (ctx.sessions.size < MAX_SESSIONS) break;
-    ctx.sessions.delete(key);
-  }
 }
 
 export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
@@ -46,10 +35,10 @@ export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       if (!merchant || !valid)
         throw new ApiError(422, WRONG_CREDENTIALS, { email: [WRONG_CREDENTIALS] });
       const now = Date.now();
-      pruneSessions(ctx, now);
+      ctx.sessions.prune(now, ctx.expiredUpTo);
       const token = randomBytes(32).toString('base64url');
       const expiresAt = now + ctx.tokenTtlMs;
-      ctx.sessions.set(tokenKey(token), {
+      ctx.sessions.add(tokenKey(token), {
         merchantId: merchant.id,
         serial: ++ctx.sessionSerial,
         expiresAt,
@@ -85,7 +74,7 @@ export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
 
   api.post(
     'auth/register',
-    (req, reply) => {
+    async (req, reply) => {
       const body = bodyObject(req.body);
       const c = new Checker(body);
       c.oneOf('account_type', ['merchant'], { label: 'Account type', required: false });
@@ -134,20 +123,26 @@ export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       ) {
         c.add('terms_conditions', 'Please accept the terms and conditions.');
       }
-      if (email !== undefined && ctx.state.merchants.some((m) => m.email === email.toLowerCase())) {
-        c.add('email', 'An account with this email address already exists.');
-      }
+      const taken = () =>
+        email !== undefined && ctx.state.merchants.some((m) => m.email === email.toLowerCase());
+      if (taken()) c.add('email', EMAIL_TAKEN);
       c.done();
-      if (ctx.state.merchants.length >= MAX_MERCHANTS)
-        throw new ApiError(
+      const full = () => ctx.state.merchants.length >= MAX_MERCHANTS;
+      const tooMany = () =>
+        new ApiError(
           429,
           'Too many accounts were created on this sandbox. Reset it or try again later.',
         );
+      if (full()) throw tooMany();
+      const passwordHash = await hashPassword(password!);
+      // Other registrations may have been completed while the hash was made.
+      if (taken()) throw new ApiError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
+      if (full()) throw tooMany();
       const merchant = {
         id: nextId(ctx.state, 'merchant'),
         name: name!,
         email: email!.toLowerCase(),
-        passwordHash: hashPassword(password!),
+        passwordHash,
         accountType: 'merchant' as const,
         branchId: branchId!,
         serviceBranchIds: [branchId!],
