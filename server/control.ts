@@ -5,7 +5,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Fault, SandboxContext } from './context';
 import { ApiError, bodyObject, Checker, isObject, ok } from './http';
 import { addStaffReply } from './routes/support';
-import { localDate, nextId, parcelCode, ticketJson, ticketMessageJson } from './store';
+import {
+  addParcel,
+  localDate,
+  nextId,
+  parcelCode,
+  parcelsOf,
+  ticketJson,
+  ticketMessageJson,
+} from './store';
 
 export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const route = (
@@ -107,14 +115,14 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const count = c.int('count', { label: 'Count', min: 1, max: 20_000, allowText: false });
     c.done();
     const merchant = ctx.state.merchants.find((m) => m.email === ctx.demoEmail);
-    const own = ctx.state.parcels.filter((p) => p.merchantId === merchant?.id);
+    const own = merchant ? [...parcelsOf(ctx.state, merchant.id)] : [];
     if (!merchant || own.length === 0) throw new ApiError(404, 'The demo merchant has no parcels.');
     let oldest = Math.min(...own.map((p) => p.createdAt));
     for (let i = 0; i < count!; i++) {
       const model = own[i % own.length];
       const id = nextId(ctx.state, 'parcel');
       oldest -= 60_000;
-      ctx.state.parcels.push({
+      addParcel(ctx.state, {
         ...model,
         id,
         code: parcelCode(id),
@@ -127,7 +135,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         history: [{ statusId: model.statusId, at: oldest }],
       });
     }
-    const total = ctx.state.parcels.filter((p) => p.merchantId === merchant.id).length;
+    const total = parcelsOf(ctx.state, merchant.id).length;
     return ok({ added: count, parcels: total });
   });
 

@@ -12,7 +12,9 @@ import {
   thanaByName,
 } from './reference';
 import {
+  addParcel,
   CustomerRecord,
+  emptyParcelIndex,
   LedgerEntry,
   localDate,
   Merchant,
@@ -438,7 +440,7 @@ function createParcels(
       history: historyFor(draft.statusId, draft.createdAt, updatedAt),
     };
     parcels.push(parcel);
-    state.parcels.push(parcel);
+    addParcel(state, parcel);
   }
   return parcels;
 }
@@ -1034,6 +1036,7 @@ export function seedState({ now, demoEmail, demoPasswordHash }: SeedOptions): St
     merchants: [],
     addresses: [],
     parcels: [],
+    parcelIndex: emptyParcelIndex(),
     batches: [],
     ledger: [],
     settlements: [],

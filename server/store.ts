@@ -170,7 +170,10 @@ export interface State {
   seededAt: number;
   merchants: Merchant[];
   addresses: PickupAddress[];
+  /** Every merchant's parcels, oldest first. Added only through `addParcel`, which keeps
+   * `parcelIndex` in step. */
   parcels: Parcel[];
+  parcelIndex: ParcelIndex;
   batches: ReturnBatch[];
   ledger: LedgerEntry[];
   settlements: Settlement[];
@@ -190,6 +193,55 @@ export interface State {
     | 'notification',
     number
   >;
+}
+
+export interface MerchantParcels {
+  parcels: Parcel[];
+  byOrderId: Map<string, Parcel>;
+}
+
+/** The parcels by tracking code, and each merchant's by order id. */
+export interface ParcelIndex {
+  byCode: Map<string, Parcel>;
+  byMerchant: Map<number, MerchantParcels>;
+}
+
+export function emptyParcelIndex(): ParcelIndex {
+  return { byCode: new Map(), byMerchant: new Map() };
+}
+
+/** Stores a new parcel. Its merchant, code and order id never change afterwards. */
+export function addParcel(state: State, parcel: Parcel): void {
+  state.parcels.push(parcel);
+  const index = state.parcelIndex;
+  // The first parcel with a code or order id is the one found, as a scan in order would find.
+  if (!index.byCode.has(parcel.code)) index.byCode.set(parcel.code, parcel);
+  let own = index.byMerchant.get(parcel.merchantId);
+  if (!own) {
+    own = { parcels: [], byOrderId: new Map() };
+    index.byMerchant.set(parcel.merchantId, own);
+  }
+  own.parcels.push(parcel);
+  if (parcel.orderId !== null && !own.byOrderId.has(parcel.orderId))
+    own.byOrderId.set(parcel.orderId, parcel);
+}
+
+/** The parcel with exactly this tracking code, of any merchant. */
+export function parcelByCode(state: State, code: string): Parcel | undefined {
+  return state.parcelIndex.byCode.get(code);
+}
+
+/** One merchant's parcels, oldest first (do not change the list). */
+export function parcelsOf(state: State, merchantId: number): readonly Parcel[] {
+  return state.parcelIndex.byMerchant.get(merchantId)?.parcels ?? [];
+}
+
+export function parcelByOrderId(
+  state: State,
+  merchantId: number,
+  orderId: string,
+): Parcel | undefined {
+  return state.parcelIndex.byMerchant.get(merchantId)?.byOrderId.get(orderId);
 }
 
 export function nextId(state: State, kind: keyof State['nextId']): number {

@@ -17,14 +17,18 @@ import {
   statusLabel,
 } from '../reference';
 import {
+  addParcel,
   addressJson,
   localDate,
   Merchant,
   nextId,
   Parcel,
+  parcelByCode,
+  parcelByOrderId,
   ParcelPackage,
   parcelCode,
   parcelJson,
+  parcelsOf,
   State,
   trackingJson,
 } from '../store';
@@ -86,8 +90,8 @@ function matchesSearch(p: Parcel, needle: string): boolean {
 }
 
 export function findOwnParcel(state: State, merchant: Merchant, code: string): Parcel | undefined {
-  const wanted = code.trim().toUpperCase();
-  return state.parcels.find((p) => p.merchantId === merchant.id && p.code === wanted);
+  const parcel = parcelByCode(state, code.trim().toUpperCase());
+  return parcel?.merchantId === merchant.id ? parcel : undefined;
 }
 
 function todayOffset(days: number): string {
@@ -195,13 +199,11 @@ function bookParcel(
         });
     });
   }
-  if (orderId && state.parcels.some((p) => p.merchantId === merchant.id && p.orderId === orderId)) {
+  if (orderId && parcelByOrderId(state, merchant.id, orderId)) {
     c.add('order_id', 'A parcel with this order ID was already booked.');
   }
   c.done();
-  if (
-    state.parcels.filter((p) => p.merchantId === merchant.id).length >= MAX_PARCELS_PER_MERCHANT
-  ) {
+  if (parcelsOf(state, merchant.id).length >= MAX_PARCELS_PER_MERCHANT) {
     throw new ApiError(
       422,
       'This sandbox account has reached its parcel limit. Reset the sandbox to start again.',
@@ -246,7 +248,7 @@ function bookParcel(
       { statusId: 2, at: now },
     ],
   };
-  state.parcels.push(parcel);
+  addParcel(state, parcel);
   return parcel;
 }
 
@@ -325,7 +327,7 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     'track/:code',
     (req) => {
       const wanted = (req.params as { code: string }).code.trim().toUpperCase();
-      const parcel = ctx.state.parcels.find((p) => p.code === wanted);
+      const parcel = parcelByCode(ctx.state, wanted);
       if (!parcel) throw new ApiError(404, 'No parcel was found with this tracking code.');
       return ok(trackingJson(parcel));
     },
