@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import { DEFAULT_MAX_SESSIONS, DEFAULT_MAX_SESSIONS_PER_MERCHANT } from './config';
+import { SessionStore } from './sessions';
 import type { Client } from './test/helpers';
 import { useSandbox } from './test/helpers';
 
@@ -96,4 +98,23 @@ describe('session caps', () => {
     assert.equal(await statusWith(client, gone), 401);
     assert.equal(await statusWith(client, fresh.body.data.access_token), 200);
   });
+});
+
+test('at the default caps, 5,000 sign-ins of one merchant leave the others signed in', () => {
+  const store = new SessionStore({
+    overall: DEFAULT_MAX_SESSIONS,
+    perMerchant: DEFAULT_MAX_SESSIONS_PER_MERCHANT,
+  });
+  const session = (merchantId: number, serial: number) => ({
+    merchantId,
+    serial,
+    expiresAt: Date.now() + 60_000,
+  });
+  store.add('demo', session(1, 1));
+  for (let i = 0; i < 5000; i++) store.add(`many-${i}`, session(3, i + 2));
+  assert.ok(store.get('demo'));
+  assert.equal(store.countOf(3), DEFAULT_MAX_SESSIONS_PER_MERCHANT);
+  assert.ok(store.get('many-4999'));
+  assert.equal(store.get('many-0'), undefined);
+  assert.equal(store.size, DEFAULT_MAX_SESSIONS_PER_MERCHANT + 1);
 });
