@@ -95,8 +95,12 @@ describe('CourierApi against the sandbox', () => {
 
   test('injected faults turn into the messages the merchant sees', async () => {
     const client = sandbox();
+    // Signed in with the usual time-out (password hashing is slow on a busy machine); the short
+    // one is for the faults.
+    const signIn = appClient();
+    await signIn.login(DEMO_EMAIL, DEMO_PASSWORD);
     const api = appClient(400);
-    await api.login(DEMO_EMAIL, DEMO_PASSWORD);
+    api.bearerToken = signIn.bearerToken;
     const cases: [fault: Record<string, unknown>, message: string][] = [
       [{ path: 'merchant/overview', status: 503 }, MESSAGES.serverFailure],
       [{ path: 'merchant/overview', status: 429, body: { success: false } }, MESSAGES.tooMany],
