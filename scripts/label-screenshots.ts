@@ -1,0 +1,60 @@
+/**
+ * Renders sample shipping labels in headless Chromium and saves them to docs/labels/: the
+ * 4 x 6 in label, the first A4 sheet (four labels) and the PDFs of both, and reads the barcodes
+ * back off the rendered pages. Run with
+ * `npx tsx scripts/label-screenshots.ts` (needs `chromium` on PATH).
+ */
+import { execSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { decodePng } from '../src/labels/fixtures/decode';
+import { SAMPLE_LABEL, SAMPLE_SHEET } from '../src/labels/fixtures/sampleLabels';
+import { labelHtml } from '../src/labels/labelHtml';
+
+const OUT = path.resolve(__dirname, '..', 'docs', 'labels');
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const executablePath = execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const shots = [
+      { name: 'label-4x6', html: labelHtml([SAMPLE_LABEL], '4x6'), width: 384, height: 576 },
+      { name: 'label-a4', html: labelHtml(SAMPLE_SHEET, 'a4'), width: 794, height: 1123 },
+    ];
+    for (const shot of shots) {
+      const page = await browser.newPage({
+        viewport: { width: shot.width, height: shot.height },
+        deviceScaleFactor: 2,
+      });
+      await page.setContent(shot.html);
+      await page.screenshot({ path: path.join(OUT, `${shot.name}.png`) });
+      // What a scanner reads off the page as the browser drew it.
+      const codes = [];
+      for (const bars of await page.locator('svg.barcode').all())
+        codes.push(decodePng(await bars.screenshot(), 'code128'));
+      const links = [];
+      for (const qr of await page.locator('svg.qr').all())
+        links.push(decodePng(await qr.screenshot(), 'qr'));
+      console.log(
+        `${shot.name}: barcodes read ${codes.join(' ')}; QR codes read ${links.join(' ')}`,
+      );
+      await page.emulateMedia({ media: 'print' });
+      const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
+      const pages = (pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
+      writeFileSync(path.join(OUT, `${shot.name}.pdf`), pdf);
+      console.log(`${shot.name}: png and pdf (${pages} page${pages === 1 ? '' : 's'})`);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,132 @@
+import { decodePng, rasterise, svgsOf } from './fixtures/decode';
+import { SAMPLE_LABEL, SAMPLE_SHEET } from './fixtures/sampleLabels';
+import { codText, labelHtml } from './labelHtml';
+
+// Pixels per millimetre of a 300 dpi label printer.
+const PX_PER_MM = 300 / 25.4;
+
+describe('scannable barcodes', () => {
+  it.each(['4x6', 'a4'] as const)(
+    'the %s label decodes back to exactly the tracking code and the tracking link',
+    (size) => {
+      const html = labelHtml([SAMPLE_LABEL], size);
+      const [barcode] = svgsOf(html, 'barcode');
+      const [qr] = svgsOf(html, 'qr');
+      // The barcode box of the label: the label's inner width by 19 mm.
+      const width = Math.round((size === '4x6' ? 88 : 87) * PX_PER_MM);
+      const barcodePng = rasterise(barcode, width, Math.round(19 * PX_PER_MM));
+      expect(barcodePng.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(decodePng(barcodePng, 'code128')).toBe('KLV1000324');
+      const qrPng = rasterise(qr, Math.round(27 * PX_PER_MM), Math.round(27 * PX_PER_MM));
+      expect(decodePng(qrPng, 'qr')).toBe('https://merchant.kolvara.com.bd/t/KLV1000324');
+    },
+  );
+
+  it('every label of an A4 run carries its own codes, in order', () => {
+    const html = labelHtml(SAMPLE_SHEET, 'a4');
+    const decoded = svgsOf(html, 'barcode').map((svg) =>
+      decodePng(rasterise(svg, 1000, 220), 'code128'),
+    );
+    expect(decoded).toEqual(SAMPLE_SHEET.map((label) => label.trackingCode));
+    const links = svgsOf(html, 'qr').map((svg) => decodePng(rasterise(svg, 320, 320), 'qr'));
+    expect(links).toEqual(SAMPLE_SHEET.flatMap((label) => label.trackingUrl ?? []));
+  });
+
+  it('a long code of 80 characters still encodes and decodes', () => {
+    const code = `${'AB-12_'.repeat(13)}XY`;
+    const [barcode] = svgsOf(
+      labelHtml([{ ...SAMPLE_LABEL, trackingCode: code }], '4x6'),
+      'barcode',
+    );
+    expect(decodePng(rasterise(barcode, 3000, 200), 'code128')).toBe(code);
+  });
+});
+
+describe('the printable document', () => {
+  it.each([
+    ['4x6', 1, '@page{size:4in 6in;margin:0}', 1],
+    ['4x6', 5, '@page{size:4in 6in;margin:0}', 5],
+    ['a4', 4, '@page{size:A4;margin:0}', 1],
+    ['a4', 5, '@page{size:A4;margin:0}', 2],
+    ['a4', 9, '@page{size:A4;margin:0}', 3],
+  ] as const)(
+    '%s with %i labels: its page size and %#: the right number of pages',
+    (size, count, page, pages) => {
+      const labels = SAMPLE_SHEET.concat(SAMPLE_SHEET).slice(0, count);
+      const html = labelHtml(labels, size);
+      expect(html.startsWith('<!DOCTYPE html>')).toBe(true);
+      expect(html).toContain(page);
+      expect(html.match(/<section class="page">/g)).toHaveLength(pages);
+      expect(html.match(/<article class="label">/g)).toHaveLength(count);
+      // Unused places of the last A4 sheet stay blank.
+      expect((html.match(/class="cell empty"/g) ?? []).length).toBe(
+        pages * (size === 'a4' ? 4 : 1) - count,
+      );
+    },
+  );
+
+  it('escapes every text and holds no script, event handler or outside resource', () => {
+    const hostile = '<script>alert(1)</script><img src=x onerror="alert(2)">&\'"';
+    const html = labelHtml(
+      [
+        {
+          ...SAMPLE_LABEL,
+          receiverName: hostile,
+          receiverPhone: hostile,
+          receiverAddress: hostile,
+          thana: hostile,
+          district: hostile,
+          packageLabel: hostile,
+          merchantName: hostile,
+          pickupBranch: hostile,
+          orderId: hostile,
+        },
+      ],
+      'a4',
+    );
+    expect(html).not.toMatch(/<script|<img|<[^>]*\son\w+\s*=|javascript:/i);
+    expect(html).toContain(
+      '&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=&quot;alert(2)&quot;&gt;&amp;&#39;&quot;',
+    );
+    expect(html).not.toMatch(/(src|href)=["']?https?:/i);
+  });
+
+  it('shows the label texts, and leaves off what is missing', () => {
+    const full = labelHtml([SAMPLE_LABEL], '4x6');
+    for (const text of [
+      'KLV1000324',
+      'Mahmudul Hasan',
+      '01711-223344',
+      'House 8, Road 104, Gulshan 2, near the lake park gate',
+      'Gulshan, Dhaka',
+      'COD ৳ 1,250',
+      '1.5 kg',
+      'Box parcel',
+      'Tahmina Fashion House',
+      'Pickup branch: Dhaka Central',
+      'Booked 21 Dec 2026',
+      'Order KV1734690000000',
+    ]) {
+      expect(full).toContain(text);
+    }
+    const bare = labelHtml([SAMPLE_SHEET[3]], '4x6');
+    expect(bare).toContain('KLV1000321');
+    expect(bare).toContain('>Sylhet<');
+    expect(bare).not.toMatch(
+      /class="qr"|Booked|Order |Pickup branch|class="from"|class="facts"|class="name"/,
+    );
+  });
+});
+
+describe('codText', () => {
+  it.each([
+    [1250, 'COD ৳ 1,250'],
+    [560.5, 'COD ৳ 560.50'],
+    [10_000_000, 'COD ৳ 10,000,000'],
+    [0, 'PAID'],
+    [-5, 'PAID'],
+    [Number.NaN, 'PAID'],
+  ])('%p gives %p', (cod, text) => {
+    expect(codText(cod)).toBe(text);
+  });
+});

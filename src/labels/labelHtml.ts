@@ -1,0 +1,174 @@
+import escapeHtml from 'escape-html';
+
+import { formatDate, taka } from '@/ui/format';
+
+import { code128Svg, qrSvg } from './barcodes';
+import type { LabelData } from './labelData';
+
+/** '4x6': one 4 x 6 in label per page (label printers); 'a4': four labels to an A4 sheet. */
+export type LabelSize = '4x6' | 'a4';
+
+export const LABELS_PER_SHEET: Record<LabelSize, number> = { '4x6': 1, a4: 4 };
+
+/** Page size in PostScript points (1/72 in), for PDF output. */
+export const PAGE_POINTS: Record<LabelSize, { width: number; height: number }> = {
+  '4x6': { width: 288, height: 432 },
+  a4: { width: 595, height: 842 },
+};
+
+const esc = (value: string) => escapeHtml(value);
+
+/** The courier's mark and wordmark in black, so that it prints on thermal label printers. */
+const LOGO = `<svg class="logo" viewBox="0 0 250 64" role="img" aria-label="Kolvara Courier" xmlns="http://www.w3.org/2000/svg">
+<rect x="0" y="0" width="64" height="64" rx="14" fill="#000"/>
+<g transform="translate(4 2) scale(0.56)" stroke-linejoin="round">
+<rect x="8" y="45" width="14" height="4.6" rx="2.3" fill="#fff"/>
+<rect x="4" y="54.5" width="18" height="4.6" rx="2.3" fill="#fff"/>
+<rect x="10" y="64" width="12" height="4.6" rx="2.3" fill="#fff"/>
+<polygon points="54,22 80,36 54,50 28,36" fill="#fff"/>
+<polygon points="28,36 54,50 54,80 28,66" fill="#d9d9d9"/>
+<polygon points="54,50 80,36 80,66 54,80" fill="#a6a6a6"/>
+<polygon points="38,30.6 44.5,27.2 70.5,41.2 64,44.6" fill="#000"/>
+<polygon points="64,44.6 70.5,41.2 70.5,69.5 64,72.9" fill="#000"/>
+</g>
+<text x="76" y="38" font-family="Arial, Helvetica, 'Liberation Sans', sans-serif" font-size="34" font-weight="700" fill="#000">Kolvara</text>
+<text x="78" y="58" font-family="Arial, Helvetica, 'Liberation Sans', sans-serif" font-size="14" font-weight="700" letter-spacing="6" fill="#000">COURIER</text>
+</svg>`;
+
+const STYLE = `
+*{box-sizing:border-box;margin:0;padding:0}
+html,body{background:#fff;color:#000}
+body{font-family:Arial,Helvetica,'Liberation Sans','Noto Sans','Noto Sans Bengali','Lohit Bengali',sans-serif;-webkit-print-color-adjust:exact;print-color-adjust:exact}
+.page{overflow:hidden;page-break-inside:avoid;break-inside:avoid}
+.page:not(:last-child){page-break-after:always;break-after:page}
+.size-4x6 .page{width:4in;height:6in;padding:3mm}
+.size-a4 .page{width:210mm;height:297mm;display:grid;grid-template-columns:105mm 105mm;grid-template-rows:148.5mm 148.5mm}
+.size-a4 .cell{padding:5mm;border:0.2mm dashed #9e9e9e}
+.size-a4 .cell.empty{border-color:transparent}
+.cell{height:100%;overflow:hidden}
+.label{height:100%;border:0.5mm solid #000;border-radius:2mm;padding:3mm;display:flex;flex-direction:column;gap:2mm;overflow:hidden}
+.top{display:flex;justify-content:space-between;align-items:center;gap:2mm}
+.logo{height:9mm;width:auto;flex:none}
+.meta{text-align:right;font-size:2.8mm;line-height:1.35}
+.code-block{border-top:0.4mm solid #000;border-bottom:0.4mm solid #000;padding:2mm 0 1.5mm}
+.barcode{display:block;width:100%;height:19mm}
+.code{font-family:'DejaVu Sans Mono','Courier New',monospace;font-weight:700;font-size:6mm;letter-spacing:0.4mm;text-align:center;margin-top:1mm;word-break:break-all}
+.caption{font-size:2.5mm;font-weight:700;letter-spacing:0.5mm;text-transform:uppercase}
+.name{font-size:5mm;font-weight:700;line-height:1.15;overflow-wrap:anywhere}
+.phone{font-size:4mm;font-weight:700;margin-top:0.5mm}
+.address{font-size:3.4mm;line-height:1.3;margin-top:0.8mm;overflow-wrap:anywhere;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}
+.area{font-size:3.8mm;font-weight:700;margin-top:0.8mm;text-transform:uppercase;overflow-wrap:anywhere}
+.mid{display:flex;gap:3mm;align-items:stretch;border-top:0.4mm solid #000;padding-top:2mm}
+.money{flex:1;display:flex;flex-direction:column;gap:1.5mm;min-width:0}
+.cod{background:#000;color:#fff;border-radius:1.5mm;padding:2mm 2.5mm;font-size:6.5mm;font-weight:700;line-height:1.1}
+.cod.paid{background:#fff;color:#000;border:0.7mm solid #000;text-align:center;letter-spacing:1mm}
+.facts{border-collapse:collapse;font-size:3.2mm;line-height:1.35}
+.facts th{width:17mm;text-align:left;font-weight:400;padding-right:2mm;white-space:nowrap;vertical-align:top}
+.facts td{font-weight:700;overflow-wrap:anywhere}
+.qr-block{flex:none;width:27mm;text-align:center}
+.qr{display:block;width:27mm;height:27mm}
+.qr-caption{font-size:2.4mm;margin-top:0.5mm}
+.from{margin-top:auto;border-top:0.4mm solid #000;padding-top:1.5mm;font-size:3.2mm;line-height:1.35}
+.merchant{font-weight:700;font-size:3.6mm;overflow-wrap:anywhere}
+`;
+
+function weightText(kg: number): string {
+  return `${Number(kg.toFixed(2))} kg`;
+}
+
+/** "COD ৳ 1,250" with the app's money format, or "PAID" when there is nothing to collect. */
+export function codText(cod: number): string {
+  return Number.isFinite(cod) && cod > 0 ? `COD ${taka(cod)}` : 'PAID';
+}
+
+function line(className: string, value: string): string {
+  return value ? `<div class="${className}">${esc(value)}</div>` : '';
+}
+
+/** The markup of one label (its barcodes included), without the page around it. */
+export function labelFragment(label: LabelData): string {
+  const code = label.trackingCode.trim();
+  const area = [label.thana, label.district].filter((part) => part.trim() !== '').join(', ');
+  const facts: [string, string][] = [];
+  if (label.weightKg !== null && label.weightKg > 0)
+    facts.push(['Weight', weightText(label.weightKg)]);
+  if (label.packageLabel) facts.push(['Package', label.packageLabel]);
+  if (label.quantity !== null && label.quantity > 0) facts.push(['Pieces', String(label.quantity)]);
+  const cod = codText(label.cod);
+  return [
+    '<article class="label">',
+    '<header class="top">',
+    LOGO,
+    '<div class="meta">',
+    label.bookedAt ? `<div>Booked ${esc(formatDate(label.bookedAt))}</div>` : '',
+    label.orderId ? `<div>Order ${esc(label.orderId)}</div>` : '',
+    '</div>',
+    '</header>',
+    '<div class="code-block">',
+    code128Svg(code),
+    `<div class="code">${esc(code)}</div>`,
+    '</div>',
+    '<section class="to">',
+    '<div class="caption">Deliver to</div>',
+    line('name', label.receiverName),
+    line('phone', label.receiverPhone),
+    line('address', label.receiverAddress),
+    line('area', area),
+    '</section>',
+    '<section class="mid">',
+    '<div class="money">',
+    `<div class="cod${cod === 'PAID' ? ' paid' : ''}">${esc(cod)}</div>`,
+    facts.length > 0
+      ? `<table class="facts">${facts
+          .map(([title, value]) => `<tr><th>${esc(title)}</th><td>${esc(value)}</td></tr>`)
+          .join('')}</table>`
+      : '',
+    '</div>',
+    label.trackingUrl
+      ? `<div class="qr-block">${qrSvg(label.trackingUrl)}<div class="qr-caption">Scan to track</div></div>`
+      : '',
+    '</section>',
+    label.merchantName || label.pickupBranch
+      ? [
+          '<footer class="from">',
+          '<div class="caption">From</div>',
+          line('merchant', label.merchantName),
+          label.pickupBranch ? `<div>Pickup branch: ${esc(label.pickupBranch)}</div>` : '',
+          '</footer>',
+        ].join('')
+      : '',
+    '</article>',
+  ].join('');
+}
+
+/** Puts label fragments on pages: one per page at 4 x 6 in, four to a sheet on A4. */
+export function labelDocument(fragments: string[], size: LabelSize): string {
+  const perSheet = LABELS_PER_SHEET[size];
+  const pages: string[] = [];
+  for (let i = 0; i < fragments.length; i += perSheet) {
+    const cells = fragments.slice(i, i + perSheet).map((f) => `<div class="cell">${f}</div>`);
+    while (cells.length < perSheet) cells.push('<div class="cell empty"></div>');
+    pages.push(`<section class="page">${cells.join('')}</section>`);
+  }
+  const pageSize = size === 'a4' ? 'A4' : '4in 6in';
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en"><head><meta charset="utf-8">',
+    // Nothing in a label loads or runs anything; the policy keeps it that way.
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:">`,
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>Shipping label${fragments.length === 1 ? '' : 's'}</title>`,
+    `<style>@page{size:${pageSize};margin:0}${STYLE}</style>`,
+    `</head><body class="size-${size}">`,
+    pages.join(''),
+    '</body></html>',
+  ].join('');
+}
+
+/**
+ * A complete printable HTML document of the labels: inline SVG barcodes, page sizes in
+ * `@page`, no scripts, every text escaped.
+ */
+export function labelHtml(labels: LabelData[], size: LabelSize): string {
+  return labelDocument(labels.map(labelFragment), size);
+}
