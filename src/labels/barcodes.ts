@@ -38,13 +38,14 @@ export function code128Svg(text: string): string {
 
 /** A QR code of `text` at error correction level M with the standard 4-module quiet zone. */
 export function qrSvg(text: string): string {
-  const svg = toSVG({
+  // eclevel is a QR option of the barcode engine that bwip-js passes on but does not type.
+  const options: Parameters<typeof toSVG>[0] & { eclevel: 'M' } = {
     bcid: 'qrcode',
     text,
     scale: 1,
     eclevel: 'M',
     padding: 4,
     backgroundcolor: 'FFFFFF',
-  });
-  return sized(svg, 'qr', 'QR code', false);
+  };
+  return sized(toSVG(options), 'qr', 'QR code', false);
 }

@@ -44,10 +44,10 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? textOf(value).trim() : '';
 }
 
-/** A name that arrives as text or as an object with `name` (or `label`). */
+/** A name that arrives as text or as an object with `name` (or `label`); a number is an id. */
 function nameOf(value: unknown): string {
-  if (isJsonObject(value)) return text(value.name) || text(value.label);
-  return text(value);
+  if (isJsonObject(value)) return nameOf(value.name) || nameOf(value.label);
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 function first(...values: string[]): string {

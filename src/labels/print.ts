@@ -1,0 +1,88 @@
+import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+
+import type { LabelData } from './labelData';
+import type { LabelSize } from './labelHtml';
+import { loadLabelModule } from './labelModule';
+import { printHtmlInFrame } from './printFrame';
+
+export const NO_LABELS = 'Choose at least one parcel to print a label for.';
+
+export interface LabelProgress {
+  /** Labels drawn so far. */
+  done: number;
+  total: number;
+}
+
+export interface LabelJobOptions {
+  size: LabelSize;
+  /** Called after each batch of labels is drawn, from 0 of total up to total of total. */
+  onProgress?: (progress: LabelProgress) => void;
+}
+
+/** Labels drawn between two yields to the event loop, so that a progress bar can move. */
+const BATCH = 8;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The printable document of the labels, drawn a batch at a time. The label module (and its
+ * barcode library) is loaded only here, the first time labels are printed.
+ */
+export async function renderLabels(labels: LabelData[], options: LabelJobOptions): Promise<string> {
+  if (labels.length === 0) throw new Error(NO_LABELS);
+  const { labelDocument, labelFragment } = await loadLabelModule();
+  const total = labels.length;
+  options.onProgress?.({ done: 0, total });
+  const fragments: string[] = [];
+  for (const label of labels) {
+    fragments.push(labelFragment(label));
+    if (fragments.length % BATCH === 0 || fragments.length === total) {
+      options.onProgress?.({ done: fragments.length, total });
+      await nextTurn();
+    }
+  }
+  return labelDocument(fragments, options.size);
+}
+
+/**
+ * Opens the system print dialog with the labels: Android's print service (which can also save
+ * a PDF), or the browser's print dialog on the web.
+ */
+export async function printLabels(labels: LabelData[], options: LabelJobOptions): Promise<void> {
+  const html = await renderLabels(labels, options);
+  if (Platform.OS === 'web') await printHtmlInFrame(html);
+  else await Print.printAsync({ html });
+}
+
+export type PdfOutcome =
+  /** A PDF was made and handed to the share sheet. */
+  | 'shared'
+  /** Sharing files is not possible here (the web): the print dialog opened instead, where
+   * the merchant can save a PDF. */
+  | 'print-dialog';
+
+/** Makes a PDF of the labels and opens the share sheet with it. */
+export async function shareLabelsPdf(
+  labels: LabelData[],
+  options: LabelJobOptions,
+): Promise<{ outcome: PdfOutcome; uri: string | null }> {
+  const html = await renderLabels(labels, options);
+  if (Platform.OS === 'web') {
+    await printHtmlInFrame(html);
+    return { outcome: 'print-dialog', uri: null };
+  }
+  if (!(await Sharing.isAvailableAsync())) {
+    await Print.printAsync({ html });
+    return { outcome: 'print-dialog', uri: null };
+  }
+  const { PAGE_POINTS } = await loadLabelModule();
+  const { uri } = await Print.printToFileAsync({ html, ...PAGE_POINTS[options.size] });
+  await Sharing.shareAsync(uri, {
+    mimeType: 'application/pdf',
+    UTI: 'com.adobe.pdf',
+    dialogTitle: labels.length === 1 ? 'Share label' : 'Share labels',
+  });
+  return { outcome: 'shared', uri };
+}
