@@ -1,15 +1,16 @@
 /**
  * Renders sample shipping labels in headless Chromium and saves them to docs/labels/: the
- * 4 x 6 in label, the first A4 sheet (four labels) and the PDFs of both, and reads the barcodes
- * back off the rendered pages. Run with
+ * 4 x 6 in label and the first A4 sheet (four labels), reading the barcodes
+ * back off the rendered pages and counting the printed pages; and the public tracking page. Run with
  * `npx tsx scripts/label-screenshots.ts` (needs `chromium` on PATH).
  */
 import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { startSandbox } from '../server/app';
 import { decodePng } from '../src/labels/fixtures/decode';
 import { SAMPLE_LABEL, SAMPLE_SHEET } from '../src/labels/fixtures/sampleLabels';
 import { labelHtml } from '../src/labels/labelHtml';
@@ -45,9 +46,24 @@ async function main(): Promise<void> {
       await page.emulateMedia({ media: 'print' });
       const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
       const pages = (pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
-      writeFileSync(path.join(OUT, `${shot.name}.pdf`), pdf);
-      console.log(`${shot.name}: png and pdf (${pages} page${pages === 1 ? '' : 's'})`);
+      console.log(`${shot.name}: printed as ${pages} page${pages === 1 ? '' : 's'}`);
       await page.close();
+    }
+    // The public tracking page that the QR code and the shared link open.
+    const sandbox = await startSandbox({ port: 0, logger: false });
+    try {
+      const page = await browser.newPage({
+        viewport: { width: 412, height: 760 },
+        deviceScaleFactor: 2,
+        ignoreHTTPSErrors: true,
+      });
+      await page.goto(`${sandbox.url}/t/KLV1000281`);
+      await page.screenshot({ path: path.join(OUT, 'tracking-page.png'), fullPage: true });
+      await page.goto(`${sandbox.url}/t/KLV0000000`);
+      await page.screenshot({ path: path.join(OUT, 'tracking-page-404.png') });
+      console.log('tracking-page: png (and the 404 page)');
+    } finally {
+      await sandbox.close();
     }
   } finally {
     await browser.close();

@@ -19,6 +19,7 @@ import { authRoutes, tokenKey } from './routes/auth';
 import { financeRoutes } from './routes/finance';
 import { fraudRoutes } from './routes/fraud';
 import { notificationRoutes } from './routes/notifications';
+import { publicTrackingRoutes } from './routes/publicTracking';
 import { referenceRoutes } from './routes/reference';
 import { returnRoutes } from './routes/returns';
 import { shipmentRoutes } from './routes/shipments';
@@ -270,6 +271,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   notificationRoutes(api, ctx);
   fraudRoutes(api, ctx);
   controlRoutes(app, ctx);
+  publicTrackingRoutes(app, ctx);
 
   app.get('/sandbox-assets/:name', (req, reply) => {
     const name = (req.params as { name: string }).name;

@@ -68,6 +68,9 @@ body{font-family:Arial,Helvetica,'Liberation Sans','Noto Sans','Noto Sans Bengal
 .qr-block{flex:none;width:27mm;text-align:center}
 .qr{display:block;width:27mm;height:27mm}
 .qr-caption{font-size:2.4mm;margin-top:0.5mm}
+.size-4x6 .barcode{height:24mm}
+.size-4x6 .qr-block,.size-4x6 .qr{width:32mm}
+.size-4x6 .qr{height:32mm}
 .from{margin-top:auto;border-top:0.4mm solid #000;padding-top:1.5mm;font-size:3.2mm;line-height:1.35}
 .merchant{font-weight:700;font-size:3.6mm;overflow-wrap:anywhere}
 `;

@@ -1,6 +1,8 @@
 import { Share } from 'react-native';
 
-import { shareTracking, trackingMessage, type ShareEnvironment } from './share';
+import { shareTracking, trackingMessage, type ShareEnvironment, type ShareOutcome } from './share';
+
+type Case = [string, Partial<ShareEnvironment>, ShareOutcome, string[]];
 
 const BASE = 'https://merchant.kolvara.com.bd/t/';
 const URL = `${BASE}KLV1000324`;
@@ -102,7 +104,7 @@ describe('on the web', () => {
     ['sharing refused: copied', { webShare: () => Promise.reject(refused) }, 'copied', [MESSAGE]],
     ['a clipboard that says no', { copy: async () => false }, 'failed', []],
     ['a clipboard that throws', { copy: () => Promise.reject(new Error('denied')) }, 'failed', []],
-  ] as const)('%s', async (_name, overrides, outcome, copied) => {
+  ] satisfies Case[])('%s', async (_name, overrides, outcome, copied) => {
     const { env, calls } = environment({ os: 'web', ...overrides });
     const result = await shareTracking('KLV1000324', { trackingBaseUrl: BASE, environment: env });
     expect(result).toEqual({ outcome, message: MESSAGE, url: URL });
