@@ -15,7 +15,10 @@ async function main(): Promise<void> {
   const apiBaseUrl = `https://localhost:${config.port}/api/v1/kolvara/`;
   const dist = path.join(REPO_ROOT, 'dist');
   // `npm start -- --rebuild` builds even when nothing changed.
-  buildWebApp(REPO_ROOT, dist, apiBaseUrl, { force: process.argv.includes('--rebuild') });
+  buildWebApp(REPO_ROOT, dist, apiBaseUrl, {
+    force: process.argv.includes('--rebuild'),
+    trackingBaseUrl: `https://localhost:${config.port}/t/`,
+  });
 
   let sandbox;
   try {

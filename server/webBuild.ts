@@ -37,9 +37,10 @@ function collect(root: string, relative: string, out: string[]): void {
   }
 }
 
-export function sourceHash(root: string, apiBaseUrl: string): string {
+export function sourceHash(root: string, apiBaseUrl: string, trackingBaseUrl = ''): string {
   const hash = createHash('sha256');
   hash.update(`base:${apiBaseUrl}\n`);
+  if (trackingBaseUrl) hash.update(`tracking:${trackingBaseUrl}\n`);
   const files: string[] = [];
   for (const input of BUILD_INPUTS) collect(root, input, files);
   for (const file of files) {
@@ -67,8 +68,9 @@ export function isBuildCurrent(
   root: string,
   dist: string,
   apiBaseUrl: string,
+  trackingBaseUrl = '',
 ): { current: boolean; hash: string } {
-  const hash = sourceHash(root, apiBaseUrl);
+  const hash = sourceHash(root, apiBaseUrl, trackingBaseUrl);
   const current = existsSync(path.join(dist, 'index.html')) && readStamp(dist) === hash;
   return { current, hash };
 }
@@ -92,10 +94,12 @@ export function buildWebApp(
   root: string,
   dist: string,
   apiBaseUrl: string,
-  options: { force?: boolean; log?: (line: string) => void } = {},
+  options: { force?: boolean; log?: (line: string) => void; trackingBaseUrl?: string } = {},
 ): boolean {
   const log = options.log ?? console.log;
-  const { current, hash } = isBuildCurrent(root, dist, apiBaseUrl);
+  // The public tracking page's base address, baked in beside the API's (empty: the app's default).
+  const tracking = options.trackingBaseUrl ?? process.env.EXPO_PUBLIC_TRACKING_BASE_URL ?? '';
+  const { current, hash } = isBuildCurrent(root, dist, apiBaseUrl, tracking);
   if (current && !options.force) {
     log(`The web app in ${path.relative(root, dist) || dist} is up to date.`);
     return false;
@@ -108,7 +112,12 @@ export function buildWebApp(
     {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_COURIER_API_BASE_URL: apiBaseUrl, CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_COURIER_API_BASE_URL: apiBaseUrl,
+        EXPO_PUBLIC_TRACKING_BASE_URL: tracking,
+        CI: '1',
+      },
     },
   );
   if (result.error) throw result.error;

@@ -1,0 +1,124 @@
+// Shipping labels in a real browser: printing under the app page's strict content security
+// policy prints the label frame (not the page), and the QR code on the printed label opens
+// the public tracking page of the parcel.
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+import ts from 'typescript';
+
+import { decodePng, rasterise } from '../src/labels/fixtures/decode';
+import { SAMPLE_LABEL } from '../src/labels/fixtures/sampleLabels';
+import { labelHtml } from '../src/labels/labelHtml';
+
+import { e2ePort, ROOT } from './env';
+
+const ORIGIN = `https://localhost:${e2ePort()}`;
+// The policy the app page is to be served with.
+const CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:";
+
+/** A page of our own origin with that policy, loading the app's print module as a script. */
+function startPrintPage(): Promise<Server> {
+  const source = readFileSync(path.join(ROOT, 'src/labels/printFrame.ts'), 'utf8');
+  const printFrameJs = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 },
+  }).outputText;
+  const files: Record<string, [string, string]> = {
+    '/': [
+      'text/html',
+      '<!DOCTYPE html><html><head><title>App</title><script type="module" src="/main.js"></script></head><body><p>App page</p></body></html>',
+    ],
+    '/printFrame.js': ['text/javascript', printFrameJs],
+    '/main.js': [
+      'text/javascript',
+      "import { printHtmlInFrame } from './printFrame.js'; window.printHtmlInFrame = printHtmlInFrame; window.ready = true;",
+    ],
+  };
+  const server = createServer((req, res) => {
+    const file = files[req.url ?? ''];
+    if (!file) return res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': file[0], 'content-security-policy': CSP }).end(file[1]);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+test('prints the label frame under a strict policy, and its QR code opens the tracking page', async ({
+  page,
+}) => {
+  const server = await startPrintPage();
+  try {
+    // The browser's print dialog cannot be driven: each frame's print() records what it would print.
+    await page.addInitScript(() => {
+      type Printed = { top: boolean; href: string; text: string; qr: string; barcode: string };
+      const top = window.top as unknown as { printed: Printed[]; violations: string[] };
+      if (window === window.top) {
+        top.printed = [];
+        top.violations = [];
+      }
+      document.addEventListener('securitypolicyviolation', (e) =>
+        top.violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+      window.print = () => {
+        top.printed.push({
+          top: window === window.top,
+          href: location.href,
+          text: document.body.innerText,
+          qr: document.querySelector('svg.qr')?.outerHTML ?? '',
+          barcode: document.querySelector('svg.barcode')?.outerHTML ?? '',
+        });
+      };
+    });
+    const { port } = server.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
+
+    const label = {
+      ...SAMPLE_LABEL,
+      trackingCode: 'KLV1000281',
+      trackingUrl: `${ORIGIN}/t/KLV1000281`,
+    };
+    const html = labelHtml([label], '4x6');
+    await page.evaluate(
+      (doc) =>
+        (window as unknown as { printHtmlInFrame(h: string): Promise<void> }).printHtmlInFrame(doc),
+      html,
+    );
+    const printed = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            printed: { top: boolean; href: string; text: string; qr: string; barcode: string }[];
+          }
+        ).printed,
+    );
+    expect(printed).toHaveLength(1);
+    expect(printed[0].top).toBe(false);
+    expect(printed[0].href).toBe('about:srcdoc');
+    expect(printed[0].text).toContain('KLV1000281');
+    expect(printed[0].text).toContain('COD ৳ 1,250');
+    expect(
+      await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+    ).toEqual([]);
+
+    // What a scanner reads off the printed label.
+    expect(decodePng(rasterise(printed[0].barcode, 1040, 280), 'code128')).toBe('KLV1000281');
+    const link = decodePng(rasterise(printed[0].qr, 380, 380), 'qr');
+    expect(link).toBe(`${ORIGIN}/t/KLV1000281`);
+
+    await page.goto(link);
+    await expect(page.getByText('Delivered').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
+    await expect(page.getByText(SAMPLE_LABEL.receiverName)).toHaveCount(0);
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+});
+
+test('a tracking link of an unknown parcel shows the friendly page', async ({ page }) => {
+  const response = await page.goto(`${ORIGIN}/t/KLV0000001`);
+  expect(response?.status()).toBe(404);
+  await expect(page.getByRole('heading', { name: 'Parcel not found' })).toBeVisible();
+});
