@@ -1,3 +1,7 @@
+import { merchantUserFrom } from '@/api/auth';
+import { branchFrom, packageTypeFrom } from '@/api/bookingOptions';
+import { parcelFrom } from '@/api/shipments';
+
 import { labelDataFrom } from './labelData';
 
 const BASE = 'https://merchant.kolvara.com.bd/t/';
@@ -60,6 +64,22 @@ describe('labelDataFrom', () => {
       bookedAt: new Date(Date.UTC(2026, 11, 21, 4, 30)),
       orderId: 'KV1734690000000',
     });
+  });
+
+  it('reads the typed records of the API layer the same way', () => {
+    const fromJson = labelDataFrom(BOOKED, {
+      merchant: { name: 'Tahmina Fashion House' },
+      ...OPTIONS,
+      trackingBaseUrl: BASE,
+    });
+    const fromRecords = labelDataFrom(parcelFrom(BOOKED), {
+      merchant: merchantUserFrom({ name: 'Tahmina Fashion House', email: 'demo@kolvara.test' }),
+      packages: OPTIONS.packages.map(packageTypeFrom),
+      branches: OPTIONS.branches.map(branchFrom),
+      trackingBaseUrl: BASE,
+    });
+    expect(fromRecords).toEqual(fromJson);
+    expect(fromRecords?.packageLabel).toBe('Box parcel');
   });
 
   it('fills what the record lacks from the booking form and the options, never over it', () => {

@@ -26,9 +26,12 @@ export interface LabelData {
   orderId: string;
 }
 
-/** What the app knows besides the parcel record itself. Every member is optional. */
+/**
+ * What the app knows besides the parcel record itself. Every member is optional; records of
+ * `src/api` (`MerchantUser`, `PackageType`, `Branch`) and the server's objects both serve.
+ */
 export interface LabelContext {
-  /** The signed-in user record (`data.user` of the sign-in): its `name` is the merchant. */
+  /** The signed-in user (`MerchantUser`, or `data.user` of the sign-in): its `name` is the merchant. */
   merchant?: unknown;
   /** `packages` of the booking options, to name the package type by its id. */
   packages?: unknown;
@@ -54,10 +57,15 @@ function first(...values: string[]): string {
   return values.find((v) => v !== '') ?? '';
 }
 
+/** The object a typed record of `src/api` was read from (its `raw`), else the value itself. */
+function source(value: unknown): unknown {
+  return isJsonObject(value) && isJsonObject(value.raw) ? value.raw : value;
+}
+
 function nameById(list: unknown, id: unknown, key: 'name' | 'label'): string {
   if (!Array.isArray(list) || id === undefined || id === null) return '';
   const wanted = textOf(id);
-  const entry = asObjectList(list).find((item) => textOf(item.id) === wanted);
+  const entry = asObjectList(list.map(source)).find((item) => textOf(item.id) === wanted);
   return entry ? text(entry[key]) || text(entry.name) : '';
 }
 
@@ -66,12 +74,14 @@ function positive(value: number): number | null {
 }
 
 /**
- * The label of a parcel record as the courier API gives it: the booking answer's `data`, a
- * shipment of the parcel list, `merchant/shipments/<code>` or `track/<code>`. Missing or
- * malformed members give empty texts; null when the record has no valid tracking code, as
- * a label without a scannable code is of no use.
+ * The label of a parcel as the courier API gives it: the booking answer's `data`, a shipment
+ * of the parcel list, `merchant/shipments/<code>` or `track/<code>`, as the server's object or
+ * as a `Parcel` record of `src/api` (read from its `raw`). Missing or malformed members give
+ * empty texts; null when the parcel has no valid tracking code, as a label without a
+ * scannable code is of no use.
  */
-export function labelDataFrom(parcel: unknown, context: LabelContext = {}): LabelData | null {
+export function labelDataFrom(record: unknown, context: LabelContext = {}): LabelData | null {
+  const parcel = source(record);
   if (!isJsonObject(parcel)) return null;
   const code = first(text(parcel.tracking_id), text(parcel.code));
   if (!isValidTrackingCode(code)) return null;
@@ -94,7 +104,8 @@ export function labelDataFrom(parcel: unknown, context: LabelContext = {}): Labe
     fallback.packageLabel ?? '',
   );
 
-  const merchant = isJsonObject(context.merchant) ? context.merchant : {};
+  const user = source(context.merchant);
+  const merchant = isJsonObject(user) ? user : {};
   const cod = parcel.amount_to_be_collected ?? parcel.cod ?? fallback.cod;
 
   return {
