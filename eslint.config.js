@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.sandbox/*', 'e2e-artifacts/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-*/*', '.sandbox/*', 'e2e-artifacts/*', 'test-results/*', 'playwright-report/*', 'generated/*'],
   },
   {
     rules: {

@@ -6,6 +6,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { generateIconSubsetSync } = require('./scripts/iconSubset');
+const { usedPaperDatesLocales } = require('./scripts/paperDatesLocales');
+
 const config = getDefaultConfig(__dirname);
 
 // Metro's transform cache does not know about EXPO_PUBLIC_ values, which are inlined at build
@@ -18,5 +21,35 @@ const key = createHash('sha256').update(baseUrl).digest('hex').slice(0, 12);
 config.cacheStores = [
   new FileStore({ root: path.join(os.tmpdir(), `kolvara-metro-cache-${key}`) }),
 ];
+
+// Only the icons the app draws: the icon set of generated/icons/ (made here, before Metro looks
+// at the files) stands in for the full Material Community set, for the app and for Paper alike.
+// Paper asks for it under all three names of the set (Expo maps the older two onto
+// @expo/vector-icons), each of which would otherwise bring the full set back.
+const iconSet = generateIconSubsetSync();
+const ICON_SET_NAMES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@expo/vector-icons/MaterialCommunityIcons.js',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+
+// react-native-paper-dates' index brings all of its translations; only those the app imports
+// from it stay, the others resolve to an empty module.
+const PAPER_DATES = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
+const keptLocales = new Set(['utils', ...usedPaperDatesLocales(__dirname)]);
+function isUnusedLocale(context, moduleName) {
+  const match = /^\.\.?\/translations\/([A-Za-z]+)$/.exec(moduleName);
+  return (
+    match !== null && !keptLocales.has(match[1]) && context.originModulePath.includes(PAPER_DATES)
+  );
+}
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: iconSet };
+  if (isUnusedLocale(context, moduleName)) return { type: 'empty' };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

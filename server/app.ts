@@ -4,6 +4,7 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -27,6 +28,7 @@ import { supportRoutes } from './routes/support';
 import { seedState } from './seed';
 import { SessionStore } from './sessions';
 import { loadOrCreateCertificate } from './tls';
+import { cacheControlFor, HELMET_OPTIONS, PERMISSIONS_POLICY, REVALIDATE } from './webHeaders';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const BODY_LIMIT = 64 * 1024;
@@ -168,6 +170,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   app.server.maxConnections = options.maxConnections ?? config.maxConnections;
   app.decorateRequest('merchant', null);
 
+  // Security headers on every answer: the app page's CSP, no framing, HSTS, and so on.
+  await app.register(fastifyHelmet, HELMET_OPTIONS);
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+  });
+
   const known: KnownRoute[] = [];
   const api = apiRoutes(app, known);
 
@@ -277,7 +285,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const name = (req.params as { name: string }).name;
     const png = /^[a-z0-9-]+\.png$/.test(name) ? assetPng(name.slice(0, -4)) : undefined;
     if (!png) return sendFailure(reply, 404, 'This picture does not exist.');
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .header('cross-origin-resource-policy', 'cross-origin')
+      .send(png);
   });
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
@@ -291,10 +303,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       prefix: '/',
       index: ['index.html'],
       dotfiles: 'ignore',
+      // The .br and .gz copies written at build time, by the browser's Accept-Encoding.
+      preCompressed: true,
+      cacheControl: false,
       setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
-        else if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`))
-          res.header('cache-control', 'public, max-age=31536000, immutable');
+        res.header('cache-control', cacheControlFor(filePath, webRoot!));
       },
     });
   }
@@ -319,7 +332,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const lastSegment = pathOnly.slice(pathOnly.lastIndexOf('/') + 1);
     if (hasWeb && isPage && !lastSegment.includes('.')) {
       return reply
-        .header('cache-control', 'no-cache')
+        .header('cache-control', REVALIDATE)
         .type('text/html; charset=utf-8')
         .sendFile('index.html');
     }

@@ -5,10 +5,12 @@ import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSandbox } from './app';
 import { Client, useSandbox } from './test/helpers';
-import { bundleHasBaseUrl, isBuildCurrent, sourceHash, writeStamp } from './webBuild';
+import { bundleHasBaseUrl, isBuildCurrent, precompress, sourceHash, writeStamp } from './webBuild';
+import { cacheControlFor, IMMUTABLE, REVALIDATE } from './webHeaders';
 
 const webRoot = mkdtempSync(path.join(os.tmpdir(), 'kolvara-web-'));
 mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
@@ -17,16 +19,41 @@ writeFileSync(
   '<!doctype html><title>Kolvara Courier</title><div id="root"></div>',
 );
 writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log("app")');
+// A script large enough to be worth compressing, and a hashed font beside the app's pictures.
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join('\n');
+mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+writeFileSync(
+  path.join(webRoot, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123.js'),
+  BIG_SCRIPT,
+);
+mkdirSync(path.join(webRoot, 'assets', 'fonts'), { recursive: true });
+writeFileSync(
+  path.join(webRoot, 'assets', 'fonts', 'Icons.42fec7071e286d184187e0395d6396e4.ttf'),
+  Buffer.alloc(4096, 7),
+);
+writeFileSync(path.join(webRoot, 'favicon.ico'), Buffer.alloc(64, 1));
 writeFileSync(path.join(webRoot, '.build-stamp'), 'secret-ish');
+precompress(webRoot);
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const sandbox = useSandbox({ webRoot });
 
+interface RawAnswer {
+  status: number;
+  text: string;
+  /** The body exactly as sent (still compressed when Content-Encoding says so). */
+  body: Buffer;
+  type: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+/** A GET that decodes nothing and follows nothing: the answer as it went over the wire. */
 function rawGet(
   client: Client,
   requestPath: string,
   host = 'localhost',
-): Promise<{ status: number; text: string; type: string }> {
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = https.get(
       {
@@ -35,23 +62,36 @@ function rawGet(
         path: requestPath,
         ca: client.sandbox.caPem,
         servername: host === '127.0.0.1' ? undefined : host,
+        headers,
       },
       (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
           resolve({
             status: res.statusCode ?? 0,
-            text,
+            text: body.toString('utf8'),
+            body,
             type: String(res.headers['content-type'] ?? ''),
-          }),
-        );
+            headers: res.headers,
+          });
+        });
       },
     );
     req.on('error', reject);
   });
 }
+
+function decoded(answer: RawAnswer): string {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString('utf8');
+  assert.equal(encoding, undefined);
+  return answer.text;
+}
+
+const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123.js';
 
 describe('the web app on the same origin', () => {
   test('serves the app, its files, and the app again for a reload of any app route', async () => {
@@ -96,6 +136,109 @@ describe('the web app on the same origin', () => {
       assert.ok(!answer.text.includes('root:') && !answer.text.includes('"dependencies"'), route);
     }
     assert.equal((await client.api('reference/countries', { token: null })).status, 401);
+  });
+});
+
+describe('the web app as a production host serves it', () => {
+  test('compressed with brotli, else gzip, else as is, always saying it varies on Accept-Encoding', async () => {
+    const client = sandbox();
+    const cases: [string, string | undefined][] = [
+      ['br, gzip, deflate', 'br'],
+      ['gzip;q=1, br;q=0.5', 'gzip'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+      ['', undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      const answer = await rawGet(client, ENTRY, 'localhost', { 'accept-encoding': accept });
+      assert.equal(answer.status, 200, accept);
+      assert.equal(answer.headers['content-encoding'], encoding, accept);
+      assert.match(answer.type, /javascript/, accept);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, accept);
+      assert.equal(decoded(answer), BIG_SCRIPT, accept);
+      if (encoding) assert.ok(answer.body.length < BIG_SCRIPT.length / 4, accept);
+      assert.equal(answer.headers['cache-control'], IMMUTABLE, accept);
+    }
+  });
+
+  test('pages are revalidated on every use, hashed files kept for a year', async () => {
+    const client = sandbox();
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const headers = { 'accept-encoding': accept, accept: 'text/html' };
+      for (const route of ['/', '/index.html', '/parcels/KLV1000320', '/support/tickets/3']) {
+        const answer = await rawGet(client, route, 'localhost', headers);
+        assert.equal(answer.status, 200, route);
+        assert.equal(answer.headers['cache-control'], REVALIDATE, `${route} ${accept}`);
+        assert.match(answer.type, /text\/html/, route);
+        assert.match(decoded(answer), /<title>Kolvara Courier<\/title>/, route);
+      }
+      const font = await rawGet(
+        client,
+        '/assets/fonts/Icons.42fec7071e286d184187e0395d6396e4.ttf',
+        'localhost',
+        headers,
+      );
+      assert.equal(font.status, 200);
+      assert.equal(font.headers['cache-control'], IMMUTABLE);
+      assert.equal(font.headers['content-encoding'], accept === 'identity' ? undefined : accept);
+      const icon = await rawGet(client, '/favicon.ico', 'localhost', headers);
+      assert.equal(icon.headers['cache-control'], REVALIDATE, 'not hashed: no long cache');
+    }
+  });
+
+  test('the cache rule of each kind of file', () => {
+    const root = path.join(os.tmpdir(), 'web');
+    const cases: [string, string][] = [
+      ['index.html', REVALIDATE],
+      ['index.html.br', REVALIDATE],
+      ['t/index.html.gz', REVALIDATE],
+      ['_expo/static/js/web/index-817986878d85731c0560873cf7063e44.js', IMMUTABLE],
+      ['_expo/static/js/web/index-817986878d85731c0560873cf7063e44.js.br', IMMUTABLE],
+      ['_expo/static/css/anything.css', IMMUTABLE],
+      [
+        'assets/generated/icons/MaterialCommunityIcons.42fec7071e286d184187e0395d6396e4.ttf',
+        IMMUTABLE,
+      ],
+      ['assets/kolvara-logo.90eceda64cf5ca2cc48f1fb47b5dfb5f.png', IMMUTABLE],
+      ['favicon.ico', REVALIDATE],
+      ['metadata.json', REVALIDATE],
+      ['assets/logo.png', REVALIDATE],
+    ];
+    for (const [file, expected] of cases) {
+      assert.equal(cacheControlFor(path.join(root, ...file.split('/')), root), expected, file);
+    }
+  });
+
+  test('the app page and the app fallback send the security headers', async () => {
+    const client = sandbox();
+    for (const route of ['/', '/parcels/KLV1000320']) {
+      const answer = await rawGet(client, route, 'localhost', { accept: 'text/html' });
+      assert.equal(answer.status, 200, route);
+      const csp = String(answer.headers['content-security-policy']);
+      const directives = new Map(
+        csp.split(';').map((part) => {
+          const [name, ...values] = part.trim().split(/\s+/);
+          return [name, values.join(' ')] as const;
+        }),
+      );
+      assert.equal(directives.get('default-src'), "'self'", csp);
+      assert.equal(directives.get('script-src'), "'self'", csp);
+      assert.equal(directives.get('connect-src'), "'self'", csp);
+      assert.equal(directives.get('frame-ancestors'), "'none'", csp);
+      assert.equal(directives.get('object-src'), "'none'", csp);
+      assert.match(directives.get('img-src') ?? '', /'self'/, csp);
+      assert.doesNotMatch(csp, /unsafe-eval/);
+      assert.equal(answer.headers['x-frame-options'], 'DENY', route);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', route);
+      assert.equal(answer.headers['referrer-policy'], 'no-referrer', route);
+      assert.match(String(answer.headers['strict-transport-security']), /max-age=31536000/);
+      assert.match(String(answer.headers['permissions-policy']), /camera=\(\)/);
+      assert.match(String(answer.headers['permissions-policy']), /geolocation=\(\)/);
+    }
+    // The API keeps its own cache rule under them.
+    const api = await rawGet(client, '/api/v1/kolvara/reference/statuses');
+    assert.equal(api.headers['x-content-type-options'], 'nosniff');
+    assert.equal(api.headers['cache-control'], 'no-store');
   });
 });
 

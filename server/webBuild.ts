@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 /** Folders and files of the repository that go into the web build. */
 export const BUILD_INPUTS = [
@@ -16,6 +17,8 @@ export const BUILD_INPUTS = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/iconSubset.js',
+  'scripts/paperDatesLocales.js',
 ];
 export const STAMP_FILE = '.build-stamp';
 
@@ -85,6 +88,58 @@ export function bundleHasBaseUrl(dist: string, apiBaseUrl: string): boolean {
   );
 }
 
+/** Files worth compressing: text, and fonts (TrueType compresses to about half). */
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|xml|webmanifest)$/i;
+/** Below this size a compressed copy saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 256;
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible file under `dir`,
+ * at the highest levels (done once per build, so the server never compresses per request).
+ * A copy that is not smaller than the file is left out. Returns the files compressed.
+ */
+export function precompress(dir: string): number {
+  const files: string[] = [];
+  collect(dir, '', files);
+  let count = 0;
+  for (const file of files) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const full = path.join(dir, file);
+    const bytes = readFileSync(full);
+    if (bytes.length < MIN_COMPRESS_BYTES) continue;
+    const br = brotliCompressSync(bytes, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    const gz = gzipSync(bytes, { level: 9 });
+    if (br.length < bytes.length) writeFileSync(`${full}.br`, br);
+    if (gz.length < bytes.length) writeFileSync(`${full}.gz`, gz);
+    count++;
+  }
+  return count;
+}
+
+/**
+ * Runs `expo export --platform web` of the Expo project at `projectRoot` into `dist` (with
+ * Metro's cache cleared), then pre-compresses the result.
+ */
+export function exportWeb(projectRoot: string, dist: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env, CI: '1' },
+    },
+  );
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
+  precompress(dist);
+}
+
 /**
  * Exports the web app into `dist` for `apiBaseUrl` unless it is already current there.
  * Metro caches transformed files without regard to EXPO_PUBLIC_ values, so a file built
@@ -106,22 +161,10 @@ export function buildWebApp(
   }
   log(`Building the web app for ${apiBaseUrl} (this takes a minute) ...`);
   rmSync(path.join(dist, STAMP_FILE), { force: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_COURIER_API_BASE_URL: apiBaseUrl,
-        EXPO_PUBLIC_TRACKING_BASE_URL: tracking,
-        CI: '1',
-      },
-    },
-  );
-  if (result.error) throw result.error;
-  if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
+  exportWeb(root, dist, {
+    EXPO_PUBLIC_COURIER_API_BASE_URL: apiBaseUrl,
+    EXPO_PUBLIC_TRACKING_BASE_URL: tracking,
+  });
   if (!bundleHasBaseUrl(dist, apiBaseUrl)) {
     throw new Error(`The exported web app does not use ${apiBaseUrl}.`);
   }
