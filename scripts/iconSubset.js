@@ -9,7 +9,7 @@
 //   MaterialCommunityIcons.js   the icon set built from the two with createIconSet
 // metro.config.js sends `@expo/vector-icons/MaterialCommunityIcons` there for every importer.
 //
-//   node scripts/iconSubset.js     writes the files unless they are current
+//   node scripts/iconSubset.js [--force] [--out DIR]   writes the files unless they are current
 //
 // Plain CommonJS: metro.config.js runs it before Metro starts and Jest imports it.
 
@@ -170,7 +170,11 @@ module.exports = {
 };
 
 if (require.main === module) {
-  generateIconSubset({ force: process.argv.includes('--force') }).then(
+  const out = process.argv.indexOf('--out');
+  generateIconSubset({
+    force: process.argv.includes('--force'),
+    outDir: out > 0 ? path.resolve(process.argv[out + 1]) : OUT_DIR,
+  }).then(
     (result) => {
       if (result.written) {
         console.log(

@@ -8,12 +8,24 @@ export const BOTTOM_BAR_HEIGHT = 66;
 const SELECTED = '#00B894';
 const UNSELECTED = '#9AA8B6';
 
-export const TABS: { label: string; icon: IconName; key: string }[] = [
-  { label: 'Home', icon: 'home-variant', key: 'home' },
-  { label: 'Parcels', icon: 'package-variant-closed', key: 'parcels' },
-  { label: 'Support', icon: 'chat-processing-outline', key: 'support' },
-  { label: 'Alerts', icon: 'bell-outline', key: 'alerts' },
-  { label: 'Profile', icon: 'account-outline', key: 'profile' },
+// Each icon is written out, the solid one of the selected cell too: the app's icon font holds
+// only the names that appear in its sources.
+export const TABS: { label: string; icon: IconName; selectedIcon: IconName; key: string }[] = [
+  { label: 'Home', icon: 'home-variant', selectedIcon: 'home-variant', key: 'home' },
+  {
+    label: 'Parcels',
+    icon: 'package-variant-closed',
+    selectedIcon: 'package-variant-closed',
+    key: 'parcels',
+  },
+  {
+    label: 'Support',
+    icon: 'chat-processing-outline',
+    selectedIcon: 'chat-processing',
+    key: 'support',
+  },
+  { label: 'Alerts', icon: 'bell-outline', selectedIcon: 'bell', key: 'alerts' },
+  { label: 'Profile', icon: 'account-outline', selectedIcon: 'account', key: 'profile' },
 ];
 
 /** The shell's five tab cells; tapping one selects it, also when it is already selected. */
@@ -40,7 +52,7 @@ export function BottomBar(props: { currentTab: number; go: (tab: number) => void
               testID={`bottom-bar-${tab.key}`}
               style={styles.cell}
             >
-              <Icon name={selected ? filled(tab.icon) : tab.icon} size={25} color={tint} />
+              <Icon name={selected ? tab.selectedIcon : tab.icon} size={25} color={tint} />
               <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
                 {tab.label}
               </Text>
@@ -50,11 +62,6 @@ export function BottomBar(props: { currentTab: number; go: (tab: number) => void
       </View>
     </View>
   );
-}
-
-/** The solid variant of an outlined icon, for the selected cell. */
-function filled(icon: IconName): IconName {
-  return (icon.endsWith('-outline') ? icon.slice(0, -'-outline'.length) : icon) as IconName;
 }
 
 const styles = StyleSheet.create({
