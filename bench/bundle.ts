@@ -1,43 +1,179 @@
-// Web bundle size: the JavaScript of the exported web app (_expo/static/js/web/), raw and gzip
-// (level 9, as a web server would send it compressed). The entry bundle is what a first visit
-// downloads and parses before the sign-in screen can show.
+// Web bundle size as the sandbox sends it: the entry script of the exported web app (the one
+// index.html loads, which a first visit downloads and runs before the sign-in screen can show),
+// fetched from the running sandbox raw, with gzip and with brotli, beside the same figures of
+// the reference app (bench/reference: bare Expo SDK 56 + Paper, one Text and one Button) served
+// by a sandbox with the same settings. Also the icon font and the app's other (lazily loaded)
+// scripts as served.
+//
+// Settings: those of bench/_support.ts; the reference listens on BENCH_PORT + 1.
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
+import https from 'node:https';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { benchWebRoot, round } from './_support';
+import { startSandbox } from '../server/app';
+
+import { startReference } from './_reference';
+import { benchWebRoot, benchPort, round } from './_support';
 import type { BenchResult, BenchRow } from './types';
 
-export const title = 'Web bundle size';
+export const title = 'Web bundle size, as served';
 
 const KIB = 1024;
 
-export async function run(): Promise<BenchResult> {
-  const dir = path.join(benchWebRoot(), '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  if (files.length === 0) throw new Error(`No JavaScript in ${dir}.`);
-  const html = readFileSync(path.join(benchWebRoot(), 'index.html'), 'utf8');
-  const rows: BenchRow[] = files.map((name) => {
-    const bytes = readFileSync(path.join(dir, name));
-    const gzip = gzipSync(bytes, { level: 9 }).length;
-    return {
-      file: name.replace(/-[0-9a-f]{16,}\.js$/, '-….js'),
-      entry: html.includes(name),
-      'raw (KiB)': round(bytes.length / KIB, 1),
-      'gzip (KiB)': round(gzip / KIB, 1),
-      'raw (bytes)': bytes.length,
-      'gzip (bytes)': gzip,
-    };
+interface Answer {
+  /** Body bytes as they came over the wire (compressed when `encoding` is set). */
+  bytes: number;
+  encoding: string | null;
+  text: string;
+}
+
+/** A GET that decodes nothing: the body as the server sent it. */
+export function fetchServed(url: string, acceptEncoding: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = https.get(
+      url,
+      { rejectUnauthorized: false, headers: { 'accept-encoding': acceptEncoding } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          if (res.statusCode !== 200) {
+            reject(new Error(`${url} answered ${res.statusCode}`));
+            return;
+          }
+          const body = Buffer.concat(chunks);
+          resolve({
+            bytes: body.length,
+            encoding: (res.headers['content-encoding'] as string | undefined) ?? null,
+            text: body.toString('utf8'),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
   });
-  rows.sort(
-    (a, b) =>
-      Number(b.entry) - Number(a.entry) || Number(b['raw (bytes)']) - Number(a['raw (bytes)']),
-  );
+}
+
+interface Sizes {
+  raw: number;
+  gzip: number;
+  br: number;
+}
+
+async function servedSizes(url: string): Promise<Sizes> {
+  const raw = await fetchServed(url, 'identity');
+  const gzip = await fetchServed(url, 'gzip');
+  const br = await fetchServed(url, 'br, gzip');
+  if (raw.encoding !== null) throw new Error(`${url}: sent ${raw.encoding} to identity`);
   return {
-    description:
-      'JavaScript files of the exported web build (expo export --platform web); "entry" = ' +
-      'loaded by index.html.',
-    rows,
+    raw: raw.bytes,
+    gzip: gzip.encoding === 'gzip' ? gzip.bytes : Number.NaN,
+    br: br.encoding === 'br' ? br.bytes : Number.NaN,
   };
+}
+
+/** The scripts index.html loads (the entry), by their paths. */
+async function entryScripts(origin: string): Promise<string[]> {
+  const html = (await fetchServed(`${origin}/`, 'identity')).text;
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+function filesUnder(dir: string, pattern: RegExp, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) filesUnder(full, pattern, out);
+    else if (pattern.test(name)) out.push(full);
+  }
+  return out;
+}
+
+function sum(sizes: Sizes[]): Sizes {
+  return sizes.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, br: a.br + b.br }), {
+    raw: 0,
+    gzip: 0,
+    br: 0,
+  });
+}
+
+const ratio = (a: number, b: number) => (b > 0 ? round(a / b, 2) : null);
+
+function row(what: string, app: number, reference: number | null, target?: number): BenchRow {
+  return {
+    what,
+    'app (KiB)': round(app / KIB, 1),
+    'reference (KiB)': reference === null ? null : round(reference / KIB, 1),
+    'app / reference': reference === null ? null : ratio(app, reference),
+    'app (bytes)': app,
+    'reference (bytes)': reference,
+    target: target === undefined ? null : `<= ${target}x`,
+    met: target === undefined || reference === null ? null : app / reference <= target,
+  };
+}
+
+export async function run(): Promise<BenchResult> {
+  const webRoot = benchWebRoot();
+  const app = await startSandbox({ port: benchPort(), testMode: true, webRoot, logger: false });
+  const reference = await startReference();
+  const notes: string[] = [];
+  try {
+    const appEntries = await entryScripts(app.url);
+    const refEntries = await entryScripts(reference.url);
+    if (appEntries.length === 0 || refEntries.length === 0) throw new Error('No entry script.');
+    const appEntry = sum(await Promise.all(appEntries.map((src) => servedSizes(app.url + src))));
+    const refEntry = sum(
+      await Promise.all(refEntries.map((src) => servedSizes(reference.url + src))),
+    );
+
+    // Every other script of the app: the pages it loads when they are first opened.
+    const jsDir = path.join(webRoot, '_expo', 'static', 'js', 'web');
+    const lazy = readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `/_expo/static/js/web/${name}`)
+      .filter((src) => !appEntries.includes(src));
+    const lazySizes = await Promise.all(lazy.map((src) => servedSizes(app.url + src)));
+    const lazyTotal = sum(lazySizes);
+
+    const fonts = filesUnder(path.join(webRoot, 'assets'), /\.(ttf|otf|woff2?)$/).map(
+      (file) => `/${path.relative(webRoot, file).split(path.sep).join('/')}`,
+    );
+    const fontSizes = await Promise.all(fonts.map((src) => servedSizes(app.url + src)));
+    const font = sum(fontSizes);
+
+    const rows: BenchRow[] = [
+      row('entry JS, raw', appEntry.raw, refEntry.raw),
+      row('entry JS, gzip as served', appEntry.gzip, refEntry.gzip, 1.25),
+      row('entry JS, brotli as served', appEntry.br, refEntry.br),
+      row(`other JS (${lazy.length} lazy chunks), brotli`, lazyTotal.br, null),
+      row('icon font, raw', font.raw, null),
+      row('icon font, brotli as served', font.br, null),
+    ];
+    notes.push(
+      `Icon font: ${fonts.map((f) => path.basename(f)).join(', ') || 'none'}; ` +
+        `${font.raw} bytes raw (target <= 40 KiB = 40960 bytes: ${font.raw <= 40 * KIB ? 'met' : 'NOT met'}). ` +
+        'The reference loads no icon font (a bare Expo app installs no icon library).',
+    );
+    if (lazy.length > 0) {
+      const biggest = lazy
+        .map((src, i) => ({ src, ...lazySizes[i] }))
+        .sort((a, b) => b.raw - a.raw)
+        .slice(0, 5)
+        .map(
+          (c) =>
+            `${path.basename(c.src).replace(/-[0-9a-f]{16,}\.js$/, '')} ${round(c.raw / KIB)} KiB`,
+        );
+      notes.push(`Largest lazy chunks (raw): ${biggest.join(', ')}.`);
+    }
+    return {
+      description:
+        'Scripts and the icon font of the exported web build, fetched from the sandbox with ' +
+        'Accept-Encoding identity / gzip / br and counted as sent (the reference app served the ' +
+        'same way); "entry" = what index.html loads.',
+      rows,
+      notes,
+    };
+  } finally {
+    await app.close();
+    await reference.close();
+  }
 }

@@ -188,9 +188,17 @@ export async function run(): Promise<BenchResult> {
     await control(sandbox.url, 'reset', {});
     // One unmeasured sign-in warms the browser's caches of the bundle and the TLS session.
     await signInOnce(browser, sandbox.url, 0);
+    // The latencies take turns run by run (L = 0, 200, 500, 1000, L = 0, ...), so a machine that
+    // gets busier or quieter during the benchmark shifts every latency alike, the L = 0
+    // baseline included.
+    const byLatency = new Map<number, Run[]>(LATENCIES.map((latency: number) => [latency, []]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const latency of LATENCIES) {
+        byLatency.get(latency)!.push(await signInOnce(browser, sandbox.url, latency));
+      }
+    }
     for (const latency of LATENCIES) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await signInOnce(browser, sandbox.url, latency));
+      const runs = byLatency.get(latency)!;
       const login = median(runs.map((r) => r.loginMs));
       const dashboard = median(runs.map((r) => r.dashboardMs));
       const total = median(runs.map((r) => r.totalMs));

@@ -95,12 +95,19 @@ export async function run(): Promise<BenchResult> {
   try {
     for (const screen of SCREENS) {
       await once(bench, screen, 0); // unmeasured: warms the browser and the server
-      let baseline: number | null = null;
+      // The latencies take turns run by run, so drift on a busy machine shifts the L = 0
+      // baseline and the runs at L > 0 alike.
+      const byLatency = new Map<number, Run[]>(LATENCIES.map((latency: number) => [latency, []]));
+      for (let i = 0; i < runs; i++) {
+        for (const latency of LATENCIES) {
+          byLatency.get(latency)!.push(await once(bench, screen, latency));
+        }
+      }
+      const zero = byLatency.get(0);
+      const baseline = zero && zero.length > 0 ? median(zero.map((r) => r.ms)) : null;
       for (const latency of LATENCIES) {
-        const results: Run[] = [];
-        for (let i = 0; i < runs; i++) results.push(await once(bench, screen, latency));
+        const results = byLatency.get(latency)!;
         const ms = median(results.map((r) => r.ms));
-        if (latency === 0) baseline = ms;
         rows.push({
           screen: screen.name,
           'L (ms)': latency,

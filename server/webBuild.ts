@@ -19,6 +19,7 @@ export const BUILD_INPUTS = [
   'metro.config.js',
   'scripts/iconSubset.js',
   'scripts/paperDatesLocales.js',
+  'server/webBuild.ts',
 ];
 export const STAMP_FILE = '.build-stamp';
 
@@ -125,10 +126,22 @@ export function precompress(dir: string): number {
  * Runs `expo export --platform web` of the Expo project at `projectRoot` into `dist` (with
  * Metro's cache cleared), then pre-compresses the result.
  */
-export function exportWeb(projectRoot: string, dist: string, env: Record<string, string> = {}): void {
+export function exportWeb(
+  projectRoot: string,
+  dist: string,
+  env: Record<string, string> = {},
+): void {
   const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      dist,
+      '--clear',
+    ],
     {
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
