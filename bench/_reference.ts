@@ -3,21 +3,26 @@
 // (so with exactly the app's versions) and served by a sandbox of its own with the same static
 // settings as the app (pre-compressed files, the same cache and security headers).
 //
-// Its sandbox listens on BENCH_PORT + 1.
+// Its sandbox listens on BENCH_PORT + 1. The app's web export uses Expo's tree shaking; the
+// reference is built as a bare app is, without it (the yardstick of the targets), and, for
+// comparison, also with it ("reference, tree-shaken", on BENCH_PORT + 2).
 
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { startSandbox, type RunningSandbox } from '../server/app';
-import { exportWeb, readStamp, writeStamp } from '../server/webBuild';
+import { exportWeb, readStamp, WEB_TREE_SHAKING, writeStamp } from '../server/webBuild';
 
 import { benchPort, ROOT } from './_support';
 
 export const REFERENCE_ROOT = path.join(__dirname, 'reference');
 
-function referenceHash(): string {
+export type ReferenceBuild = 'bare' | 'tree-shaken';
+
+function referenceHash(build: ReferenceBuild): string {
   const hash = createHash('sha256');
+  hash.update(`build:${build}\n`);
   const files = readdirSync(REFERENCE_ROOT)
     .filter((name) => !name.startsWith('.') && !name.startsWith('dist'))
     .sort();
@@ -33,26 +38,28 @@ function referenceHash(): string {
 }
 
 /** The exported reference app, built when it or the installed packages changed. */
-export function referenceWebRoot(log: (line: string) => void = console.log): string {
-  const dist = path.join(ROOT, 'dist-bench-reference');
-  const hash = referenceHash();
+export function referenceWebRoot(
+  build: ReferenceBuild = 'bare',
+  log: (line: string) => void = console.log,
+): string {
+  const dist = path.join(
+    ROOT,
+    build === 'bare' ? 'dist-bench-reference' : 'dist-bench-reference-ts',
+  );
+  const hash = referenceHash(build);
   if (existsSync(path.join(dist, 'index.html')) && readStamp(dist) === hash) return dist;
-  log('Building the reference app (bench/reference) ...');
-  exportWeb(REFERENCE_ROOT, dist);
+  log(`Building the reference app (bench/reference, ${build}) ...`);
+  exportWeb(REFERENCE_ROOT, dist, build === 'bare' ? {} : WEB_TREE_SHAKING);
   writeStamp(dist, hash);
   return dist;
 }
 
-export function referencePort(): number {
-  return benchPort() + 1;
-}
-
 /** A sandbox serving the reference app, as the app's sandbox serves the app. */
-export function startReference(): Promise<RunningSandbox> {
+export function startReference(build: ReferenceBuild = 'bare'): Promise<RunningSandbox> {
   return startSandbox({
-    port: referencePort(),
+    port: benchPort() + (build === 'bare' ? 1 : 2),
     testMode: true,
-    webRoot: referenceWebRoot(),
+    webRoot: referenceWebRoot(build),
     logger: false,
   });
 }

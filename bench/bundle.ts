@@ -115,6 +115,7 @@ export async function run(): Promise<BenchResult> {
   const webRoot = benchWebRoot();
   const app = await startSandbox({ port: benchPort(), testMode: true, webRoot, logger: false });
   const reference = await startReference();
+  const shaken = await startReference('tree-shaken');
   const notes: string[] = [];
   try {
     const appEntries = await entryScripts(app.url);
@@ -123,6 +124,10 @@ export async function run(): Promise<BenchResult> {
     const appEntry = sum(await Promise.all(appEntries.map((src) => servedSizes(app.url + src))));
     const refEntry = sum(
       await Promise.all(refEntries.map((src) => servedSizes(reference.url + src))),
+    );
+    const shakenEntries = await entryScripts(shaken.url);
+    const shakenEntry = sum(
+      await Promise.all(shakenEntries.map((src) => servedSizes(shaken.url + src))),
     );
 
     // Every other script of the app: the pages it loads when they are first opened.
@@ -148,6 +153,12 @@ export async function run(): Promise<BenchResult> {
       row('icon font, raw', font.raw, null),
       row('icon font, brotli as served', font.br, null),
     ];
+    notes.push(
+      'The app is exported with Expo tree shaking; the reference as a bare app is (without). ' +
+        `Reference with the same tree shaking: entry ${shakenEntry.raw} raw / ${shakenEntry.gzip} gzip / ` +
+        `${shakenEntry.br} brotli bytes; app / that: ${ratio(appEntry.raw, shakenEntry.raw)} / ` +
+        `${ratio(appEntry.gzip, shakenEntry.gzip)} / ${ratio(appEntry.br, shakenEntry.br)}.`,
+    );
     notes.push(
       `Icon font: ${fonts.map((f) => path.basename(f)).join(', ') || 'none'}; ` +
         `${font.raw} bytes raw (target <= 40 KiB = 40960 bytes: ${font.raw <= 40 * KIB ? 'met' : 'NOT met'}). ` +
@@ -175,5 +186,6 @@ export async function run(): Promise<BenchResult> {
   } finally {
     await app.close();
     await reference.close();
+    await shaken.close();
   }
 }

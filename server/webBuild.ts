@@ -154,6 +154,16 @@ export function exportWeb(
 }
 
 /**
+ * Expo's tree shaking for the web export: unused exports of a module are dropped (most of
+ * Paper's components, which its index re-exports, are never drawn by the app). The Android
+ * bundle is built without it.
+ */
+export const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/**
  * Exports the web app into `dist` for `apiBaseUrl` unless it is already current there.
  * Metro caches transformed files without regard to EXPO_PUBLIC_ values, so a file built
  * earlier for another address would keep that address: the export always clears the cache.
@@ -177,6 +187,7 @@ export function buildWebApp(
   exportWeb(root, dist, {
     EXPO_PUBLIC_COURIER_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_TRACKING_BASE_URL: tracking,
+    ...WEB_TREE_SHAKING,
   });
   if (!bundleHasBaseUrl(dist, apiBaseUrl)) {
     throw new Error(`The exported web app does not use ${apiBaseUrl}.`);
