@@ -6,15 +6,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { CourierApi } from '@/core/courierApi';
+import { navigationRef } from '@/navigation/pages';
+import type { PageName } from '@/navigation/routes';
+import { SessionProvider } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { colors, paperTheme } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef } from './navigation';
-import type { PageName } from './routes';
-import { SessionProvider } from './session';
-
 
 export const APP_TITLE = 'Kolvara Courier';
 

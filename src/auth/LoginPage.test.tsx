@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/app/AppNavigator';
-import { AppProviders } from '@/app/KolvaraCourierApp';
-import { navigationRef, resetTo } from '@/app/navigation';
+import { navigationRef, resetTo } from '@/navigation/pages';
 import { CourierApi } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
-import { fakeCourier, jsonResponse } from '@/test/renderScreen';
+import { fakeCourier, jsonResponse, renderApp } from '@/test/renderScreen';
 
 import { ACCOUNT_CREATED_NOTICE } from './LoginPage';
 
@@ -20,11 +17,6 @@ const signedIn = () => ({
   success: true,
   data: { access_token: 'token-1', token_type: 'Bearer', user: USER },
 });
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** A promise the test settles by hand, to hold a request open. */
 function deferred<T>() {
@@ -50,13 +42,7 @@ function startApp(routes: Parameters<typeof fakeCourier>[0]) {
     clients.push(api);
     return api;
   };
-  render(
-    <AppProviders createApi={createApi} initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigator initialRouteName="Login" />
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  renderApp({ createApi, initialRouteName: 'Login' });
   return { calls: server.calls, clients };
 }
 

@@ -11,9 +11,9 @@ import {
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePages, resetTo } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useSession } from '@/app/session';
+import { usePages, resetTo } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useSession } from '@/session/session';
 import { errorText, type CourierApi } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { colors } from '@/ui/theme';
@@ -21,7 +21,7 @@ import { useMounted } from '@/ui/useMounted';
 
 import { BrandButton } from './BrandButton';
 
-export type LoginPageProps = RootStackParamList['Login'];
+export type LoginPageProps = PageProps<'Login'>;
 
 export const ACCOUNT_CREATED_NOTICE = 'Account created. Sign in with your email and password.';
 

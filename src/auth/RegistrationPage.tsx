@@ -12,9 +12,9 @@ import {
 import { ActivityIndicator, Button, Checkbox, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -31,7 +31,7 @@ import {
   type RegistrationErrors,
 } from './registrationForm';
 
-export type RegistrationPageProps = RootStackParamList['Registration'];
+export type RegistrationPageProps = PageProps<'Registration'>;
 
 export const TERMS_REQUIRED = 'Please accept the terms to continue.';
 export const NO_BRANCHES = 'No active branches are available for registration yet.';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
-import { useCourierApi } from '@/app/session';
+import { useCourierApi } from '@/session/session';
 import type { JsonObject } from '@/core/values';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';

@@ -14,11 +14,11 @@ import { Button, Dialog, IconButton, Portal, TextInput } from 'react-native-pape
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { bookingResult, type BookingResult } from '@/api/shipments';
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
@@ -62,7 +62,7 @@ import {
 
 registerTranslation('en', en);
 
-export type NewConsignmentPageProps = RootStackParamList['NewConsignment'];
+export type NewConsignmentPageProps = PageProps<'NewConsignment'>;
 
 const GREEN = colors.brandDark;
 const GREEN_TINT = '#EEF6E6';

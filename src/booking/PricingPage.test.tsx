@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/pages';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';

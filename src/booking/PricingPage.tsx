@@ -3,12 +3,11 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { ActivityIndicator, Appbar, Button, TextInput } from 'react-native-paper';
 
 import { checkEstimate } from '@/api/pricing';
-import { useNavigationActions } from '@/app/actions';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
@@ -43,7 +42,7 @@ import {
   weightText,
 } from './pricing';
 
-export type PricingPageProps = RootStackParamList['Pricing'];
+export type PricingPageProps = PageProps<'Pricing'>;
 
 const SETUP_KEY = 'pricing:setup';
 const PALE_GREEN = '#E9F5DF';
@@ -88,9 +87,9 @@ interface OpenSheet {
 }
 
 /** Works out the delivery charge of a parcel by route, package and weight, and books from it. */
-export function PricingPage(_props: PricingPageProps) {
+export function PricingPage(props: PricingPageProps) {
   const api = useCourierApi();
-  const { onBookEstimate } = useNavigationActions();
+  const { onBookEstimate } = props;
   const isMounted = useMounted();
   const requestSerial = useRequestSerial();
   const [state, setState] = useState<PricingState>(INITIAL_STATE);

@@ -1,7 +1,7 @@
 import { parseBookingOptions } from '@/api/bookingOptions';
-import type { BookingPresets } from '@/app/routes';
 import type { JsonObject } from '@/core/values';
 
+import type { BookingPresets } from './bookingPresets';
 import {
   PACKAGE_UNAVAILABLE,
   applyFailedLoad,

@@ -6,11 +6,11 @@ import {
   parseBookingOptions,
   type RawBookingOptions as BookingOptions,
 } from '@/api/bookingOptions';
-import type { BookingPresets } from '@/app/routes';
 import { errorText, type CourierApi } from '@/core/courierApi';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
 
+import type { BookingPresets } from './bookingPresets';
 import { COUNTRIES_KEY, bookingCountry, firstId, hasId, intOf, maps } from './referenceLists';
 
 export const SETUP_CACHE_KEY = 'booking:setup';

@@ -1,4 +1,4 @@
-import { bookingPresetsFrom } from '@/app/actions';
+import { bookingPresetsFrom } from './bookingPresets';
 import type { JsonObject } from '@/core/values';
 
 import {

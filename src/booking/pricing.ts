@@ -1,8 +1,8 @@
 import { parseDecimal } from '@/api/pricing';
-import type { PricingHandOver } from '@/app/actions';
 import { errorText } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
+import type { PricingHandOver } from './bookingPresets';
 import { findById, intOf, pricingCountry } from './referenceLists';
 
 export { intOf, pricingPackageLabel as packageLabel } from './referenceLists';

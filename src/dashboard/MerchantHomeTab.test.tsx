@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openPage } from '@/app/navigation';
+import { openPage } from '@/navigation/pages';
 import { MESSAGES } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';

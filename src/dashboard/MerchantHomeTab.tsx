@@ -2,11 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
-import type { PricingHandOver } from '@/app/actions';
-import { usePageReturn, usePages } from '@/app/navigation';
-import { useCourierApi } from '@/app/session';
+import type { PricingHandOver } from '@/booking/bookingPresets';
+import { usePageReturn, usePages } from '@/navigation/pages';
+import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
-import { isJsonObject } from '@/core/values';
 import { BottomSheet } from '@/ui/BottomSheet';
 import type { IconName } from '@/ui/Icon';
 import { InlineError } from '@/ui/InlineError';
@@ -41,7 +40,7 @@ import { loadCachedMerchantHome, loadMerchantHome, type MerchantHomeData } from 
 export interface MerchantHomeTabProps {
   merchantName: string;
   onNewConsignment: () => void;
-  onBookEstimate: (handOver: PricingHandOver) => void;
+  onBookEstimate: (handOver: PricingHandOver) => Promise<void>;
   onOpenTracking: () => void;
   onOpenAmountChanges: () => void;
   onOpenPayments: () => void;
@@ -149,13 +148,11 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
     onOpenTracking,
   } = props;
 
-  const openPricing = useCallback(async () => {
-    // The pricing page books an estimate itself; a hand-over it closes with goes to the booking
-    // form through the shell's action.
-    const handOver = await pages.open('Pricing');
-    if (!isMounted()) return;
-    if (isJsonObject(handOver)) onBookEstimate(handOver as PricingHandOver);
-  }, [isMounted, onBookEstimate, pages]);
+  // The pricing page books an estimate through this tab's booking action.
+  const openPricing = useCallback(
+    () => void pages.open('Pricing', undefined, { onBookEstimate }),
+    [onBookEstimate, pages],
+  );
 
   const quickActions = useMemo<QuickAction[]>(
     () => [
@@ -184,7 +181,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
         label: 'Pricing',
         icon: 'tag-outline',
         tone: tones.violet,
-        onPress: () => void openPricing(),
+        onPress: openPricing,
       },
       {
         label: 'Payments',

@@ -11,7 +11,7 @@ test('MerchantHomeTab survives 200 malformed answers', async () => {
         <MerchantHomeTab
           merchantName="Tahmina Fashion House"
           onNewConsignment={noop}
-          onBookEstimate={noop}
+          onBookEstimate={async () => undefined}
           onOpenTracking={noop}
           onOpenAmountChanges={noop}
           onOpenPayments={noop}

@@ -12,10 +12,10 @@ import {
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { ledgerPageFrom } from '@/api/finance';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
 import { textOf, type JsonObject } from '@/core/values';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';
@@ -26,7 +26,7 @@ import { useMounted, useRequestSerial } from '@/ui/useMounted';
 import { changeSummary, isAmountChange, nextLedgerPage, transactionsPath } from './amountChanges';
 import { NEXT_PAGE_DISTANCE, distanceToEnd } from './parcelList';
 
-export type AmountChangesPageProps = RootStackParamList['AmountChanges'];
+export type AmountChangesPageProps = PageProps<'AmountChanges'>;
 
 interface Live {
   changes: JsonObject[];

@@ -3,9 +3,9 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { reportFrom } from '@/api/fraud';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
 import type { JsonObject } from '@/core/values';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -23,7 +23,7 @@ import {
   riskStyle,
 } from './fraudCheck';
 
-export type MerchantFraudCheckPageProps = RootStackParamList['FraudCheck'];
+export type MerchantFraudCheckPageProps = PageProps<'FraudCheck'>;
 
 export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
   const api = useCourierApi();

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 import { asObjectList, textOf, type JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
@@ -25,7 +25,7 @@ import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
 import { VIEW_OF_TAB, batchSummary, returnCardSummary, returnsPath } from './returnsFormat';
 
-export type MerchantLatestReturnsPageProps = RootStackParamList['LatestReturns'];
+export type MerchantLatestReturnsPageProps = PageProps<'LatestReturns'>;
 
 const TAB_LABELS = ['Return lists', 'Return processing'] as const;
 const SUBTITLES = [

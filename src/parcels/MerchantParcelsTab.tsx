@@ -25,10 +25,10 @@ import {
 } from 'react-native-paper';
 
 import { shipmentPageFrom } from '@/api/shipments';
-import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { asInt, asObjectList, textOf, type JsonObject } from '@/core/values';
+import { useCourierApi } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar, TextInput } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 import { isJsonObject, type JsonObject } from '@/core/values';
 import { PageHeader } from '@/ui/PageHeader';
@@ -19,7 +19,7 @@ import {
   statusLabelFrom,
 } from './parcelLookup';
 
-export type ParcelLookupPageProps = RootStackParamList['ParcelLookup'];
+export type ParcelLookupPageProps = PageProps<'ParcelLookup'>;
 
 export function ParcelLookupPage(props: ParcelLookupPageProps) {
   const trackingCode = props.trackingCode ?? null;

@@ -3,10 +3,10 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
 import { parseRequestDetail, type RawRequestDetail as RequestDetail } from '@/api/finance';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
 import { textOf, type JsonObject, type JsonValue } from '@/core/values';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { IconBox } from '@/ui/IconBox';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
@@ -21,7 +21,7 @@ import {
   requestStatusOf,
 } from './paymentFormat';
 
-export type PaymentRequestDetailPageProps = RootStackParamList['PaymentRequestDetail'];
+export type PaymentRequestDetailPageProps = PageProps<'PaymentRequestDetail'>;
 
 const GREEN = '#059669';
 const GREEN_BG = '#E8FAF2';

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Snackbar, Tooltip } from 'react-native-paper';
 
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { asObject, asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
@@ -36,7 +36,7 @@ import {
   settlementsPath,
 } from './paymentFormat';
 
-export type PaymentsPageProps = RootStackParamList['Payments'];
+export type PaymentsPageProps = PageProps<'Payments'>;
 
 export const UNEXPECTED_RESPONSE = 'The payment service returned an unexpected response.';
 export const LOAD_MORE_FAILED = 'Could not load more payment requests.';

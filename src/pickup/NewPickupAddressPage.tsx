@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, ProgressBar, Switch, TextInput } from 'react-native-paper';
 
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { Dropdown, type DropdownEntry } from '@/booking/Dropdown';
 import {
   intOf,
@@ -22,7 +22,7 @@ import { useMounted } from '@/ui/useMounted';
 
 import { ADDRESS_MESSAGES, checkAddressForm, type AddressFieldErrors } from './pickupAddresses';
 
-export type NewPickupAddressPageProps = RootStackParamList['NewPickupAddress'];
+export type NewPickupAddressPageProps = PageProps<'NewPickupAddress'>;
 
 const FIELD_BG = '#F3F5F7';
 

@@ -3,12 +3,12 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 
 import { addressMaps } from '@/api/addresses';
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
@@ -16,7 +16,7 @@ import { useMounted } from '@/ui/useMounted';
 
 import { ADDRESSES_CACHE_KEY, addressLine, isDefault, placeLine } from './pickupAddresses';
 
-export type PickupAddressesPageProps = RootStackParamList['PickupAddresses'];
+export type PickupAddressesPageProps = PageProps<'PickupAddresses'>;
 
 const GREEN = colors.brandDark;
 const PALE_GREEN = '#EEF6E6';

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
-import { useNavigationActions } from '@/app/actions';
-import { openPage } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
 import { MerchantHomeTab } from '@/dashboard/MerchantHomeTab';
+import { useNavigationActions } from '@/navigation/actions';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { TabVisibility } from '@/navigation/screenActive';
 import { MerchantParcelsTab } from '@/parcels/MerchantParcelsTab';
 import { SupportTicketsTab } from '@/support/SupportTicketsTab';
 import { colors } from '@/ui/theme';
@@ -15,7 +16,7 @@ import { BottomBar } from './BottomBar';
 import { MerchantProfileTab } from './MerchantProfileTab';
 import { merchantNameOf } from './profile';
 
-export type MerchantHomeShellProps = RootStackParamList['Shell'];
+export type MerchantHomeShellProps = PageProps<'Shell'>;
 
 export const HOME_TAB = 0;
 export const PARCELS_TAB = 1;
@@ -33,6 +34,7 @@ export const FRAME_MAX_WIDTH = 520;
 export function MerchantHomeShell(props: MerchantHomeShellProps) {
   const user = props.user ?? {};
   const actions = useNavigationActions();
+  const pages = usePages();
   const insets = useSafeAreaInsets();
 
   const [currentTab, setCurrentTab] = useState(HOME_TAB);
@@ -76,7 +78,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
       onOpenProfile={() => go(PROFILE_TAB)}
       onOpenParcels={() => openParcels(0)}
       onOpenPickupParcels={() => openParcels(1)}
-      onOpenReturns={() => void openPage('LatestReturns')}
+      onOpenReturns={() => void pages.open('LatestReturns')}
       onOpenSupport={() => go(SUPPORT_TAB)}
       onOpenPickupAddresses={actions.onOpenPickupAddresses}
     />,
@@ -109,7 +111,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
                 accessibilityElementsHidden={index !== currentTab}
                 importantForAccessibility={index === currentTab ? 'auto' : 'no-hide-descendants'}
               >
-                {tab}
+                <TabVisibility visible={index === currentTab}>{tab}</TabVisibility>
               </View>
             ) : null,
           )}

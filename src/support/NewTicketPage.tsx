@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
@@ -18,7 +18,7 @@ import {
   ticketFormValid,
 } from './ticketFormat';
 
-export type NewTicketPageProps = RootStackParamList['NewTicket'];
+export type NewTicketPageProps = PageProps<'NewTicket'>;
 
 const DISABLED_GREEN = '#A9D8C9';
 

@@ -15,12 +15,12 @@ import { Appbar, Button, IconButton, ProgressBar, TextInput } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cachedConversation, parseConversation } from '@/api/support';
-import { usePages } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
-import { useCourierApi } from '@/app/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { asDate, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
@@ -37,7 +37,7 @@ import {
   statusText,
 } from './ticketFormat';
 
-export type SupportConversationPageProps = RootStackParamList['SupportConversation'];
+export type SupportConversationPageProps = PageProps<'SupportConversation'>;
 
 export const CONVERSATION_POLL_MS = 15_000;
 const NEAR_END = 140;

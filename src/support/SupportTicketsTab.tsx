@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { Button, Chip, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 
-import { usePages } from '@/app/navigation';
-import { useCourierApi } from '@/app/session';
+import { usePages } from '@/navigation/pages';
+import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { asObjectList, textOf, type JsonObject } from '@/core/values';

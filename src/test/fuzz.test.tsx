@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { useCourierApi } from '@/app/session';
+import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 
 import { malformedAnswer, mutate, prng } from './fuzz';

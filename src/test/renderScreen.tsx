@@ -1,17 +1,52 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-import { AppNavigator } from '@/app/AppNavigator';
+// The test harness composes the real app root, as index.ts does.
+import { AppNavigator, pageScreenOptions, pageScreens } from '@/app/AppNavigator';
 import { AppProviders } from '@/app/KolvaraCourierApp';
-import { navigationRef, openPage } from '@/app/navigation';
-import type { PageName, ResultOf, RootStackParamList } from '@/app/routes';
 import { CourierApi } from '@/core/courierApi';
+import { book } from '@/navigation/actions';
+import { navigationRef, openPage } from '@/navigation/pages';
+import type {
+  HandlersOf,
+  PageHandlers,
+  PageName,
+  ResultOf,
+  RootStackParamList,
+} from '@/navigation/routes';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+const TestStack = createNativeStackNavigator<RootStackParamList & { TestHost: undefined }>();
+
+/** The app's stack of pages with a test's own page at the bottom. */
+function TestNavigator(props: { host: ComponentType<object> }) {
+  return (
+    <TestStack.Navigator initialRouteName="TestHost" screenOptions={pageScreenOptions}>
+      <TestStack.Screen name="TestHost" component={props.host} />
+      {pageScreens(TestStack as never)}
+    </TestStack.Navigator>
+  );
+}
+
+/** Starts the real app (providers, the app's navigator) at the given page. */
+export function renderApp(options: {
+  createApi: () => CourierApi;
+  initialRouteName?: PageName;
+}): RenderResult {
+  return render(
+    <AppProviders createApi={options.createApi} initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <AppNavigator initialRouteName={options.initialRouteName ?? 'Login'} />
+      </NavigationContainer>
+    </AppProviders>,
+  );
+}
 
 /**
  * Renders a screen (a tab, or any element) inside the app's providers and real navigator, as
@@ -28,12 +63,17 @@ export function renderScreen(
   const result = render(
     <AppProviders createApi={() => api} initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
-        <AppNavigator extra={{ name: 'TestHost', component: Bottom }} />
+        <TestNavigator host={Bottom} />
       </NavigationContainer>
     </AppProviders>,
   );
   return Object.assign(result, { api });
 }
+
+/** The handlers a page gets in tests unless a test gives its own: the shell's own actions. */
+const DEFAULT_HANDLERS: PageHandlers = {
+  Pricing: { onBookEstimate: book },
+};
 
 /**
  * Renders an empty host page and opens the named page above it, as the app would. `result`
@@ -42,12 +82,18 @@ export function renderScreen(
 export function renderPage<N extends PageName>(
   name: N,
   params: RootStackParamList[N],
-  options: { api?: CourierApi } = {},
+  options: { api?: CourierApi; handlers?: HandlersOf<N> } = {},
 ): RenderResult & { api: CourierApi; result: Promise<ResultOf<N> | undefined> } {
   const rendered = renderScreen(<></>, options);
+  const handlers =
+    options.handlers ?? (DEFAULT_HANDLERS as Partial<Record<PageName, object>>)[name];
   let result!: Promise<ResultOf<N> | undefined>;
   act(() => {
-    result = (openPage as any)(name, params);
+    result = (openPage as (...args: unknown[]) => Promise<ResultOf<N> | undefined>)(
+      name,
+      params,
+      handlers,
+    );
   });
   return Object.assign(rendered, { result });
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { usePages } from '@/app/navigation';
+import { usePages } from '@/navigation/pages';
 
 import { colors } from './theme';
 

@@ -4,23 +4,39 @@ import {
   createNavigationContainerRef,
   useNavigation,
 } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 
-import type { PageName, ResultOf, RootStackParamList } from './routes';
+import type { OpenArgs, PageName, ResultOf, RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type Resolver = (value: unknown) => void;
 const pending = new Map<string, Resolver>();
+/** The handlers each open page was given by its opener, by result key. */
+const handlers = new Map<string, object>();
 let nextKey = 0;
 
 function settle(key: string | undefined, value: unknown) {
   if (!key) return;
+  handlers.delete(key);
   const resolve = pending.get(key);
   if (resolve) {
     pending.delete(key);
     resolve(value);
   }
+}
+
+/** The handlers the page opened under `resultKey` was given (none for most pages). */
+export function handlersFor(resultKey: string | undefined): object {
+  return (resultKey && handlers.get(resultKey)) || {};
 }
 
 /**
@@ -29,18 +45,18 @@ function settle(key: string | undefined, value: unknown) {
  */
 export function openPage<N extends PageName>(
   name: N,
-  ...args: undefined extends RootStackParamList[N]
-    ? [params?: RootStackParamList[N]]
-    : [params: RootStackParamList[N]]
+  ...args: OpenArgs<N>
 ): Promise<ResultOf<N> | undefined> {
   const resultKey = `page-${++nextKey}`;
+  const [params, pageHandlers] = args as [object | undefined, object | undefined];
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
     }
     pending.set(resultKey, resolve as Resolver);
-    navigationRef.dispatch(StackActions.push(name, { ...(args[0] ?? {}), resultKey }));
+    if (pageHandlers) handlers.set(resultKey, pageHandlers);
+    navigationRef.dispatch(StackActions.push(name, { ...(params ?? {}), resultKey }));
   });
 }
 
@@ -75,7 +91,10 @@ export function PageFrame(props: { resultKey?: string; children: ReactNode }) {
   return <PageContext.Provider value={value}>{props.children}</PageContext.Provider>;
 }
 
-/** Navigation for screens: open a page and await its result, or close the current page. */
+/**
+ * Navigation for screens, the one way to open a page: `open(name, params, handlers)` pushes it
+ * and resolves with its result when it closes; `close(result)` closes the current page.
+ */
 export function usePages() {
   const page = useContext(PageContext);
   const close = useCallback((result?: unknown) => page?.close(result), [page]);
@@ -83,7 +102,7 @@ export function usePages() {
 }
 
 /**
- * Runs `onReturn` whenever the screen becomes visible again because a page above it was
+ * The route observer: runs `onReturn` whenever the screen becomes visible again because a page above it was
  * closed. The first appearance is not a return.
  */
 export function usePageReturn(onReturn: () => void) {

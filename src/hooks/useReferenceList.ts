@@ -1,0 +1,54 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { errorText } from '@/core/courierApi';
+import { ReferenceCache } from '@/core/referenceCache';
+import type { JsonObject } from '@/core/values';
+
+export interface ReferenceListResult {
+  /** The list, or undefined while it is not there yet. */
+  list: readonly JsonObject[] | undefined;
+  error: string | null;
+  loading: boolean;
+  refresh: () => Promise<void>;
+}
+
+export function referenceListKey(referenceKey: string) {
+  return ['reference', referenceKey] as const;
+}
+
+/**
+ * A reference list ("countries", "states:<country id>", "areas:<district id>") through the
+ * app-wide 15-minute `ReferenceCache`, which outlives a sign-in and is shared with code that
+ * does not use hooks; the query cache only carries the list to the screen. A fresh entry is
+ * shown at once without a request; an expired or missing one is fetched and written back.
+ * `referenceKey` null holds the request back (for example before a district is chosen).
+ */
+export function useReferenceList(
+  referenceKey: string | null,
+  queryFn: (context: { signal: AbortSignal }) => Promise<readonly JsonObject[]>,
+): ReferenceListResult {
+  const query = useQuery<readonly JsonObject[]>({
+    queryKey: referenceListKey(referenceKey ?? ''),
+    queryFn: async ({ signal }) => {
+      const cached = ReferenceCache.read(referenceKey ?? '');
+      if (cached) return cached;
+      const list = await queryFn({ signal });
+      ReferenceCache.write(referenceKey ?? '', list);
+      return ReferenceCache.read(referenceKey ?? '') ?? list;
+    },
+    initialData: () =>
+      referenceKey ? (ReferenceCache.read(referenceKey) ?? undefined) : undefined,
+    enabled: referenceKey !== null,
+  });
+  const { refetch } = query;
+  const refresh = useCallback(async () => {
+    await refetch({ cancelRefetch: true });
+  }, [refetch]);
+  return {
+    list: query.data,
+    error: query.data === undefined && query.isError ? errorText(query.error) : null,
+    loading: query.data === undefined && query.isFetching,
+    refresh,
+  };
+}

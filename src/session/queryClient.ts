@@ -1,0 +1,75 @@
+import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
+
+import { OfflineCache } from '@/core/offlineCache';
+import { isJsonObject, type JsonObject } from '@/core/values';
+
+/**
+ * What a query carries in `meta` to have its answers kept in the offline cache: the cache key
+ * and how the answer turns into the stored object.
+ */
+export interface OfflineCacheMeta {
+  offlineCacheKey: string;
+  toCache?: (data: unknown) => JsonObject | null;
+}
+
+function offlineMeta(query: Query): OfflineCacheMeta | null {
+  const meta = query.meta as Partial<OfflineCacheMeta> | undefined;
+  return meta && typeof meta.offlineCacheKey === 'string' ? (meta as OfflineCacheMeta) : null;
+}
+
+/** A query client and the way to drop it; one of these belongs to each sign-in. */
+export interface SessionQueryClient {
+  client: QueryClient;
+  /** Cancels every request of the client, forgets its data and stops its cache writes. */
+  drop: () => void;
+  /** False once `drop` ran. */
+  isLive: () => boolean;
+}
+
+/**
+ * The query client of one sign-in, set up to keep the app's loading rules:
+ * - nothing is retried automatically, and nothing refetches by itself on focus or reconnect;
+ * - requests go out whatever the library thinks of the network (`networkMode: 'always'`), so a
+ *   connection failure reaches the screen as the client's own message;
+ * - answers of queries with an offline-cache key in `meta` are saved under that key here, in
+ *   one place, and only while the client is live: an answer of an earlier sign-in never
+ *   reaches the offline cache of the next one.
+ */
+export function createSessionQueryClient(): SessionQueryClient {
+  let live = true;
+  const queryCache = new QueryCache();
+  const client = new QueryClient({
+    queryCache,
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+  const unsubscribe = queryCache.subscribe((event) => {
+    if (!live || event.type !== 'updated' || event.action.type !== 'success') return;
+    // A success written by hand (setQueryData) is not an answer of the server.
+    if (event.action.manual) return;
+    const meta = offlineMeta(event.query);
+    if (!meta) return;
+    const data: unknown = event.action.data;
+    const value = meta.toCache ? meta.toCache(data) : isJsonObject(data) ? data : null;
+    if (value) OfflineCache.saveInBackground(meta.offlineCacheKey, value as JsonObject);
+  });
+  return {
+    client,
+    isLive: () => live,
+    drop: () => {
+      if (!live) return;
+      live = false;
+      unsubscribe();
+      void client.cancelQueries();
+      client.getMutationCache().clear();
+      client.clear();
+    },
+  };
+}
