@@ -2,6 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { OfflineCache, type CachedPayload } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
+import { isLiveClient } from '@/session/queryClient';
+
+import { useScreenQueryClient } from './sessionClient';
 
 /** The query key under which a screen's saved copy is read (once per sign-in). */
 export function savedCopyKey(cacheKey: string) {
@@ -18,12 +21,16 @@ export function useSavedCopy<T>(
   wanted: boolean,
   fromCache: (value: JsonObject) => T | null,
 ): { value: T | null; savedAt: Date | null } {
-  const query = useQuery<CachedPayload | null>({
-    queryKey: savedCopyKey(cacheKey ?? ''),
-    queryFn: () => OfflineCache.load(cacheKey ?? ''),
-    enabled: Boolean(cacheKey) && wanted,
-    staleTime: Infinity,
-  });
+  const client = useScreenQueryClient();
+  const query = useQuery<CachedPayload | null>(
+    {
+      queryKey: savedCopyKey(cacheKey ?? ''),
+      queryFn: () => OfflineCache.load(cacheKey ?? ''),
+      enabled: Boolean(cacheKey) && wanted && isLiveClient(client),
+      staleTime: Infinity,
+    },
+    client,
+  );
   const payload = cacheKey && wanted ? query.data : null;
   if (!payload) return { value: null, savedAt: null };
   const value = fromCache(payload.value);

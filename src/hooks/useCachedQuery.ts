@@ -4,9 +4,10 @@ import { useCallback } from 'react';
 import { errorText } from '@/core/courierApi';
 import { isJsonObject, type JsonObject } from '@/core/values';
 import { useScreenActive } from '@/navigation/screenActive';
-import type { OfflineCacheMeta } from '@/session/queryClient';
+import { isLiveClient, type OfflineCacheMeta } from '@/session/queryClient';
 
 import { asSaved, useSavedCopy } from './savedCopy';
+import { useScreenQueryClient } from './sessionClient';
 
 export interface CachedQueryOptions<T> {
   /** Identifies the data: everything the request depends on belongs in it. */
@@ -51,6 +52,7 @@ function defaultToCache(data: unknown): JsonObject | null {
  * is on screen, and an error that counts only when there is nothing to show.
  */
 export function useCachedQuery<T>(options: CachedQueryOptions<T>): CachedQueryResult<T> {
+  const client = useScreenQueryClient();
   const { cacheKey, pollMs } = options;
   const active = useScreenActive();
   const meta: OfflineCacheMeta | undefined = cacheKey
@@ -59,20 +61,25 @@ export function useCachedQuery<T>(options: CachedQueryOptions<T>): CachedQueryRe
         toCache: (data) => (options.toCache ?? defaultToCache)(data as T),
       }
     : undefined;
-  const query = useQuery<T>({
-    queryKey: options.queryKey,
-    queryFn: ({ signal }) => options.queryFn({ signal }),
-    enabled: options.enabled ?? true,
-    meta: meta as Record<string, unknown> | undefined,
-    refetchInterval: pollMs && active ? pollMs : false,
-    refetchIntervalInBackground: false,
-  });
+  const query = useQuery<T>(
+    {
+      queryKey: options.queryKey,
+      queryFn: ({ signal }) => options.queryFn({ signal }),
+      enabled: (options.enabled ?? true) && isLiveClient(client),
+      meta: meta as Record<string, unknown> | undefined,
+      refetchInterval: pollMs && active ? pollMs : false,
+      refetchIntervalInBackground: false,
+    },
+    client,
+  );
   const saved = useSavedCopy<T>(cacheKey, query.data === undefined, options.fromCache ?? asSaved);
   const data = query.data !== undefined ? query.data : (saved.value ?? undefined);
   const { refetch } = query;
   const refresh = useCallback(async () => {
+    // A refetch asked for by hand ignores `enabled`; an ended session loads nothing.
+    if (!isLiveClient(client)) return;
     await refetch({ cancelRefetch: true });
-  }, [refetch]);
+  }, [client, refetch]);
   return {
     data,
     savedAt: query.data === undefined ? saved.savedAt : null,

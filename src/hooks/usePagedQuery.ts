@@ -4,9 +4,10 @@ import { useCallback, useMemo } from 'react';
 import { errorText } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 import { useScreenActive } from '@/navigation/screenActive';
-import type { OfflineCacheMeta } from '@/session/queryClient';
+import { isLiveClient, type OfflineCacheMeta } from '@/session/queryClient';
 
 import { asSaved, useSavedCopy } from './savedCopy';
+import { useScreenQueryClient } from './sessionClient';
 
 export interface PagedQueryOptions<TPage, TItem> {
   /** Identifies the list: a filter or search belongs in it, so a new one is a new list. */
@@ -63,6 +64,7 @@ export interface PagedQueryResult<TPage, TItem> {
 export function usePagedQuery<TPage, TItem>(
   options: PagedQueryOptions<TPage, TItem>,
 ): PagedQueryResult<TPage, TItem> {
+  const client = useScreenQueryClient();
   const { cacheKey, pollMs, itemsOf } = options;
   const active = useScreenActive();
   const meta: OfflineCacheMeta | undefined = cacheKey
@@ -75,17 +77,20 @@ export function usePagedQuery<TPage, TItem>(
         },
       }
     : undefined;
-  const query = useInfiniteQuery<TPage, Error, InfiniteData<TPage, number>, QueryKey, number>({
-    queryKey: options.queryKey,
-    queryFn: ({ pageParam, signal }) => options.queryFn({ page: pageParam, signal }),
-    initialPageParam: options.firstPage ?? 1,
-    getNextPageParam: (lastPage, _all, lastPageParam) =>
-      options.nextPage(lastPage, lastPageParam) ?? undefined,
-    enabled: options.enabled ?? true,
-    meta: meta as Record<string, unknown> | undefined,
-    refetchInterval: pollMs && active ? pollMs : false,
-    refetchIntervalInBackground: false,
-  });
+  const query = useInfiniteQuery<TPage, Error, InfiniteData<TPage, number>, QueryKey, number>(
+    {
+      queryKey: options.queryKey,
+      queryFn: ({ pageParam, signal }) => options.queryFn({ page: pageParam, signal }),
+      initialPageParam: options.firstPage ?? 1,
+      getNextPageParam: (lastPage, _all, lastPageParam) =>
+        options.nextPage(lastPage, lastPageParam) ?? undefined,
+      enabled: (options.enabled ?? true) && isLiveClient(client),
+      meta: meta as Record<string, unknown> | undefined,
+      refetchInterval: pollMs && active ? pollMs : false,
+      refetchIntervalInBackground: false,
+    },
+    client,
+  );
   const saved = useSavedCopy<TPage>(
     cacheKey,
     query.data === undefined,
@@ -100,13 +105,23 @@ export function usePagedQuery<TPage, TItem>(
 
   const { fetchNextPage, hasNextPage, isFetching, isError, refetch } = query;
   const loadMore = useCallback(() => {
-    if (items.length === 0 || !hasNextPage || isFetching) return;
+    if (items.length === 0 || !hasNextPage || isFetching || !isLiveClient(client)) return;
     if (isError && !query.isFetchNextPageError) return;
     void fetchNextPage({ cancelRefetch: false });
-  }, [fetchNextPage, hasNextPage, isError, isFetching, items.length, query.isFetchNextPageError]);
+  }, [
+    client,
+    fetchNextPage,
+    hasNextPage,
+    isError,
+    isFetching,
+    items.length,
+    query.isFetchNextPageError,
+  ]);
   const refresh = useCallback(async () => {
+    // A refetch asked for by hand ignores `enabled`; an ended session loads nothing.
+    if (!isLiveClient(client)) return;
     await refetch({ cancelRefetch: true });
-  }, [refetch]);
+  }, [client, refetch]);
 
   return {
     items,

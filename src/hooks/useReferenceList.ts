@@ -4,6 +4,9 @@ import { useCallback } from 'react';
 import { errorText } from '@/core/courierApi';
 import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
+import { isLiveClient } from '@/session/queryClient';
+
+import { useScreenQueryClient } from './sessionClient';
 
 export interface ReferenceListResult {
   /** The list, or undefined while it is not there yet. */
@@ -28,23 +31,29 @@ export function useReferenceList(
   referenceKey: string | null,
   queryFn: (context: { signal: AbortSignal }) => Promise<readonly JsonObject[]>,
 ): ReferenceListResult {
-  const query = useQuery<readonly JsonObject[]>({
-    queryKey: referenceListKey(referenceKey ?? ''),
-    queryFn: async ({ signal }) => {
-      const cached = ReferenceCache.read(referenceKey ?? '');
-      if (cached) return cached;
-      const list = await queryFn({ signal });
-      ReferenceCache.write(referenceKey ?? '', list);
-      return ReferenceCache.read(referenceKey ?? '') ?? list;
+  const client = useScreenQueryClient();
+  const query = useQuery<readonly JsonObject[]>(
+    {
+      queryKey: referenceListKey(referenceKey ?? ''),
+      queryFn: async ({ signal }) => {
+        const cached = ReferenceCache.read(referenceKey ?? '');
+        if (cached) return cached;
+        const list = await queryFn({ signal });
+        ReferenceCache.write(referenceKey ?? '', list);
+        return ReferenceCache.read(referenceKey ?? '') ?? list;
+      },
+      initialData: () =>
+        referenceKey ? (ReferenceCache.read(referenceKey) ?? undefined) : undefined,
+      enabled: referenceKey !== null && isLiveClient(client),
     },
-    initialData: () =>
-      referenceKey ? (ReferenceCache.read(referenceKey) ?? undefined) : undefined,
-    enabled: referenceKey !== null,
-  });
+    client,
+  );
   const { refetch } = query;
   const refresh = useCallback(async () => {
+    // A refetch asked for by hand ignores `enabled`; an ended session loads nothing.
+    if (!isLiveClient(client)) return;
     await refetch({ cancelRefetch: true });
-  }, [refetch]);
+  }, [client, refetch]);
   return {
     list: query.data,
     error: query.data === undefined && query.isError ? errorText(query.error) : null,

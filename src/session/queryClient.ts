@@ -17,6 +17,17 @@ function offlineMeta(query: Query): OfflineCacheMeta | null {
   return meta && typeof meta.offlineCacheKey === 'string' ? (meta as OfflineCacheMeta) : null;
 }
 
+const dropped = new WeakSet<QueryClient>();
+
+/**
+ * False for the client of a session that ended. The shared hooks hold their queries back on
+ * such a client, so a screen still mounted on it (hooks keep the client they mounted with)
+ * starts no request.
+ */
+export function isLiveClient(client: QueryClient): boolean {
+  return !dropped.has(client);
+}
+
 /** A query client and the way to drop it; one of these belongs to each sign-in. */
 export interface SessionQueryClient {
   client: QueryClient;
@@ -67,6 +78,7 @@ export function createSessionQueryClient(): SessionQueryClient {
       if (!live) return;
       live = false;
       unsubscribe();
+      dropped.add(client);
       void client.cancelQueries();
       client.getMutationCache().clear();
       client.clear();

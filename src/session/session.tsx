@@ -37,6 +37,9 @@ const SessionContext = createContext<Session | null>(null);
  * Holds the one CourierApi and the one query client of the current sign-in. Every sign-in
  * screen starts a new session, so signing out drops the old client, its token and everything
  * it loaded; an answer that arrives for the old session reaches no screen and no cache.
+ * A mounted query hook stays with the client it mounted with; that is safe because sign-out
+ * replaces every signed-in page with the sign-in screen, and a dropped client starts no
+ * request.
  */
 export function SessionProvider(props: { children: ReactNode; createApi?: () => CourierApi }) {
   const { createApi } = props;
