@@ -24,6 +24,45 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: src/app is the root that composes the app (only index.ts and the test harness
+    // in src/test draw it); shared UI never reaches into a feature.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/app',
+              message: 'Only index.ts (and the test harness) may import the app root.',
+            },
+            {
+              target: './src/ui',
+              from: [
+                './src/auth',
+                './src/shell',
+                './src/dashboard',
+                './src/booking',
+                './src/parcels',
+                './src/pickup',
+                './src/payments',
+                './src/support',
+                './src/alerts',
+              ],
+              message: 'Shared UI does not depend on a feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The root imports itself, and the test harness draws the real root as index.ts does.
+    files: ['src/app/**', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
     // Node code: tests in the browser, the sandbox, scripts and benchmarks.
     files: ['e2e/**', 'server/**', 'scripts/**', 'bench/**', '*.config.*'],
     rules: {

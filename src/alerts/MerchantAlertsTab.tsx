@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Snackbar } from 'react-native-paper';
 
-import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { asObjectList, textOf, type JsonObject } from '@/core/values';
+import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';

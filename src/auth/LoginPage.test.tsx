@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef, resetTo } from '@/navigation/pages';
 import { CourierApi } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
+import { navigationRef, resetTo } from '@/navigation/pages';
 import { fakeCourier, jsonResponse, renderApp } from '@/test/renderScreen';
 
 import { ACCOUNT_CREATED_NOTICE } from './LoginPage';

@@ -11,11 +11,11 @@ import {
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText, type CourierApi } from '@/core/courierApi';
+import { OfflineCache } from '@/core/offlineCache';
 import { usePages, resetTo } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useSession } from '@/session/session';
-import { errorText, type CourierApi } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 

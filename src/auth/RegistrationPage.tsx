@@ -12,11 +12,11 @@ import {
 import { ActivityIndicator, Button, Checkbox, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText } from '@/core/courierApi';
+import type { JsonObject } from '@/core/values';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
-import { errorText } from '@/core/courierApi';
-import type { JsonObject } from '@/core/values';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
-import { useCourierApi } from '@/session/session';
 import type { JsonObject } from '@/core/values';
+import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';

@@ -1,6 +1,6 @@
-import { bookingPresetsFrom } from './bookingPresets';
 import type { JsonObject } from '@/core/values';
 
+import { bookingPresetsFrom } from './bookingPresets';
 import {
   breakdownRows,
   filterDistricts,

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openPage } from '@/navigation/pages';
+import { PricingPage } from '@/booking/PricingPage';
 import { MESSAGES } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
+import { openPage } from '@/navigation/pages';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
 import { taka } from '@/ui/format';
 
@@ -329,5 +330,12 @@ describe('MerchantHomeTab actions', () => {
     renderHome(live);
     fireEvent.press(screen.getByLabelText(label));
     expect(await screen.findByTestId(pageID)).toBeTruthy();
+  });
+
+  it('"Pricing" hands the pricing page the tab\'s own onBookEstimate', async () => {
+    const { props } = renderHome(live);
+    fireEvent.press(screen.getByLabelText('Pricing'));
+    await screen.findByTestId('pricing-page');
+    expect(screen.UNSAFE_getByType(PricingPage).props.onBookEstimate).toBe(props.onBookEstimate);
   });
 });

@@ -3,9 +3,9 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 're
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import type { PricingHandOver } from '@/booking/bookingPresets';
+import { errorText } from '@/core/courierApi';
 import { usePageReturn, usePages } from '@/navigation/pages';
 import { useCourierApi } from '@/session/session';
-import { errorText } from '@/core/courierApi';
 import { BottomSheet } from '@/ui/BottomSheet';
 import type { IconName } from '@/ui/Icon';
 import { InlineError } from '@/ui/InlineError';

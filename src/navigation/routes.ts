@@ -25,6 +25,9 @@ export type RootStackParamList = {
 
 export type PageName = keyof RootStackParamList;
 
+/** Props of a page opened without parameters or handlers. */
+type NoProps = Record<never, never>;
+
 /**
  * Actions the opener hands to a page, kept beside the navigation state (functions do not
  * belong in it) for as long as the page is open.
@@ -44,11 +47,13 @@ export interface PageResults {
 
 export type ResultOf<N extends PageName> = N extends keyof PageResults ? PageResults[N] : unknown;
 
-export type HandlersOf<N extends PageName> = N extends keyof PageHandlers ? PageHandlers[N] : {};
+export type HandlersOf<N extends PageName> = N extends keyof PageHandlers
+  ? PageHandlers[N]
+  : NoProps;
 
 /** The props a page component is drawn with: its parameters and its handlers. */
 export type PageProps<N extends PageName> = (RootStackParamList[N] extends undefined
-  ? {}
+  ? NoProps
   : NonNullable<RootStackParamList[N]>) &
   HandlersOf<N>;
 

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
+import { errorText } from '@/core/courierApi';
+import { asObjectList, textOf, type JsonObject } from '@/core/values';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
-import { errorText } from '@/core/courierApi';
-import { asObjectList, textOf, type JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';

@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Snackbar, Tooltip } from 'react-native-paper';
 
-import { usePages } from '@/navigation/pages';
-import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { asObject, asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { Icon, type IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { PageHeader } from '@/ui/PageHeader';

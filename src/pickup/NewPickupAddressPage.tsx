@@ -2,9 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, ProgressBar, Switch, TextInput } from 'react-native-paper';
 
-import { usePages } from '@/navigation/pages';
-import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { Dropdown, type DropdownEntry } from '@/booking/Dropdown';
 import {
   intOf,
@@ -15,6 +12,9 @@ import {
 } from '@/booking/referenceLists';
 import { errorText } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { usePages } from '@/navigation/pages';
+import type { PageProps } from '@/navigation/routes';
+import { useCourierApi } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { Button, Chip, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 
-import { usePages } from '@/navigation/pages';
-import { useCourierApi } from '@/session/session';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { asObjectList, textOf, type JsonObject } from '@/core/values';
+import { usePages } from '@/navigation/pages';
+import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { InlineError } from '@/ui/InlineError';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactElement, type ReactNode } from 'react';
 
-import type { PageName, RootStackParamList } from '@/navigation/routes';
 import { ReferenceCache } from '@/core/referenceCache';
+import type { PageName, RootStackParamList } from '@/navigation/routes';
 
 import answers from './fixtures/answers.json';
 import { UNREADABLE, malformedAnswer, prng, renderedText, type Rng } from './fuzz';
