@@ -1,4 +1,5 @@
-import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
+import { QueryCache, QueryClient, focusManager, type Query } from '@tanstack/react-query';
+import { AppState, Platform } from 'react-native';
 
 import { OfflineCache } from '@/core/offlineCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
@@ -15,6 +16,18 @@ export interface OfflineCacheMeta {
 function offlineMeta(query: Query): OfflineCacheMeta | null {
   const meta = query.meta as Partial<OfflineCacheMeta> | undefined;
   return meta && typeof meta.offlineCacheKey === 'string' ? (meta as OfflineCacheMeta) : null;
+}
+
+// On the phone the app is "in the foreground" while AppState is active (the web build uses the
+// page's visibility, the library's default); polls pause in the background. Focus never
+// triggers a reload by itself (`refetchOnWindowFocus` is off).
+if (Platform.OS !== 'web') {
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setFocused(state === 'active'),
+    );
+    return () => subscription.remove();
+  });
 }
 
 const dropped = new WeakSet<QueryClient>();
