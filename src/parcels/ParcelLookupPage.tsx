@@ -1,9 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, ProgressBar, TextInput } from 'react-native-paper';
+import { Button, ProgressBar, Snackbar, TextInput } from 'react-native-paper';
 
+import { fetchStatuses } from '@/api/reference';
+import { fetchParcel, type Parcel } from '@/api/shipments';
+import { fetchTracking } from '@/api/tracking';
 import { errorText } from '@/core/courierApi';
-import { isJsonObject, type JsonObject } from '@/core/values';
+import { useCachedQuery } from '@/hooks';
+import { labelDataFrom } from '@/labels/labelData';
+import { printLabels } from '@/labels/print';
+import { shareTracking } from '@/labels/share';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { PageHeader } from '@/ui/PageHeader';
@@ -12,14 +18,18 @@ import { useMounted } from '@/ui/useMounted';
 
 import {
   INVALID_CODE_MESSAGE,
-  UNAVAILABLE_MESSAGE,
   detailRows,
   isValidTrackingCode,
-  lookupPath,
   statusLabelFrom,
 } from './parcelLookup';
 
 export type ParcelLookupPageProps = PageProps<'ParcelLookup'>;
+
+/** One lookup the merchant asked for; every lookup has its own number, so it starts afresh. */
+interface Lookup {
+  code: string;
+  attempt: number;
+}
 
 export function ParcelLookupPage(props: ParcelLookupPageProps) {
   const trackingCode = props.trackingCode ?? null;
@@ -28,62 +38,79 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
   const isMounted = useMounted();
 
   const [codeField, setCodeField] = useState('');
-  const [details, setDetails] = useState<JsonObject | null>(null);
-  const [statusLabel, setStatusLabel] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoadingState] = useState(false);
-  const loadingRef = useRef(false);
-  const setLoading = useCallback((next: boolean) => {
-    loadingRef.current = next;
-    setLoadingState(next);
-  }, []);
+  const [lookup, setLookup] = useState<Lookup | null>(null);
+  const [invalid, setInvalid] = useState(false);
+  const [snack, setSnack] = useState<string | null>(null);
+  const [printing, setPrinting] = useState(false);
+  const attempts = useRef(0);
 
-  const load = useCallback(
-    async (raw: string) => {
-      if (loadingRef.current) return;
-      const code = raw.trim();
-      setDetails(null);
-      setStatusLabel(null);
-      setError(null);
-      if (!isValidTrackingCode(code)) {
-        setError(INVALID_CODE_MESSAGE);
-        return;
-      }
-      setLoading(true);
-      try {
-        const answer = await api.fetch(lookupPath(code, manual));
-        if (!isMounted()) return;
-        const data = answer.data;
-        if (!isJsonObject(data)) {
-          setError(UNAVAILABLE_MESSAGE);
-          return;
-        }
-        setDetails(data);
-        try {
-          const statuses = await api.fetch('reference/statuses');
-          if (!isMounted()) return;
-          const label = statusLabelFrom(statuses, data.status_id);
-          if (label !== null) setStatusLabel(label);
-        } catch {
-          // Without the list the status reads "Status ID" and the id.
-        }
-      } catch (e) {
-        // Not only the client's own failures: a lookup never ends without a word.
-        if (isMounted()) setError(errorText(e));
-      } finally {
-        if (isMounted()) setLoading(false);
-      }
-    },
-    [api, isMounted, manual, setLoading],
-  );
+  const parcel = useCachedQuery<Parcel>({
+    queryKey: ['parcel-lookup', manual ? 'track' : 'shipment', lookup?.code, lookup?.attempt],
+    queryFn: () =>
+      manual ? fetchTracking(api, lookup?.code ?? '') : fetchParcel(api, lookup?.code ?? ''),
+    enabled: lookup !== null,
+  });
+  const details = lookup !== null ? parcel.data : undefined;
+  // The status list is asked for after each lookup that found a parcel; its failure is silent.
+  const statuses = useCachedQuery({
+    queryKey: ['parcel-lookup-statuses', lookup?.attempt],
+    queryFn: () => fetchStatuses(api),
+    enabled: details !== undefined,
+  });
+  const statusesPending =
+    details !== undefined && statuses.data === undefined && statuses.error === null;
+  const loading = lookup !== null && (parcel.fetching || statusesPending);
+  // Read by `load`, which refuses a second lookup while one runs.
+  const loadingRef = useRef(false);
+  useEffect(() => {
+    loadingRef.current = loading;
+  }, [loading]);
+
+  const load = useCallback((raw: string) => {
+    if (loadingRef.current) return;
+    const code = raw.trim();
+    if (!isValidTrackingCode(code)) {
+      setLookup(null);
+      setInvalid(true);
+      return;
+    }
+    setInvalid(false);
+    attempts.current += 1;
+    loadingRef.current = true;
+    setLookup({ code, attempt: attempts.current });
+  }, []);
 
   useEffect(() => {
     // Opened with a code: it is looked up at once.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (trackingCode !== null) void load(trackingCode);
+    if (trackingCode !== null) load(trackingCode);
   }, [load, trackingCode]);
 
+  const error = invalid ? INVALID_CODE_MESSAGE : lookup !== null ? parcel.error : null;
+  const statusLabel = details && statuses.data ? statusLabelFrom(statuses.data, details) : null;
   const rows = details ? detailRows(details, statusLabel, trackingCode ?? codeField.trim()) : [];
+  const label = details ? labelDataFrom(details) : null;
+  const shownCode = rows[0]?.value ?? '';
+
+  const printLabel = async () => {
+    if (!label) return;
+    setPrinting(true);
+    try {
+      await printLabels([label], { size: '4x6' });
+    } catch (e) {
+      if (isMounted()) setSnack(`Printing failed: ${errorText(e)}`);
+    } finally {
+      if (isMounted()) setPrinting(false);
+    }
+  };
+
+  const share = async () => {
+    const { outcome } = await shareTracking(shownCode);
+    if (!isMounted()) return;
+    if (outcome === 'copied') setSnack('Link copied');
+    else if (outcome === 'failed' || outcome === 'invalid')
+      setSnack('The tracking link could not be shared.');
+  };
 
   return (
     <View style={styles.page} testID="parcel-lookup-page">
@@ -92,22 +119,28 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
         {manual ? (
           <View style={styles.form}>
             <TextInput
-              mode="outlined"
+              mode="flat"
               label="Tracking code"
               value={codeField}
               onChangeText={setCodeField}
               returnKeyType="search"
-              onSubmitEditing={() => void load(codeField)}
+              onSubmitEditing={() => load(codeField)}
               autoCapitalize="characters"
               autoCorrect={false}
               accessibilityLabel="Tracking code"
+              style={styles.field}
+              underlineStyle={styles.noUnderline}
+              left={<TextInput.Icon icon="barcode-scan" size={20} color={colors.textMuted} />}
               testID="tracking-code-input"
             />
             <Button
               mode="contained"
-              onPress={() => void load(codeField)}
+              onPress={() => load(codeField)}
               disabled={loading}
-              style={styles.track}
+              buttonColor={colors.brand}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
               testID="tracking-submit"
             >
               Track
@@ -118,7 +151,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
         {loading ? (
           <ProgressBar
             indeterminate
-            color={colors.accent}
+            color={colors.brand}
             style={styles.progress}
             testID="lookup-loading"
           />
@@ -132,9 +165,9 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
             {!manual ? (
               <Button
                 mode="outlined"
-                onPress={() => void load(trackingCode ?? '')}
+                onPress={() => load(trackingCode ?? '')}
                 disabled={loading}
-                style={styles.retry}
+                style={styles.button}
               >
                 Retry
               </Button>
@@ -158,7 +191,41 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
             ))}
           </View>
         ) : null}
+
+        {label !== null && !loading ? (
+          <View style={styles.actions}>
+            <Button
+              mode="contained"
+              icon="printer"
+              onPress={() => void printLabel()}
+              loading={printing}
+              disabled={printing}
+              buttonColor={colors.brand}
+              labelStyle={styles.buttonLabel}
+              style={[styles.button, styles.action]}
+              contentStyle={styles.buttonContent}
+              testID="lookup-print-label"
+            >
+              Print label
+            </Button>
+            <Button
+              mode="outlined"
+              icon="share-variant"
+              onPress={() => void share()}
+              textColor={colors.brandDark}
+              labelStyle={styles.buttonLabel}
+              style={[styles.button, styles.action]}
+              contentStyle={styles.buttonContent}
+              testID="lookup-share-tracking"
+            >
+              Share tracking
+            </Button>
+          </View>
+        ) : null}
       </ScrollView>
+      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} testID="lookup-snackbar">
+        {snack ?? ''}
+      </Snackbar>
     </View>
   );
 }
@@ -170,11 +237,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40, gap: 12, ...WIDE_LIMIT },
   form: { gap: 12 },
-  track: { borderRadius: 12 },
+  field: { backgroundColor: colors.page, fontSize: 15, borderRadius: 12 },
+  noUnderline: { display: 'none' },
+  button: { borderRadius: 14 },
+  buttonContent: { height: 50 },
+  buttonLabel: { fontSize: 15, fontWeight: '700' },
   progress: { height: 3, backgroundColor: 'transparent' },
   errorBlock: { gap: 10, alignItems: 'flex-start' },
   error: { color: colors.dangerDark, fontSize: 14, lineHeight: 20 },
-  retry: { borderRadius: 12 },
   card: {
     ...cardDecoration({ radius: 16 }),
     borderWidth: 1,
@@ -185,4 +255,6 @@ const styles = StyleSheet.create({
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   rowTitle: { fontSize: 12, color: colors.textMuted, marginBottom: 3 },
   rowValue: { fontSize: 15, fontWeight: '600', color: colors.textDark },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1 },
 });

@@ -1,4 +1,8 @@
-import { shipmentPageFrom } from '@/api/shipments';
+import { parcelStatusFrom } from '@/api/reference';
+import { fetchParcel, parcelFrom, shipmentPageFrom } from '@/api/shipments';
+import { fetchTracking } from '@/api/tracking';
+import type { CourierApi } from '@/core/courierApi';
+import { asObjectList } from '@/core/values';
 import type { JsonObject } from '@/core/values';
 
 import {
@@ -14,7 +18,7 @@ import {
   statusChoicesFrom,
   statusForFilter,
 } from './parcelList';
-import { detailRows, isValidTrackingCode, lookupPath, statusLabelFrom } from './parcelLookup';
+import { detailRows, isValidTrackingCode, statusLabelFrom } from './parcelLookup';
 import { batchSummary, returnCardSummary, statusText } from './returnsFormat';
 
 describe('shipment list query', () => {
@@ -176,9 +180,17 @@ describe('tracking code', () => {
     expect(isValidTrackingCode(code)).toBe(valid);
   });
 
-  test('typed codes go to public tracking, given ones to the merchant shipment', () => {
-    expect(lookupPath(' KV-1 ', true)).toBe('track/KV-1');
-    expect(lookupPath('KV-1', false)).toBe('merchant/shipments/KV-1');
+  test('typed codes go to public tracking, given ones to the merchant shipment', async () => {
+    const paths: string[] = [];
+    const api = {
+      fetch: async (path: string) => {
+        paths.push(path);
+        return { data: {} };
+      },
+    } as unknown as CourierApi;
+    await fetchTracking(api, ' KV-1 ');
+    await fetchParcel(api, 'KV-1');
+    expect(paths).toEqual(['track/KV-1', 'merchant/shipments/KV-1']);
   });
 
   test.each([
@@ -197,19 +209,21 @@ describe('tracking code', () => {
     ],
     [{ data: 'x' }, 7, null],
   ])('status label from %j', (answer, id, label) => {
-    expect(statusLabelFrom(answer as never, id)).toBe(label);
+    // As the status list request reads the answer: its object entries.
+    const statuses = asObjectList((answer as { data: unknown }).data).map(parcelStatusFrom);
+    expect(statusLabelFrom(statuses, parcelFrom({ status_id: id }))).toBe(label);
   });
 
   test('rows show present values as sent and fall back for code and status', () => {
     expect(
       detailRows(
-        {
+        parcelFrom({
           code: 'KV-9',
           order_id: 'INV-1',
           shipping_cost: null,
           amount_to_be_collected: 1500.5,
           updated_at: 'x',
-        },
+        }),
         null,
         'KV-9',
       ),
@@ -221,12 +235,15 @@ describe('tracking code', () => {
       { title: 'Last updated', value: 'x' },
     ]);
     expect(
-      detailRows({ tracking_id: 'T-1', code: 'C-1', status_id: 4 }, null, 'X').slice(0, 2),
+      detailRows(parcelFrom({ tracking_id: 'T-1', code: 'C-1', status_id: 4 }), null, 'X').slice(
+        0,
+        2,
+      ),
     ).toEqual([
       { title: 'Tracking code', value: 'T-1' },
       { title: 'Status', value: 'Status ID 4' },
     ]);
-    expect(detailRows({}, 'Delivered', 'TYPED')[0].value).toBe('TYPED');
+    expect(detailRows(parcelFrom({}), 'Delivered', 'TYPED')[0].value).toBe('TYPED');
   });
 });
 

@@ -1,4 +1,5 @@
-import { asObjectList, textOf, type JsonObject } from '@/core/values';
+import type { ParcelStatus } from '@/api/reference';
+import type { Parcel } from '@/api/shipments';
 
 export const INVALID_CODE_MESSAGE = 'Enter a valid parcel tracking code.';
 export const UNAVAILABLE_MESSAGE = 'Parcel information is unavailable.';
@@ -10,26 +11,11 @@ export function isValidTrackingCode(code: string): boolean {
   return CODE_PATTERN.test(code.trim());
 }
 
-/**
- * The lookup request: the public tracking endpoint when the merchant typed the code, the
- * merchant's own shipment when the page was opened with one.
- */
-export function lookupPath(code: string, manual: boolean): string {
-  const component = encodeURIComponent(code.trim());
-  return manual ? `track/${component}` : `merchant/shipments/${component}`;
-}
-
 /** The label the status list gives the parcel's status (ids compare in text form). */
-export function statusLabelFrom(statusesAnswer: JsonObject, statusId: unknown): string | null {
-  if (!Array.isArray(statusesAnswer.data)) return null;
-  const wanted = textOf(statusId);
-  const entry = asObjectList(statusesAnswer.data).find((s) => textOf(s.id) === wanted);
-  if (!entry || entry.label === undefined || entry.label === null) return null;
-  return textOf(entry.label);
-}
-
-function present(details: JsonObject, key: string): boolean {
-  return details[key] !== undefined && details[key] !== null;
+export function statusLabelFrom(statuses: readonly ParcelStatus[], parcel: Parcel): string | null {
+  const wanted = parcel.statusIdText ?? '';
+  const entry = statuses.find((s) => s.idText === wanted);
+  return entry ? entry.label : null;
 }
 
 export interface DetailRow {
@@ -37,33 +23,29 @@ export interface DetailRow {
   value: string;
 }
 
-const OPTIONAL_ROWS: [string, string][] = [
-  ['Order ID', 'order_id'],
-  ['Shipping date', 'shipping_date'],
-  ['COD amount', 'amount_to_be_collected'],
-  ['Shipping cost', 'shipping_cost'],
-  ['Last updated', 'updated_at'],
+const OPTIONAL_ROWS: [string, (parcel: Parcel) => string | null][] = [
+  ['Order ID', (p) => p.orderId],
+  ['Shipping date', (p) => p.shippingDate],
+  ['COD amount', (p) => p.amountToBeCollected],
+  ['Shipping cost', (p) => p.shippingCost],
+  ['Last updated', (p) => p.updatedAtText],
 ];
 
 /** The rows of a looked-up parcel, values as the server sent them. */
 export function detailRows(
-  details: JsonObject,
+  parcel: Parcel,
   statusLabel: string | null,
   lookedUpCode: string,
 ): DetailRow[] {
-  const code = present(details, 'tracking_id')
-    ? textOf(details.tracking_id)
-    : present(details, 'code')
-      ? textOf(details.code)
-      : lookedUpCode;
-  const status =
-    statusLabel ?? `Status ID ${present(details, 'status_id') ? textOf(details.status_id) : '—'}`;
+  const code = parcel.trackingId ?? parcel.code ?? lookedUpCode;
+  const status = statusLabel ?? `Status ID ${parcel.statusIdText ?? '—'}`;
   const rows: DetailRow[] = [
     { title: 'Tracking code', value: code },
     { title: 'Status', value: status },
   ];
-  for (const [title, key] of OPTIONAL_ROWS) {
-    if (present(details, key)) rows.push({ title, value: textOf(details[key]) });
+  for (const [title, read] of OPTIONAL_ROWS) {
+    const value = read(parcel);
+    if (value !== null) rows.push({ title, value });
   }
   return rows;
 }
