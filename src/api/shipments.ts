@@ -1,11 +1,19 @@
 /** The merchant's shipments: the paged list, one parcel, a new booking and a pickup request. */
 import type { CourierApi } from '@/core/courierApi';
-import { asDate, asInt, asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import {
+  asDate,
+  asDouble,
+  asInt,
+  asObjectList,
+  isJsonObject,
+  textOf,
+  type JsonObject,
+} from '@/core/values';
 
 import { MalformedAnswerError } from './errors';
 import { pageMetaOf, type PageMeta, type PageMetaFallback } from './paging';
 import { pathOf } from './paths';
-import { copyOf, intOf, textOrNull } from './read';
+import { copyOf, intOf, nestedName, textOrNull } from './read';
 
 export const PARCEL_UNAVAILABLE = 'Parcel information is unavailable.';
 export const UNREADABLE_BOOKING =
@@ -43,6 +51,16 @@ export interface Parcel {
   shippingCost: string | null;
   /** `return_mission.code`: the return batch the parcel travels in. */
   returnBatchCode: string | null;
+  /** `reciver_name` (the server's spelling), trimmed; null when absent or blank. */
+  receiverName: string | null;
+  /** `reciver_phone` as sent. */
+  receiverPhone: string | null;
+  /** `to_area.name`: the delivery thana; null when absent or blank. */
+  thana: string | null;
+  /** `to_state.name`: the delivery district; null when absent or blank. */
+  district: string | null;
+  /** `amount_to_be_collected` as a number (malformed reads 0); null when absent. */
+  cod: number | null;
   /** The parcel object as received (a copy), for the saved copies on the device. */
   raw: JsonObject;
 }
@@ -67,8 +85,21 @@ export function parcelFrom(value: unknown): Parcel {
     amountToBeCollected: textOrNull(raw.amount_to_be_collected),
     shippingCost: textOrNull(raw.shipping_cost),
     returnBatchCode: isJsonObject(mission) ? textOrNull(mission.code) : null,
+    receiverName: nonBlank(textOrNull(raw.reciver_name)),
+    receiverPhone: textOrNull(raw.reciver_phone),
+    thana: nonBlank(nestedName(raw.to_area)),
+    district: nonBlank(nestedName(raw.to_state)),
+    cod:
+      raw.amount_to_be_collected === undefined || raw.amount_to_be_collected === null
+        ? null
+        : asDouble(raw.amount_to_be_collected),
     raw,
   };
+}
+
+function nonBlank(value: string | null): string | null {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
 }
 
 /** The six keys each shipment keeps in the dashboard's saved copy, in this order. */
@@ -151,6 +182,54 @@ export async function fetchShipments(
   return {
     parcels: asObjectList(answer.data).map(parcelFrom),
     meta: pageMetaOf(answer.meta, paging),
+  };
+}
+
+/** Form encoding of one query value: UTF-8 percent-encoding with a blank written as "+". */
+export function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()~*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** One page of the parcels tab's list: the filter it shows and the page wanted. */
+export interface ParcelListQuery {
+  page: number;
+  rangeKey: string;
+  statusId: number | null;
+  search: string;
+}
+
+export const PARCEL_LIST_PAGE_SIZE = 30;
+
+/**
+ * The parcels tab's list request: `per_page`, `page`, `date_range` (always sent), `status_id`
+ * when a status is chosen and the trimmed `search` when not blank, form-encoded in that order.
+ */
+export function parcelListPath(query: ParcelListQuery): string {
+  const pairs: [string, string][] = [
+    ['per_page', String(PARCEL_LIST_PAGE_SIZE)],
+    ['page', String(query.page)],
+    ['date_range', query.rangeKey],
+  ];
+  if (query.statusId !== null) pairs.push(['status_id', String(query.statusId)]);
+  const search = query.search.trim();
+  if (search !== '') pairs.push(['search', search]);
+  return `merchant/shipments?${pairs.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&')}`;
+}
+
+/**
+ * One page of the parcels tab's list. A missing `meta` is reported as such (`meta.present`
+ * false); a malformed `last_page` or `total` reads 0, as the list has always read them.
+ */
+export async function fetchParcelList(
+  api: CourierApi,
+  query: ParcelListQuery,
+): Promise<ShipmentPage> {
+  const answer = await api.fetch(parcelListPath(query));
+  return {
+    parcels: asObjectList(answer.data).map(parcelFrom),
+    meta: pageMetaOf(answer.meta, { lastPage: 0, total: 0 }),
   };
 }
 

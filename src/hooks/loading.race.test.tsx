@@ -240,6 +240,24 @@ const scenarios: Scenario[] = [
     },
   ],
   [
+    'rows left on screen by a failed refresh keep their paging: the end of the list loads the next page',
+    async (server) => {
+      const { result } = renderList(server);
+      await server.answer(0, page(['a-1'], 2));
+      act(() => result.current.loadMore());
+      await server.sent(2);
+      await server.answer(1, { rows: ['a-2'], next: 3 });
+      act(() => void result.current.refresh());
+      await server.sent(3);
+      await server.fail(2, CONNECTION);
+      expect(result.current.items).toEqual(['a-1', 'a-2']);
+      expect(result.current.error).toBeNull();
+      act(() => result.current.loadMore());
+      await server.sent(4);
+      expect(server.labels()).toEqual(['a1', 'a2', 'a1', 'a3']);
+    },
+  ],
+  [
     'an end-of-list event on an empty list never loads more',
     async (server) => {
       const { result } = renderList(server);

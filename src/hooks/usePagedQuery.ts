@@ -103,20 +103,13 @@ export function usePagedQuery<TPage, TItem>(
   const items = useMemo(() => pages.flatMap((page) => itemsOf(page)), [itemsOf, pages]);
   const shown = query.data !== undefined || saved.value !== null;
 
-  const { fetchNextPage, hasNextPage, isFetching, isError, refetch } = query;
+  const { fetchNextPage, hasNextPage, isFetching, refetch } = query;
   const loadMore = useCallback(() => {
+    // A failed list with nothing on screen has no rows, so it never pages; rows left on screen
+    // by a failed refresh keep the paging they came with and continue it.
     if (items.length === 0 || !hasNextPage || isFetching || !isLiveClient(client)) return;
-    if (isError && !query.isFetchNextPageError) return;
     void fetchNextPage({ cancelRefetch: false });
-  }, [
-    client,
-    fetchNextPage,
-    hasNextPage,
-    isError,
-    isFetching,
-    items.length,
-    query.isFetchNextPageError,
-  ]);
+  }, [client, fetchNextPage, hasNextPage, isFetching, items.length]);
   const refresh = useCallback(async () => {
     // A refetch asked for by hand ignores `enabled`; an ended session loads nothing.
     if (!isLiveClient(client)) return;

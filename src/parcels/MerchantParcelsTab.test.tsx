@@ -201,8 +201,13 @@ describe('MerchantParcelsTab', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     fireEvent.changeText(screen.getByTestId('parcels-search'), 'KV-9');
     scrollToEnd();
+    // The query cache hands answers to the screen on a zero-delay timer: those run, while the
+    // clock stays where it is, so the search pause does not end.
     for (let i = 0; i < 500 && screen.queryByText('KV-0002') === null; i++) {
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      });
     }
     expect(screen.getByText('KV-0002')).toBeTruthy();
     expect(queryOf(shipmentCalls(calls)[1]).has('search')).toBe(false);

@@ -1,62 +1,51 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Chip,
-  Dialog,
-  FAB,
-  IconButton,
-  Portal,
-  ProgressBar,
-  Snackbar,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, FAB, ProgressBar, Snackbar } from 'react-native-paper';
 
-import { shipmentPageFrom } from '@/api/shipments';
+import { fetchStatuses } from '@/api/reference';
+import {
+  fetchParcelList,
+  requestPickup as sendPickupRequest,
+  type Parcel,
+  type ShipmentPage,
+} from '@/api/shipments';
 import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { asInt, asObjectList, textOf, type JsonObject } from '@/core/values';
+import { useCachedQuery, usePagedQuery } from '@/hooks';
 import { useCourierApi } from '@/session/session';
-import { Icon } from '@/ui/Icon';
-import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';
-import { StatusPill } from '@/ui/StatusPill';
-import { cardDecoration, colors } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
+import { ParcelCard } from './components/ParcelCard';
+import { ParcelFilters } from './components/ParcelFilters';
+import { ParcelsEmptyState } from './components/ParcelsEmptyState';
+import { ParcelsHeader } from './components/ParcelsHeader';
+import { PickupDialog } from './components/PickupDialog';
+import { SelectionBar } from './components/SelectionBar';
 import {
   BUILT_IN_STATUSES,
-  DATE_RANGES,
-  EMPTY_PARCEL_LIST,
   NEXT_PAGE_DISTANCE,
-  continuesList,
   distanceToEnd,
   emptyHeading,
-  mergeShipmentPage,
+  nextParcelPage,
   parcelCode,
-  parcelSubtitle,
-  parcelTitle,
+  parcelPageFromCache,
+  parcelPageToCache,
+  parcelTotal,
   parcelsCacheKey,
-  pickupRequestPath,
-  shipmentListPath,
   statusChoicesFrom,
   statusForFilter,
   usesOfflineCopy,
-  type ParcelListPaging,
-  type StatusChoice,
 } from './parcelList';
+import { useLabelSelection } from './useLabelSelection';
 
 export interface MerchantParcelsTabProps {
   onNewConsignment: () => void;
@@ -67,17 +56,16 @@ export interface MerchantParcelsTabProps {
 const SEARCH_DELAY_MS = 350;
 const PICKUP_DONE = 'Pickup request submitted. Status updated to In review.';
 
-/** What the loads read: kept in a ref so a load sees a filter the moment it changes. */
-interface Live {
-  selectedStatus: number | null;
+interface Filter {
+  statusId: number | null;
   rangeKey: string;
-  /** The search text the list on screen was loaded with (the field settles after a pause). */
+  /** The search the list is loaded with: the field's text once it has settled. */
   search: string;
-  /** The parcels on screen and the paging they came with, replaced together. */
-  list: ParcelListPaging;
-  loadingMore: boolean;
-  /** The number of the reset load in flight, if any; no next page is asked for meanwhile. */
-  resetSeq: number | null;
+  /**
+   * Counts filter changes. A changed filter always starts an empty list that loads afresh,
+   * also when the same filter was shown before and its pages are still in the query cache.
+   */
+  generation: number;
 }
 
 interface PickupQuestion {
@@ -90,127 +78,56 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
   const api = useCourierApi();
   const isMounted = useMounted();
 
-  const live = useRef<Live>({
-    selectedStatus: statusForFilter(props.initialFilter),
+  const [filter, setFilter] = useState<Filter>(() => ({
+    statusId: statusForFilter(props.initialFilter),
     rangeKey: 'all',
     search: '',
-    list: EMPTY_PARCEL_LIST,
-    loadingMore: false,
-    resetSeq: null,
-  });
-  const requestSeq = useRef(0);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const [statuses, setStatuses] = useState<readonly StatusChoice[]>(BUILT_IN_STATUSES);
-  const [selectedStatus, setSelectedStatusState] = useState(() =>
-    statusForFilter(props.initialFilter),
-  );
-  const [rangeKey, setRangeKeyState] = useState('all');
+    generation: 0,
+  }));
   const [searchText, setSearchText] = useState('');
-  const [parcels, setParcelsState] = useState<JsonObject[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMoreState] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [totalCount, setTotalCount] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [question, setQuestion] = useState<PickupQuestion | null>(null);
   const [pickupBusy, setPickupBusy] = useState<string | null>(null);
   const [snack, setSnack] = useState<{ message: string; duration: number } | null>(null);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const replaceList = useCallback((next: ParcelListPaging) => {
-    live.current.list = next;
-    setParcelsState(next.parcels as JsonObject[]);
+  // The server's status chips; until they come (and when they cannot be had) the built-in ones.
+  const statusList = useCachedQuery({
+    queryKey: ['parcels', 'statuses'],
+    queryFn: () => fetchStatuses(api),
+  });
+  const statuses = (statusList.data && statusChoicesFrom(statusList.data)) || BUILT_IN_STATUSES;
+
+  const search = filter.search.trim();
+  const list = usePagedQuery<ShipmentPage, Parcel>({
+    queryKey: ['parcels', filter.statusId, filter.rangeKey, search, filter.generation],
+    queryFn: ({ page }) =>
+      fetchParcelList(api, {
+        page,
+        rangeKey: filter.rangeKey,
+        statusId: filter.statusId,
+        search,
+      }),
+    itemsOf: pageParcels,
+    nextPage: nextParcelPage,
+    cacheKey: usesOfflineCopy(filter.rangeKey, search)
+      ? parcelsCacheKey(filter.statusId, filter.rangeKey, search)
+      : null,
+    toCache: parcelPageToCache,
+    fromCache: parcelPageFromCache,
+  });
+  const parcels = list.items;
+
+  // The count under the title follows fresh answers; a saved copy or an empty new list keeps
+  // the figure last shown.
+  const [totalCount, setTotalCount] = useState(0);
+  const freshTotal =
+    list.savedAt === null && list.pages.length > 0 ? parcelTotal(list.pages) : null;
+  if (freshTotal !== null && freshTotal !== totalCount) setTotalCount(freshTotal);
+
+  const changeFilter = useCallback((change: Partial<Omit<Filter, 'generation'>>) => {
+    setFilter((current) => ({ ...current, ...change, generation: current.generation + 1 }));
   }, []);
-  // A new filter or search starts an empty list, which has no page to continue.
-  const clearList = useCallback(() => replaceList(EMPTY_PARCEL_LIST), [replaceList]);
-  const setLoadingMore = useCallback((next: boolean) => {
-    live.current.loadingMore = next;
-    setLoadingMoreState(next);
-  }, []);
-  const setSelectedStatus = useCallback((next: number | null) => {
-    live.current.selectedStatus = next;
-    setSelectedStatusState(next);
-  }, []);
-
-  const load = useCallback(
-    async (reset = true): Promise<void> => {
-      const state = live.current;
-      if (!reset && state.loadingMore) return;
-      const seq = ++requestSeq.current;
-      const isCurrent = () => isMounted() && requestSeq.current === seq;
-      // The list on screen keeps its own paging until a new list replaces it.
-      const shown = state.list;
-      if (reset) {
-        state.resetSeq = seq;
-        setLoading(shown.parcels.length === 0);
-        setLoadingMore(false);
-      } else {
-        setLoadingMore(true);
-      }
-      setError(null);
-      const page = reset ? 1 : shown.currentPage + 1;
-      const search = state.search.trim();
-      const statusId = state.selectedStatus;
-      const range = state.rangeKey;
-      const cacheKey = parcelsCacheKey(statusId, range, search);
-      try {
-        if (reset && shown.parcels.length === 0 && usesOfflineCopy(range, search)) {
-          const cached = await OfflineCache.load(cacheKey);
-          if (!isCurrent()) return;
-          const items = cached ? asObjectList(cached.value.items) : [];
-          if (items.length > 0) {
-            // The copy is a first page without paging figures: it continues nowhere.
-            replaceList({ parcels: items, currentPage: 1, pageCount: 1 });
-            setLoading(false);
-          }
-        }
-        const answer = await api.fetch(
-          shipmentListPath({ page, rangeKey: range, statusId, search }),
-        );
-        if (!isCurrent()) return;
-        const fetched = shipmentPageFrom(answer);
-        const merged = mergeShipmentPage(state.list.parcels, fetched, page, reset);
-        replaceList({
-          parcels: merged.parcels,
-          currentPage: merged.currentPage,
-          pageCount: merged.pageCount,
-        });
-        setTotalCount(merged.totalCount);
-        setLoading(false);
-        setLoadingMore(false);
-        if (reset && usesOfflineCopy(range, search)) {
-          OfflineCache.saveInBackground(cacheKey, { items: fetched.items });
-        }
-      } catch (e) {
-        if (!isCurrent()) return;
-        // With parcels on screen a failed load leaves no trace; they stay.
-        if (state.list.parcels.length === 0) setError(errorText(e));
-        setLoading(false);
-        setLoadingMore(false);
-      } finally {
-        if (state.resetSeq === seq) state.resetSeq = null;
-      }
-    },
-    [api, isMounted, setLoadingMore, replaceList],
-  );
-
-  const loadStatuses = useCallback(async () => {
-    try {
-      const answer = await api.fetch('reference/statuses');
-      if (!isMounted()) return;
-      const choices = statusChoicesFrom(answer);
-      if (choices) setStatuses(choices);
-    } catch {
-      // The built-in (or last good) list stays.
-    }
-  }, [api, isMounted]);
-
-  useEffect(() => {
-    // The first loads start as the tab is created.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadStatuses();
-    void load(true);
-  }, [load, loadStatuses]);
 
   // The shell hands the tab its inputs again on every redraw: the status its filter implies
   // wins over a chip picked meanwhile.
@@ -221,11 +138,12 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
       return;
     }
     const implied = statusForFilter(props.initialFilter);
-    if (implied === live.current.selectedStatus) return;
-    setSelectedStatus(implied);
-    clearList();
-    void load(true);
-  }, [props, load, clearList, setSelectedStatus]);
+    setFilter((current) =>
+      current.statusId === implied
+        ? current
+        : { ...current, statusId: implied, generation: current.generation + 1 },
+    );
+  }, [props]);
 
   useEffect(
     () => () => {
@@ -242,59 +160,44 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
       searchTimer.current = setTimeout(() => {
         searchTimer.current = null;
         if (!isMounted()) return;
-        // Loads use the text only once it has settled, so a page asked for while the
+        // The list follows the text only once it has settled, so a page asked for while the
         // merchant is still typing continues the list on screen, not a half-typed search.
-        live.current.search = text;
-        clearList();
-        void load(true);
+        changeFilter({ search: text });
       }, SEARCH_DELAY_MS);
     },
-    [isMounted, load, clearList],
+    [changeFilter, isMounted],
   );
 
   const selectStatus = useCallback(
     (id: number | null) => {
-      if (id === live.current.selectedStatus) return;
-      setSelectedStatus(id);
-      clearList();
-      void load(true);
+      if (id !== filter.statusId) changeFilter({ statusId: id });
     },
-    [load, clearList, setSelectedStatus],
+    [changeFilter, filter.statusId],
   );
 
   const selectDateRange = useCallback(
     (key: string) => {
-      if (key === live.current.rangeKey) return;
-      live.current.rangeKey = key;
-      setRangeKeyState(key);
-      clearList();
-      void load(true);
+      if (key !== filter.rangeKey) changeFilter({ rangeKey: key });
     },
-    [load, clearList],
+    [changeFilter, filter.rangeKey],
   );
 
-  const loadMoreIfNear = useCallback(() => {
-    const state = live.current;
-    // An empty list reports its end at once: that is never a reason to load more.
-    if (state.loadingMore || state.resetSeq !== null || !continuesList(state.list)) return;
-    void load(false);
-  }, [load]);
-
+  const { loadMore, refresh: reload } = list;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (distanceToEnd(event.nativeEvent) < NEXT_PAGE_DISTANCE) loadMoreIfNear();
+      if (distanceToEnd(event.nativeEvent) < NEXT_PAGE_DISTANCE) loadMore();
     },
-    [loadMoreIfNear],
+    [loadMore],
   );
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await load(true);
+      await reload();
     } finally {
       if (isMounted()) setRefreshing(false);
     }
-  }, [isMounted, load]);
+  }, [isMounted, reload]);
 
   const askPickup = useCallback(
     (code: string) =>
@@ -311,17 +214,16 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
   );
 
   const requestPickup = useCallback(
-    async (parcel: JsonObject) => {
-      const path = pickupRequestPath(parcel);
-      if (path === null) return;
+    async (parcel: Parcel) => {
       const code = parcelCode(parcel);
+      if (code === '') return;
       const yes = await askPickup(code);
       if (!isMounted() || !yes) return;
       setPickupBusy(code);
       try {
-        await api.fetch(path, 'POST');
+        await sendPickupRequest(api, code);
         if (!isMounted()) return;
-        await load(true);
+        await reload();
         if (!isMounted()) return;
         setSnack({ message: PICKUP_DONE, duration: 4000 });
       } catch (e) {
@@ -335,103 +237,61 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         if (isMounted()) setPickupBusy(null);
       }
     },
-    [api, askPickup, isMounted, load],
+    [api, askPickup, isMounted, reload],
   );
 
-  const renderItem: ListRenderItem<JsonObject> = useCallback(
+  const selection = useLabelSelection({
+    onFailure: (message) => setSnack({ message, duration: Snackbar.DURATION_MEDIUM }),
+  });
+
+  const renderItem: ListRenderItem<Parcel> = useCallback(
     ({ item }) => (
       <ParcelCard
         parcel={item}
         onTrack={onTrackParcel}
         onRequestPickup={requestPickup}
         busy={pickupBusy !== null && pickupBusy === parcelCode(item)}
+        selecting={selection.active}
+        selected={selection.isSelected(item)}
+        onToggleSelect={selection.toggle}
+        onLongPress={selection.startWith}
       />
     ),
-    [onTrackParcel, pickupBusy, requestPickup],
+    [onTrackParcel, pickupBusy, requestPickup, selection],
   );
 
-  const showList = parcels.length > 0 || loading;
+  const showList = parcels.length > 0 || list.loading;
 
   return (
     <View style={styles.root} testID="merchant-parcels-tab">
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
-            Consignments
-          </Text>
-          <Text style={styles.subtitle} testID="parcels-total">
-            {`${totalCount} parcels`}
-          </Text>
-        </View>
-        <IconButton
-          icon="refresh"
-          accessibilityLabel="Refresh"
-          testID="parcels-refresh"
-          onPress={() => void refresh()}
-          disabled={refreshing}
-        />
-      </View>
-
-      <TextInput
-        mode="outlined"
-        dense
-        value={searchText}
-        onChangeText={searchChanged}
-        placeholder="Search by tracking ID, phone, invoice..."
-        accessibilityLabel="Search parcels"
-        left={<TextInput.Icon icon="magnify" />}
-        returnKeyType="search"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.search}
-        outlineStyle={styles.searchOutline}
-        testID="parcels-search"
+      <ParcelsHeader
+        totalCount={totalCount}
+        selecting={selection.active}
+        onSelect={selection.start}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        searchText={searchText}
+        onSearchChange={searchChanged}
       />
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chipRow}
-        style={styles.chipScroller}
-      >
-        {statuses.map((choice) => {
-          const selected = choice.id === selectedStatus;
-          return (
-            <Chip
-              key={`${choice.id ?? 'all'}-${choice.label}`}
-              selected={selected}
-              showSelectedCheck={false}
-              onPress={() => selectStatus(choice.id)}
-              style={[styles.chip, selected && styles.chipSelected]}
-              textStyle={[styles.chipText, selected && styles.chipTextSelected]}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              testID={`status-chip-${choice.id ?? 'all'}`}
-            >
-              {choice.label}
-            </Chip>
-          );
-        })}
-      </ScrollView>
+      {selection.active ? (
+        <SelectionBar
+          count={selection.count}
+          progress={selection.progress}
+          onPrint={() => void selection.print()}
+          onClose={selection.stop}
+        />
+      ) : null}
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chipRow}
-        style={styles.chipScroller}
-      >
-        {DATE_RANGES.map((range) => (
-          <DateRangeChip
-            key={range.key}
-            label={range.label}
-            rangeKey={range.key}
-            chosenKey={rangeKey}
-            onSelect={selectDateRange}
-          />
-        ))}
-      </ScrollView>
+      <ParcelFilters
+        statuses={statuses}
+        selectedStatus={filter.statusId}
+        onSelectStatus={selectStatus}
+        rangeKey={filter.rangeKey}
+        onSelectRange={selectDateRange}
+      />
 
-      {loading ? (
+      {list.loading ? (
         <ProgressBar
           indeterminate
           color={colors.accent}
@@ -442,31 +302,32 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         <View style={styles.progress} />
       )}
 
-      {error !== null ? (
+      {list.error !== null ? (
         <View style={styles.errorBox}>
-          <InlineError message={error} onRetry={() => void load(true)} testID="parcels-error" />
+          <InlineError message={list.error} onRetry={() => void reload()} testID="parcels-error" />
         </View>
       ) : null}
 
       <FlatList
         testID="parcels-list"
         data={parcels}
+        extraData={selection.version}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        onEndReached={loadMoreIfNear}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListEmptyComponent={
-          showList ? null : <EmptyState heading={emptyHeading(statuses, selectedStatus)} />
+          showList ? null : <ParcelsEmptyState heading={emptyHeading(statuses, filter.statusId)} />
         }
         ListFooterComponent={
-          loadingMore ? (
+          list.loadingMore ? (
             <View style={styles.moreRow} testID="parcels-loading-more">
               <ActivityIndicator size="small" color={colors.accent} />
             </View>
@@ -483,26 +344,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         color={colors.white}
       />
 
-      <Portal>
-        <Dialog
-          visible={question !== null}
-          onDismiss={() => question?.answer(false)}
-          testID="pickup-dialog"
-        >
-          <Dialog.Title>Request pickup</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>
-              {`Submit parcel ${question?.code ?? ''} for branch review and pickup processing?`}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => question?.answer(false)}>Cancel</Button>
-            <Button mode="contained" onPress={() => question?.answer(true)} testID="pickup-confirm">
-              Request pickup
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <PickupDialog code={question?.code ?? null} onAnswer={(yes) => question?.answer(yes)} />
 
       <Snackbar
         visible={snack !== null}
@@ -516,163 +358,35 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
   );
 }
 
-function keyOf(item: JsonObject, index: number): string {
-  return `${textOf(item.id ?? item.code ?? '')}:${index}`;
+function pageParcels(page: ShipmentPage): readonly Parcel[] {
+  return page.parcels;
 }
 
-function DateRangeChip(props: {
-  label: string;
-  rangeKey: string;
-  chosenKey: string;
-  onSelect: (key: string) => void;
-}) {
-  const selected = props.rangeKey === props.chosenKey;
-  return (
-    <Chip
-      icon={() => (
-        <Icon
-          name="calendar-month-outline"
-          size={16}
-          color={selected ? colors.white : colors.textMuted}
-        />
-      )}
-      selected={selected}
-      showSelectedCheck={false}
-      onPress={() => props.onSelect(props.rangeKey)}
-      style={[styles.chip, selected && styles.chipSelected]}
-      textStyle={[styles.chipText, selected && styles.chipTextSelected]}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      testID={`range-chip-${props.rangeKey}`}
-    >
-      {props.label}
-    </Chip>
-  );
+function keyOf(item: Parcel, index: number): string {
+  return `${item.id ?? item.code ?? ''}:${index}`;
 }
 
-const ParcelCard = memo(function ParcelCard(props: {
-  parcel: JsonObject;
-  onTrack: (code: string) => void;
-  onRequestPickup: (parcel: JsonObject) => void;
-  busy: boolean;
-}) {
-  const { parcel } = props;
-  const title = parcelTitle(parcel);
-  const subtitle = parcelSubtitle(parcel);
-  const status = asInt(parcel.status_id);
-  return (
-    <Pressable
-      onPress={() => props.onTrack(textOf(parcel.code))}
-      accessibilityRole="button"
-      accessibilityLabel={`Track ${title}`}
-      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-      testID={`parcel-card-${textOf(parcel.code)}`}
-    >
-      <IconBox
-        icon="package-variant-closed"
-        background={colors.accentLight}
-        foreground={colors.accent}
-        size={42}
-        radius={13}
-      />
-      <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        {subtitle !== '' ? (
-          <Text style={styles.cardSubtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.cardSide}>
-        <StatusPill parcelStatus={status} />
-        {status === 1 ? (
-          <Button
-            mode="text"
-            compact
-            onPress={() => props.onRequestPickup(parcel)}
-            loading={props.busy}
-            disabled={props.busy}
-            labelStyle={styles.pickupLabel}
-            style={styles.pickupButton}
-            textColor={colors.brandDark}
-            accessibilityLabel={`Request pickup for ${title}`}
-            testID={`request-pickup-${textOf(parcel.code)}`}
-          >
-            Request pickup
-          </Button>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-});
-
-function EmptyState(props: { heading: string }) {
-  return (
-    <View style={styles.empty} testID="parcels-empty">
-      <IconBox
-        icon="package-variant"
-        background={colors.accentLight}
-        foreground={colors.accent}
-        size={72}
-        radius={36}
-      />
-      <Text style={styles.emptyHeading}>{props.heading}</Text>
-      <Text style={styles.emptyText}>Nothing awaiting pickup right now.</Text>
-    </View>
-  );
-}
+/** The floating add button's height and its distance from the bottom edge. */
+const FAB_SIZE = 56;
+const FAB_MARGIN = 16;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingTop: 14,
-    paddingBottom: 6,
-  },
-  headerText: { flex: 1 },
-  title: { fontSize: 24, fontWeight: '800', color: colors.textDark },
-  subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
-  search: { marginHorizontal: 16, backgroundColor: colors.white },
-  searchOutline: { borderRadius: 14, borderColor: colors.divider },
-  chipScroller: { flexGrow: 0, flexShrink: 0 },
-  chipRow: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  chip: { backgroundColor: colors.white, borderRadius: 18 },
-  chipSelected: { backgroundColor: colors.accent },
-  chipText: { color: colors.textDark, fontSize: 13 },
-  chipTextSelected: { color: colors.white, fontWeight: '700' },
   progress: { height: 3, marginTop: 10, backgroundColor: 'transparent' },
   errorBox: { paddingHorizontal: 16, paddingTop: 8 },
-  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 96, flexGrow: 1 },
-  card: {
-    ...cardDecoration({ radius: 18 }),
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    marginBottom: 10,
-    gap: 12,
+  // The last card scrolls clear of the floating add button, with a card's gap to spare.
+  listContent: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: FAB_SIZE + 2 * FAB_MARGIN + 16,
+    flexGrow: 1,
   },
-  cardPressed: { opacity: 0.85 },
-  cardBody: { flex: 1, minWidth: 0 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.textDark },
-  cardSubtitle: { fontSize: 12, color: colors.textMuted, marginTop: 3 },
-  cardSide: { alignItems: 'flex-end', gap: 2 },
-  pickupButton: { marginRight: -6, minWidth: 0 },
-  pickupLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, marginVertical: 4 },
   moreRow: { paddingVertical: 16, alignItems: 'center' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
-  emptyHeading: { fontSize: 17, fontWeight: '800', color: colors.textDark, marginTop: 6 },
-  emptyText: { fontSize: 13, color: colors.textMuted },
   fab: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
     backgroundColor: colors.accent,
     borderRadius: 18,
   },
-  dialogText: { fontSize: 15, color: colors.textDark, lineHeight: 21 },
 });

@@ -1,13 +1,7 @@
-import type { RawShipmentPage as ShipmentPage } from '@/api/shipments';
-import {
-  asDate,
-  asInt,
-  isJsonObject,
-  textOf,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/values';
-import { formatDate } from '@/ui/format';
+import type { ParcelStatus } from '@/api/reference';
+import { parcelFrom, type Parcel, type ShipmentPage } from '@/api/shipments';
+import { asObjectList, type JsonObject } from '@/core/values';
+import { formatDate, taka } from '@/ui/format';
 
 /** One status filter chip: its label and the status id it sends (null for every status). */
 export interface StatusChoice {
@@ -44,54 +38,23 @@ export const DATE_RANGES: readonly { label: string; key: RangeKey }[] = [
   { label: 'Today', key: 'today' },
 ];
 
-export const PARCELS_PER_PAGE = 30;
-
 /** The status a shell filter index stands for: 1 is "in review", anything else all statuses. */
 export function statusForFilter(initialFilter: number): number | null {
   return initialFilter === 1 ? 2 : null;
 }
 
 /**
- * The chips of a `reference/statuses` answer, "All" first; null when the answer holds no
- * usable entry (the current chips then stay).
+ * The chips of the status list, "All" first; null when it holds no usable entry (the current
+ * chips then stay).
  */
-export function statusChoicesFrom(answer: JsonObject): StatusChoice[] | null {
-  if (!Array.isArray(answer.data)) return null;
+export function statusChoicesFrom(statuses: readonly ParcelStatus[]): StatusChoice[] | null {
   const pairs: StatusChoice[] = [];
-  for (const entry of answer.data) {
-    if (!isJsonObject(entry)) continue;
-    const label = typeof entry.label === 'string' ? entry.label.trim() : textOf(entry.label).trim();
+  for (const status of statuses) {
+    const label = (status.label ?? '').trim();
     if (label === '') continue;
-    pairs.push({ label, id: asInt(entry.id) });
+    pairs.push({ label, id: status.id });
   }
   return pairs.length === 0 ? null : [{ label: 'All', id: null }, ...pairs];
-}
-
-/** Form encoding of one query value: UTF-8 percent-encoding with a blank written as "+". */
-export function formEncode(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/[!'()~*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-export interface ShipmentFilter {
-  page: number;
-  rangeKey: string;
-  statusId: number | null;
-  search: string;
-}
-
-/** The shipment list request for one page of one filter (the search is sent trimmed). */
-export function shipmentListPath(filter: ShipmentFilter): string {
-  const pairs: [string, string][] = [
-    ['per_page', String(PARCELS_PER_PAGE)],
-    ['page', String(filter.page)],
-    ['date_range', filter.rangeKey],
-  ];
-  if (filter.statusId !== null) pairs.push(['status_id', String(filter.statusId)]);
-  const search = filter.search.trim();
-  if (search !== '') pairs.push(['search', search]);
-  return `merchant/shipments?${pairs.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&')}`;
 }
 
 /** The on-device key of one filter's first page. */
@@ -104,66 +67,63 @@ export function usesOfflineCopy(rangeKey: string, search: string): boolean {
   return rangeKey === 'all' && search.trim() === '';
 }
 
-/** What the list holds after a page arrives, and the paging figures to keep. */
-export function mergeShipmentPage(
-  shown: readonly JsonObject[],
-  page: ShipmentPage,
-  fetchedPage: number,
-  reset: boolean,
-): { parcels: JsonObject[]; currentPage: number; pageCount: number; totalCount: number } {
-  const parcels = reset ? page.items : [...shown, ...page.items];
+/**
+ * The page after `pageNumber`, or null at the end of the list: the server's `meta.last_page`,
+ * and without `meta` the page fetched is the last one.
+ */
+export function nextParcelPage(page: ShipmentPage, pageNumber: number): number | null {
+  const last = page.meta.present ? page.meta.lastPage : pageNumber;
+  return pageNumber < last ? pageNumber + 1 : null;
+}
+
+/** The number of matching parcels: the newest page's `meta.total`, else the parcels shown. */
+export function parcelTotal(pages: readonly ShipmentPage[]): number {
+  const newest = pages[pages.length - 1];
+  if (newest?.meta.present) return newest.meta.total;
+  return pages.reduce((sum, page) => sum + page.parcels.length, 0);
+}
+
+/** What is kept on the device of a first page: its parcels as received. */
+export function parcelPageToCache(page: ShipmentPage): JsonObject {
+  return { items: page.parcels.map((parcel) => parcel.raw) };
+}
+
+/**
+ * A saved first page as the list shows it; null when it holds no parcel. It has no paging
+ * figures, so it continues nowhere.
+ */
+export function parcelPageFromCache(value: JsonObject): ShipmentPage | null {
+  const items = asObjectList(value.items);
+  if (items.length === 0) return null;
   return {
-    parcels,
-    currentPage: fetchedPage,
-    pageCount: page.lastPage ?? fetchedPage,
-    totalCount: page.total ?? parcels.length,
+    parcels: items.map(parcelFrom),
+    meta: { currentPage: 1, lastPage: 1, total: 0, present: false },
   };
 }
 
-/** The list on screen with the paging it was fetched with: the two are only replaced together. */
-export interface ParcelListPaging {
-  parcels: readonly JsonObject[];
-  /** The last page fetched for this list. */
-  currentPage: number;
-  /** The last page number the server reported for this list. */
-  pageCount: number;
+/** The parcel's code as text, trimmed ("" when it has none: such a parcel asks for no pickup). */
+export function parcelCode(parcel: Parcel): string {
+  return (parcel.code ?? '').trim();
 }
 
-/** A list that holds nothing yet: a new filter starts from it, with no page to continue. */
-export const EMPTY_PARCEL_LIST: ParcelListPaging = { parcels: [], currentPage: 1, pageCount: 1 };
-
-/**
- * Whether reaching the end of the list asks for its next page. An empty list has nothing to
- * continue (its first page is what is missing), and no list pages past its last page.
- */
-export function continuesList(list: ParcelListPaging): boolean {
-  return list.parcels.length > 0 && list.currentPage < list.pageCount;
-}
-
-/** The path of a pickup request; null when the parcel has no code to send. */
-export function pickupRequestPath(parcel: JsonObject): string | null {
-  const code = parcelCode(parcel);
-  return code === '' ? null : `merchant/shipments/${encodeURIComponent(code)}/pickup-request`;
-}
-
-/** The parcel's code as text, trimmed ("" when it has none). */
-export function parcelCode(parcel: JsonObject): string {
-  return textOf(parcel.code).trim();
-}
-
-export function parcelTitle(parcel: JsonObject): string {
-  const value: JsonValue | undefined = parcel.code;
-  return value === undefined || value === null ? 'Parcel' : textOf(value);
+export function parcelTitle(parcel: Parcel): string {
+  return parcel.code ?? 'Parcel';
 }
 
 /** "Order X  •  5 Sept 2024", with whichever parts exist. */
-export function parcelSubtitle(parcel: JsonObject): string {
+export function parcelSubtitle(parcel: Parcel): string {
   const parts: string[] = [];
-  if (parcel.order_id !== undefined && parcel.order_id !== null) {
-    parts.push(`Order ${textOf(parcel.order_id)}`);
-  }
-  const created = asDate(parcel.created_at);
-  if (created) parts.push(formatDate(created));
+  if (parcel.orderId !== null) parts.push(`Order ${parcel.orderId}`);
+  if (parcel.createdAt) parts.push(formatDate(parcel.createdAt));
+  return parts.join('  •  ');
+}
+
+/** "Receiver  •  Thana  •  ৳ 1,250": who gets the parcel, where, and the cash to collect. */
+export function parcelReceiverLine(parcel: Parcel): string {
+  const parts: string[] = [];
+  if (parcel.receiverName !== null) parts.push(parcel.receiverName);
+  if (parcel.thana !== null) parts.push(parcel.thana);
+  if (parcel.cod !== null) parts.push(taka(parcel.cod));
   return parts.join('  •  ');
 }
 

@@ -1,20 +1,24 @@
 import { parcelStatusFrom } from '@/api/reference';
-import { fetchParcel, parcelFrom, shipmentPageFrom } from '@/api/shipments';
+import {
+  fetchParcel,
+  fetchParcelList,
+  parcelFrom,
+  parcelListPath,
+  requestPickup,
+} from '@/api/shipments';
 import { fetchTracking } from '@/api/tracking';
 import type { CourierApi } from '@/core/courierApi';
-import { asObjectList } from '@/core/values';
-import type { JsonObject } from '@/core/values';
+import { asObjectList, type JsonObject } from '@/core/values';
 
 import {
   BUILT_IN_STATUSES,
-  EMPTY_PARCEL_LIST,
-  continuesList,
   emptyHeading,
-  mergeShipmentPage,
+  nextParcelPage,
+  parcelCode,
+  parcelReceiverLine,
   parcelSubtitle,
+  parcelTotal,
   parcelsCacheKey,
-  pickupRequestPath,
-  shipmentListPath,
   statusChoicesFrom,
   statusForFilter,
 } from './parcelList';
@@ -46,7 +50,7 @@ describe('shipment list query', () => {
       'merchant/shipments?per_page=30&page=1&date_range=all&search=o%27r%281%29%21',
     ],
   ])('%j', (filter, path) => {
-    expect(shipmentListPath(filter)).toBe(path);
+    expect(parcelListPath(filter)).toBe(path);
   });
 });
 
@@ -67,17 +71,43 @@ test.each([
   expect(statusForFilter(filter)).toBe(status);
 });
 
+/** A `reference/statuses` answer as the status request reads it: its object entries. */
+const statusesOf = (answer: { data?: unknown }) => asObjectList(answer.data).map(parcelStatusFrom);
+
+/** A fake client that records each path asked for and answers with `answer`. */
+function recordingApi(answer: JsonObject = { data: {} }) {
+  const paths: string[] = [];
+  const api = {
+    fetch: async (path: string) => {
+      paths.push(path);
+      return answer;
+    },
+  } as unknown as CourierApi;
+  return { api, paths };
+}
+
+/** One page of the parcel list, read from `answer` as the list request reads it. */
+const listPage = (answer: JsonObject) =>
+  fetchParcelList(recordingApi(answer).api, {
+    page: 1,
+    rangeKey: 'all',
+    statusId: null,
+    search: '',
+  });
+
 describe('status list answer', () => {
   test('keeps labelled object entries in order, "All" first', () => {
-    const choices = statusChoicesFrom({
-      data: [
-        { id: 3, label: ' Approved ' },
-        'junk',
-        { id: '7', label: 'Delivered' },
-        { id: 9, label: '  ' },
-        { id: 4 },
-      ],
-    });
+    const choices = statusChoicesFrom(
+      statusesOf({
+        data: [
+          { id: 3, label: ' Approved ' },
+          'junk',
+          { id: '7', label: 'Delivered' },
+          { id: 9, label: '  ' },
+          { id: 4 },
+        ],
+      }),
+    );
     expect(choices).toEqual([
       { label: 'All', id: null },
       { label: 'Approved', id: 3 },
@@ -88,7 +118,7 @@ describe('status list answer', () => {
   test.each([[{ data: 'x' }], [{ data: [] }], [{ data: [{ id: 1, label: '' }] }], [{}]])(
     '%j keeps the current chips',
     (answer) => {
-      expect(statusChoicesFrom(answer as never)).toBeNull();
+      expect(statusChoicesFrom(statusesOf(answer as { data?: unknown }))).toBeNull();
     },
   );
 });
@@ -97,37 +127,29 @@ describe('shipment page', () => {
   const a = { code: 'A' };
   const b = { code: 'B' };
 
-  test('meta gives the page count and total', () => {
-    const page = shipmentPageFrom({ data: [b, 4, null], meta: { last_page: 5, total: '120' } });
-    expect(mergeShipmentPage([a], page, 2, false)).toEqual({
-      parcels: [a, b],
-      currentPage: 2,
-      pageCount: 5,
-      totalCount: 120,
-    });
+  test('meta gives the page count and total', async () => {
+    const page = await listPage({ data: [b, 4, null], meta: { last_page: 5, total: '120' } });
+    expect(page.parcels.map((p) => p.raw)).toEqual([b]);
+    expect(nextParcelPage(page, 2)).toBe(3);
+    expect(parcelTotal([await listPage({ data: [a] }), page])).toBe(120);
   });
 
-  test('without meta the fetched page is the last and the total is what is shown', () => {
-    const page = shipmentPageFrom({ data: [b] });
-    expect(mergeShipmentPage([a], page, 2, false)).toMatchObject({ pageCount: 2, totalCount: 2 });
-    expect(mergeShipmentPage([a], page, 1, true)).toMatchObject({
-      parcels: [b],
-      pageCount: 1,
-      totalCount: 1,
-    });
+  test('without meta the fetched page is the last and the total is what is shown', async () => {
+    const first = await listPage({ data: [a] });
+    const page = await listPage({ data: [b] });
+    expect(nextParcelPage(page, 2)).toBeNull();
+    expect(parcelTotal([first, page])).toBe(2);
+    expect(nextParcelPage(page, 1)).toBeNull();
+    expect(parcelTotal([page])).toBe(1);
   });
 
   test.each([
-    ['an empty list of a new filter', EMPTY_PARCEL_LIST, false],
-    [
-      'an empty list whose server reported more pages',
-      { parcels: [], currentPage: 1, pageCount: 5 },
-      false,
-    ],
-    ['a list with pages left', { parcels: [a], currentPage: 1, pageCount: 5 }, true],
-    ['a list on its last page', { parcels: [a, b], currentPage: 5, pageCount: 5 }, false],
-  ])('the end of %s asks for a next page: %s', (_name, list, expected) => {
-    expect(continuesList(list)).toBe(expected);
+    ['a list with pages left', 1, 5, 2],
+    ['a list on its last page', 5, 5, null],
+    ['a malformed last page', 1, 'x', null],
+  ])('the end of %s asks for page %p', async (_name, current, last, expected) => {
+    const page = await listPage({ data: [a], meta: { last_page: last, total: 9 } });
+    expect(nextParcelPage(page, current)).toBe(expected);
   });
 });
 
@@ -136,8 +158,12 @@ test.each([
   [{ code: 'KV-0001' }, 'merchant/shipments/KV-0001/pickup-request'],
   [{ code: '   ' }, null],
   [{}, null],
-])('pickup path of %j', (parcel, path) => {
-  expect(pickupRequestPath(parcel)).toBe(path);
+])('pickup path of %j', async (raw, path) => {
+  const { api, paths } = recordingApi();
+  // A parcel without a code asks for no pickup.
+  const code = parcelCode(parcelFrom(raw));
+  if (code !== '') await requestPickup(api, code);
+  expect(paths).toEqual(path === null ? [] : [path]);
 });
 
 test.each([
@@ -146,7 +172,23 @@ test.each([
   [{ order_id: 12, created_at: 'soon' }, 'Order 12'],
   [{ order_id: null }, ''],
 ])('card subtitle of %j', (parcel, text) => {
-  expect(parcelSubtitle(parcel)).toBe(text);
+  expect(parcelSubtitle(parcelFrom(parcel))).toBe(text);
+});
+
+test.each([
+  [
+    {
+      reciver_name: ' Rahima Akter ',
+      to_area: { id: 3, name: 'Mirpur' },
+      amount_to_be_collected: 1250,
+    },
+    'Rahima Akter  •  Mirpur  •  ৳ 1,250',
+  ],
+  [{ reciver_name: 'Karim', amount_to_be_collected: '1250.50' }, 'Karim  •  ৳ 1,250.50'],
+  [{ to_area: { name: 'Gulshan' }, amount_to_be_collected: 0 }, 'Gulshan  •  ৳ 0'],
+  [{ reciver_name: '  ', to_area: 'Mirpur', amount_to_be_collected: null }, ''],
+])('receiver line of %j', (parcel, text) => {
+  expect(parcelReceiverLine(parcelFrom(parcel))).toBe(text);
 });
 
 test.each([

@@ -1,0 +1,123 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Parcel } from '@/api/shipments';
+import { Icon } from '@/ui/Icon';
+import { IconBox } from '@/ui/IconBox';
+import { StatusPill } from '@/ui/StatusPill';
+import { cardDecoration, colors } from '@/ui/theme';
+
+import { parcelReceiverLine, parcelSubtitle, parcelTitle } from '../parcelList';
+
+export interface ParcelCardProps {
+  parcel: Parcel;
+  onTrack: (code: string) => void;
+  onRequestPickup: (parcel: Parcel) => void;
+  /** A pickup request for this parcel is running: its button waits. */
+  busy: boolean;
+  /** The list is in select mode: a tap picks the card instead of opening it. */
+  selecting: boolean;
+  selected: boolean;
+  onToggleSelect: (parcel: Parcel) => void;
+  /** A long press starts select mode with this card picked. */
+  onLongPress: (parcel: Parcel) => void;
+}
+
+/** One parcel of the list: what it is, who gets it, its status and, when saved, a pickup button. */
+export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
+  const { parcel, selecting, selected } = props;
+  const title = parcelTitle(parcel);
+  const subtitle = parcelSubtitle(parcel);
+  const receiver = parcelReceiverLine(parcel);
+  const code = parcel.code ?? '';
+  return (
+    <Pressable
+      onPress={() => (selecting ? props.onToggleSelect(parcel) : props.onTrack(code))}
+      onLongPress={() => props.onLongPress(parcel)}
+      accessibilityRole={selecting ? 'checkbox' : 'button'}
+      accessibilityLabel={selecting ? `Select ${title}` : `Track ${title}`}
+      accessibilityState={selecting ? { checked: selected } : undefined}
+      style={({ pressed }) => [
+        styles.card,
+        selected && styles.cardSelected,
+        pressed && styles.cardPressed,
+      ]}
+      testID={`parcel-card-${code}`}
+    >
+      {selecting ? (
+        <View style={styles.check} testID={`parcel-check-${code}`}>
+          <Icon
+            name={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={selected ? colors.accent : colors.grey}
+          />
+        </View>
+      ) : null}
+      <IconBox
+        icon="package-variant-closed"
+        background={colors.accentLight}
+        foreground={colors.accent}
+        size={42}
+        radius={13}
+      />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle !== '' ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+        {receiver !== '' ? (
+          <Text style={styles.receiver} numberOfLines={1} testID={`parcel-receiver-${code}`}>
+            {receiver}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.side}>
+        <StatusPill parcelStatus={parcel.statusId} />
+        {parcel.statusId === 1 ? (
+          <Button
+            mode="text"
+            compact
+            onPress={() => props.onRequestPickup(parcel)}
+            loading={props.busy}
+            disabled={props.busy}
+            labelStyle={styles.pickupLabel}
+            style={styles.pickupButton}
+            textColor={colors.brandDark}
+            accessibilityLabel={`Request pickup for ${title}`}
+            testID={`request-pickup-${code}`}
+          >
+            Request pickup
+          </Button>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardDecoration({ radius: 18 }),
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 10,
+    gap: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  cardSelected: { borderColor: colors.accent, backgroundColor: colors.accentLight },
+  cardPressed: { opacity: 0.85 },
+  check: { marginRight: -4 },
+  body: { flex: 1, minWidth: 0 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.textDark },
+  subtitle: { fontSize: 12, color: colors.textMuted, marginTop: 3 },
+  receiver: { fontSize: 12, color: colors.textDark, marginTop: 2 },
+  side: { alignItems: 'flex-end', gap: 2 },
+  pickupButton: { marginRight: -6, minWidth: 0 },
+  pickupLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, marginVertical: 4 },
+});

@@ -1,0 +1,122 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { Parcel } from '@/api/shipments';
+import { errorText } from '@/core/courierApi';
+import { labelDataFrom, type LabelData } from '@/labels/labelData';
+import { printLabels, type LabelProgress } from '@/labels/print';
+import { useMounted } from '@/ui/useMounted';
+
+import { parcelCode } from './parcelList';
+
+export interface LabelSelection {
+  /** Select mode is on. */
+  active: boolean;
+  count: number;
+  /** Changes whenever the selection does (for the list to redraw its cards). */
+  version: number;
+  /** Labels drawn so far while printing; null when no print runs. */
+  progress: LabelProgress | null;
+  isSelected: (parcel: Parcel) => boolean;
+  toggle: (parcel: Parcel) => void;
+  start: () => void;
+  /** Starts select mode (a long press) with this parcel picked. */
+  startWith: (parcel: Parcel) => void;
+  /** Leaves select mode; the selection is cleared. */
+  stop: () => void;
+  /** Prints the picked parcels' labels on A4 sheets, four to a sheet. */
+  print: () => Promise<void>;
+}
+
+/** The labels of the picked parcels, in the order they were picked; parcels without a valid code have none. */
+export function labelsOf(picked: readonly Parcel[]): LabelData[] {
+  return picked.map((parcel) => labelDataFrom(parcel)).filter((l): l is LabelData => l !== null);
+}
+
+/**
+ * Select mode of the parcel list. Parcels are picked by tracking code (a parcel without one
+ * cannot be picked: it has no label), and stay picked across filter changes until select mode
+ * ends.
+ */
+export function useLabelSelection(options: {
+  onFailure: (message: string) => void;
+}): LabelSelection {
+  const { onFailure } = options;
+  const isMounted = useMounted();
+  const [active, setActive] = useState(false);
+  const [picked, setPicked] = useState<ReadonlyMap<string, Parcel>>(new Map());
+  const [version, setVersion] = useState(0);
+  const [progress, setProgress] = useState<LabelProgress | null>(null);
+
+  const update = useCallback((change: (next: Map<string, Parcel>) => void) => {
+    setPicked((current) => {
+      const next = new Map(current);
+      change(next);
+      return next;
+    });
+    setVersion((v) => v + 1);
+  }, []);
+
+  const toggle = useCallback(
+    (parcel: Parcel) => {
+      const code = parcelCode(parcel);
+      if (code === '') return;
+      update((next) => {
+        if (next.has(code)) next.delete(code);
+        else next.set(code, parcel);
+      });
+    },
+    [update],
+  );
+
+  const start = useCallback(() => setActive(true), []);
+  const startWith = useCallback(
+    (parcel: Parcel) => {
+      setActive(true);
+      const code = parcelCode(parcel);
+      if (code !== '') update((next) => next.set(code, parcel));
+    },
+    [update],
+  );
+  const stop = useCallback(() => {
+    setActive(false);
+    update((next) => next.clear());
+  }, [update]);
+
+  const print = useCallback(async () => {
+    const labels = labelsOf([...picked.values()]);
+    setProgress({ done: 0, total: labels.length });
+    try {
+      await printLabels(labels, {
+        size: 'a4',
+        onProgress: (p) => {
+          if (isMounted()) setProgress(p);
+        },
+      });
+    } catch (e) {
+      if (isMounted()) onFailure(`Printing failed: ${errorText(e)}`);
+    } finally {
+      if (isMounted()) setProgress(null);
+    }
+  }, [isMounted, onFailure, picked]);
+
+  const isSelected = useCallback(
+    (parcel: Parcel) => active && picked.has(parcelCode(parcel)),
+    [active, picked],
+  );
+
+  return useMemo(
+    () => ({
+      active,
+      count: picked.size,
+      version,
+      progress,
+      isSelected,
+      toggle,
+      start,
+      startWith,
+      stop,
+      print,
+    }),
+    [active, isSelected, picked.size, print, progress, start, startWith, stop, toggle, version],
+  );
+}
