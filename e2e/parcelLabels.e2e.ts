@@ -86,12 +86,9 @@ test('the last card of the list scrolls clear of the add button', async ({ page 
   await expect(page.getByTestId('parcels-loading')).toHaveCount(0);
   const saved = cards(page);
   await expect(saved.first()).toBeVisible();
-  await page.getByTestId('parcels-list').evaluate((list) => {
-    const scroller = [list, ...list.querySelectorAll('*')].find(
-      (e) => e.scrollHeight > e.clientHeight + 1,
-    );
-    scroller?.scrollTo(0, scroller.scrollHeight);
-  });
+  const list = (await page.getByTestId('parcels-list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
   const last = saved.last();
   const pickup = last.getByRole('button', { name: /^Request pickup for / });
   await expect(pickup).toBeVisible();
@@ -150,7 +147,15 @@ test('manual tracking uses the app field and button styles', async ({ page }) =>
   await expect(lookup).toBeVisible();
   const track = lookup.getByTestId('tracking-submit');
   // The brand's green, and the height of the other pages' main buttons.
-  await expect(track).toHaveCSS('background-color', 'rgb(121, 173, 71)');
+  const fill = await track.evaluate((button) => {
+    // Paper paints a button's colour on the surface around its pressable part.
+    for (let e: Element | null = button; e; e = e.parentElement) {
+      const colour = getComputedStyle(e).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+  expect(fill).toBe('rgb(121, 173, 71)');
   expect((await track.boundingBox())!.height).toBeGreaterThanOrEqual(48);
   await shot(page, 'track-a-parcel');
 });

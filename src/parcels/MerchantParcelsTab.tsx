@@ -321,7 +321,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         onEndReachedThreshold={0.5}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
-        windowSize={7}
+        windowSize={9}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListEmptyComponent={
           showList ? null : <ParcelsEmptyState heading={emptyHeading(statuses, filter.statusId)} />
