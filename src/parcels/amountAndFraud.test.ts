@@ -1,3 +1,4 @@
+import { fraudReportFrom } from '@/api/fraud';
 import { CourierApiException } from '@/core/courierApi';
 
 import { changeSummary, dateLabel, isAmountChange } from './amountChanges';
@@ -125,11 +126,13 @@ describe('fraud report', () => {
     [0, 4, 0, '0%', '0 delivered out of 4 completed parcels.'],
     [5, 0, 1, '100%', '5 delivered out of 5 completed parcels.'],
   ])('delivered %p, returned %p', (delivered, returned, rate, text, line) => {
-    const figures = deliveryFigures({
-      ...full,
-      delivered_parcels: delivered,
-      returned_parcels: returned,
-    });
+    const figures = deliveryFigures(
+      fraudReportFrom({
+        ...full,
+        delivered_parcels: delivered,
+        returned_parcels: returned,
+      }),
+    );
     expect(figures.rate).toBeCloseTo(rate);
     expect(figures.rateText).toBe(text);
     expect(figures.rateLine).toBe(line);
@@ -149,11 +152,13 @@ describe('fraud report', () => {
   });
 
   test('the reason falls back to the level’s own', () => {
-    expect(riskReason({ risk_level: 'high', reason: 'Seven returns.' })).toBe('Seven returns.');
-    expect(riskReason({ risk_level: 'high', reason: null })).toBe(
+    expect(riskReason(fraudReportFrom({ risk_level: 'high', reason: 'Seven returns.' }))).toBe(
+      'Seven returns.',
+    );
+    expect(riskReason(fraudReportFrom({ risk_level: 'high', reason: null }))).toBe(
       'Review this order carefully before accepting COD.',
     );
-    expect(riskReason({ risk_level: 'low' })).toBe(
+    expect(riskReason(fraudReportFrom({ risk_level: 'low' }))).toBe(
       'No repeated return pattern was found in available records.',
     );
   });
