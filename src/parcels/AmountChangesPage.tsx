@@ -20,6 +20,7 @@ import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';
 import { PageHeader } from '@/ui/PageHeader';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
@@ -156,9 +157,15 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
         />
         <Text style={styles.stateHeading}>Could not load amount changes</Text>
         <Text style={styles.stateText}>{error}</Text>
-        <Button mode="contained" onPress={() => void loadPage(true)} style={styles.tryAgain}>
-          Try again
-        </Button>
+        <TouchTarget
+          onPress={() => void loadPage(true)}
+          extend={BUTTON_TOUCH_EXTEND}
+          testID="amount-changes-try-again-area"
+        >
+          <Button mode="contained" onPress={() => void loadPage(true)} style={styles.tryAgain}>
+            Try again
+          </Button>
+        </TouchTarget>
       </View>
     );
   } else if (changes.length > 0) {
@@ -200,16 +207,23 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
             track.
           </Text>
           {hasOlder ? (
-            <Button
-              mode="outlined"
+            <TouchTarget
               onPress={() => void loadPage(false)}
-              loading={loadingMore}
               disabled={loadingMore}
-              style={styles.older}
-              testID="amount-changes-older"
+              extend={BUTTON_TOUCH_EXTEND}
+              testID="amount-changes-older-area"
             >
-              Search older entries
-            </Button>
+              <Button
+                mode="outlined"
+                onPress={() => void loadPage(false)}
+                loading={loadingMore}
+                disabled={loadingMore}
+                style={styles.older}
+                testID="amount-changes-older"
+              >
+                Search older entries
+              </Button>
+            </TouchTarget>
           ) : null}
         </View>
         {olderError !== null ? (
@@ -265,6 +279,9 @@ const ChangeCard = memo(function ChangeCard(props: { transaction: JsonObject }) 
     </View>
   );
 });
+
+// The buttons are drawn 40 dp high; taps 4 dp above and below them count too.
+const BUTTON_TOUCH_EXTEND = { vertical: 4 };
 
 // On a wide screen the content keeps to a readable column in the middle.
 const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as const;
