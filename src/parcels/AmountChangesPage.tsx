@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
-import { ledgerPageFrom } from '@/api/finance';
+import { fetchTransactions, type LedgerEntry } from '@/api/finance';
 import { errorText } from '@/core/courierApi';
-import { textOf, type JsonObject } from '@/core/values';
+import { textOf } from '@/core/values';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { Icon } from '@/ui/Icon';
@@ -24,13 +24,13 @@ import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
-import { changeSummary, isAmountChange, nextLedgerPage, transactionsPath } from './amountChanges';
+import { changeSummary, isAmountChange, nextLedgerPage } from './amountChanges';
 import { NEXT_PAGE_DISTANCE, distanceToEnd } from './parcelList';
 
 export type AmountChangesPageProps = PageProps<'AmountChanges'>;
 
 interface Live {
-  changes: JsonObject[];
+  changes: LedgerEntry[];
   currentPage: number;
   pageCount: number;
   loadingMore: boolean;
@@ -49,7 +49,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
     resetRunning: false,
   });
 
-  const [changes, setChangesState] = useState<JsonObject[]>([]);
+  const [changes, setChangesState] = useState<LedgerEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMoreState] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -83,9 +83,8 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
       try {
         // One page per load: a page without any adjustment leaves the empty state, from which
         // the merchant can look at older entries page by page.
-        const answer = await api.fetch(transactionsPath(next));
+        const ledger = await fetchTransactions(api, next);
         if (!isCurrent()) return;
-        const ledger = ledgerPageFrom(answer);
         const kept = ledger.entries.filter(isAmountChange);
         const changes = reset ? kept : [...state.changes, ...kept];
         state.changes = changes;
@@ -173,7 +172,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
       <FlatList
         testID="amount-changes-list"
         data={changes}
-        keyExtractor={(item, index) => `${textOf(item.id ?? '')}:${index}`}
+        keyExtractor={(item, index) => `${textOf(item.raw.id ?? '')}:${index}`}
         renderItem={({ item }) => <ChangeCard transaction={item} />}
         contentContainerStyle={styles.listContent}
         onScroll={onScroll}
@@ -256,7 +255,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
   );
 }
 
-const ChangeCard = memo(function ChangeCard(props: { transaction: JsonObject }) {
+const ChangeCard = memo(function ChangeCard(props: { transaction: LedgerEntry }) {
   const change = changeSummary(props.transaction);
   const tone = change.positive ? colors.greenText : colors.redText;
   return (

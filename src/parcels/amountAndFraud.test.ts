@@ -1,3 +1,4 @@
+import { ledgerEntryFrom } from '@/api/finance';
 import { fraudReportFrom } from '@/api/fraud';
 import { CourierApiException } from '@/core/courierApi';
 
@@ -25,20 +26,22 @@ describe('amount change selection', () => {
     ['Delivery charge', false],
     ['', false],
   ])('%p on a parcel: %p', (description, listed) => {
-    expect(isAmountChange({ shipment_id: 41, description })).toBe(listed);
+    expect(isAmountChange(ledgerEntryFrom({ shipment_id: 41, description }))).toBe(listed);
   });
 
   test.each([
     [{ description: 'Charge adjustment' }],
     [{ shipment_id: null, description: 'Charge adjustment' }],
   ])('never without a parcel: %j', (transaction) => {
-    expect(isAmountChange(transaction)).toBe(false);
+    expect(isAmountChange(ledgerEntryFrom(transaction))).toBe(false);
   });
 
   test('a parcel id of 0 or text still counts as a parcel', () => {
-    expect(isAmountChange({ shipment_id: 0, description: 'adjust' })).toBe(true);
-    expect(isAmountChange({ shipment_id: 'KV-1', description: 'adjust' })).toBe(true);
-    expect(isAmountChange({ shipment_id: 1 })).toBe(false);
+    expect(isAmountChange(ledgerEntryFrom({ shipment_id: 0, description: 'adjust' }))).toBe(true);
+    expect(isAmountChange(ledgerEntryFrom({ shipment_id: 'KV-1', description: 'adjust' }))).toBe(
+      true,
+    );
+    expect(isAmountChange(ledgerEntryFrom({ shipment_id: 1 }))).toBe(false);
   });
 });
 
@@ -69,11 +72,13 @@ describe('change card', () => {
     [undefined, true, '+৳ 0'],
     ['n/a', true, '+৳ 0'],
   ])('signed value %p', (signed, positive, amount) => {
-    const card = changeSummary({
-      shipment_id: 7,
-      signed_value: signed as never,
-      description: '  ',
-    });
+    const card = changeSummary(
+      ledgerEntryFrom({
+        shipment_id: 7,
+        signed_value: signed as never,
+        description: '  ',
+      }),
+    );
     expect(card.positive).toBe(positive);
     expect(card.amount).toBe(amount);
     expect(card.parcel).toBe('Parcel #7');
