@@ -224,6 +224,29 @@ const scenarios: Scenario[] = [
     },
   ],
   [
+    'a failure behind data is told only through `failure`, which a newer load clears',
+    async (server) => {
+      const { result } = renderHome(server);
+      await server.answer(0, { v: 'shown' });
+      expect(result.current.query.failure).toBeNull();
+      act(() => void result.current.query.refresh());
+      await server.sent(2);
+      await server.fail(1, CONNECTION);
+      expect(result.current.query.data).toEqual({ v: 'shown' });
+      expect(result.current.query.error).toBeNull();
+      expect(result.current.query.failure).toBe(CONNECTION);
+      act(() => void result.current.query.refresh());
+      await server.sent(3);
+      await settle();
+      // While the next load runs the old failure is no longer told.
+      expect(result.current.query.fetching).toBe(true);
+      expect(result.current.query.failure).toBeNull();
+      await server.answer(2, { v: 'newer' });
+      expect(result.current.query.data).toEqual({ v: 'newer' });
+      expect(result.current.query.failure).toBeNull();
+    },
+  ],
+  [
     'a failure with nothing shown gives the error; the failed list never loads more',
     async (server) => {
       const home = renderHome(server);

@@ -33,6 +33,11 @@ export interface CachedQueryResult<T> {
   savedAt: Date | null;
   /** The failure text, only when there is nothing to show. */
   error: string | null;
+  /**
+   * The newest load's failure text also behind data on screen, null while a load runs: for the
+   * few screens that show a failed refresh above the data they keep.
+   */
+  failure: string | null;
   /** A load runs and nothing is shown yet (the full-screen progress). */
   loading: boolean;
   /** Any load runs, also behind data on screen. */
@@ -84,6 +89,7 @@ export function useCachedQuery<T>(options: CachedQueryOptions<T>): CachedQueryRe
     data,
     savedAt: query.data === undefined ? saved.savedAt : null,
     error: data === undefined && query.isError ? errorText(query.error) : null,
+    failure: query.isError && !query.isFetching ? errorText(query.error) : null,
     loading: data === undefined && query.isFetching,
     fetching: query.isFetching,
     refresh,

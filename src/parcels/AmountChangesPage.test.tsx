@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
@@ -99,6 +100,25 @@ describe('AmountChangesPage', () => {
     // From there the list pages on as usual.
     scrollToEnd();
     await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2, 3, 4]));
+  });
+
+  it('takes a tap just beside a 40 dp button as a press of it, without moving the layout', async () => {
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': (req: Call) =>
+        pageOf(req) === 1 ? ledger([entry(1, 'COD collected')], 3) : new Error('offline'),
+    });
+    renderPage('AmountChanges', undefined, { api });
+    expect(await screen.findByText('No amount changes yet')).toBeTruthy();
+    const area = screen.getByTestId('amount-changes-older-area');
+    const band = StyleSheet.flatten(area.props.style);
+    expect([band.paddingVertical, band.marginVertical]).toEqual([4, -4]);
+    fireEvent.press(area);
+    await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2]));
+    // The error bar's Retry reaches past its button the same way.
+    const retry = await screen.findByTestId('inline-error-retry-area');
+    expect(StyleSheet.flatten(retry.props.style).paddingVertical).toBe(4);
+    fireEvent.press(retry);
+    await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2, 2]));
   });
 
   it('offers no older entries on the last page of the ledger', async () => {

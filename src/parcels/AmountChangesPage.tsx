@@ -11,25 +11,26 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
-import { ledgerPageFrom } from '@/api/finance';
+import { fetchTransactions, type LedgerEntry } from '@/api/finance';
 import { errorText } from '@/core/courierApi';
-import { textOf, type JsonObject } from '@/core/values';
+import { textOf } from '@/core/values';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';
 import { PageHeader } from '@/ui/PageHeader';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
-import { changeSummary, isAmountChange, nextLedgerPage, transactionsPath } from './amountChanges';
+import { changeSummary, isAmountChange, nextLedgerPage } from './amountChanges';
 import { NEXT_PAGE_DISTANCE, distanceToEnd } from './parcelList';
 
 export type AmountChangesPageProps = PageProps<'AmountChanges'>;
 
 interface Live {
-  changes: JsonObject[];
+  changes: LedgerEntry[];
   currentPage: number;
   pageCount: number;
   loadingMore: boolean;
@@ -48,7 +49,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
     resetRunning: false,
   });
 
-  const [changes, setChangesState] = useState<JsonObject[]>([]);
+  const [changes, setChangesState] = useState<LedgerEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMoreState] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -82,9 +83,8 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
       try {
         // One page per load: a page without any adjustment leaves the empty state, from which
         // the merchant can look at older entries page by page.
-        const answer = await api.fetch(transactionsPath(next));
+        const ledger = await fetchTransactions(api, next);
         if (!isCurrent()) return;
-        const ledger = ledgerPageFrom(answer);
         const kept = ledger.entries.filter(isAmountChange);
         const changes = reset ? kept : [...state.changes, ...kept];
         state.changes = changes;
@@ -156,9 +156,15 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
         />
         <Text style={styles.stateHeading}>Could not load amount changes</Text>
         <Text style={styles.stateText}>{error}</Text>
-        <Button mode="contained" onPress={() => void loadPage(true)} style={styles.tryAgain}>
-          Try again
-        </Button>
+        <TouchTarget
+          onPress={() => void loadPage(true)}
+          extend={BUTTON_TOUCH_EXTEND}
+          testID="amount-changes-try-again-area"
+        >
+          <Button mode="contained" onPress={() => void loadPage(true)} style={styles.tryAgain}>
+            Try again
+          </Button>
+        </TouchTarget>
       </View>
     );
   } else if (changes.length > 0) {
@@ -166,7 +172,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
       <FlatList
         testID="amount-changes-list"
         data={changes}
-        keyExtractor={(item, index) => `${textOf(item.id ?? '')}:${index}`}
+        keyExtractor={(item, index) => `${textOf(item.raw.id ?? '')}:${index}`}
         renderItem={({ item }) => <ChangeCard transaction={item} />}
         contentContainerStyle={styles.listContent}
         onScroll={onScroll}
@@ -200,16 +206,23 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
             track.
           </Text>
           {hasOlder ? (
-            <Button
-              mode="outlined"
+            <TouchTarget
               onPress={() => void loadPage(false)}
-              loading={loadingMore}
               disabled={loadingMore}
-              style={styles.older}
-              testID="amount-changes-older"
+              extend={BUTTON_TOUCH_EXTEND}
+              testID="amount-changes-older-area"
             >
-              Search older entries
-            </Button>
+              <Button
+                mode="outlined"
+                onPress={() => void loadPage(false)}
+                loading={loadingMore}
+                disabled={loadingMore}
+                style={styles.older}
+                testID="amount-changes-older"
+              >
+                Search older entries
+              </Button>
+            </TouchTarget>
           ) : null}
         </View>
         {olderError !== null ? (
@@ -242,7 +255,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
   );
 }
 
-const ChangeCard = memo(function ChangeCard(props: { transaction: JsonObject }) {
+const ChangeCard = memo(function ChangeCard(props: { transaction: LedgerEntry }) {
   const change = changeSummary(props.transaction);
   const tone = change.positive ? colors.greenText : colors.redText;
   return (
@@ -265,6 +278,9 @@ const ChangeCard = memo(function ChangeCard(props: { transaction: JsonObject }) 
     </View>
   );
 });
+
+// The buttons are drawn 40 dp high; taps 4 dp above and below them count too.
+const BUTTON_TOUCH_EXTEND = { vertical: 4 };
 
 // On a wide screen the content keeps to a readable column in the middle.
 const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as const;

@@ -1,16 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { reportFrom } from '@/api/fraud';
-import type { JsonObject } from '@/core/values';
+import { fetchFraudReport, type FraudReport } from '@/api/fraud';
+import { useScreenQueryClient } from '@/hooks/sessionClient';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { cardDecoration, colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
 
 import { RingGauge } from './RingGauge';
 import {
@@ -27,42 +27,33 @@ export type MerchantFraudCheckPageProps = PageProps<'FraudCheck'>;
 
 export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
   const api = useCourierApi();
-  const isMounted = useMounted();
+  const client = useScreenQueryClient();
   const [phone, setPhone] = useState('');
-  const [loading, setLoadingState] = useState(false);
-  const loadingRef = useRef(false);
-  const [error, setError] = useState<string | null>(null);
-  const [report, setReport] = useState<JsonObject | null>(null);
+  // A number refused before anything is sent.
+  const [refused, setRefused] = useState<string | null>(null);
+  // A check is an action, not a cached read: each one sends the number again. Only the newest
+  // check's answer is shown, and nothing arrives on a closed screen.
+  const check = useMutation<FraudReport, unknown, string>(
+    { mutationFn: (number) => fetchFraudReport(api, number) },
+    client,
+  );
+  const loading = check.isPending;
+  const report = check.data ?? null;
+  const error = refused ?? (check.isError ? friendlyFraudError(check.error) : null);
 
-  const setLoading = useCallback((next: boolean) => {
-    loadingRef.current = next;
-    setLoadingState(next);
-  }, []);
-
-  const checkCustomer = useCallback(async () => {
-    if (loadingRef.current) return;
+  const { mutate, reset } = check;
+  const checkCustomer = useCallback(() => {
+    if (loading) return;
     const number = phone.trim();
     if (!isCheckablePhone(number)) {
-      setError(INVALID_PHONE_MESSAGE);
-      setReport(null);
+      reset();
+      setRefused(INVALID_PHONE_MESSAGE);
       return;
     }
     Keyboard.dismiss();
-    setLoading(true);
-    setError(null);
-    setReport(null);
-    try {
-      const answer = await api.fetch('merchant/fraud-check', 'POST', { phone: number });
-      const summary = reportFrom(answer);
-      if (!isMounted()) return;
-      setReport(summary);
-    } catch (e) {
-      if (!isMounted()) return;
-      setError(friendlyFraudError(e));
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
-  }, [api, isMounted, phone, setLoading]);
+    setRefused(null);
+    mutate(number);
+  }, [loading, mutate, phone, reset]);
 
   return (
     <View style={styles.page} testID="fraud-check-page">
@@ -88,9 +79,7 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
             keyboardType="phone-pad"
             maxLength={25}
             returnKeyType="search"
-            onSubmitEditing={() => {
-              if (!loadingRef.current) void checkCustomer();
-            }}
+            onSubmitEditing={checkCustomer}
             left={<TextInput.Icon icon="phone-outline" />}
             accessibilityLabel="Customer phone number"
             outlineStyle={styles.inputOutline}
@@ -100,7 +89,7 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
             mode="contained"
             icon={loading ? undefined : 'magnify'}
             loading={loading}
-            onPress={() => void checkCustomer()}
+            onPress={checkCustomer}
             disabled={loading}
             style={styles.checkButton}
             contentStyle={styles.checkButtonContent}
@@ -141,9 +130,9 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
   );
 }
 
-function Report(props: { report: JsonObject }) {
+function Report(props: { report: FraudReport }) {
   const figures = deliveryFigures(props.report);
-  const style = riskStyle(props.report.risk_level);
+  const style = riskStyle(props.report.riskLevel);
   return (
     <View testID="fraud-report">
       <View style={styles.sectionTitle}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
@@ -115,6 +116,40 @@ describe('MerchantLatestReturnsPage', () => {
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByText('Too many requests.')).toBeTruthy();
     expect(screen.getByText('Return batch RB-1001')).toBeTruthy();
+  });
+
+  it('expands a batch to every listed parcel and folds it back', async () => {
+    const { api } = fakeCourier({ [LISTS]: { data: [BATCH] } });
+    renderPage('LatestReturns', undefined, { api });
+    const more = await screen.findByRole('button', { name: '+ 2 more parcels' });
+    expect(more.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(more);
+    // Every parcel the batch lists is a row now, tappable like the first three.
+    expect(screen.getByLabelText('Track KV-0004')).toBeTruthy();
+    const fewer = screen.getByRole('button', { name: 'Show fewer' });
+    expect(fewer.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.queryByText('+ 2 more parcels')).toBeNull();
+    fireEvent.press(fewer);
+    expect(screen.queryByLabelText('Track KV-0004')).toBeNull();
+    expect(screen.getByLabelText('Track KV-0003')).toBeTruthy();
+    expect(screen.getByText('+ 2 more parcels')).toBeTruthy();
+  });
+
+  it('gives its small controls a touch area of at least 48 x 48', async () => {
+    const { api } = fakeCourier({ [LISTS]: { data: [BATCH] } });
+    renderPage('LatestReturns', undefined, { api });
+    await screen.findByText('Return batch RB-1001');
+    const controls = [
+      screen.getByRole('tab', { name: 'Return lists' }),
+      screen.getByRole('tab', { name: 'Return processing' }),
+      screen.getByLabelText('Track KV-0001'),
+      screen.getByRole('button', { name: '+ 2 more parcels' }),
+    ];
+    for (const control of controls) {
+      const style = StyleSheet.flatten(control.props.style) as { minHeight?: number };
+      const label: unknown = control.props.accessibilityLabel;
+      expect([label, (style.minHeight ?? 0) >= 48]).toEqual([label, true]);
+    }
   });
 
   it('says nothing is on its way back when the second tab is empty', async () => {

@@ -1,3 +1,5 @@
+import { ledgerEntryFrom } from '@/api/finance';
+import { fraudReportFrom } from '@/api/fraud';
 import { CourierApiException } from '@/core/courierApi';
 
 import { changeSummary, dateLabel, isAmountChange } from './amountChanges';
@@ -24,20 +26,22 @@ describe('amount change selection', () => {
     ['Delivery charge', false],
     ['', false],
   ])('%p on a parcel: %p', (description, listed) => {
-    expect(isAmountChange({ shipment_id: 41, description })).toBe(listed);
+    expect(isAmountChange(ledgerEntryFrom({ shipment_id: 41, description }))).toBe(listed);
   });
 
   test.each([
     [{ description: 'Charge adjustment' }],
     [{ shipment_id: null, description: 'Charge adjustment' }],
   ])('never without a parcel: %j', (transaction) => {
-    expect(isAmountChange(transaction)).toBe(false);
+    expect(isAmountChange(ledgerEntryFrom(transaction))).toBe(false);
   });
 
   test('a parcel id of 0 or text still counts as a parcel', () => {
-    expect(isAmountChange({ shipment_id: 0, description: 'adjust' })).toBe(true);
-    expect(isAmountChange({ shipment_id: 'KV-1', description: 'adjust' })).toBe(true);
-    expect(isAmountChange({ shipment_id: 1 })).toBe(false);
+    expect(isAmountChange(ledgerEntryFrom({ shipment_id: 0, description: 'adjust' }))).toBe(true);
+    expect(isAmountChange(ledgerEntryFrom({ shipment_id: 'KV-1', description: 'adjust' }))).toBe(
+      true,
+    );
+    expect(isAmountChange(ledgerEntryFrom({ shipment_id: 1 }))).toBe(false);
   });
 });
 
@@ -68,11 +72,13 @@ describe('change card', () => {
     [undefined, true, '+৳ 0'],
     ['n/a', true, '+৳ 0'],
   ])('signed value %p', (signed, positive, amount) => {
-    const card = changeSummary({
-      shipment_id: 7,
-      signed_value: signed as never,
-      description: '  ',
-    });
+    const card = changeSummary(
+      ledgerEntryFrom({
+        shipment_id: 7,
+        signed_value: signed as never,
+        description: '  ',
+      }),
+    );
     expect(card.positive).toBe(positive);
     expect(card.amount).toBe(amount);
     expect(card.parcel).toBe('Parcel #7');
@@ -125,11 +131,13 @@ describe('fraud report', () => {
     [0, 4, 0, '0%', '0 delivered out of 4 completed parcels.'],
     [5, 0, 1, '100%', '5 delivered out of 5 completed parcels.'],
   ])('delivered %p, returned %p', (delivered, returned, rate, text, line) => {
-    const figures = deliveryFigures({
-      ...full,
-      delivered_parcels: delivered,
-      returned_parcels: returned,
-    });
+    const figures = deliveryFigures(
+      fraudReportFrom({
+        ...full,
+        delivered_parcels: delivered,
+        returned_parcels: returned,
+      }),
+    );
     expect(figures.rate).toBeCloseTo(rate);
     expect(figures.rateText).toBe(text);
     expect(figures.rateLine).toBe(line);
@@ -149,11 +157,13 @@ describe('fraud report', () => {
   });
 
   test('the reason falls back to the level’s own', () => {
-    expect(riskReason({ risk_level: 'high', reason: 'Seven returns.' })).toBe('Seven returns.');
-    expect(riskReason({ risk_level: 'high', reason: null })).toBe(
+    expect(riskReason(fraudReportFrom({ risk_level: 'high', reason: 'Seven returns.' }))).toBe(
+      'Seven returns.',
+    );
+    expect(riskReason(fraudReportFrom({ risk_level: 'high', reason: null }))).toBe(
       'Review this order carefully before accepting COD.',
     );
-    expect(riskReason({ risk_level: 'low' })).toBe(
+    expect(riskReason(fraudReportFrom({ risk_level: 'low' }))).toBe(
       'No repeated return pattern was found in available records.',
     );
   });

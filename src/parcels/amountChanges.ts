@@ -1,7 +1,6 @@
-import { asDate, asDouble, textOf, type JsonObject } from '@/core/values';
+import type { LedgerEntry } from '@/api/finance';
+import { asDate, textOf } from '@/core/values';
 import { formatAmount } from '@/ui/format';
-
-export const LEDGER_PAGE_SIZE = 50;
 
 const PHRASES = [
   'adjust',
@@ -19,14 +18,10 @@ const PHRASES = [
 ];
 
 /** A ledger entry of one parcel whose description speaks of an adjustment. */
-export function isAmountChange(transaction: JsonObject): boolean {
-  if (transaction.shipment_id === undefined || transaction.shipment_id === null) return false;
-  const description = textOf(transaction.description).toLowerCase();
+export function isAmountChange(transaction: LedgerEntry): boolean {
+  if (transaction.shipmentId === null) return false;
+  const description = transaction.description.toLowerCase();
   return PHRASES.some((phrase) => description.includes(phrase));
-}
-
-export function transactionsPath(page: number): string {
-  return `merchant/finance/transactions?page=${page}&per_page=${LEDGER_PAGE_SIZE}`;
 }
 
 /** The ledger page after `currentPage`, or null when `currentPage` is the last one. */
@@ -61,15 +56,15 @@ export interface ChangeSummary {
   date: string;
 }
 
-export function changeSummary(transaction: JsonObject): ChangeSummary {
-  const value = asDouble(textOf(transaction.signed_value));
+export function changeSummary(transaction: LedgerEntry): ChangeSummary {
+  const value = transaction.signedValue;
   const positive = value >= 0;
-  const description = textOf(transaction.description).trim();
+  const description = transaction.description.trim();
   return {
-    parcel: `Parcel #${textOf(transaction.shipment_id)}`,
+    parcel: `Parcel #${transaction.shipmentId ?? ''}`,
     description: description === '' ? 'COD or charge adjustment' : description,
     positive,
     amount: `${positive ? '+' : '-'}৳ ${formatAmount(Math.abs(value))}`,
-    date: dateLabel(transaction.created_at),
+    date: dateLabel(transaction.createdAt),
   };
 }

@@ -1,4 +1,4 @@
-import { FraudReportError } from '@/api/fraud';
+import { FraudReportError, type FraudReport } from '@/api/fraud';
 import { CourierApiException } from '@/core/courierApi';
 import { textOf, type JsonObject } from '@/core/values';
 import type { IconName } from '@/ui/Icon';
@@ -115,16 +115,16 @@ export interface DeliveryFigures {
   rateLine: string;
 }
 
-export function deliveryFigures(report: JsonObject): DeliveryFigures {
-  const delivered = intValue(report, 'delivered_parcels');
-  const returned = intValue(report, 'returned_parcels');
+export function deliveryFigures(report: FraudReport): DeliveryFigures {
+  const delivered = report.deliveredParcels;
+  const returned = report.returnedParcels;
   const completed = delivered + returned;
   const rate = completed === 0 ? 0 : delivered / completed;
   return {
-    total: intValue(report, 'total_parcels'),
+    total: report.totalParcels,
     delivered,
     returned,
-    inProgress: intValue(report, 'in_progress_parcels'),
+    inProgress: report.inProgressParcels,
     completed,
     rate,
     // Half away from zero; the rate is never negative with whole non-negative counts.
@@ -137,9 +137,6 @@ export function deliveryFigures(report: JsonObject): DeliveryFigures {
 }
 
 /** The explanation under "Risk assessment": the server's reason, else the level's own. */
-export function riskReason(report: JsonObject): string {
-  const reason = report.reason;
-  return reason === undefined || reason === null
-    ? riskStyle(report.risk_level).defaultReason
-    : textOf(reason);
+export function riskReason(report: FraudReport): string {
+  return report.reason ?? riskStyle(report.riskLevel).defaultReason;
 }

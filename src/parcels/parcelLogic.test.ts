@@ -1,10 +1,12 @@
 import { parcelStatusFrom } from '@/api/reference';
+import { returnBatchFrom } from '@/api/returns';
 import {
   fetchParcel,
   fetchParcelList,
   parcelFrom,
   parcelListPath,
   requestPickup,
+  shipmentPageFrom,
 } from '@/api/shipments';
 import { fetchTracking } from '@/api/tracking';
 import type { CourierApi } from '@/core/courierApi';
@@ -297,7 +299,7 @@ describe('returns', () => {
     [{ status_id: '15' }, 'Returned to you'],
     [{ status_label: ' At the hub ', status_id: 15 }, 'At the hub'],
   ])('status text of %j', (parcel, text) => {
-    expect(statusText(parcel)).toBe(text);
+    expect(statusText(parcelFrom(parcel))).toBe(text);
   });
 
   test.each([
@@ -310,27 +312,32 @@ describe('returns', () => {
       '5 parcels',
       3,
       '+ 2 more parcels',
+      ['A', 'B', '', 'D'],
     ],
-    [{ code: 'RB-2', shipments: [{ code: 'A' }, { code: 'B' }] }, '2 parcels', 2, null],
-    [{ code: 'RB-3', shipment_count: 1, shipments: [{ code: 'A' }] }, '1 parcel', 1, null],
-    [{ code: 'RB-4', shipment_count: 0 }, '0 parcels', 0, null],
+    [{ code: 'RB-2', shipments: [{ code: 'A' }, { code: 'B' }] }, '2 parcels', 2, null, ['A', 'B']],
+    [{ code: 'RB-3', shipment_count: 1, shipments: [{ code: 'A' }] }, '1 parcel', 1, null, ['A']],
+    [{ code: 'RB-4', shipment_count: 0 }, '0 parcels', 0, null, []],
     // A count without parcels listed shows no rows and no further line.
-    [{ code: 'RB-5', shipment_count: 4, shipments: [] }, '4 parcels', 0, null],
-  ])('batch %j', (batch, subtitle, rows, more) => {
-    const summary = batchSummary(batch as JsonObject);
+    [{ code: 'RB-5', shipment_count: 4, shipments: [] }, '4 parcels', 0, null, []],
+  ])('batch %j', (batch, subtitle, rows, more, expanded) => {
+    const summary = batchSummary(returnBatchFrom(batch));
     expect(summary.subtitle).toBe(subtitle);
     expect(summary.rows).toHaveLength(rows);
     expect(summary.more).toBe(more);
+    // Expanded, the batch lists every parcel it carries, in order.
+    expect(summary.allRows.map((row) => row.code)).toEqual(expanded);
   });
 
   test('batch rows name unnamed parcels "Parcel" and date the batch by its last change', () => {
-    const summary = batchSummary({
-      code: 'RB-7',
-      shipment_count: 2,
-      shipments: [{}, { code: 'KV-2' }],
-      created_at: '2024-01-02T00:00:00',
-      updated_at: '2024-09-05T09:00:00',
-    });
+    const summary = batchSummary(
+      returnBatchFrom({
+        code: 'RB-7',
+        shipment_count: 2,
+        shipments: [{}, { code: 'KV-2' }],
+        created_at: '2024-01-02T00:00:00',
+        updated_at: '2024-09-05T09:00:00',
+      }),
+    );
     expect(summary.title).toBe('Return batch RB-7');
     expect(summary.subtitle).toBe('2 parcels  •  5 Sept 2024');
     expect(summary.rows).toEqual([
@@ -360,7 +367,7 @@ describe('returns', () => {
       false,
     ],
   ])('returning parcel %j', (parcel, subtitle, batch, green) => {
-    const card = returnCardSummary(parcel);
+    const card = returnCardSummary(parcelFrom(parcel));
     expect(card.subtitle).toBe(subtitle);
     expect(card.batch).toBe(batch);
     expect(card.delivered).toBe(green);

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon } from './Icon';
+import { TouchTarget } from './TouchTarget';
 import { cardDecoration, colors } from './theme';
 
 /** An error bar with the failure text and a "Retry" button. */
@@ -12,16 +13,23 @@ export function InlineError(props: { message: string; onRetry: () => void; testI
       <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
         {props.message}
       </Text>
-      <Button
-        mode="text"
+      {/* The 40 dp button takes taps 4 dp above and below it too, the bar keeping its height. */}
+      <TouchTarget
         onPress={props.onRetry}
-        textColor={colors.brandDark}
-        labelStyle={styles.retry}
-        accessibilityLabel="Retry"
-        compact
+        extend={{ vertical: 4 }}
+        testID="inline-error-retry-area"
       >
-        Retry
-      </Button>
+        <Button
+          mode="text"
+          onPress={props.onRetry}
+          textColor={colors.brandDark}
+          labelStyle={styles.retry}
+          accessibilityLabel="Retry"
+          compact
+        >
+          Retry
+        </Button>
+      </TouchTarget>
     </View>
   );
 }
