@@ -52,6 +52,8 @@ export const colors = {
   // Small badges of a money change.
   gainBg: '#E6F7F2',
   lossBg: '#FDECEC',
+  // The amber pill of a return batch.
+  amberPale: '#FFF7D6',
 } as const;
 
 /**
