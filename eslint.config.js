@@ -2,6 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Hex colours outside src/ui/theme: off until the screens take their colours from the theme;
+// then add `noHexColors` to the list below.
+// const { noHexColors } = require('./eslint.theme-colors');
+
 module.exports = defineConfig([
   expoConfig,
   {
