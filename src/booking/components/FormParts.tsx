@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { estimatedCharge } from '../consignmentForm';
+
+import { GREEN, styles } from './formStyles';
+
+export function SectionLabel(props: { text: string }) {
+  return <Text style={styles.sectionLabel}>{props.text}</Text>;
+}
+
+export function Card(props: { children: ReactNode }) {
+  return <View style={styles.card}>{props.children}</View>;
+}
+
+export function Field(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: IconName;
+  keyboardType?: KeyboardTypeOptions;
+  lines?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  testID?: string;
+}) {
+  const lines = props.lines ?? 1;
+  const multiline = lines > 1;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{props.label}</Text>
+      <TextInput
+        mode={multiline ? 'outlined' : 'flat'}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.hint}
+        placeholderTextColor={colors.grey}
+        left={<TextInput.Icon icon={props.icon} size={20} color={colors.textMuted} />}
+        keyboardType={props.keyboardType ?? 'default'}
+        autoCapitalize={props.autoCapitalize ?? 'none'}
+        multiline={multiline}
+        numberOfLines={lines}
+        accessibilityLabel={props.label}
+        testID={props.testID}
+        dense
+        underlineStyle={styles.noUnderline}
+        outlineStyle={styles.fieldOutline}
+        style={[styles.input, multiline && { minHeight: 24 * lines + 24 }]}
+        contentStyle={multiline ? styles.multilineContent : undefined}
+      />
+    </View>
+  );
+}
+
+export function ChoiceTile(props: { text: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.selected }}
+      style={[styles.tile, props.selected ? styles.tileOn : styles.tileOff]}
+    >
+      <Text style={[styles.tileText, props.selected && styles.tileTextOn]}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+export function IconChoice(props: {
+  icon: IconName;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      accessibilityState={{ selected: props.selected }}
+      style={[styles.tile, styles.iconTile, props.selected ? styles.tileOn : styles.tileOff]}
+    >
+      <Icon name={props.icon} size={22} color={props.selected ? GREEN : colors.textMuted} />
+      <Text style={[styles.tileText, props.selected && styles.tileTextOn]}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+export function HelpChip(props: { onPress: () => void }) {
+  return (
+    <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.helpChip}>
+      <Icon name="creation" size={14} color={GREEN} />
+      <Text style={styles.helpText}>Get help</Text>
+    </Pressable>
+  );
+}
+
+export function AreaRow(props: { text: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.areaRow}
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      testID="booking-area"
+    >
+      <Icon name="map-outline" size={20} color={GREEN} />
+      <Text
+        style={[styles.rowText, !props.chosen && styles.greyText]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {props.text}
+      </Text>
+      <Icon name="chevron-right" size={20} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+export function AiAssist(props: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.aiBanner}
+      accessibilityRole="button"
+      accessibilityLabel="AI Assist"
+      testID="ai-assist"
+    >
+      <View style={styles.aiCircle}>
+        <Icon name="creation" size={20} color={colors.white} />
+      </View>
+      <View style={styles.aiBody}>
+        <View style={styles.aiTitleRow}>
+          <Text style={styles.aiTitle}>AI Assist</Text>
+          <Text style={styles.aiBadge}>NEW</Text>
+        </View>
+        <Text style={styles.aiText}>
+          Create from screenshot or text — fill the form in one tap.
+        </Text>
+      </View>
+      <Icon name="chevron-right" size={20} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+export function EstimatedChargeCard(props: { shippingCost: number; totalCost?: number | null }) {
+  const { charge, total } = estimatedCharge(props.shippingCost, props.totalCost);
+  return (
+    <View style={styles.estimate} testID="estimated-charge">
+      <Text style={styles.estimateCaption}>ESTIMATED DELIVERY CHARGE</Text>
+      <Text style={styles.estimateCharge}>{charge}</Text>
+      {total ? <Text style={styles.estimateTotal}>Estimated total: {total}</Text> : null}
+      <Text style={styles.estimateNote}>
+        Prefilled from Pricing. The courier server recalculates and confirms the final charge when
+        this parcel is booked.
+      </Text>
+    </View>
+  );
+}
