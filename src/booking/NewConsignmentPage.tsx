@@ -1,6 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { bookShipment, type BookingResult } from '@/api/shipments';
@@ -8,13 +7,12 @@ import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
-import { BottomSheet } from '@/ui/BottomSheet';
-import { Icon } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { AreaPickerSheet } from './AreaPickerSheet';
+import { DRAFT_RESTORED, type BookingDraft } from './bookingDraft';
 import {
   SETUP_CACHE_KEY,
   applyLoadedSetup,
@@ -27,20 +25,22 @@ import {
   type LoadedSetup,
   type SetupState,
 } from './bookingSetup';
+import { CustomerCard } from './components/CustomerCard';
+import { FillFromMessageSheet } from './components/FillFromMessageSheet';
+import { FormNotice, OverwriteDialog } from './components/FillParts';
 import {
   AiAssist,
-  AreaRow,
-  Card,
   ChoiceTile,
+  BookBar,
+  ErrorBox,
   EstimatedChargeCard,
-  Field,
-  HelpChip,
+  MessageSheet,
   IconChoice,
   SectionLabel,
 } from './components/FormParts';
 import { ParcelAndPickup } from './components/ParcelAndPickup';
 import { SuccessDialog } from './components/SuccessDialog';
-import { GREEN, styles } from './components/formStyles';
+import { styles } from './components/formStyles';
 import {
   bookingBody,
   checkConsignment,
@@ -50,6 +50,9 @@ import {
   type ConsignmentInput,
 } from './consignmentForm';
 import { INITIAL_INPUTS, inputsReducer, type InputField } from './formInputs';
+import { useMessageFill } from './messageFill';
+import type { MessageFormValues } from './orderMessage';
+import { useBookingDraft } from './useBookingDraft';
 
 registerTranslation('en', en);
 
@@ -117,6 +120,52 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   const formLoading = setup.options === null && loadError === null;
   const errorText = setup.error ?? (loadError !== null ? failureText(loadError) : null);
 
+  // Presets from the pricing calculator describe a new parcel: a stored draft is not offered
+  // over them (typing in this form then replaces it).
+  const hasPresets = [
+    props.presetPackageId,
+    props.presetWeight,
+    props.presetCod,
+    props.presetShippingCost,
+    props.presetDistrictId,
+  ].some((value) => value !== null && value !== undefined);
+  const draft = useBookingDraft({
+    draft: { inputs, weight: setup.weightInput, cod: setup.codInput, area },
+    ignore: hasPresets,
+    onRestore: (restored: BookingDraft) => {
+      dispatch({ type: 'fill', values: restored.inputs });
+      setArea(restored.area);
+      setSetup((s) => ({ ...s, weightInput: restored.weight, codInput: restored.cod }));
+    },
+  });
+  const discardDraft = () => {
+    dispatch({ type: 'reset' });
+    setArea(null);
+    setSetup((s) => ({ ...s, weightInput: '1', codInput: '0' }));
+    draft.clear();
+  };
+
+  const formValues = (): MessageFormValues => ({
+    phone: inputs.phone,
+    name: inputs.name,
+    address: inputs.address,
+    altPhone: inputs.altPhone,
+    cod: setup.codInput,
+    area,
+  });
+  const fill = useMessageFill({
+    api,
+    countryId: setup.countryId,
+    current: formValues,
+    apply: (values) => {
+      draft.touch();
+      const { phone, name, address, altPhone } = values;
+      dispatch({ type: 'fill', values: { phone, name, address, altPhone } });
+      setArea(values.area);
+      setSetup((s) => ({ ...s, codInput: values.cod }));
+    },
+  });
+
   const openPickupAddresses = async () => {
     await pages.open('PickupAddresses');
     if (!isMounted()) return;
@@ -125,17 +174,25 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   };
 
   const say = (title: string, text: string) => setMessage({ title, text });
-  const type = (field: InputField) => (text: string) => dispatch({ type: 'type', field, text });
+  const type = (field: InputField) => (text: string) => {
+    draft.touch();
+    dispatch({ type: 'type', field, text });
+  };
 
   const pickArea = async () => {
     const countryId = setup.countryId;
     if (countryId === null || picker) return;
-    const initialStateId = area ? area.districtId : (props.presetDistrictId ?? null);
+    const initialStateId = area
+      ? area.districtId
+      : (fill.district?.id ?? props.presetDistrictId ?? null);
     const choice = await new Promise<AreaChoice | null>((resolve) => {
       pickerDone.current = resolve;
       setPicker({ countryId, initialStateId });
     });
-    if (isMounted() && choice) setArea(choice);
+    if (isMounted() && choice) {
+      draft.touch();
+      setArea(choice);
+    }
   };
 
   const closePicker = (choice: AreaChoice | null) => {
@@ -183,6 +240,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       // One plain request: a booking is never sent again by itself.
       const result = await bookShipment(api, bookingBody(input));
       if (!isMounted()) return;
+      draft.clear();
       await showSuccess(result);
       if (isMounted()) pages.close(true);
     } catch (e) {
@@ -193,8 +251,12 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     }
   };
 
-  const update = (patch: Partial<SetupState>) => setSetup((s) => ({ ...s, ...patch }));
-  const districtName = props.presetDistrictName?.trim() ? props.presetDistrictName : null;
+  const update = (patch: Partial<SetupState>) => {
+    draft.touch();
+    setSetup((s) => ({ ...s, ...patch }));
+  };
+  const districtName =
+    fill.district?.name ?? (props.presetDistrictName?.trim() ? props.presetDistrictName : null);
   const areaText = area
     ? area.label
     : districtName
@@ -216,7 +278,25 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
           contentContainerStyle={styles.bodyContent}
           keyboardShouldPersistTaps="handled"
         >
-          <AiAssist onPress={() => undefined} />
+          {draft.restored ? (
+            <FormNotice
+              icon="history"
+              text={DRAFT_RESTORED}
+              action="Discard"
+              onAction={discardDraft}
+              testID="draft-notice"
+            />
+          ) : null}
+          <AiAssist onPress={fill.show} />
+          {fill.notice ? (
+            <FormNotice
+              icon="creation"
+              text={fill.notice}
+              action="OK"
+              onAction={fill.dismissNotice}
+              testID="fill-notice"
+            />
+          ) : null}
           <SectionLabel text="SERVICE" />
           <View style={styles.pair}>
             <ChoiceTile text="Home delivery" selected onPress={() => undefined} />
@@ -248,67 +328,14 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
             />
           ) : null}
 
-          <SectionLabel text="CUSTOMER" />
-          <Card>
-            <Field
-              label="Phone"
-              value={inputs.phone}
-              onChangeText={type('phone')}
-              hint="01XXXXXXXXX"
-              icon="phone-outline"
-              keyboardType="phone-pad"
-              testID="booking-phone"
-            />
-            <Field
-              label="Customer name"
-              value={inputs.name}
-              onChangeText={type('name')}
-              hint="Rahim Uddin"
-              icon="account-outline"
-              autoCapitalize="words"
-              testID="booking-name"
-            />
-            <Field
-              label="Address"
-              value={inputs.address}
-              onChangeText={type('address')}
-              hint="Full delivery address"
-              icon="map-marker-outline"
-              lines={3}
-              autoCapitalize="sentences"
-              testID="booking-address"
-            />
-            <View style={styles.captionRow}>
-              <Text style={styles.caption}>Area (police station)</Text>
-              <HelpChip onPress={() => say('Choosing the area', AREA_HELP)} />
-            </View>
-            <AreaRow text={areaText} chosen={area !== null} onPress={() => void pickArea()} />
-            <Text style={styles.note}>Choose the thana that covers the delivery address.</Text>
-            <View style={styles.pair}>
-              <View style={styles.half}>
-                <Field
-                  label="Alt. phone"
-                  value={inputs.altPhone}
-                  onChangeText={type('altPhone')}
-                  hint="01XXXXXXX"
-                  icon="phone-outline"
-                  keyboardType="phone-pad"
-                  testID="booking-alt-phone"
-                />
-              </View>
-              <View style={styles.half}>
-                <Field
-                  label="Email"
-                  value={inputs.email}
-                  onChangeText={type('email')}
-                  hint="rahim@example.com"
-                  icon="email-outline"
-                  keyboardType="email-address"
-                  testID="booking-email"
-                />
-              </View>
-            </View>
-          </Card>
+          <CustomerCard
+            inputs={inputs}
+            areaText={areaText}
+            areaChosen={area !== null}
+            onType={type}
+            onAreaHelp={() => say('Choosing the area', AREA_HELP)}
+            onPickArea={() => void pickArea()}
+          />
 
           <ParcelAndPickup
             setup={setup}
@@ -320,34 +347,11 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
             onAddPickupAddress={() => void openPickupAddresses()}
           />
 
-          {errorText ? (
-            <View style={styles.errorBox} accessibilityRole="alert" testID="booking-error">
-              <Icon name="alert-circle-outline" size={20} color={colors.dangerDark} />
-              <Text style={styles.errorText} testID="booking-error-text">
-                {errorText}
-              </Text>
-            </View>
-          ) : null}
+          {errorText ? <ErrorBox text={errorText} /> : null}
         </ScrollView>
       )}
 
-      <View style={styles.bottomBar}>
-        <Pressable
-          onPress={() => void submit()}
-          disabled={blocked}
-          accessibilityRole="button"
-          accessibilityLabel="Book parcel"
-          accessibilityState={{ disabled: blocked, busy: submitting }}
-          testID="booking-submit"
-          style={[styles.bookButton, blocked && styles.bookDisabled]}
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color={colors.white} testID="booking-submitting" />
-          ) : (
-            <Text style={styles.bookText}>Book parcel</Text>
-          )}
-        </Pressable>
-      </View>
+      <BookBar blocked={blocked} submitting={submitting} onBook={() => void submit()} />
 
       {picker ? (
         <AreaPickerSheet
@@ -370,21 +374,19 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
         }}
       />
 
-      <BottomSheet
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-        testID="booking-message"
-      >
-        {message ? (
-          <View style={styles.messageBody}>
-            <Text style={styles.messageTitle}>{message.title}</Text>
-            <Text style={styles.messageText}>{message.text}</Text>
-            <Button mode="contained" onPress={() => setMessage(null)} buttonColor={GREEN}>
-              Got it
-            </Button>
-          </View>
-        ) : null}
-      </BottomSheet>
+      <MessageSheet message={message} onDismiss={() => setMessage(null)} />
+
+      <FillFromMessageSheet
+        visible={fill.open}
+        lists={fill.lists}
+        onFill={fill.fill}
+        onDismiss={fill.hide}
+      />
+      <OverwriteDialog
+        overwrites={fill.pending?.plan.overwrites ?? null}
+        onReplace={fill.replace}
+        onKeep={fill.keep}
+      />
 
       <SuccessDialog
         result={success}

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 
+import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -158,5 +166,61 @@ export function EstimatedChargeCard(props: { shippingCost: number; totalCost?: n
         this parcel is booked.
       </Text>
     </View>
+  );
+}
+
+/** The failure of a check or of the booking, at the foot of the form. */
+export function ErrorBox(props: { text: string }) {
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert" testID="booking-error">
+      <Icon name="alert-circle-outline" size={20} color={colors.dangerDark} />
+      <Text style={styles.errorText} testID="booking-error-text">
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+/** The "Book parcel" bar under the form. */
+export function BookBar(props: { blocked: boolean; submitting: boolean; onBook: () => void }) {
+  return (
+    <View style={styles.bottomBar}>
+      <Pressable
+        onPress={props.onBook}
+        disabled={props.blocked}
+        accessibilityRole="button"
+        accessibilityLabel="Book parcel"
+        accessibilityState={{ disabled: props.blocked, busy: props.submitting }}
+        testID="booking-submit"
+        style={[styles.bookButton, props.blocked && styles.bookDisabled]}
+      >
+        {props.submitting ? (
+          <ActivityIndicator size="small" color={colors.white} testID="booking-submitting" />
+        ) : (
+          <Text style={styles.bookText}>Book parcel</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** A short explanation in a sheet, closed with "Got it". */
+export function MessageSheet(props: {
+  message: { title: string; text: string } | null;
+  onDismiss: () => void;
+}) {
+  const { message } = props;
+  return (
+    <BottomSheet visible={message !== null} onDismiss={props.onDismiss} testID="booking-message">
+      {message ? (
+        <View style={styles.messageBody}>
+          <Text style={styles.messageTitle}>{message.title}</Text>
+          <Text style={styles.messageText}>{message.text}</Text>
+          <Button mode="contained" onPress={props.onDismiss} buttonColor={GREEN}>
+            Got it
+          </Button>
+        </View>
+      ) : null}
+    </BottomSheet>
   );
 }
