@@ -215,3 +215,71 @@ describe('the unsaved parcel', () => {
     expect(valueOf('booking-name')).toBe('');
   });
 });
+
+describe('the estimated delivery charge', () => {
+  function pricedServer(fail = false) {
+    const base = server();
+    const estimates: JsonObject[] = [];
+    const priced = fakeCourier(async (request) => {
+      if (request.path === 'merchant/booking-options')
+        return {
+          success: true,
+          data: {
+            ...OPTIONS,
+            pickup_addresses: [{ id: 7, address: 'Banani', state_id: 12, is_default: true }],
+          },
+        };
+      if (request.path === 'merchant/pricing/estimate') {
+        estimates.push(request.body);
+        if (fail) return new TypeError('Failed to fetch');
+        const cost = 60 + 10 * Number(request.body.weight);
+        return {
+          success: true,
+          data: { shipping_cost: cost, tax: 0, insurance: 0, return_cost: 0, total_cost: cost },
+        };
+      }
+      return base.fetch(`https://courier.test/api/v1/kolvara/${request.path}`, {
+        method: request.method,
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      });
+    });
+    return { ...priced, estimates };
+  }
+
+  async function pickMotijheel() {
+    fireEvent.press(screen.getByTestId('booking-area'));
+    fireEvent.press(await screen.findByLabelText('Dhaka'));
+    fireEvent.press(await screen.findByLabelText('Motijheel'));
+  }
+
+  test('shows once area, package and weight are there, and follows the last weight', async () => {
+    const { api, estimates } = pricedServer();
+    await openForm(api);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 500));
+    });
+    expect(screen.queryByTestId('booking-charge')).toBeNull();
+    expect(estimates).toHaveLength(0);
+    await pickMotijheel();
+    expect(await screen.findByText('Estimated delivery charge ৳ 70')).toBeTruthy();
+    expect(estimates).toEqual([
+      { to_country_id: 18, to_state_id: 12, from_state_id: 12, package_id: 1, weight: 1 },
+    ]);
+    // Typing "2.5" quickly asks once, for the last value.
+    fireEvent.changeText(screen.getByTestId('booking-weight'), '2');
+    fireEvent.changeText(screen.getByTestId('booking-weight'), '2.');
+    fireEvent.changeText(screen.getByTestId('booking-weight'), '2.5');
+    expect(await screen.findByText('Estimated delivery charge ৳ 85')).toBeTruthy();
+    expect(estimates.map((e) => e.weight)).toEqual([1, 2.5]);
+  });
+
+  test('a failed estimate reads "Charge unavailable" and booking goes on', async () => {
+    const { api, calls } = pricedServer(true);
+    await openForm(api);
+    await fillFromMessage(MESSAGE);
+    expect(await screen.findByText('Charge unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('booking-submit'));
+    expect(await screen.findByText('Parcel booked')).toBeTruthy();
+    expect(calls.filter((c) => c.path === 'merchant/shipments')).toHaveLength(1);
+  });
+});

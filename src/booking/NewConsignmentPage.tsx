@@ -49,6 +49,7 @@ import {
   type AreaChoice,
   type ConsignmentInput,
 } from './consignmentForm';
+import { chargeQuery, useDeliveryCharge } from './deliveryCharge';
 import { INITIAL_INPUTS, inputsReducer, type InputField } from './formInputs';
 import { useMessageFill } from './messageFill';
 import type { MessageFormValues } from './orderMessage';
@@ -263,6 +264,17 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       ? `Select thana in ${districtName}`
       : 'Select area';
   const blocked = formLoading || submitting;
+  const charge = useDeliveryCharge(
+    api,
+    chargeQuery({
+      countryId: setup.countryId,
+      districtId: area?.districtId ?? null,
+      pickupAddresses: setup.pickupAddresses,
+      pickupAddressId: setup.selectedPickupAddressId,
+      packageId: setup.selectedPackageId,
+      weight: setup.weightInput,
+    }),
+  );
 
   return (
     <View style={styles.page} testID="new-consignment-page">
@@ -351,7 +363,12 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
         </ScrollView>
       )}
 
-      <BookBar blocked={blocked} submitting={submitting} onBook={() => void submit()} />
+      <BookBar
+        blocked={blocked}
+        submitting={submitting}
+        onBook={() => void submit()}
+        charge={charge}
+      />
 
       {picker ? (
         <AreaPickerSheet

@@ -182,9 +182,20 @@ export function ErrorBox(props: { text: string }) {
 }
 
 /** The "Book parcel" bar under the form. */
-export function BookBar(props: { blocked: boolean; submitting: boolean; onBook: () => void }) {
+export function BookBar(props: {
+  blocked: boolean;
+  submitting: boolean;
+  onBook: () => void;
+  /** The estimated charge line, when there is one. */
+  charge?: string | null;
+}) {
   return (
     <View style={styles.bottomBar}>
+      {props.charge ? (
+        <Text style={styles.chargeLine} testID="booking-charge">
+          {props.charge}
+        </Text>
+      ) : null}
       <Pressable
         onPress={props.onBook}
         disabled={props.blocked}

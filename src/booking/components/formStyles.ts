@@ -147,6 +147,13 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bookDisabled: { opacity: 0.55 },
+  chargeLine: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.textDark,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   bookText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   messageBody: { gap: 12, paddingTop: 4 },
   messageTitle: { fontSize: 18, fontWeight: '800', color: colors.textDark },
