@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,22 +10,20 @@ import {
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
-import type { JsonObject } from '@/core/values';
+import { fetchDistricts, fetchThanas } from '@/api/reference';
+import { textOf, type JsonObject } from '@/core/values';
+import { useReferenceList } from '@/hooks';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
 
 import { areaChoiceOf, matchingItems } from './areaPicker';
 import { failureText } from './bookingSetup';
 import type { AreaChoice } from './consignmentForm';
-import {
-  intOf,
-  loadAreas as fetchAreas,
-  loadStates as fetchStates,
-  nameOf,
-} from './referenceLists';
+import { areasKey, intOf, nameOf, statesKey } from './referenceLists';
+
+const NONE: readonly JsonObject[] = [];
 
 export interface AreaPickerSheetProps {
   countryId: number;
@@ -37,20 +35,23 @@ export interface AreaPickerSheetProps {
 /** Choose the delivery district, then its thana (police station). */
 export function AreaPickerSheet(props: AreaPickerSheetProps) {
   const api = useCourierApi();
-  const isMounted = useMounted();
   const { height } = useWindowDimensions();
-  const [states, setStates] = useState<readonly JsonObject[]>([]);
-  const [areas, setAreas] = useState<readonly JsonObject[]>([]);
   const [selectedState, setSelectedState] = useState<JsonObject | null>(null);
-  const [loadingStates, setLoadingStates] = useState(true);
-  const [loadingAreas, setLoadingAreas] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [searchInput, setSearchInput] = useState('');
-  // Each opened district gets a number; a thana list only counts for the newest one, so a late
-  // answer never lands under another district's title.
-  const areaSerial = useRef(0);
   const closed = useRef(false);
   const { countryId, initialStateId, onClose } = props;
+
+  // Both lists come through the reference cache; the thana list is keyed on the open district,
+  // so a late answer for another district never lands under this one's title.
+  const districts = useReferenceList(statesKey(countryId), () =>
+    fetchDistricts(api, countryId).then((list) => list.map((d) => d.raw)),
+  );
+  const districtId = selectedState ? textOf(selectedState.id) : null;
+  const thanas = useReferenceList(districtId === null ? null : areasKey(districtId), () =>
+    fetchThanas(api, districtId ?? '').then((list) => list.map((t) => t.raw)),
+  );
+  const states = districts.list ?? NONE;
+  const areas = selectedState ? (thanas.list ?? NONE) : NONE;
 
   const close = useCallback(
     (choice: AreaChoice | null) => {
@@ -61,64 +62,33 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
     [onClose],
   );
 
-  const loadAreas = useCallback(
-    async (district: JsonObject) => {
-      const serial = ++areaSerial.current;
-      setSelectedState(district);
-      setLoadingAreas(true);
-      setAreas([]);
-      setError(null);
-      setSearchInput('');
-      try {
-        const list = await fetchAreas(api, district.id);
-        if (!isMounted() || serial !== areaSerial.current) return;
-        setAreas(list);
-        setLoadingAreas(false);
-      } catch (e) {
-        if (!isMounted() || serial !== areaSerial.current) return;
-        setError(failureText(e));
-        setLoadingAreas(false);
-      }
-    },
-    [api, isMounted],
-  );
+  const openDistrict = (district: JsonObject) => {
+    setSelectedState(district);
+    setSearchInput('');
+  };
 
-  useEffect(() => {
-    let districts: JsonObject[];
-    const run = async () => {
-      try {
-        districts = await fetchStates(api, countryId);
-        if (!isMounted()) return;
-        setStates(districts);
-        setLoadingStates(false);
-      } catch (e) {
-        if (!isMounted()) return;
-        setError(failureText(e));
-        setLoadingStates(false);
-        return;
-      }
-      if (initialStateId !== null && initialStateId !== undefined) {
-        const initial = districts.find((d) => intOf(d.id) === initialStateId);
-        if (initial) await loadAreas(initial);
-      }
-    };
-    void run();
-    // The district list loads once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The sheet opens on the given district once, when the district list is first there.
+  const [initialDone, setInitialDone] = useState(false);
+  if (!initialDone && districts.list !== undefined) {
+    setInitialDone(true);
+    const initial =
+      initialStateId === null || initialStateId === undefined
+        ? undefined
+        : districts.list.find((d) => intOf(d.id) === initialStateId);
+    if (initial) setSelectedState(initial);
+  }
 
   const back = () => {
-    areaSerial.current++;
     setSelectedState(null);
-    setAreas([]);
     setSearchInput('');
-    setLoadingAreas(false);
   };
 
   const thanaMode = selectedState !== null;
   const items = matchingItems(thanaMode ? areas : states, searchInput);
   const title = thanaMode ? `Select thana in ${nameOf(selectedState)}` : 'Select district';
-  const loading = loadingStates || loadingAreas;
+  const loading = districts.loading || (selectedState !== null && thanas.loading);
+  const failed = selectedState ? thanas.error : districts.error;
+  const error = failed === null ? null : failureText(failed);
 
   return (
     <BottomSheet visible onDismiss={() => close(null)} scroll={false} testID="area-picker-sheet">
@@ -177,7 +147,7 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
               accessibilityLabel={nameOf(item)}
               onPress={() => {
                 if (selectedState) close(areaChoiceOf(selectedState, item));
-                else void loadAreas(item);
+                else openDistrict(item);
               }}
             >
               <Text style={styles.rowText} numberOfLines={1}>

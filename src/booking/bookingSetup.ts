@@ -3,15 +3,17 @@
  * device, the selection rules that run after every load, and the presets from Pricing.
  */
 import {
+  fetchBookingOptions,
   parseBookingOptions,
   type RawBookingOptions as BookingOptions,
 } from '@/api/bookingOptions';
+import { fetchCountries } from '@/api/reference';
 import { errorText, type CourierApi } from '@/core/courierApi';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
 
 import type { BookingPresets } from './bookingPresets';
-import { COUNTRIES_KEY, bookingCountry, firstId, hasId, intOf, maps } from './referenceLists';
+import { COUNTRIES_KEY, bookingCountry, firstId, hasId, intOf } from './referenceLists';
 
 export const SETUP_CACHE_KEY = 'booking:setup';
 
@@ -74,16 +76,16 @@ export interface LoadedSetup {
  */
 export async function fetchBookingSetup(api: CourierApi): Promise<LoadedSetup> {
   const cachedCountries = ReferenceCache.read(COUNTRIES_KEY);
-  const [optionsResponse, countriesResponse] = await Promise.all([
-    api.fetch('merchant/booking-options'),
-    cachedCountries ? Promise.resolve(null) : api.fetch('reference/countries'),
+  const [options, fetchedCountries] = await Promise.all([
+    fetchBookingOptions(api),
+    cachedCountries ? Promise.resolve(null) : fetchCountries(api),
   ]);
-  const parsed = parseBookingOptions(optionsResponse.data);
+  const parsed = parseBookingOptions(options.raw);
   let countries: readonly JsonObject[];
   if (cachedCountries) {
     countries = cachedCountries;
   } else {
-    countries = maps(countriesResponse?.data);
+    countries = (fetchedCountries ?? []).map((country) => country.raw);
     ReferenceCache.write(COUNTRIES_KEY, countries);
   }
   const country = bookingCountry(countries);

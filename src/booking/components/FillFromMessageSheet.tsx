@@ -26,7 +26,8 @@ export function FillFromMessageSheet(props: {
   visible: boolean;
   /** The district and thana lists at hand, matched against the message's area. */
   lists: AreaLists;
-  onFill: (result: OrderMessageResult) => void;
+  /** The reading, and the message as typed (to read again once more lists are at hand). */
+  onFill: (result: OrderMessageResult, message: string) => void;
   onDismiss: () => void;
 }) {
   const { visible } = props;
@@ -105,7 +106,7 @@ export function FillFromMessageSheet(props: {
           ) : null}
           <Button
             mode="contained"
-            onPress={() => props.onFill(readOrderMessage(message, props.lists))}
+            onPress={() => props.onFill(readOrderMessage(message, props.lists), message)}
             disabled={empty}
             accessibilityLabel="Fill the form"
             testID="fill-message-submit"

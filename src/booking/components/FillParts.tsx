@@ -1,0 +1,94 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import type { MessageFormField, Overwrite } from '../orderMessage';
+
+import { GREEN, GREEN_TINT } from './formStyles';
+
+/** A one-line notice at the top of the form, with one action. */
+export function FormNotice(props: {
+  icon: IconName;
+  text: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.notice} testID={props.testID} accessibilityRole="summary">
+      <Icon name={props.icon} size={18} color={GREEN} />
+      <Text style={styles.noticeText}>{props.text}</Text>
+      <Button compact onPress={props.onAction} textColor={GREEN} labelStyle={styles.bold}>
+        {props.action}
+      </Button>
+    </View>
+  );
+}
+
+const FIELD_NAMES: Record<MessageFormField, string> = {
+  name: 'Customer name',
+  phone: 'Phone',
+  altPhone: 'Alt. phone',
+  cod: 'COD amount (৳)',
+  area: 'Area (police station)',
+  address: 'Address',
+};
+
+/** Asks before the message's values replace what the merchant typed. */
+export function OverwriteDialog(props: {
+  overwrites: readonly Overwrite[] | null;
+  onReplace: () => void;
+  onKeep: () => void;
+}) {
+  const overwrites = props.overwrites ?? [];
+  return (
+    <Portal>
+      <Dialog
+        visible={props.overwrites !== null}
+        onDismiss={props.onKeep}
+        style={styles.dialog}
+        testID="fill-overwrite-dialog"
+      >
+        <Dialog.Title>Replace what you typed?</Dialog.Title>
+        <Dialog.Content style={styles.list}>
+          {overwrites.map((o) => (
+            <View key={o.field} style={styles.item}>
+              <Text style={styles.field}>{FIELD_NAMES[o.field]}</Text>
+              <Text style={styles.value}>Yours: {o.current}</Text>
+              <Text style={styles.value}>Message: {o.proposed}</Text>
+            </View>
+          ))}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={props.onKeep} textColor={GREEN}>
+            Keep mine
+          </Button>
+          <Button onPress={props.onReplace} textColor={GREEN} labelStyle={styles.bold}>
+            Replace
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: GREEN_TINT,
+  },
+  noticeText: { flex: 1, fontSize: 13, color: colors.textDark },
+  bold: { fontWeight: '700' },
+  dialog: { backgroundColor: colors.white, borderRadius: 20 },
+  list: { gap: 10 },
+  item: { gap: 2 },
+  field: { fontSize: 13, fontWeight: '700', color: colors.textDark },
+  value: { fontSize: 13, color: colors.textMuted },
+});

@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { estimatedCharge } from '../consignmentForm';
+
+import { GREEN, styles } from './formStyles';
+
+export function SectionLabel(props: { text: string }) {
+  return <Text style={styles.sectionLabel}>{props.text}</Text>;
+}
+
+export function Card(props: { children: ReactNode }) {
+  return <View style={styles.card}>{props.children}</View>;
+}
+
+export function Field(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: IconName;
+  keyboardType?: KeyboardTypeOptions;
+  lines?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  testID?: string;
+}) {
+  const lines = props.lines ?? 1;
+  const multiline = lines > 1;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{props.label}</Text>
+      <TextInput
+        mode={multiline ? 'outlined' : 'flat'}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.hint}
+        placeholderTextColor={colors.grey}
+        left={<TextInput.Icon icon={props.icon} size={20} color={colors.textMuted} />}
+        keyboardType={props.keyboardType ?? 'default'}
+        autoCapitalize={props.autoCapitalize ?? 'none'}
+        multiline={multiline}
+        numberOfLines={lines}
+        accessibilityLabel={props.label}
+        testID={props.testID}
+        dense
+        underlineStyle={styles.noUnderline}
+        outlineStyle={styles.fieldOutline}
+        style={[styles.input, multiline && { minHeight: 24 * lines + 24 }]}
+        contentStyle={multiline ? styles.multilineContent : undefined}
+      />
+    </View>
+  );
+}
+
+export function ChoiceTile(props: { text: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.selected }}
+      style={[styles.tile, props.selected ? styles.tileOn : styles.tileOff]}
+    >
+      <Text style={[styles.tileText, props.selected && styles.tileTextOn]}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+export function IconChoice(props: {
+  icon: IconName;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      accessibilityState={{ selected: props.selected }}
+      style={[styles.tile, styles.iconTile, props.selected ? styles.tileOn : styles.tileOff]}
+    >
+      <Icon name={props.icon} size={22} color={props.selected ? GREEN : colors.textMuted} />
+      <Text style={[styles.tileText, props.selected && styles.tileTextOn]}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+export function HelpChip(props: { onPress: () => void }) {
+  return (
+    <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.helpChip}>
+      <Icon name="creation" size={14} color={GREEN} />
+      <Text style={styles.helpText}>Get help</Text>
+    </Pressable>
+  );
+}
+
+export function AreaRow(props: { text: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.areaRow}
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      testID="booking-area"
+    >
+      <Icon name="map-outline" size={20} color={GREEN} />
+      <Text
+        style={[styles.rowText, !props.chosen && styles.greyText]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {props.text}
+      </Text>
+      <Icon name="chevron-right" size={20} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+export function AiAssist(props: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.aiBanner}
+      accessibilityRole="button"
+      accessibilityLabel="AI Assist"
+      testID="ai-assist"
+    >
+      <View style={styles.aiCircle}>
+        <Icon name="creation" size={20} color={colors.white} />
+      </View>
+      <View style={styles.aiBody}>
+        <View style={styles.aiTitleRow}>
+          <Text style={styles.aiTitle}>AI Assist</Text>
+          <Text style={styles.aiBadge}>NEW</Text>
+        </View>
+        <Text style={styles.aiText}>
+          Create from screenshot or text — fill the form in one tap.
+        </Text>
+      </View>
+      <Icon name="chevron-right" size={20} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+export function EstimatedChargeCard(props: { shippingCost: number; totalCost?: number | null }) {
+  const { charge, total } = estimatedCharge(props.shippingCost, props.totalCost);
+  return (
+    <View style={styles.estimate} testID="estimated-charge">
+      <Text style={styles.estimateCaption}>ESTIMATED DELIVERY CHARGE</Text>
+      <Text style={styles.estimateCharge}>{charge}</Text>
+      {total ? <Text style={styles.estimateTotal}>Estimated total: {total}</Text> : null}
+      <Text style={styles.estimateNote}>
+        Prefilled from Pricing. The courier server recalculates and confirms the final charge when
+        this parcel is booked.
+      </Text>
+    </View>
+  );
+}
+
+/** The failure of a check or of the booking, at the foot of the form. */
+export function ErrorBox(props: { text: string }) {
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert" testID="booking-error">
+      <Icon name="alert-circle-outline" size={20} color={colors.dangerDark} />
+      <Text style={styles.errorText} testID="booking-error-text">
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+/** The "Book parcel" bar under the form. */
+export function BookBar(props: {
+  blocked: boolean;
+  submitting: boolean;
+  onBook: () => void;
+  /** The estimated charge line, when there is one. */
+  charge?: string | null;
+}) {
+  return (
+    <View style={styles.bottomBar}>
+      {props.charge ? (
+        <Text style={styles.chargeLine} testID="booking-charge">
+          {props.charge}
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={props.onBook}
+        disabled={props.blocked}
+        accessibilityRole="button"
+        accessibilityLabel="Book parcel"
+        accessibilityState={{ disabled: props.blocked, busy: props.submitting }}
+        testID="booking-submit"
+        style={[styles.bookButton, props.blocked && styles.bookDisabled]}
+      >
+        {props.submitting ? (
+          <ActivityIndicator size="small" color={colors.white} testID="booking-submitting" />
+        ) : (
+          <Text style={styles.bookText}>Book parcel</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** A short explanation in a sheet, closed with "Got it". */
+export function MessageSheet(props: {
+  message: { title: string; text: string } | null;
+  onDismiss: () => void;
+}) {
+  const { message } = props;
+  return (
+    <BottomSheet visible={message !== null} onDismiss={props.onDismiss} testID="booking-message">
+      {message ? (
+        <View style={styles.messageBody}>
+          <Text style={styles.messageTitle}>{message.title}</Text>
+          <Text style={styles.messageText}>{message.text}</Text>
+          <Button mode="contained" onPress={props.onDismiss} buttonColor={GREEN}>
+            Got it
+          </Button>
+        </View>
+      ) : null}
+    </BottomSheet>
+  );
+}

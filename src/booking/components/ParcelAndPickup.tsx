@@ -1,0 +1,151 @@
+import { Pressable, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { JsonObject } from '@/core/values';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { Dropdown, type DropdownEntry } from '../Dropdown';
+import type { SetupState } from '../bookingSetup';
+import { digitsFilter, formatDate, weightFilter } from '../consignmentForm';
+import {
+  branchLabel,
+  intOf,
+  packageLabel,
+  paymentLabel,
+  pickupAddressLabel,
+} from '../referenceLists';
+
+import { Card, Field, SectionLabel } from './FormParts';
+import { GREEN, styles } from './formStyles';
+
+function entriesOf(
+  items: readonly JsonObject[],
+  label: (item: JsonObject) => string,
+): DropdownEntry<number>[] {
+  // An entry needs a whole-number id to be chosen and sent; others cannot be booked with.
+  return items.flatMap((item) => {
+    const id = intOf(item.id);
+    return id === null ? [] : [{ label: label(item), value: id }];
+  });
+}
+
+/** The parcel and pickup cards: package, weight, quantity, COD, payment, date, address, branch. */
+export function ParcelAndPickup(props: {
+  setup: SetupState;
+  quantity: string;
+  shippingDate: Date;
+  onUpdate: (patch: Partial<SetupState>) => void;
+  onQuantity: (text: string) => void;
+  onPickDate: () => void;
+  onAddPickupAddress: () => void;
+}) {
+  return (
+    <>
+      <SectionLabel text="PARCEL" />
+      <Card>
+        <Dropdown
+          label="Package type"
+          value={props.setup.selectedPackageId}
+          entries={entriesOf(props.setup.packages, packageLabel)}
+          onChange={(id) => props.onUpdate({ selectedPackageId: id })}
+          testID="booking-package"
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <Field
+              label="Weight (kg)"
+              value={props.setup.weightInput}
+              onChangeText={(t) => props.onUpdate({ weightInput: weightFilter(t) })}
+              hint="1"
+              icon="weight-kilogram"
+              keyboardType="decimal-pad"
+              testID="booking-weight"
+            />
+          </View>
+          <View style={styles.half}>
+            <Field
+              label="Quantity"
+              value={props.quantity}
+              onChangeText={(t) => props.onQuantity(t)}
+              hint="1"
+              icon="pound"
+              keyboardType="number-pad"
+              testID="booking-quantity"
+            />
+          </View>
+        </View>
+        <Field
+          label="COD amount (৳)"
+          value={props.setup.codInput}
+          onChangeText={(t) => props.onUpdate({ codInput: digitsFilter(t) })}
+          hint="0"
+          icon="cash-multiple"
+          keyboardType="number-pad"
+          testID="booking-cod"
+        />
+        <Dropdown
+          label="Payment method"
+          value={props.setup.selectedPaymentMethod}
+          entries={props.setup.paymentMethodCodes.map((code) => ({
+            label: paymentLabel(code),
+            value: code,
+          }))}
+          onChange={(code) => props.onUpdate({ selectedPaymentMethod: code })}
+          testID="booking-payment"
+        />
+        <Text style={styles.caption}>Pickup date</Text>
+        <Pressable
+          style={styles.row}
+          onPress={props.onPickDate}
+          accessibilityRole="button"
+          accessibilityLabel={`Pickup date ${formatDate(props.shippingDate)}`}
+          testID="booking-date"
+        >
+          <Icon name="calendar-month-outline" size={20} color={GREEN} />
+          <Text style={styles.rowText}>{formatDate(props.shippingDate)}</Text>
+          <Icon name="chevron-right" size={20} color={colors.grey} />
+        </Pressable>
+      </Card>
+
+      <SectionLabel text="PICKUP" />
+      <Card>
+        {props.setup.pickupAddresses.length > 0 ? (
+          <Dropdown
+            label="Pickup address"
+            value={props.setup.selectedPickupAddressId}
+            entries={entriesOf(props.setup.pickupAddresses, pickupAddressLabel)}
+            onChange={(id) => props.onUpdate({ selectedPickupAddressId: id })}
+            testID="booking-pickup-address"
+          />
+        ) : (
+          <View style={styles.amber} testID="booking-no-pickup">
+            <Text style={styles.amberTitle}>No pickup address on file</Text>
+            <Text style={styles.amberText}>
+              Add a pickup address with a district and thana before booking.
+            </Text>
+            <Button
+              mode="text"
+              compact
+              onPress={props.onAddPickupAddress}
+              textColor={colors.amberText}
+              style={styles.amberButton}
+              labelStyle={styles.bold}
+            >
+              Add pickup address
+            </Button>
+          </View>
+        )}
+        {props.setup.branches.length >= 2 ? (
+          <Dropdown
+            label="Service branch"
+            value={props.setup.selectedBranchId}
+            entries={entriesOf(props.setup.branches, branchLabel)}
+            onChange={(id) => props.onUpdate({ selectedBranchId: id })}
+            testID="booking-branch"
+          />
+        ) : null}
+      </Card>
+    </>
+  );
+}

@@ -1,0 +1,80 @@
+/**
+ * The delivery charge shown above "Book parcel" while the merchant fills the form: asked for
+ * once the delivery area, the package and the weight are chosen, a moment after the last
+ * change; the newest inputs' answer is the one shown. It never blocks booking.
+ */
+import { useEffect, useState } from 'react';
+
+import { fetchPriceEstimate, type PriceQuery } from '@/api/pricing';
+import type { CourierApi } from '@/core/courierApi';
+import type { JsonObject } from '@/core/values';
+import { useCachedQuery } from '@/hooks';
+
+import { findById, intOf } from './referenceLists';
+
+export const CHARGE_DELAY_MS = 350;
+export const CHARGE_UNAVAILABLE = 'Charge unavailable';
+
+const WEIGHT = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The estimate's inputs, or null while one of them is missing or not a usable number. */
+export function chargeQuery(input: {
+  countryId: number | null;
+  districtId: number | null;
+  pickupAddresses: readonly JsonObject[];
+  pickupAddressId: number | null;
+  packageId: number | null;
+  weight: string;
+}): PriceQuery | null {
+  const pickup = findById(input.pickupAddresses, input.pickupAddressId);
+  const pickupDistrictId = pickup ? intOf(pickup.state_id) : null;
+  const text = input.weight.trim();
+  const weight = WEIGHT.test(text) ? Number(text) : NaN;
+  if (
+    input.countryId === null ||
+    input.districtId === null ||
+    pickupDistrictId === null ||
+    input.packageId === null ||
+    !(weight > 0)
+  )
+    return null;
+  return {
+    countryId: input.countryId,
+    deliveryDistrictId: input.districtId,
+    pickupDistrictId,
+    packageId: input.packageId,
+    weight,
+  };
+}
+
+/** "Estimated delivery charge ৳ 70", "৳ 72.50" for a charge with paisa. */
+export function chargeText(shippingCost: number): string {
+  const amount = Number.isInteger(shippingCost) ? String(shippingCost) : shippingCost.toFixed(2);
+  return `Estimated delivery charge ৳ ${amount}`;
+}
+
+function sameQuery(a: PriceQuery | null, b: PriceQuery | null): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The line to show above "Book parcel", or null when there is nothing to show. */
+export function useDeliveryCharge(api: CourierApi, query: PriceQuery | null): string | null {
+  const [settled, setSettled] = useState<PriceQuery | null>(null);
+  const key = JSON.stringify(query);
+  useEffect(() => {
+    const next: PriceQuery | null = JSON.parse(key) as PriceQuery | null;
+    const timer = setTimeout(
+      () => setSettled((current) => (sameQuery(current, next) ? current : next)),
+      next === null ? 0 : CHARGE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [key]);
+  const estimate = useCachedQuery({
+    queryKey: ['booking', 'charge', settled],
+    queryFn: () => fetchPriceEstimate(api, settled as PriceQuery),
+    enabled: settled !== null,
+  });
+  if (settled === null || query === null) return null;
+  if (estimate.data) return chargeText(estimate.data.shippingCost);
+  return estimate.error !== null ? CHARGE_UNAVAILABLE : null;
+}
