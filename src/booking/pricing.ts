@@ -1,3 +1,4 @@
+import { isDefaultPickupAddress } from '@/api/addresses';
 import { parseDecimal } from '@/api/pricing';
 import { errorText } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
@@ -41,12 +42,10 @@ export function pricingMaps(value: unknown): JsonObject[] {
   return value.filter(isJsonObject).map((item) => ({ ...item }));
 }
 
-/** The default pickup address (`is_default` true or "1"), else the first; null for none. */
+/** The default pickup address (`isDefaultPickupAddress`), else the first; null for none. */
 export function firstDefaultAddress(addresses: readonly JsonObject[]): JsonObject | null {
   if (addresses.length === 0) return null;
-  return (
-    addresses.find((a) => a.is_default === true || textOf(a.is_default) === '1') ?? addresses[0]
-  );
+  return addresses.find(isDefaultPickupAddress) ?? addresses[0];
 }
 
 export function stateById(states: readonly JsonObject[], id: number | null): JsonObject | null {

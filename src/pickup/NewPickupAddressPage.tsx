@@ -183,6 +183,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
               onChange={(id) => void selectState(id)}
               hint="Choose district"
               disabled={districts.length === 0}
+              searchPlaceholder="Search district"
               testID="address-district"
             />
             <FieldError text={fieldErrors.district} />

@@ -16,10 +16,8 @@ export function placeLine(address: JsonObject): string {
   return names.join(' • ');
 }
 
-/** The default address: `true`, or a value whose text form is "1". */
-export function isDefault(address: JsonObject): boolean {
-  return address.is_default === true || textOf(address.is_default) === '1';
-}
+/** The default address, by the one rule of `isDefaultPickupAddress`. */
+export { isDefaultPickupAddress as isDefault } from '@/api/addresses';
 
 export const ADDRESS_MESSAGES = {
   tooShort: 'Enter a complete pickup address (at least 8 characters).',
