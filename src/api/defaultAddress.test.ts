@@ -1,5 +1,6 @@
 import { firstDefaultAddress } from '@/booking/pricing';
 import { isDefaultAddress } from '@/booking/referenceLists';
+import type { JsonObject } from '@/core/values';
 import { isDefault } from '@/pickup/pickupAddresses';
 
 import { isDefaultPickupAddress, pickupAddressFrom } from './addresses';
@@ -18,19 +19,19 @@ describe.each([
   [null, false],
   [undefined, false],
 ])('is_default %p', (value, expected) => {
-  const address = value === undefined ? { id: 2 } : { id: 2, is_default: value };
+  const address: JsonObject = value === undefined ? { id: 2 } : { id: 2, is_default: value };
 
   test.each([
     ['the rule itself', isDefaultPickupAddress],
     ['the address list', isDefault],
     ['the booking lists', isDefaultAddress],
-    ['the typed record', (a: typeof address) => pickupAddressFrom(a).isDefault],
+    ['the typed record', (a: JsonObject) => pickupAddressFrom(a).isDefault],
   ])(`%s says ${String(expected)}`, (_where, read) => {
     expect(read(address)).toBe(expected);
   });
 
   test('the calculator takes it over the first address only when it is the default', () => {
-    const first = { id: 1, is_default: false };
+    const first: JsonObject = { id: 1, is_default: false };
     expect(firstDefaultAddress([first, address])).toBe(expected ? address : first);
   });
 });
