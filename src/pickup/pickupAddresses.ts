@@ -1,19 +1,30 @@
-import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { addressMaps, pickupAddressFrom, type PickupAddress } from '@/api/addresses';
+import type { JsonObject } from '@/core/values';
 
 export const ADDRESSES_CACHE_KEY = 'addresses';
 
+/** The stored copy of the list: `{"items": [the address objects as received]}`. */
+export function addressesToCache(list: readonly PickupAddress[]): JsonObject {
+  return { items: list.map((address) => address.raw) };
+}
+
+/** The list of a stored copy; null (nothing to show) unless its `items` is a non-empty list. */
+export function addressesFromCache(value: JsonObject): PickupAddress[] | null {
+  const items = value.items;
+  if (!Array.isArray(items) || items.length === 0) return null;
+  return addressMaps(items).map(pickupAddressFrom);
+}
+
 /** The address line; "Pickup address" when the server sent none. */
-export function addressLine(address: JsonObject): string {
-  const value = address.address;
-  return value === undefined || value === null ? 'Pickup address' : textOf(value);
+export function addressLine(address: PickupAddress): string {
+  return address.address ?? 'Pickup address';
 }
 
 /** District and thana names that are present, joined by " • ". */
-export function placeLine(address: JsonObject): string {
-  const names = [address.state, address.area]
-    .map((part) => (isJsonObject(part) ? textOf(part.name) : ''))
-    .filter((name) => name !== '');
-  return names.join(' • ');
+export function placeLine(address: PickupAddress): string {
+  return [address.districtName, address.thanaName]
+    .filter((name): name is string => name !== null && name !== '')
+    .join(' • ');
 }
 
 /** The default address, by the one rule of `isDefaultPickupAddress`. */
