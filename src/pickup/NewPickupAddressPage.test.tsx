@@ -77,7 +77,7 @@ test('choosing another district clears the thana and uses the cached list the se
   expect(screen.getByText('Banani')).toBeTruthy();
   await choose('address-district', 1, 'Gazipur');
   await waitFor(() => expect(screen.queryByText('Banani')).toBeNull());
-  expect(screen.getByText('Choose thana / upazila')).toBeTruthy();
+  expect(await screen.findByText('Choose thana / upazila')).toBeTruthy();
   await choose('address-district', 0, 'Dhaka');
   await screen.findByTestId('address-thana');
   expect(calls.filter((c) => c.path === 'reference/areas?state_id=1')).toHaveLength(1);
@@ -179,4 +179,27 @@ describe('district search', () => {
     expect((await screen.findByTestId('address-district-search')).props.value).toBe('');
     await waitFor(() => expect(labels()).toHaveLength(MANY.length));
   });
+});
+
+test('a failed thana list shows its message until another district brings its thanas', async () => {
+  let gazipur: unknown = new TypeError('Failed to fetch');
+  const { api, calls } = routes({ 'GET reference/areas?state_id=3': () => gazipur });
+  renderPage('NewPickupAddress', undefined, { api });
+  await choose('address-district', 1, 'Gazipur');
+  expect(await screen.findByTestId('address-error')).toHaveTextContent(
+    'Cannot connect to the courier server',
+    { exact: false },
+  );
+  expect(screen.getByTestId('address-thana')).toBeDisabled();
+
+  await choose('address-district', 0, 'Dhaka');
+  await screen.findByText('Choose thana / upazila');
+  expect(screen.queryByTestId('address-error')).toBeNull();
+
+  // Gazipur again asks the server again, and its thanas come this time.
+  gazipur = { success: true, data: [{ id: 62, name: 'Tongi' }] };
+  await choose('address-district', 1, 'Gazipur');
+  await choose('address-thana', 0, 'Tongi');
+  expect(calls.filter((c) => c.path === 'reference/areas?state_id=3')).toHaveLength(2);
+  expect(screen.queryByTestId('address-error')).toBeNull();
 });

@@ -1,4 +1,5 @@
 import { addressMaps, pickupAddressFrom, type PickupAddress } from '@/api/addresses';
+import type { Country } from '@/api/reference';
 import type { JsonObject } from '@/core/values';
 
 export const ADDRESSES_CACHE_KEY = 'addresses';
@@ -13,6 +14,15 @@ export function addressesFromCache(value: JsonObject): PickupAddress[] | null {
   const items = value.items;
   if (!Array.isArray(items) || items.length === 0) return null;
   return addressMaps(items).map(pickupAddressFrom);
+}
+
+/**
+ * The covered country of the form: the first whose name, in any case, holds "bangladesh";
+ * null when there is none or its id is not a whole number.
+ */
+export function addressCountryId(countries: readonly Country[]): number | null {
+  const country = countries.find((c) => (c.name ?? '').toLowerCase().includes('bangladesh'));
+  return country?.id ?? null;
 }
 
 /** The address line; "Pickup address" when the server sent none. */
