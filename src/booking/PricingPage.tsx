@@ -9,6 +9,7 @@ import { cardDecoration, colors, spacing } from '@/ui/theme';
 
 import { DistrictPickerSheet } from './DistrictPickerSheet';
 import { number, stateName, taka } from './pricing';
+import { PriceSummary } from './pricing/PriceSummary';
 import {
   BulletText,
   DistrictField,
@@ -16,7 +17,6 @@ import {
   PALE_GREEN,
   PackageCard,
   PickupNote,
-  PriceSummary,
   StepCard,
   WeightControls,
 } from './pricing/PricingParts';
