@@ -1,5 +1,5 @@
 import { isDefaultPickupAddress } from '@/api/addresses';
-import { parseDecimal } from '@/api/pricing';
+import { parseDecimal, type PriceQuery } from '@/api/pricing';
 import { errorText } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
@@ -137,13 +137,14 @@ export function canEstimate(route: PricingRoute): boolean {
   );
 }
 
-/** The body of POST merchant/pricing/estimate, members in the server's order. */
-export function estimateRequest(route: PricingRoute): JsonObject {
+/** The estimate request of a complete route; null while something is missing or out of range. */
+export function priceQueryOf(route: PricingRoute): PriceQuery | null {
+  if (!canEstimate(route)) return null;
   return {
-    to_country_id: route.countryId,
-    to_state_id: route.deliveryDistrictId,
-    from_state_id: route.pickupDistrictId,
-    package_id: route.chosenPackageId,
+    countryId: route.countryId!,
+    deliveryDistrictId: route.deliveryDistrictId!,
+    pickupDistrictId: route.pickupDistrictId!,
+    packageId: route.chosenPackageId!,
     weight: route.weight,
   };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { checkEstimate } from '@/api/pricing';
+import { fetchPriceEstimate } from '@/api/pricing';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
@@ -14,7 +14,7 @@ import {
   NO_DISTRICTS,
   OPTIONS_UNAVAILABLE,
   canEstimate,
-  estimateRequest,
+  priceQueryOf,
   handOverOf,
   intOf,
   pricingCountryId,
@@ -85,12 +85,9 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       dispatch({ type: 'estimateStarted' });
       const current = () => isMounted() && requestSerial.isLatest(serial);
       try {
-        const answer = await api.fetch(
-          'merchant/pricing/estimate',
-          'POST',
-          estimateRequest(live.current),
-        );
-        const estimate = checkEstimate(answer.data);
+        const query = priceQueryOf(live.current);
+        if (query === null) return;
+        const estimate = (await fetchPriceEstimate(api, query)).raw;
         if (current()) dispatch({ type: 'estimateArrived', estimate });
       } catch (e) {
         if (current()) dispatch({ type: 'estimateFailed', message: safeMessage(e) });
