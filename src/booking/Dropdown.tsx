@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -34,10 +34,43 @@ export function Dropdown<T>(props: {
 }) {
   const [open, setOpen] = useState(false);
   const [searchInput, setSearchInput] = useState('');
+  const { height } = useWindowDimensions();
+  const searchable = props.searchPlaceholder !== undefined;
   const chosen =
     props.value === null ? undefined : props.entries.find((entry) => entry.value === props.value);
   const disabled = props.disabled || props.entries.length === 0;
   const name = props.label ?? props.hint ?? 'Choose';
+  const list = (
+    <FlatList
+      data={matchingEntries(props.entries, searchInput)}
+      keyExtractor={(entry) => `${entry.index}-${entry.label}`}
+      keyboardShouldPersistTaps="handled"
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => {
+        // The test id keeps the entry's place in the whole list, whatever the search shows.
+        const index = item.index;
+        const selected = chosen !== undefined && item.value === chosen.value;
+        return (
+          <Pressable
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            accessibilityRole="menuitem"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            testID={props.testID ? `${props.testID}-option-${index}` : undefined}
+            onPress={() => {
+              setOpen(false);
+              props.onChange(item.value);
+            }}
+          >
+            <Text style={[styles.optionText, selected && styles.optionSelected]} numberOfLines={2}>
+              {item.label}
+            </Text>
+            {selected ? <Icon name="check" size={20} color={colors.brandDark} /> : null}
+          </Pressable>
+        );
+      }}
+    />
+  );
   return (
     <View style={styles.wrap}>
       {props.label ? <Text style={styles.label}>{props.label}</Text> : null}
@@ -67,52 +100,26 @@ export function Dropdown<T>(props: {
         maxHeightRatio={0.7}
         testID={props.testID ? `${props.testID}-sheet` : undefined}
       >
-        {props.searchPlaceholder !== undefined ? (
-          <TextInput
-            mode="outlined"
-            dense
-            value={searchInput}
-            onChangeText={setSearchInput}
-            placeholder={props.searchPlaceholder}
-            left={<TextInput.Icon icon="magnify" />}
-            outlineStyle={styles.searchOutline}
-            style={styles.search}
-            testID={props.testID ? `${props.testID}-search` : undefined}
-            autoCorrect={false}
-          />
-        ) : null}
-        <FlatList
-          data={matchingEntries(props.entries, searchInput)}
-          keyExtractor={(entry) => `${entry.index}-${entry.label}`}
-          keyboardShouldPersistTaps="handled"
-          ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => {
-            // The test id keeps the entry's place in the whole list, whatever the search shows.
-            const index = item.index;
-            const selected = chosen !== undefined && item.value === chosen.value;
-            return (
-              <Pressable
-                style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                accessibilityRole="menuitem"
-                accessibilityLabel={item.label}
-                accessibilityState={{ selected }}
-                testID={props.testID ? `${props.testID}-option-${index}` : undefined}
-                onPress={() => {
-                  setOpen(false);
-                  props.onChange(item.value);
-                }}
-              >
-                <Text
-                  style={[styles.optionText, selected && styles.optionSelected]}
-                  numberOfLines={2}
-                >
-                  {item.label}
-                </Text>
-                {selected ? <Icon name="check" size={20} color={colors.brandDark} /> : null}
-              </Pressable>
-            );
-          }}
-        />
+        {searchable ? (
+          // With a search, the sheet keeps its height while the list gets shorter.
+          <View style={{ height: Math.round(height * 0.7) - 100 }}>
+            <TextInput
+              mode="outlined"
+              dense
+              value={searchInput}
+              onChangeText={setSearchInput}
+              placeholder={props.searchPlaceholder}
+              left={<TextInput.Icon icon="magnify" />}
+              outlineStyle={styles.searchOutline}
+              style={styles.search}
+              testID={props.testID ? `${props.testID}-search` : undefined}
+              autoCorrect={false}
+            />
+            {list}
+          </View>
+        ) : (
+          list
+        )}
       </BottomSheet>
     </View>
   );
