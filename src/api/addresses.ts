@@ -27,6 +27,15 @@ export interface PickupAddress {
   raw: JsonObject;
 }
 
+/**
+ * Is this the default pickup address: `is_default` is `true` or a value whose text form is "1"
+ * (so the number 1 counts; false, 0, "true" and a missing value do not). The address list, the
+ * calculator's home district and the typed record all read the flag through this one rule.
+ */
+export function isDefaultPickupAddress(address: JsonObject): boolean {
+  return address.is_default === true || textOf(address.is_default) === '1';
+}
+
 export function pickupAddressFrom(value: unknown): PickupAddress {
   const raw = isJsonObject(value) ? copyOf(value) : {};
   return {
@@ -35,7 +44,7 @@ export function pickupAddressFrom(value: unknown): PickupAddress {
     districtId: intOf(raw.state_id),
     districtName: nestedName(raw.state),
     thanaName: nestedName(raw.area),
-    isDefault: raw.is_default === true || textOf(raw.is_default) === '1',
+    isDefault: isDefaultPickupAddress(raw),
     raw,
   };
 }

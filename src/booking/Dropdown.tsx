@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
@@ -25,17 +26,59 @@ export function Dropdown<T>(props: {
   hint?: string;
   disabled?: boolean;
   testID?: string;
+  /**
+   * With a placeholder, the sheet starts with a search field (the area picker's look) that keeps
+   * the entries whose label holds the typed text, trimmed and in any case.
+   */
+  searchPlaceholder?: string;
 }) {
   const [open, setOpen] = useState(false);
+  const [searchInput, setSearchInput] = useState('');
+  const { height } = useWindowDimensions();
+  const searchable = props.searchPlaceholder !== undefined;
   const chosen =
     props.value === null ? undefined : props.entries.find((entry) => entry.value === props.value);
   const disabled = props.disabled || props.entries.length === 0;
   const name = props.label ?? props.hint ?? 'Choose';
+  const list = (
+    <FlatList
+      data={matchingEntries(props.entries, searchInput)}
+      keyExtractor={(entry) => `${entry.index}-${entry.label}`}
+      keyboardShouldPersistTaps="handled"
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => {
+        // The test id keeps the entry's place in the whole list, whatever the search shows.
+        const index = item.index;
+        const selected = chosen !== undefined && item.value === chosen.value;
+        return (
+          <Pressable
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            accessibilityRole="menuitem"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            testID={props.testID ? `${props.testID}-option-${index}` : undefined}
+            onPress={() => {
+              setOpen(false);
+              props.onChange(item.value);
+            }}
+          >
+            <Text style={[styles.optionText, selected && styles.optionSelected]} numberOfLines={2}>
+              {item.label}
+            </Text>
+            {selected ? <Icon name="check" size={20} color={colors.brandDark} /> : null}
+          </Pressable>
+        );
+      }}
+    />
+  );
   return (
     <View style={styles.wrap}>
       {props.label ? <Text style={styles.label}>{props.label}</Text> : null}
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setSearchInput('');
+          setOpen(true);
+        }}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -57,38 +100,40 @@ export function Dropdown<T>(props: {
         maxHeightRatio={0.7}
         testID={props.testID ? `${props.testID}-sheet` : undefined}
       >
-        <FlatList
-          data={props.entries}
-          keyExtractor={(entry, index) => `${index}-${entry.label}`}
-          ItemSeparatorComponent={Divider}
-          renderItem={({ item, index }) => {
-            const selected = chosen !== undefined && item.value === chosen.value;
-            return (
-              <Pressable
-                style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                accessibilityRole="menuitem"
-                accessibilityLabel={item.label}
-                accessibilityState={{ selected }}
-                testID={props.testID ? `${props.testID}-option-${index}` : undefined}
-                onPress={() => {
-                  setOpen(false);
-                  props.onChange(item.value);
-                }}
-              >
-                <Text
-                  style={[styles.optionText, selected && styles.optionSelected]}
-                  numberOfLines={2}
-                >
-                  {item.label}
-                </Text>
-                {selected ? <Icon name="check" size={20} color={colors.brandDark} /> : null}
-              </Pressable>
-            );
-          }}
-        />
+        {searchable ? (
+          // With a search, the sheet keeps its height while the list gets shorter.
+          <View style={{ height: Math.round(height * 0.7) - 100 }}>
+            <TextInput
+              mode="outlined"
+              dense
+              value={searchInput}
+              onChangeText={setSearchInput}
+              placeholder={props.searchPlaceholder}
+              left={<TextInput.Icon icon="magnify" />}
+              outlineStyle={styles.searchOutline}
+              style={styles.search}
+              testID={props.testID ? `${props.testID}-search` : undefined}
+              autoCorrect={false}
+            />
+            {list}
+          </View>
+        ) : (
+          list
+        )}
       </BottomSheet>
     </View>
   );
+}
+
+/** The entries whose label holds the query (trimmed, any case), each with its place in the list. */
+export function matchingEntries<T>(
+  entries: readonly DropdownEntry<T>[],
+  search: string,
+): (DropdownEntry<T> & { index: number })[] {
+  const query = search.trim().toLowerCase();
+  const all = entries.map((entry, index) => ({ ...entry, index }));
+  if (query === '') return all;
+  return all.filter((entry) => entry.label.toLowerCase().includes(query));
 }
 
 function Divider() {
@@ -121,5 +166,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.page },
   optionText: { flex: 1, fontSize: 15, color: colors.textDark },
   optionSelected: { fontWeight: '700', color: colors.brandDark },
+  search: { backgroundColor: colors.white, marginBottom: 8 },
+  searchOutline: { borderRadius: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -12,10 +12,12 @@ import {
   number,
   packageLabel,
   pricingCountryId,
+  priceQueryOf,
   pricingMaps,
   quickWeightLabel,
   taka,
   weightText,
+  type PricingRoute,
 } from './pricing';
 
 const STATES: JsonObject[] = [
@@ -193,6 +195,37 @@ describe('setup readers', () => {
     expect([number('145.5'), number(12), number('x'), number(undefined)]).toEqual([
       145.5, 12, 0, 0,
     ]);
+  });
+});
+
+describe('priceQueryOf', () => {
+  const route: PricingRoute = {
+    countryId: 18,
+    pickupDistrictId: 1,
+    deliveryDistrictId: 47,
+    chosenPackageId: 3,
+    weight: 2.5,
+  };
+
+  it('asks for a complete route', () => {
+    expect(priceQueryOf(route)).toEqual({
+      countryId: 18,
+      pickupDistrictId: 1,
+      deliveryDistrictId: 47,
+      packageId: 3,
+      weight: 2.5,
+    });
+  });
+
+  test.each<[string, Partial<PricingRoute>]>([
+    ['no country', { countryId: null }],
+    ['no pickup district', { pickupDistrictId: null }],
+    ['no delivery district', { deliveryDistrictId: null }],
+    ['no package', { chosenPackageId: null }],
+    ['no weight', { weight: 0 }],
+    ['more than 100 kg', { weight: 100.5 }],
+  ])('asks for nothing with %s', (_name, change) => {
+    expect(priceQueryOf({ ...route, ...change })).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
-import { parseDecimal } from '@/api/pricing';
+import { isDefaultPickupAddress } from '@/api/addresses';
+import { parseDecimal, type PriceQuery } from '@/api/pricing';
 import { errorText } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
@@ -41,12 +42,10 @@ export function pricingMaps(value: unknown): JsonObject[] {
   return value.filter(isJsonObject).map((item) => ({ ...item }));
 }
 
-/** The default pickup address (`is_default` true or "1"), else the first; null for none. */
+/** The default pickup address (`isDefaultPickupAddress`), else the first; null for none. */
 export function firstDefaultAddress(addresses: readonly JsonObject[]): JsonObject | null {
   if (addresses.length === 0) return null;
-  return (
-    addresses.find((a) => a.is_default === true || textOf(a.is_default) === '1') ?? addresses[0]
-  );
+  return addresses.find(isDefaultPickupAddress) ?? addresses[0];
 }
 
 export function stateById(states: readonly JsonObject[], id: number | null): JsonObject | null {
@@ -138,13 +137,14 @@ export function canEstimate(route: PricingRoute): boolean {
   );
 }
 
-/** The body of POST merchant/pricing/estimate, members in the server's order. */
-export function estimateRequest(route: PricingRoute): JsonObject {
+/** The estimate request of a complete route; null while something is missing or out of range. */
+export function priceQueryOf(route: PricingRoute): PriceQuery | null {
+  if (!canEstimate(route)) return null;
   return {
-    to_country_id: route.countryId,
-    to_state_id: route.deliveryDistrictId,
-    from_state_id: route.pickupDistrictId,
-    package_id: route.chosenPackageId,
+    countryId: route.countryId!,
+    deliveryDistrictId: route.deliveryDistrictId!,
+    pickupDistrictId: route.pickupDistrictId!,
+    packageId: route.chosenPackageId!,
     weight: route.weight,
   };
 }

@@ -54,10 +54,8 @@ export function pickupAddressLabel(address: JsonObject): string {
   return labelOf(address.address, 'Pickup address');
 }
 
-/** True for the merchant's default pickup address (`is_default` true or "1"). */
-export function isDefaultAddress(address: JsonObject): boolean {
-  return address.is_default === true || address.is_default === '1';
-}
+/** True for the merchant's default pickup address (`isDefaultPickupAddress`). */
+export { isDefaultPickupAddress as isDefaultAddress } from '@/api/addresses';
 
 /** "cash_on_delivery" reads "Cash on delivery". */
 export function paymentLabel(code: string): string {

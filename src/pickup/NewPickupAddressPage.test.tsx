@@ -77,7 +77,7 @@ test('choosing another district clears the thana and uses the cached list the se
   expect(screen.getByText('Banani')).toBeTruthy();
   await choose('address-district', 1, 'Gazipur');
   await waitFor(() => expect(screen.queryByText('Banani')).toBeNull());
-  expect(screen.getByText('Choose thana / upazila')).toBeTruthy();
+  expect(await screen.findByText('Choose thana / upazila')).toBeTruthy();
   await choose('address-district', 0, 'Dhaka');
   await screen.findByTestId('address-thana');
   expect(calls.filter((c) => c.path === 'reference/areas?state_id=1')).toHaveLength(1);
@@ -128,4 +128,78 @@ test('a refused save shows the server message and keeps what was entered', async
   expect(screen.getByTestId('address-input').props.value).toBe('House 27, Road 11');
   expect(screen.getByText('Save pickup address')).toBeTruthy();
   await act(async () => undefined);
+});
+
+describe('district search', () => {
+  const MANY = [
+    { id: 1, name: 'Dhaka' },
+    { id: 3, name: 'Gazipur' },
+    { id: 7, name: 'Narayanganj' },
+    { id: 9, name: 'Chattogram' },
+  ];
+
+  function labels() {
+    return MANY.map((_, index) => screen.queryByTestId(`address-district-option-${index}`))
+      .filter((row) => row !== null)
+      .map((row) => row.props.accessibilityLabel as string);
+  }
+
+  test.each([
+    ['', ['Dhaka', 'Gazipur', 'Narayanganj', 'Chattogram']],
+    ['  GAN ', ['Narayanganj']],
+    ['a', ['Dhaka', 'Gazipur', 'Narayanganj', 'Chattogram']],
+    ['pur', ['Gazipur']],
+    ['Sylhet', []],
+  ])('typing %p keeps %p, in list order', async (query, expected) => {
+    const { api } = routes({ 'GET reference/states?country_id=18': { success: true, data: MANY } });
+    renderPage('NewPickupAddress', undefined, { api });
+    fireEvent.press(await screen.findByTestId('address-district'));
+    const search = await screen.findByTestId('address-district-search');
+    expect(search.props.placeholder).toBe('Search district');
+    fireEvent.changeText(search, query);
+    await waitFor(() => expect(labels()).toEqual(expected));
+  });
+
+  test('a found district is chosen with its own id, and the search starts empty next time', async () => {
+    const { api, calls } = routes({
+      'GET reference/states?country_id=18': { success: true, data: MANY },
+      'GET reference/areas?state_id=7': { success: true, data: [{ id: 70, name: 'Rupganj' }] },
+    });
+    renderPage('NewPickupAddress', undefined, { api });
+    fireEvent.press(await screen.findByTestId('address-district'));
+    fireEvent.changeText(await screen.findByTestId('address-district-search'), 'nara');
+    fireEvent.press(await screen.findByTestId('address-district-option-2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('address-district').props.accessibilityValue).toMatchObject({
+        text: 'Narayanganj',
+      }),
+    );
+    expect(calls.map((c) => c.path)).toContain('reference/areas?state_id=7');
+    fireEvent.press(screen.getByTestId('address-district'));
+    expect((await screen.findByTestId('address-district-search')).props.value).toBe('');
+    await waitFor(() => expect(labels()).toHaveLength(MANY.length));
+  });
+});
+
+test('a failed thana list shows its message until another district brings its thanas', async () => {
+  let gazipur: unknown = new TypeError('Failed to fetch');
+  const { api, calls } = routes({ 'GET reference/areas?state_id=3': () => gazipur });
+  renderPage('NewPickupAddress', undefined, { api });
+  await choose('address-district', 1, 'Gazipur');
+  expect(await screen.findByTestId('address-error')).toHaveTextContent(
+    'Cannot connect to the courier server',
+    { exact: false },
+  );
+  expect(screen.getByTestId('address-thana')).toBeDisabled();
+
+  await choose('address-district', 0, 'Dhaka');
+  await screen.findByText('Choose thana / upazila');
+  expect(screen.queryByTestId('address-error')).toBeNull();
+
+  // Gazipur again asks the server again, and its thanas come this time.
+  gazipur = { success: true, data: [{ id: 62, name: 'Tongi' }] };
+  await choose('address-district', 1, 'Gazipur');
+  await choose('address-thana', 0, 'Tongi');
+  expect(calls.filter((c) => c.path === 'reference/areas?state_id=3')).toHaveLength(2);
+  expect(screen.queryByTestId('address-error')).toBeNull();
 });

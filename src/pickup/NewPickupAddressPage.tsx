@@ -1,17 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, ProgressBar, Switch, TextInput } from 'react-native-paper';
 
-import { Dropdown, type DropdownEntry } from '@/booking/Dropdown';
+import { createPickupAddress } from '@/api/addresses';
 import {
-  intOf,
-  loadAreas,
-  loadCountries,
-  loadStates,
-  pickupAddressCountry,
-} from '@/booking/referenceLists';
+  countryFrom,
+  districtFrom,
+  fetchCountries,
+  fetchDistricts,
+  fetchThanas,
+  thanaFrom,
+} from '@/api/reference';
+import { Dropdown, type DropdownEntry } from '@/booking/Dropdown';
 import { errorText } from '@/core/courierApi';
-import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import type { JsonObject } from '@/core/values';
+import { useReferenceList } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -20,22 +23,34 @@ import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
-import { ADDRESS_MESSAGES, checkAddressForm, type AddressFieldErrors } from './pickupAddresses';
+import {
+  ADDRESS_MESSAGES,
+  addressCountryId,
+  checkAddressForm,
+  type AddressFieldErrors,
+} from './pickupAddresses';
 
 export type NewPickupAddressPageProps = PageProps<'NewPickupAddress'>;
 
 const FIELD_BG = '#F3F5F7';
 
-function failureText(e: unknown): string {
-  return errorText(e).replace(/^Exception: /, '');
+function withoutException(text: string): string {
+  return text.replace(/^Exception: /, '');
 }
 
-function choicesOf(items: readonly JsonObject[]): DropdownEntry<number>[] {
+function failureText(e: unknown): string {
+  return withoutException(errorText(e));
+}
+
+function choicesOf(
+  items: readonly JsonObject[] | undefined,
+  read: (item: JsonObject) => { id: number | null; name: string | null; raw: JsonObject },
+): DropdownEntry<number>[] {
   // Items without a whole-number id cannot be saved, so they are not offered.
-  return items.flatMap((item) => {
-    const id = intOf(textOf(item.id).trim());
+  return (items ?? []).flatMap((item) => {
+    const { id, raw } = read(item);
     if (id === null) return [];
-    const label = typeof item.name === 'string' ? item.name : textOf(item.name);
+    const label = typeof raw.name === 'string' ? raw.name : (read(item).name ?? '');
     return [{ label, value: id }];
   });
 }
@@ -46,62 +61,48 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
   const pages = usePages();
   const isMounted = useMounted();
   const [address, setAddress] = useState('');
-  const [districts, setDistricts] = useState<readonly JsonObject[]>([]);
-  const [thanas, setThanas] = useState<readonly JsonObject[]>([]);
   const [chosenDistrict, setChosenDistrict] = useState<number | null>(null);
   const [chosenThana, setChosenThana] = useState<number | null>(null);
   const [makeDefault, setMakeDefault] = useState(true);
-  const [loadingDistricts, setLoadingDistricts] = useState(true);
-  const [loadingThanas, setLoadingThanas] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [saveError, setSaveError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<AddressFieldErrors>({});
   const savingRef = useRef(false);
-  // The district whose thanas are wanted; a late answer for another one is dropped.
-  const districtRef = useRef<number | null>(null);
 
-  const loadDistricts = useCallback(async () => {
-    try {
-      const countries = await loadCountries(api);
-      const country = pickupAddressCountry(countries);
-      const countryId = country ? intOf(textOf(country.id).trim()) : null;
-      if (countryId === null) throw new Error(ADDRESS_MESSAGES.noCountry);
-      const list = await loadStates(api, countryId);
-      if (!isMounted()) return;
-      setDistricts(list);
-      setLoadingDistricts(false);
-    } catch (e) {
-      if (!isMounted()) return;
-      setError(failureText(e));
-      setLoadingDistricts(false);
-    }
-  }, [api, isMounted]);
+  // Countries, then the districts of the covered country, then the chosen district's thanas,
+  // each through the 15-minute reference cache.
+  const countries = useReferenceList('countries', async () =>
+    (await fetchCountries(api)).map((c) => c.raw),
+  );
+  const countryId = countries.list ? addressCountryId(countries.list.map(countryFrom)) : null;
+  const districtList = useReferenceList(
+    countryId === null ? null : `states:${countryId}`,
+    async () => (await fetchDistricts(api, countryId ?? 0)).map((d) => d.raw),
+  );
+  const thanaList = useReferenceList(
+    chosenDistrict === null ? null : `areas:${chosenDistrict}`,
+    async () => (await fetchThanas(api, chosenDistrict ?? 0)).map((t) => t.raw),
+  );
 
-  useEffect(() => {
-    // The first load starts when the page opens; its updates come after the request.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadDistricts();
-  }, [loadDistricts]);
+  const noCountry = countries.list !== undefined && countryId === null;
+  const districtsError =
+    countries.error ?? (noCountry ? ADDRESS_MESSAGES.noCountry : null) ?? districtList.error;
+  const loadingDistricts =
+    districtsError === null && (countries.list === undefined || districtList.list === undefined);
+  const loadingThanas = chosenDistrict !== null && thanaList.loading;
+  const districts = choicesOf(districtsError === null ? districtList.list : [], districtFrom);
+  const thanas = choicesOf(loadingThanas ? [] : thanaList.list, thanaFrom);
+  const shownError = saveError ?? districtsError ?? (loadingThanas ? null : thanaList.error);
+  const error = shownError === null ? null : withoutException(shownError);
 
-  const selectState = async (id: number | null) => {
+  const selectState = (id: number | null) => {
     if (id === null) return;
-    districtRef.current = id;
+    // The same district again reads its list anew (from the cache when it is there).
+    if (id === chosenDistrict && thanaList.error !== null) void thanaList.refresh();
     setChosenDistrict(id);
     setChosenThana(null);
-    setThanas([]);
-    setLoadingThanas(true);
-    setError(null);
+    setSaveError(null);
     setFieldErrors((f) => ({ ...f, district: undefined, thana: undefined }));
-    try {
-      const list = await loadAreas(api, id);
-      if (!isMounted() || districtRef.current !== id) return;
-      setThanas(list);
-      setLoadingThanas(false);
-    } catch (e) {
-      if (!isMounted() || districtRef.current !== id) return;
-      setError(failureText(e));
-      setLoadingThanas(false);
-    }
   };
 
   const save = async () => {
@@ -115,25 +116,25 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
     setFieldErrors(errors);
     if (errors.address || errors.district || errors.thana) return;
     if (chosenDistrict === null || chosenThana === null) {
-      setError(ADDRESS_MESSAGES.both);
+      setSaveError(ADDRESS_MESSAGES.both);
       return;
     }
     savingRef.current = true;
     setSaving(true);
-    setError(null);
+    setSaveError(null);
     try {
-      const response = await api.fetch('merchant/addresses', 'POST', {
-        address: address.trim(),
-        state_id: chosenDistrict,
-        area_id: chosenThana,
-        is_default: makeDefault,
+      const saved = await createPickupAddress(api, {
+        address,
+        districtId: chosenDistrict,
+        thanaId: chosenThana,
+        isDefault: makeDefault,
       });
       if (!isMounted()) return;
-      pages.close(isJsonObject(response.data) ? response.data : true);
+      pages.close(saved === null ? true : saved.raw);
     } catch (e) {
       savingRef.current = false;
       if (!isMounted()) return;
-      setError(failureText(e));
+      setSaveError(failureText(e));
       setSaving(false);
     }
   };
@@ -179,10 +180,11 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
             <Text style={styles.label}>District</Text>
             <Dropdown
               value={chosenDistrict}
-              entries={choicesOf(districts)}
-              onChange={(id) => void selectState(id)}
+              entries={districts}
+              onChange={selectState}
               hint="Choose district"
               disabled={districts.length === 0}
+              searchPlaceholder="Search district"
               testID="address-district"
             />
             <FieldError text={fieldErrors.district} />
@@ -193,7 +195,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
             ) : (
               <Dropdown
                 value={chosenThana}
-                entries={choicesOf(thanas)}
+                entries={thanas}
                 onChange={(id) => {
                   setChosenThana(id);
                   setFieldErrors((f) => ({ ...f, thana: undefined }));

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 
-import { addressMaps } from '@/api/addresses';
-import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { isJsonObject, type JsonObject } from '@/core/values';
+import { fetchPickupAddresses, type PickupAddress } from '@/api/addresses';
+import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -14,7 +12,13 @@ import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
-import { ADDRESSES_CACHE_KEY, addressLine, isDefault, placeLine } from './pickupAddresses';
+import {
+  ADDRESSES_CACHE_KEY,
+  addressLine,
+  addressesFromCache,
+  addressesToCache,
+  placeLine,
+} from './pickupAddresses';
 
 export type PickupAddressesPageProps = PageProps<'PickupAddresses'>;
 
@@ -26,59 +30,29 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
-  const [addresses, setAddresses] = useState<JsonObject[]>([]);
-  const [loading, setLoading] = useState(true);
+  const query = useCachedQuery({
+    queryKey: ['addresses'],
+    queryFn: () => fetchPickupAddresses(api),
+    cacheKey: ADDRESSES_CACHE_KEY,
+    toCache: addressesToCache,
+    fromCache: addressesFromCache,
+  });
   const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [snack, setSnack] = useState<string | null>(null);
-
-  const load = useCallback(
-    async (shown: readonly JsonObject[]) => {
-      let empty = shown.length === 0;
-      setLoading(empty);
-      setError(null);
-      if (empty) {
-        const cached = await OfflineCache.load(ADDRESSES_CACHE_KEY);
-        if (!isMounted()) return;
-        const items = isJsonObject(cached?.value) ? cached.value.items : undefined;
-        if (Array.isArray(items) && items.length > 0) {
-          setAddresses(addressMaps(items));
-          setLoading(false);
-          empty = false;
-        }
-      }
-      try {
-        const response = await api.fetch('merchant/addresses');
-        if (!isMounted()) return;
-        const list = addressMaps(response.data);
-        setAddresses(list);
-        setLoading(false);
-        OfflineCache.saveInBackground(ADDRESSES_CACHE_KEY, { items: list });
-      } catch (e) {
-        if (!isMounted()) return;
-        setLoading(false);
-        if (empty) setError(errorText(e).replace(/^Exception: /, ''));
-      }
-    },
-    [api, isMounted],
-  );
-
-  useEffect(() => {
-    // The first load starts when the page opens.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load([]);
-  }, [load]);
+  const addresses = query.data ?? [];
+  const loading = query.loading;
+  const error = query.error === null ? null : query.error.replace(/^Exception: /, '');
 
   const refresh = async () => {
     setRefreshing(true);
-    await load(addresses);
+    await query.refresh();
     if (isMounted()) setRefreshing(false);
   };
 
   const addAddress = async () => {
     const saved = await pages.open('NewPickupAddress');
     if (!isMounted() || saved === undefined) return;
-    await load(addresses);
+    await query.refresh();
     if (isMounted()) setSnack('Pickup address saved successfully.');
   };
 
@@ -94,7 +68,7 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
       <View style={styles.center} testID="addresses-error">
         <Icon name="cloud-off-outline" size={48} color={colors.grey} />
         <Text style={styles.errorText}>{error}</Text>
-        <Button mode="outlined" onPress={() => void load(addresses)} textColor={GREEN}>
+        <Button mode="outlined" onPress={() => void query.refresh()} textColor={GREEN}>
           Try again
         </Button>
       </View>
@@ -180,7 +154,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function AddressCard(props: { address: JsonObject }) {
+function AddressCard(props: { address: PickupAddress }) {
   const { address } = props;
   return (
     <View style={styles.card} testID="address-card">
@@ -191,7 +165,7 @@ function AddressCard(props: { address: JsonObject }) {
         <Text style={styles.addressText}>{addressLine(address)}</Text>
         <Text style={styles.placeText}>{placeLine(address)}</Text>
       </View>
-      {isDefault(address) ? <Text style={styles.pill}>DEFAULT</Text> : null}
+      {address.isDefault ? <Text style={styles.pill}>DEFAULT</Text> : null}
     </View>
   );
 }

@@ -1,6 +1,10 @@
+import { pickupAddressFrom } from '@/api/addresses';
+
 import {
   ADDRESS_MESSAGES,
   addressLine,
+  addressesFromCache,
+  addressesToCache,
   checkAddressForm,
   isDefault,
   placeLine,
@@ -25,12 +29,33 @@ describe('address card texts', () => {
     [{ state: { name: '' }, area: { name: 'Banani' } }, 'Banani'],
     [{}, ''],
   ])('place line of %p is %p', (address, line) => {
-    expect(placeLine(address)).toBe(line);
+    expect(placeLine(pickupAddressFrom(address))).toBe(line);
   });
 
   test('an address without its line reads "Pickup address"', () => {
-    expect(addressLine({})).toBe('Pickup address');
-    expect(addressLine({ address: 'House 1, Road 2' })).toBe('House 1, Road 2');
+    expect(addressLine(pickupAddressFrom({}))).toBe('Pickup address');
+    expect(addressLine(pickupAddressFrom({ address: 'House 1, Road 2' }))).toBe('House 1, Road 2');
+  });
+});
+
+describe('the stored copy of the list', () => {
+  const BANANI = { id: 1, address: 'House 27', state: { name: 'Dhaka' }, is_default: '1' };
+
+  test('keeps the objects exactly as received and reads them back', () => {
+    const stored = addressesToCache([pickupAddressFrom(BANANI)]);
+    expect(stored).toEqual({ items: [BANANI] });
+    const back = addressesFromCache(stored);
+    expect(back?.map((a) => [a.address, a.districtName, a.isDefault])).toEqual([
+      ['House 27', 'Dhaka', true],
+    ]);
+  });
+
+  test.each([
+    ['no items', {}],
+    ['an empty list', { items: [] }],
+    ['items that are not a list', { items: { id: 1 } }],
+  ])('%s shows nothing', (_name, stored) => {
+    expect(addressesFromCache(stored)).toBeNull();
   });
 });
 

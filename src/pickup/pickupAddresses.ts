@@ -1,25 +1,44 @@
-import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { addressMaps, pickupAddressFrom, type PickupAddress } from '@/api/addresses';
+import type { Country } from '@/api/reference';
+import type { JsonObject } from '@/core/values';
 
 export const ADDRESSES_CACHE_KEY = 'addresses';
 
+/** The stored copy of the list: `{"items": [the address objects as received]}`. */
+export function addressesToCache(list: readonly PickupAddress[]): JsonObject {
+  return { items: list.map((address) => address.raw) };
+}
+
+/** The list of a stored copy; null (nothing to show) unless its `items` is a non-empty list. */
+export function addressesFromCache(value: JsonObject): PickupAddress[] | null {
+  const items = value.items;
+  if (!Array.isArray(items) || items.length === 0) return null;
+  return addressMaps(items).map(pickupAddressFrom);
+}
+
+/**
+ * The covered country of the form: the first whose name, in any case, holds "bangladesh";
+ * null when there is none or its id is not a whole number.
+ */
+export function addressCountryId(countries: readonly Country[]): number | null {
+  const country = countries.find((c) => (c.name ?? '').toLowerCase().includes('bangladesh'));
+  return country?.id ?? null;
+}
+
 /** The address line; "Pickup address" when the server sent none. */
-export function addressLine(address: JsonObject): string {
-  const value = address.address;
-  return value === undefined || value === null ? 'Pickup address' : textOf(value);
+export function addressLine(address: PickupAddress): string {
+  return address.address ?? 'Pickup address';
 }
 
 /** District and thana names that are present, joined by " • ". */
-export function placeLine(address: JsonObject): string {
-  const names = [address.state, address.area]
-    .map((part) => (isJsonObject(part) ? textOf(part.name) : ''))
-    .filter((name) => name !== '');
-  return names.join(' • ');
+export function placeLine(address: PickupAddress): string {
+  return [address.districtName, address.thanaName]
+    .filter((name): name is string => name !== null && name !== '')
+    .join(' • ');
 }
 
-/** The default address: `true`, or a value whose text form is "1". */
-export function isDefault(address: JsonObject): boolean {
-  return address.is_default === true || textOf(address.is_default) === '1';
-}
+/** The default address, by the one rule of `isDefaultPickupAddress`. */
+export { isDefaultPickupAddress as isDefault } from '@/api/addresses';
 
 export const ADDRESS_MESSAGES = {
   tooShort: 'Enter a complete pickup address (at least 8 characters).',

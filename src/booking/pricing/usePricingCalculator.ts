@@ -1,0 +1,312 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { fetchPriceEstimate } from '@/api/pricing';
+import { OfflineCache } from '@/core/offlineCache';
+import { ReferenceCache } from '@/core/referenceCache';
+import { isJsonObject, type JsonObject } from '@/core/values';
+import { useCourierApi } from '@/session/session';
+import { useMounted, useRequestSerial } from '@/ui/useMounted';
+
+import type { PricingHandOver } from '../bookingPresets';
+import {
+  ESTIMATE_DELAY_MS,
+  NO_COUNTRY,
+  NO_DISTRICTS,
+  OPTIONS_UNAVAILABLE,
+  canEstimate,
+  priceQueryOf,
+  handOverOf,
+  intOf,
+  pricingCountryId,
+  pricingMaps,
+  safeMessage,
+} from '../pricing';
+
+import {
+  INITIAL_PRICING_STATE,
+  pricingReducer,
+  type PricingAction,
+  type PricingState,
+} from './pricingState';
+
+const SETUP_KEY = 'pricing:setup';
+
+export interface OpenSheet {
+  title: string;
+  states: JsonObject[];
+  selectedStateId: number | null;
+}
+
+/**
+ * The calculator's work: the saved setup first, then the booking options, the country and its
+ * districts, an estimate 350 ms after the last change (older answers dropped), the district
+ * sheet and the hand-over to the booking form.
+ */
+export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver) => Promise<void>) {
+  const api = useCourierApi();
+  const isMounted = useMounted();
+  const requestSerial = useRequestSerial();
+  const [state, setState] = useState<PricingState>(INITIAL_PRICING_STATE);
+  const [codInput, setCodInput] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+
+  // The operations read the state as it is when they look, not as it was at the last render.
+  const live = useRef(state);
+  const estimateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const statesLoad = useRef<Promise<void> | null>(null);
+  const sheetClosed = useRef<((district: JsonObject | null) => void) | null>(null);
+  const choosing = useRef(false);
+  const booking = useRef(false);
+
+  const dispatch = useCallback((action: PricingAction) => {
+    live.current = pricingReducer(live.current, action);
+    setState(live.current);
+  }, []);
+
+  const ops = useMemo(() => {
+    const cancelTimer = () => {
+      if (estimateTimer.current !== null) clearTimeout(estimateTimer.current);
+      estimateTimer.current = null;
+    };
+
+    const saveSetup = (countryId: number | null) => {
+      const s = live.current;
+      OfflineCache.saveInBackground(SETUP_KEY, {
+        states: s.states,
+        packages: s.packages,
+        addresses: s.addresses,
+        country_id: countryId,
+      });
+    };
+
+    const calculate = async (serial: number) => {
+      if (!isMounted() || !requestSerial.isLatest(serial)) return;
+      dispatch({ type: 'estimateStarted' });
+      const current = () => isMounted() && requestSerial.isLatest(serial);
+      try {
+        const query = priceQueryOf(live.current);
+        if (query === null) return;
+        const estimate = (await fetchPriceEstimate(api, query)).raw;
+        if (current()) dispatch({ type: 'estimateArrived', estimate });
+      } catch (e) {
+        if (current()) dispatch({ type: 'estimateFailed', message: safeMessage(e) });
+      } finally {
+        // A stale answer leaves the flags to the newer request.
+        if (current()) dispatch({ type: 'estimateSettled' });
+      }
+    };
+
+    const scheduleEstimate = () => {
+      cancelTimer();
+      const serial = requestSerial.next();
+      if (canEstimate(live.current)) {
+        estimateTimer.current = setTimeout(() => {
+          estimateTimer.current = null;
+          void calculate(serial);
+        }, ESTIMATE_DELAY_MS);
+        return;
+      }
+      dispatch({ type: 'estimateCleared' });
+    };
+
+    const fetchStates = async (countryId: number) => {
+      const key = `states:${countryId}`;
+      let list: JsonObject[];
+      const cached = ReferenceCache.read(key);
+      if (cached) {
+        list = pricingMaps(cached);
+      } else {
+        try {
+          const answer = await api.fetch(`reference/states?country_id=${countryId}`);
+          list = pricingMaps(answer.data);
+        } catch {
+          // The district fields stay empty; tapping one tries again.
+          return;
+        }
+        // An empty answer is not kept, so that a refresh can still bring the districts.
+        if (list.length > 0) ReferenceCache.write(key, list);
+      }
+      if (!isMounted()) return;
+      dispatch({ type: 'districtsArrived', states: list });
+      saveSetup(countryId);
+      scheduleEstimate();
+    };
+
+    const loadStates = (countryId: number): Promise<void> => {
+      if (statesLoad.current) return statesLoad.current;
+      const running = fetchStates(countryId).finally(() => {
+        if (statesLoad.current === running) statesLoad.current = null;
+      });
+      statesLoad.current = running;
+      return running;
+    };
+
+    const restoreCachedSetup = async () => {
+      const record = await OfflineCache.load(SETUP_KEY);
+      if (!isMounted() || !record || live.current.packages.length > 0) return;
+      const cached = record.value;
+      dispatch({
+        type: 'setupRestored',
+        countryId: intOf(cached.country_id),
+        states: pricingMaps(cached.states),
+        packages: pricingMaps(cached.packages),
+        addresses: pricingMaps(cached.addresses),
+      });
+    };
+
+    const load = async () => {
+      cancelTimer();
+      requestSerial.next();
+      dispatch({ type: 'loadStarted' });
+      try {
+        const cachedCountries = ReferenceCache.read('countries');
+        const [optionsAnswer, countriesAnswer] = await Promise.all([
+          api.fetch('merchant/booking-options'),
+          cachedCountries ? Promise.resolve(null) : api.fetch('reference/countries'),
+        ]);
+        const options = optionsAnswer.data;
+        if (!isJsonObject(options)) throw new Error(OPTIONS_UNAVAILABLE);
+        let countries: JsonObject[];
+        if (cachedCountries) {
+          countries = pricingMaps(cachedCountries);
+        } else {
+          countries = pricingMaps(countriesAnswer?.data);
+          if (countries.length > 0) ReferenceCache.write('countries', countries);
+        }
+        const countryId = pricingCountryId(countries);
+        if (countryId === null) throw new Error(NO_COUNTRY);
+        const packages = pricingMaps(options.packages);
+        const addresses = pricingMaps(options.pickup_addresses);
+        if (!isMounted()) return;
+        dispatch({ type: 'setupLoaded', countryId, packages, addresses });
+        saveSetup(countryId);
+        void loadStates(countryId);
+      } catch (e) {
+        if (isMounted()) dispatch({ type: 'loadFailed', message: safeMessage(e) });
+      }
+    };
+
+    const boot = async () => {
+      await restoreCachedSetup();
+      if (isMounted()) await load();
+    };
+
+    const setWeight = (kg: number) => {
+      const before = live.current;
+      dispatch({ type: 'weightChanged', kg });
+      if (live.current !== before) scheduleEstimate();
+    };
+
+    const choosePackage = (id: number) => {
+      dispatch({ type: 'packageChosen', id });
+      scheduleEstimate();
+    };
+
+    const pickDistrict = (open: OpenSheet) =>
+      new Promise<JsonObject | null>((resolve) => {
+        sheetClosed.current = resolve;
+        setSheet(open);
+      });
+
+    const chooseDistrict = async (pickup: boolean) => {
+      // One sheet at a time, also while a district load is still being awaited.
+      if (choosing.current) return;
+      choosing.current = true;
+      try {
+        const { countryId } = live.current;
+        if (live.current.states.length === 0 && countryId !== null) {
+          await loadStates(countryId);
+          if (!isMounted()) return;
+        }
+        const s = live.current;
+        if (s.states.length === 0) {
+          dispatch({ type: 'districtsMissing', message: NO_DISTRICTS });
+          return;
+        }
+        const district = await pickDistrict({
+          title: pickup ? 'Choose your district' : 'Choose delivery district',
+          states: s.states,
+          selectedStateId: pickup ? s.pickupDistrictId : s.deliveryDistrictId,
+        });
+        if (!district || !isMounted()) return;
+        const id = intOf(district.id);
+        if (id === null) return;
+        dispatch({ type: 'districtChosen', pickup, id });
+        scheduleEstimate();
+      } finally {
+        choosing.current = false;
+      }
+    };
+
+    return {
+      boot,
+      load,
+      setWeight,
+      choosePackage,
+      chooseDistrict,
+      cancelTimer,
+    };
+  }, [api, isMounted, requestSerial, dispatch]);
+
+  useEffect(() => {
+    void ops.boot();
+    return () => {
+      ops.cancelTimer();
+      sheetClosed.current?.(null);
+      sheetClosed.current = null;
+    };
+  }, [ops]);
+
+  const closeSheet = useCallback((district: JsonObject | null) => {
+    setSheet(null);
+    const resolve = sheetClosed.current;
+    sheetClosed.current = null;
+    resolve?.(district);
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await ops.load();
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  }, [isMounted, ops]);
+
+  const bookParcel = useCallback(async () => {
+    const s = live.current;
+    if (!s.estimate || s.calculating || s.deliveryDistrictId === null) return;
+    if (s.chosenPackageId === null || booking.current) return;
+    booking.current = true;
+    try {
+      // The booking form opens above this page; this page keeps its state underneath.
+      await onBookEstimate(
+        handOverOf({
+          states: s.states,
+          deliveryDistrictId: s.deliveryDistrictId,
+          chosenPackageId: s.chosenPackageId,
+          weight: s.weight,
+          codInput,
+          estimate: s.estimate,
+        }),
+      );
+    } finally {
+      booking.current = false;
+    }
+  }, [codInput, onBookEstimate]);
+
+  return {
+    state,
+    codInput,
+    setCodInput,
+    refreshing,
+    refresh,
+    sheet,
+    closeSheet,
+    bookParcel,
+    setWeight: ops.setWeight,
+    choosePackage: ops.choosePackage,
+    chooseDistrict: ops.chooseDistrict,
+  };
+}
