@@ -19,7 +19,7 @@ import { greetingFor, initialsOf, taka } from '@/ui/format';
 import { cardDecoration, colors } from '@/ui/theme';
 
 import { deliveredShare, firstNameOf, percentOf, periodLine, recentRowOf } from './homeFormat';
-import type { MerchantHomeData } from './homeSnapshot';
+import type { MerchantHomeData } from '@/api/home';
 
 const LOGO = require('../../assets/kolvara-logo.png');
 

@@ -11,7 +11,9 @@ import { taka } from '@/ui/format';
 
 import { MerchantHomeTab, type MerchantHomeTabProps } from './MerchantHomeTab';
 import { INCOMING_TITLE, OWNERSHIP_TITLE } from './homeFormat';
-import { FINANCE_PATH, FIRST_SHIPMENTS_PATH, HOME_CACHE_KEY, OVERVIEW_PATH } from './homeSnapshot';
+import { FINANCE_PATH, FIRST_SHIPMENTS_PATH, OVERVIEW_PATH } from '@/api/home';
+
+import { HOME_CACHE_KEY } from './useHome';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(30_000);

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import type { PricingHandOver } from '@/booking/bookingPresets';
-import { errorText } from '@/core/courierApi';
 import { usePageReturn, usePages } from '@/navigation/pages';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -35,7 +34,7 @@ import {
   brandBody,
   statisticsText,
 } from './homeFormat';
-import { loadCachedMerchantHome, loadMerchantHome, type MerchantHomeData } from './homeSnapshot';
+import { useHome } from './useHome';
 
 export interface MerchantHomeTabProps {
   merchantName: string;
@@ -67,53 +66,25 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   const pages = usePages();
   const isMounted = useMounted();
 
-  const [data, setData] = useState<MerchantHomeData | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [showProgress, setShowProgress] = useState(true);
+  const query = useHome(api);
+  const data = query.home ?? null;
+  const { error, fetching, refresh: reload } = query;
+  // The thin progress line shows while the first load runs and nothing is on screen.
+  const showProgress = query.loading;
   const [balanceVisible, setBalanceVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [moreVisible, setMoreVisible] = useState(false);
   const [info, setInfo] = useState<Info | null>(null);
   const [statsVisible, setStatsVisible] = useState(false);
 
-  // Read synchronously by `load`, which must not start while another load runs.
-  const loadingRef = useRef(false);
-  const dataRef = useRef<MerchantHomeData | null>(null);
-
+  // A pull or a return while a load runs is ignored: the running load is the one that counts.
+  const fetchingRef = useRef(fetching);
+  fetchingRef.current = fetching;
   const load = useCallback(async () => {
-    if (!isMounted() || loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    setShowProgress(dataRef.current === null);
-    setError(null);
-    const show = (home: MerchantHomeData) => {
-      dataRef.current = home;
-      setData(home);
-      setShowProgress(false);
-    };
-    try {
-      if (dataRef.current === null) {
-        const cached = await loadCachedMerchantHome();
-        if (!isMounted()) return;
-        if (cached) show(cached);
-      }
-      const fresh = await loadMerchantHome(api);
-      if (!isMounted()) return;
-      show(fresh);
-    } catch (e) {
-      if (!isMounted()) return;
-      setError(errorText(e));
-      setShowProgress(false);
-    } finally {
-      loadingRef.current = false;
-      if (isMounted()) setLoading(false);
-    }
-  }, [api, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+    if (!isMounted() || fetchingRef.current) return;
+    fetchingRef.current = true;
+    await reload();
+  }, [isMounted, reload]);
 
   // Back from a page opened above the dashboard: the figures may have changed there.
   usePageReturn(
@@ -123,7 +94,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   );
 
   const refresh = useCallback(async () => {
-    if (loadingRef.current) return;
+    if (fetchingRef.current) return;
     setRefreshing(true);
     try {
       await load();
@@ -247,7 +218,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           onAlerts={props.onOpenAlerts}
           onProfile={props.onOpenProfile}
           onRefresh={refreshAction ? () => void refresh() : undefined}
-          refreshing={loading && !showProgress}
+          refreshing={fetching && !showProgress}
         />
         <View style={styles.overlap}>
           <OwnershipBanner onPress={confirmOwnership} />

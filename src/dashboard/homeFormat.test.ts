@@ -6,7 +6,7 @@ import {
   recentRowOf,
   statisticsText,
 } from './homeFormat';
-import { MerchantHomeData } from './homeSnapshot';
+import { MerchantHomeData } from '@/api/home';
 
 describe('home display helpers', () => {
   it.each([
