@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { MerchantHomeData } from '@/api/home';
 import { textOf } from '@/core/values';
 import { Icon, type IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
@@ -19,7 +20,6 @@ import { greetingFor, initialsOf, taka } from '@/ui/format';
 import { cardDecoration, colors } from '@/ui/theme';
 
 import { deliveredShare, firstNameOf, percentOf, periodLine, recentRowOf } from './homeFormat';
-import type { MerchantHomeData } from '@/api/home';
 
 const LOGO = require('../../assets/kolvara-logo.png');
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FINANCE_PATH, FIRST_SHIPMENTS_PATH, OVERVIEW_PATH } from '@/api/home';
 import { PricingPage } from '@/booking/PricingPage';
 import { MESSAGES } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
@@ -11,8 +12,6 @@ import { taka } from '@/ui/format';
 
 import { MerchantHomeTab, type MerchantHomeTabProps } from './MerchantHomeTab';
 import { INCOMING_TITLE, OWNERSHIP_TITLE } from './homeFormat';
-import { FINANCE_PATH, FIRST_SHIPMENTS_PATH, OVERVIEW_PATH } from '@/api/home';
-
 import { HOME_CACHE_KEY } from './useHome';
 
 // The first render of a suite is slow on a busy machine.

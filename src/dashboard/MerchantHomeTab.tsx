@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
@@ -79,7 +79,9 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
 
   // A pull or a return while a load runs is ignored: the running load is the one that counts.
   const fetchingRef = useRef(fetching);
-  fetchingRef.current = fetching;
+  useEffect(() => {
+    fetchingRef.current = fetching;
+  }, [fetching]);
   const load = useCallback(async () => {
     if (!isMounted() || fetchingRef.current) return;
     fetchingRef.current = true;
