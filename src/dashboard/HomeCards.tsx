@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { UnreadBadge, alertsLabel } from '@/alerts/UnreadBadge';
 import type { MerchantHomeData } from '@/api/home';
 import { textOf } from '@/core/values';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -58,6 +59,7 @@ function HeaderCircle(props: {
   label: string;
   onPress: () => void;
   busy?: boolean;
+  badge?: ReactNode;
 }) {
   return (
     <Pressable
@@ -72,6 +74,7 @@ function HeaderCircle(props: {
       ) : (
         <Icon name={props.icon} size={21} color={colors.white} />
       )}
+      {props.badge}
     </Pressable>
   );
 }
@@ -81,6 +84,8 @@ export function HomeHeader(props: {
   now: Date;
   onBrand: () => void;
   onAlerts: () => void;
+  /** Unread alerts, shown on the bell. */
+  alertsUnread?: number;
   onProfile: () => void;
   /** Shown where there is no pull gesture (the web). */
   onRefresh?: () => void;
@@ -117,7 +122,12 @@ export function HomeHeader(props: {
             busy={props.refreshing}
           />
         ) : null}
-        <HeaderCircle icon="bell-outline" label="Alerts" onPress={props.onAlerts} />
+        <HeaderCircle
+          icon="bell-outline"
+          label={alertsLabel(props.alertsUnread ?? 0)}
+          onPress={props.onAlerts}
+          badge={<UnreadBadge count={props.alertsUnread ?? 0} testID="home-alerts-badge" />}
+        />
         <Pressable
           onPress={props.onProfile}
           accessibilityRole="button"

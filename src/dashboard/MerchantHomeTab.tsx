@@ -51,6 +51,8 @@ export interface MerchantHomeTabProps {
   onOpenReturns: () => void;
   onOpenSupport: () => void;
   onOpenPickupAddresses: () => void;
+  /** Unread alerts, shown on the bell. */
+  alertsUnread?: number;
   /** Shows the header's refresh action also where pull-to-refresh works (on the web it always shows). */
   showRefreshAction?: boolean;
 }
@@ -218,6 +220,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           now={now}
           onBrand={() => showInfo(BRAND_TITLE, brandBody(merchantName))}
           onAlerts={props.onOpenAlerts}
+          alertsUnread={props.alertsUnread}
           onProfile={props.onOpenProfile}
           onRefresh={refreshAction ? () => void refresh() : undefined}
           refreshing={fetching && !showProgress}

@@ -2,7 +2,6 @@ import { PERIOD_SPAN_MS, type MerchantHomeData } from '@/api/home';
 import { asDate, asInt, textOf, type JsonObject } from '@/core/values';
 import { formatDate } from '@/ui/format';
 
-
 export const INCOMING_TITLE = 'Incoming parcels';
 export const INCOMING_BODY =
   'Incoming parcel lists are not available for merchant accounts in this app. Use Track if you have a tracking code.';
