@@ -20,6 +20,7 @@ import { StatusPill } from '@/ui/StatusPill';
 import { greetingFor, initialsOf, taka } from '@/ui/format';
 import { cardDecoration, colors } from '@/ui/theme';
 
+import { Skeleton } from './Skeleton';
 import { deliveredShare, firstNameOf, percentOf, periodLine, recentRowOf } from './homeFormat';
 
 const LOGO = require('../../assets/kolvara-logo.png');
@@ -175,10 +176,14 @@ export function WalletCard(props: {
   balanceVisible: boolean;
   onToggle: () => void;
   onOpenPayments: () => void;
+  /** The first load runs and nothing is saved: placeholders instead of figures. */
+  loading?: boolean;
 }) {
   const hasLedger = props.data?.hasLedger === true;
   let line: ReactNode;
-  if (hasLedger && props.balanceVisible) {
+  if (props.loading) {
+    line = <Skeleton width={170} height={18} testID="home-wallet-skeleton" />;
+  } else if (hasLedger && props.balanceVisible) {
     line = (
       <Text style={styles.balance} testID="home-wallet-balance" numberOfLines={1}>
         {taka(props.data!.ledgerBalance)}
@@ -248,6 +253,7 @@ function RightNowRow(props: {
   count: number;
   onPress: () => void;
   testID: string;
+  loading?: boolean;
 }) {
   return (
     <Pressable
@@ -265,22 +271,35 @@ function RightNowRow(props: {
       />
       <View style={styles.flex}>
         <Text style={styles.rowTitle}>{props.title}</Text>
-        {props.subtitle ? (
+        {props.subtitle && props.loading ? (
+          <View style={styles.skeletonSubtitle}>
+            <Skeleton width={120} height={11} />
+          </View>
+        ) : props.subtitle ? (
           <Text style={styles.rowSubtitle} numberOfLines={1}>
             {props.subtitle}
           </Text>
         ) : null}
       </View>
-      <Text style={styles.rowCount} testID={`${props.testID}-count`}>
-        {props.count}
-      </Text>
+      {props.loading ? (
+        <Skeleton width={22} height={16} testID={`${props.testID}-skeleton`} />
+      ) : (
+        <Text style={styles.rowCount} testID={`${props.testID}-count`}>
+          {props.count}
+        </Text>
+      )}
       <Icon name="chevron-right" size={20} color={colors.grey} />
     </Pressable>
   );
 }
 
-export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParcels: () => void }) {
+export function RightNowCard(props: {
+  data: MerchantHomeData | null;
+  onOpenParcels: () => void;
+  loading?: boolean;
+}) {
   const d = props.data;
+  const loading = props.loading === true;
   return (
     <View style={[styles.card, styles.listCard]} testID="home-right-now">
       <View style={styles.cardHeading}>
@@ -302,6 +321,7 @@ export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParce
         count={d?.inReviewCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-in-review"
+        loading={loading}
       />
       <Divider />
       <RightNowRow
@@ -312,6 +332,7 @@ export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParce
         count={d?.inProgressCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-in-progress"
+        loading={loading}
       />
       <Divider />
       <RightNowRow
@@ -322,6 +343,7 @@ export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParce
         count={d?.codParcelCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-cod"
+        loading={loading}
       />
       <Divider />
       <RightNowRow
@@ -331,6 +353,7 @@ export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParce
         count={d?.returnedCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-returned"
+        loading={loading}
       />
     </View>
   );
@@ -430,6 +453,7 @@ function StatRow(props: {
   count: number;
   total: number;
   testID: string;
+  loading?: boolean;
 }) {
   return (
     <View style={styles.statRow} testID={props.testID}>
@@ -437,10 +461,16 @@ function StatRow(props: {
         <Icon name={props.icon} size={17} color={colors.white} />
       </View>
       <Text style={[styles.rowTitle, styles.flex]}>{props.label}</Text>
-      <Text style={styles.rowCount}>{props.count}</Text>
-      <Text style={[styles.percent, { color: props.color }]} testID={`${props.testID}-percent`}>
-        {percentOf(props.count, props.total)}%
-      </Text>
+      {props.loading ? (
+        <Skeleton width={56} height={16} />
+      ) : (
+        <>
+          <Text style={styles.rowCount}>{props.count}</Text>
+          <Text style={[styles.percent, { color: props.color }]} testID={`${props.testID}-percent`}>
+            {percentOf(props.count, props.total)}%
+          </Text>
+        </>
+      )}
     </View>
   );
 }
@@ -448,6 +478,7 @@ function StatRow(props: {
 export function Last30Days(props: {
   data: MerchantHomeData | null;
   now: Date;
+  loading?: boolean;
   onViewStats: () => void;
 }) {
   const d = props.data;
@@ -475,9 +506,15 @@ export function Last30Days(props: {
       />
       <View style={[styles.card, styles.cardPad]}>
         <Text style={styles.caption}>Total parcels</Text>
-        <Text style={styles.total} testID="home-last-30-total">
-          {total}
-        </Text>
+        {props.loading ? (
+          <View style={styles.skeletonTotal}>
+            <Skeleton width={64} height={28} testID="home-last-30-skeleton" />
+          </View>
+        ) : (
+          <Text style={styles.total} testID="home-last-30-total">
+            {total}
+          </Text>
+        )}
         <Text style={styles.period} testID="home-period">
           {periodLine(d, props.now)}
         </Text>
@@ -494,6 +531,7 @@ export function Last30Days(props: {
           count={d?.last30Delivered ?? 0}
           total={total}
           testID="home-stat-delivered"
+          loading={props.loading}
         />
         <Divider flush />
         <StatRow
@@ -503,6 +541,7 @@ export function Last30Days(props: {
           count={d?.last30Pending ?? 0}
           total={total}
           testID="home-stat-pending"
+          loading={props.loading}
         />
         <Divider flush />
         <StatRow
@@ -512,6 +551,7 @@ export function Last30Days(props: {
           count={d?.last30Cancelled ?? 0}
           total={total}
           testID="home-stat-cancelled"
+          loading={props.loading}
         />
       </View>
     </View>
@@ -610,6 +650,8 @@ export function SheetItem(props: { icon: IconName; label: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
+  skeletonSubtitle: { marginTop: 5 },
+  skeletonTotal: { marginVertical: 6 },
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
   header: {

@@ -173,6 +173,51 @@ describe('MerchantHomeTab loading', () => {
   });
 });
 
+describe('MerchantHomeTab placeholders', () => {
+  it('shows placeholders, never zeros, while the first load runs with nothing saved', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = (answer: unknown) => () => gate.then(() => answer);
+    const { calls } = renderHome({
+      [`GET ${OVERVIEW_PATH}`]: held({ data: OVERVIEW }),
+      [`GET ${FINANCE_PATH}`]: held({ data: FINANCE }),
+      [`GET ${FIRST_SHIPMENTS_PATH}`]: held({ data: SHIPMENTS }),
+    });
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThanOrEqual(8);
+    expect(screen.getByTestId('home-wallet-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('home-in-review-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('home-last-30-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Wallet unavailable right now')).toBeNull();
+    expect(screen.queryByText(`${taka(0)} COD to collect`)).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('0%')).toBeNull();
+
+    await act(async () => release());
+    await waitFor(() => expect(countOf('home-in-progress')).toBe(11));
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(screen.getByText(`${taka(3200)} COD to collect`)).toBeTruthy();
+  });
+
+  it('shows no placeholders over a saved dashboard, nor after a failed first load', async () => {
+    await OfflineCache.save(HOME_CACHE_KEY, {
+      overview: OVERVIEW,
+      finance: FINANCE,
+      shipments: SHIPMENTS,
+    });
+    renderHome({ ...live, [`GET ${OVERVIEW_PATH}`]: () => new Promise(() => undefined) });
+    await waitFor(() => expect(countOf('home-in-progress')).toBe(11));
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    screen.unmount();
+
+    await AsyncStorage.clear();
+    renderHome(offline);
+    expect(await screen.findByText(MESSAGES.connection)).toBeTruthy();
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(countOf('home-in-review')).toBe(0);
+  });
+});
+
 describe('MerchantHomeTab figures', () => {
   it.each([
     ['with a ledger', { data: FINANCE }, true],

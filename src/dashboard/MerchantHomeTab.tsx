@@ -237,8 +237,9 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             balanceVisible={balanceVisible}
             onToggle={() => setBalanceVisible((visible) => !visible)}
             onOpenPayments={onOpenPayments}
+            loading={showProgress}
           />
-          <RightNowCard data={data} onOpenParcels={onOpenParcels} />
+          <RightNowCard data={data} onOpenParcels={onOpenParcels} loading={showProgress} />
           <SectionTitle title="Quick actions" />
           <QuickActions actions={quickActions} />
           <ActionTile
@@ -257,7 +258,12 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             onPress={() => showInfo(INCOMING_TITLE, INCOMING_BODY)}
             testID="home-incoming"
           />
-          <Last30Days data={data} now={now} onViewStats={() => setStatsVisible(true)} />
+          <Last30Days
+            data={data}
+            now={now}
+            onViewStats={() => setStatsVisible(true)}
+            loading={showProgress}
+          />
           <RecentConsignments
             data={data}
             onTrackParcel={props.onTrackParcel}
