@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ReferenceCache } from '@/core/referenceCache';
-import { fakeCourier, renderScreen } from '@/test/renderScreen';
+import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
 
@@ -158,5 +158,49 @@ describe('the unread alerts badge', () => {
     const tab = await screen.findByRole('tab', { name });
     if (text === null) expect(screen.queryByTestId('bottom-bar-alerts-badge', hidden)).toBeNull();
     else expect(within(tab).getByTestId('bottom-bar-alerts-badge', hidden)).toHaveTextContent(text);
+  });
+});
+
+describe('an expired session', () => {
+  test('shows a lasting notice whose "Sign in again" opens a fresh sign-in screen', async () => {
+    let expired = false;
+    const { api } = fakeCourier(({ path }) => {
+      if (expired) return jsonResponse({ message: 'Unauthenticated.' }, 401);
+      if (path === 'notifications?per_page=30') return { data: [] };
+      return { success: true, data: [], meta: { current_page: 1, last_page: 1 } };
+    });
+    api.bearerToken = 'token-of-this-sign-in';
+    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    await screen.findByTestId('merchant-home-shell');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(screen.queryByTestId('session-ended-notice')).toBeNull();
+
+    expired = true;
+    fireEvent.press(screen.getByRole('tab', { name: 'Alerts' }));
+    const notice = await screen.findByTestId('session-ended-notice');
+    expect(within(notice).getByText('Your session has ended.')).toBeTruthy();
+    // Nothing navigates by itself: the notice stays over every tab.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByTestId('merchant-home-shell')).toBeTruthy();
+    expect(screen.getByText('Your session has ended.')).toBeTruthy();
+    expect(screen.queryByTestId('login-email')).toBeNull();
+
+    fireEvent.press(within(notice).getByText('Sign in again'));
+    expect(await screen.findByTestId('login-email')).toHaveDisplayValue('');
+    await waitFor(() => expect(screen.queryByTestId('merchant-home-shell')).toBeNull());
+  });
+
+  test('another failure, such as a refused request, shows no notice', async () => {
+    const { api } = fakeCourier(() => jsonResponse({ message: 'Forbidden' }, 403));
+    api.bearerToken = 'token-of-this-sign-in';
+    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Alerts' }));
+    expect(await screen.findByText('Forbidden')).toBeTruthy();
+    expect(screen.queryByTestId('session-ended-notice')).toBeNull();
   });
 });

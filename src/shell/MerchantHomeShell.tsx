@@ -18,6 +18,7 @@ import { colors } from '@/ui/theme';
 import { BottomBar } from './BottomBar';
 import { MerchantProfileTab } from './MerchantProfileTab';
 import { merchantNameOf } from './profile';
+import { SessionEndedNotice, useSessionEnded } from './sessionEnded';
 
 export type MerchantHomeShellProps = PageProps<'Shell'>;
 
@@ -41,6 +42,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
   const insets = useSafeAreaInsets();
   // The same alerts entry the Alerts tab reads: one request at start, then whatever the tab loads.
   const alertsUnread = unreadCount(useAlerts(useCourierApi()).data);
+  const sessionEnded = useSessionEnded();
 
   const [currentTab, setCurrentTab] = useState(HOME_TAB);
   const [parcelsFilter, setParcelsFilter] = useState(0);
@@ -107,6 +109,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="merchant-home-shell">
       <View style={styles.frame}>
+        {sessionEnded ? <SessionEndedNotice onSignInAgain={actions.onSignOut} /> : null}
         <View style={styles.body}>
           {tabs.map((tab, index) =>
             visitedTabs.has(index) ? (
