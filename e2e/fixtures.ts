@@ -107,9 +107,12 @@ export const test = base.extend<{ sandbox: SandboxControl }>({
 
 export { expect };
 
-/** A cell of the shell's bottom bar. */
+/** A cell of the shell's bottom bar (the Alerts cell's name may carry its unread count). */
 export function bottomTab(page: Page, name: string) {
-  return page.getByTestId('bottom-bar').getByRole('tab', { name, exact: true });
+  const bar = page.getByTestId('bottom-bar');
+  return name === 'Alerts'
+    ? bar.getByRole('tab', { name: /^Alerts(, \d+ unread)?$/ })
+    : bar.getByRole('tab', { name, exact: true });
 }
 
 /** Goes to the home tab and taps one of its quick actions. */

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, signIn, test } from './fixtures';
+import { bottomTab, expect, shot, signIn, test } from './fixtures';
 
 /** Switches the shell to a tab through the bottom bar. */
 async function openTab(page: Page, label: 'Support' | 'Alerts') {
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: label, exact: true }).click();
+  await bottomTab(page, label).click();
 }
 
 async function openSupport(page: Page) {

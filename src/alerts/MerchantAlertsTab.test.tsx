@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { alertFrom } from '@/api/notifications';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
 
 import { MerchantAlertsTab } from './MerchantAlertsTab';
-import { httpsImage, isUnread, markReadLocally } from './alertFormat';
+import { badgeText, isUnread, markReadLocally } from './alertFormat';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(20_000);
@@ -39,7 +40,7 @@ describe('alert rules', () => {
     [1, true],
     ['true', true],
   ])('is_read %j is unread: %s', (value, unread) => {
-    expect(isUnread(value === undefined ? {} : { is_read: value })).toBe(unread);
+    expect(isUnread(alertFrom(value === undefined ? {} : { is_read: value }))).toBe(unread);
   });
 
   it.each([
@@ -49,17 +50,27 @@ describe('alert rules', () => {
     [' https://cdn.test/a.png', null],
     [null, null],
   ])('image %j', (url, expected) => {
-    expect(httpsImage({ image_url: url })).toBe(expected);
+    expect(alertFrom({ image_url: url }).imageUrl).toBe(expected);
   });
 
   it('marks only the first alert whose id has the same text form', () => {
-    const list = [{ id: 42 }, { id: '42' }, { id: 7 }];
-    expect(markReadLocally(list, '42')).toEqual([
+    const list = [{ id: 42 }, { id: '42' }, { id: 7 }].map(alertFrom);
+    expect(markReadLocally(list, '42').map((alert) => alert.raw)).toEqual([
       { id: 42, is_read: true },
       { id: '42' },
       { id: 7 },
     ]);
     expect(markReadLocally(list, '8')).toBe(list);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [57, '9+'],
+  ])('badge for %i unread: %j', (count, text) => {
+    expect(badgeText(count)).toBe(text);
   });
 });
 

@@ -1,27 +1,19 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Snackbar } from 'react-native-paper';
 
+import { markAlertRead, markAllAlertsRead, type Alert } from '@/api/notifications';
 import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { asObjectList, textOf, type JsonObject } from '@/core/values';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';
 import { cardDecoration, colors } from '@/ui/theme';
-import { useMounted, useRequestSerial } from '@/ui/useMounted';
+import { useMounted } from '@/ui/useMounted';
 
-import {
-  ALERTS_CACHE_KEY,
-  alertBody,
-  alertSheetBody,
-  alertTitle,
-  httpsImage,
-  isUnread,
-  markReadLocally,
-} from './alertFormat';
+import { alertBody, alertSheetBody, alertTitle, isUnread } from './alertFormat';
+import { useAlerts } from './useAlerts';
 
 // The shell hands the tab nothing yet; the client comes from the session.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -33,52 +25,17 @@ const UNREAD_BORDER = '#BFEBDD';
 export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
   const api = useCourierApi();
   const isMounted = useMounted();
-  const serial = useRequestSerial();
 
-  const [alerts, setAlertsState] = useState<JsonObject[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [openedAlert, setOpenedAlert] = useState<JsonObject | null>(null);
+  const query = useAlerts(api);
+  const alerts = query.data ?? [];
+  const { error, refresh: reload, markReadOnScreen } = query;
+  // The spinner shows while a load runs and the list is empty.
+  const loading = alerts.length === 0 && query.fetching;
+  const [openedAlert, setOpenedAlert] = useState<Alert | null>(null);
   const [snack, setSnack] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const alertsRef = useRef<JsonObject[]>([]);
 
-  const setAlerts = useCallback((next: JsonObject[]) => {
-    alertsRef.current = next;
-    setAlertsState(next);
-  }, []);
-
-  const load = useCallback(async () => {
-    const request = serial.next();
-    setLoading(alertsRef.current.length === 0);
-    setError(null);
-    try {
-      if (alertsRef.current.length === 0) {
-        const cached = await OfflineCache.load(ALERTS_CACHE_KEY);
-        if (!isMounted()) return;
-        const items = asObjectList(cached?.value.items);
-        if (items.length > 0 && alertsRef.current.length === 0) {
-          setAlerts(items);
-          setLoading(false);
-        }
-      }
-      const answer = await api.fetch('notifications?per_page=30');
-      // A newer load has started meanwhile: its answer is the one that counts.
-      if (!isMounted() || !serial.isLatest(request)) return;
-      const fresh = asObjectList(answer.data);
-      setAlerts(fresh);
-      setLoading(false);
-      OfflineCache.saveInBackground(ALERTS_CACHE_KEY, { items: fresh });
-    } catch (e) {
-      if (!isMounted() || !serial.isLatest(request)) return;
-      if (alertsRef.current.length === 0) setError(errorText(e));
-      setLoading(false);
-    }
-  }, [api, isMounted, serial, setAlerts]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const load = useCallback(() => reload(), [reload]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -86,12 +43,11 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
     if (isMounted()) setRefreshing(false);
   }, [load, isMounted]);
 
-  const openAlert = async (alert: JsonObject) => {
-    const id = textOf(alert.id);
-    if (id !== '' && isUnread(alert)) {
+  const openAlert = async (alert: Alert) => {
+    if (alert.id !== '' && isUnread(alert)) {
       try {
-        await api.fetch(`notifications/${encodeURIComponent(id)}/read`, 'POST');
-        if (isMounted()) setAlerts(markReadLocally(alertsRef.current, id));
+        await markAlertRead(api, alert.id);
+        if (isMounted()) markReadOnScreen(alert.id);
       } catch {
         // Marking read is best effort: the alert simply stays unread.
       }
@@ -101,7 +57,7 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
 
   const markAllRead = async () => {
     try {
-      await api.fetch('notifications/read-all', 'POST');
+      await markAllAlertsRead(api);
     } catch (e) {
       if (isMounted()) setSnack(errorText(e));
       return;
@@ -164,7 +120,7 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
       </View>
       <FlatList
         data={alerts}
-        keyExtractor={(alert, index) => `${textOf(alert.id)}-${index}`}
+        keyExtractor={(alert, index) => `${alert.id}-${index}`}
         renderItem={({ item, index }) => (
           <AlertTile alert={item} index={index} onPress={() => void openAlert(item)} />
         )}
@@ -199,10 +155,10 @@ function BellBox() {
   );
 }
 
-function AlertTile(props: { alert: JsonObject; index: number; onPress: () => void }) {
+function AlertTile(props: { alert: Alert; index: number; onPress: () => void }) {
   const { alert } = props;
   const unread = isUnread(alert);
-  const image = httpsImage(alert);
+  const image = alert.imageUrl;
   const [imageFailed, setImageFailed] = useState(false);
   const title = alertTitle(alert);
   return (
@@ -243,14 +199,14 @@ function AlertTile(props: { alert: JsonObject; index: number; onPress: () => voi
         <Text style={styles.tileText} numberOfLines={2} ellipsizeMode="tail">
           {alertBody(alert)}
         </Text>
-        <Text style={styles.tileDate}>{textOf(alert.created_at)}</Text>
+        <Text style={styles.tileDate}>{alert.createdAt}</Text>
       </View>
     </Pressable>
   );
 }
 
-function AlertSheetContent({ alert }: { alert: JsonObject }) {
-  const image = httpsImage(alert);
+function AlertSheetContent({ alert }: { alert: Alert }) {
+  const image = alert.imageUrl;
   const [imageFailed, setImageFailed] = useState(false);
   return (
     <View testID="alert-sheet-content">
@@ -267,7 +223,7 @@ function AlertSheetContent({ alert }: { alert: JsonObject }) {
         {alertTitle(alert)}
       </Text>
       <Text style={styles.sheetBody}>{alertSheetBody(alert)}</Text>
-      <Text style={styles.sheetDate}>{textOf(alert.created_at)}</Text>
+      <Text style={styles.sheetDate}>{alert.createdAt}</Text>
     </View>
   );
 }

@@ -1,39 +1,46 @@
-import { textOf, type JsonObject } from '@/core/values';
+import type { Alert } from '@/api/notifications';
 
 export const ALERTS_CACHE_KEY = 'alerts';
 export const DEFAULT_ALERT_TITLE = 'Kolvara Courier';
 export const DEFAULT_ALERT_BODY = 'You have a new update.';
 
-/** Only an exact `true` marks an alert read; false, 1, "true" or nothing leave it unread. */
-export function isUnread(alert: JsonObject): boolean {
-  return alert.is_read !== true;
+/** Only an exact `true` in `is_read` marks an alert read (see `alertFrom`). */
+export function isUnread(alert: Alert): boolean {
+  return !alert.isRead;
 }
 
-/** The alert's picture address, only when it is an https address; null otherwise. */
-export function httpsImage(alert: JsonObject): string | null {
-  const url = textOf(alert.image_url);
-  return url.startsWith('https://') ? url : null;
+export function alertTitle(alert: Alert): string {
+  return alert.title ?? DEFAULT_ALERT_TITLE;
 }
 
-export function alertTitle(alert: JsonObject): string {
-  return alert.title === undefined || alert.title === null
-    ? DEFAULT_ALERT_TITLE
-    : textOf(alert.title);
+export function alertBody(alert: Alert): string {
+  return alert.body ?? '';
 }
 
-export function alertBody(alert: JsonObject): string {
-  return textOf(alert.body);
+export function alertSheetBody(alert: Alert): string {
+  return alert.body ?? DEFAULT_ALERT_BODY;
 }
 
-export function alertSheetBody(alert: JsonObject): string {
-  return alert.body === undefined || alert.body === null ? DEFAULT_ALERT_BODY : textOf(alert.body);
+/** How many alerts are unread. */
+export function unreadCount(alerts: readonly Alert[] | undefined): number {
+  return alerts ? alerts.filter(isUnread).length : 0;
 }
 
-/** The list with the first alert whose id has this text form marked read. */
-export function markReadLocally(alerts: JsonObject[], id: string): JsonObject[] {
-  const index = alerts.findIndex((alert) => textOf(alert.id) === id);
+/** The badge text for an unread count: nothing at 0, "9+" above 9. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+/**
+ * The list with the first alert whose id has this text form marked read; its stored object
+ * says so too, so a saved copy keeps the shape it came in.
+ */
+export function markReadLocally(alerts: Alert[], id: string): Alert[] {
+  const index = alerts.findIndex((alert) => alert.id === id);
   if (index < 0) return alerts;
   const next = alerts.slice();
-  next[index] = { ...alerts[index], is_read: true };
+  const alert = alerts[index];
+  next[index] = { ...alert, isRead: true, raw: { ...alert.raw, is_read: true } };
   return next;
 }

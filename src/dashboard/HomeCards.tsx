@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { UnreadBadge, alertsLabel } from '@/alerts/UnreadBadge';
+import type { MerchantHomeData } from '@/api/home';
 import { textOf } from '@/core/values';
 import { Icon, type IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
@@ -18,8 +20,8 @@ import { StatusPill } from '@/ui/StatusPill';
 import { greetingFor, initialsOf, taka } from '@/ui/format';
 import { cardDecoration, colors } from '@/ui/theme';
 
+import { Skeleton } from './Skeleton';
 import { deliveredShare, firstNameOf, percentOf, periodLine, recentRowOf } from './homeFormat';
-import type { MerchantHomeData } from './homeSnapshot';
 
 const LOGO = require('../../assets/kolvara-logo.png');
 
@@ -58,6 +60,7 @@ function HeaderCircle(props: {
   label: string;
   onPress: () => void;
   busy?: boolean;
+  badge?: ReactNode;
 }) {
   return (
     <Pressable
@@ -72,6 +75,7 @@ function HeaderCircle(props: {
       ) : (
         <Icon name={props.icon} size={21} color={colors.white} />
       )}
+      {props.badge}
     </Pressable>
   );
 }
@@ -81,6 +85,8 @@ export function HomeHeader(props: {
   now: Date;
   onBrand: () => void;
   onAlerts: () => void;
+  /** Unread alerts, shown on the bell. */
+  alertsUnread?: number;
   onProfile: () => void;
   /** Shown where there is no pull gesture (the web). */
   onRefresh?: () => void;
@@ -117,7 +123,12 @@ export function HomeHeader(props: {
             busy={props.refreshing}
           />
         ) : null}
-        <HeaderCircle icon="bell-outline" label="Alerts" onPress={props.onAlerts} />
+        <HeaderCircle
+          icon="bell-outline"
+          label={alertsLabel(props.alertsUnread ?? 0)}
+          onPress={props.onAlerts}
+          badge={<UnreadBadge count={props.alertsUnread ?? 0} testID="home-alerts-badge" />}
+        />
         <Pressable
           onPress={props.onProfile}
           accessibilityRole="button"
@@ -165,10 +176,14 @@ export function WalletCard(props: {
   balanceVisible: boolean;
   onToggle: () => void;
   onOpenPayments: () => void;
+  /** The first load runs and nothing is saved: placeholders instead of figures. */
+  loading?: boolean;
 }) {
   const hasLedger = props.data?.hasLedger === true;
   let line: ReactNode;
-  if (hasLedger && props.balanceVisible) {
+  if (props.loading) {
+    line = <Skeleton width={170} height={18} testID="home-wallet-skeleton" />;
+  } else if (hasLedger && props.balanceVisible) {
     line = (
       <Text style={styles.balance} testID="home-wallet-balance" numberOfLines={1}>
         {taka(props.data!.ledgerBalance)}
@@ -238,6 +253,7 @@ function RightNowRow(props: {
   count: number;
   onPress: () => void;
   testID: string;
+  loading?: boolean;
 }) {
   return (
     <Pressable
@@ -255,22 +271,35 @@ function RightNowRow(props: {
       />
       <View style={styles.flex}>
         <Text style={styles.rowTitle}>{props.title}</Text>
-        {props.subtitle ? (
+        {props.subtitle && props.loading ? (
+          <View style={styles.skeletonSubtitle}>
+            <Skeleton width={120} height={11} />
+          </View>
+        ) : props.subtitle ? (
           <Text style={styles.rowSubtitle} numberOfLines={1}>
             {props.subtitle}
           </Text>
         ) : null}
       </View>
-      <Text style={styles.rowCount} testID={`${props.testID}-count`}>
-        {props.count}
-      </Text>
+      {props.loading ? (
+        <Skeleton width={22} height={16} testID={`${props.testID}-skeleton`} />
+      ) : (
+        <Text style={styles.rowCount} testID={`${props.testID}-count`}>
+          {props.count}
+        </Text>
+      )}
       <Icon name="chevron-right" size={20} color={colors.grey} />
     </Pressable>
   );
 }
 
-export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParcels: () => void }) {
+export function RightNowCard(props: {
+  data: MerchantHomeData | null;
+  onOpenParcels: () => void;
+  loading?: boolean;
+}) {
   const d = props.data;
+  const loading = props.loading === true;
   return (
     <View style={[styles.card, styles.listCard]} testID="home-right-now">
       <View style={styles.cardHeading}>
@@ -292,6 +321,7 @@ export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParce
         count={d?.inReviewCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-in-review"
+        loading={loading}
       />
       <Divider />
       <RightNowRow
@@ -302,6 +332,7 @@ export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParce
         count={d?.inProgressCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-in-progress"
+        loading={loading}
       />
       <Divider />
       <RightNowRow
@@ -312,6 +343,7 @@ export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParce
         count={d?.codParcelCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-cod"
+        loading={loading}
       />
       <Divider />
       <RightNowRow
@@ -321,6 +353,7 @@ export function RightNowCard(props: { data: MerchantHomeData | null; onOpenParce
         count={d?.returnedCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-returned"
+        loading={loading}
       />
     </View>
   );
@@ -420,6 +453,7 @@ function StatRow(props: {
   count: number;
   total: number;
   testID: string;
+  loading?: boolean;
 }) {
   return (
     <View style={styles.statRow} testID={props.testID}>
@@ -427,10 +461,16 @@ function StatRow(props: {
         <Icon name={props.icon} size={17} color={colors.white} />
       </View>
       <Text style={[styles.rowTitle, styles.flex]}>{props.label}</Text>
-      <Text style={styles.rowCount}>{props.count}</Text>
-      <Text style={[styles.percent, { color: props.color }]} testID={`${props.testID}-percent`}>
-        {percentOf(props.count, props.total)}%
-      </Text>
+      {props.loading ? (
+        <Skeleton width={56} height={16} />
+      ) : (
+        <>
+          <Text style={styles.rowCount}>{props.count}</Text>
+          <Text style={[styles.percent, { color: props.color }]} testID={`${props.testID}-percent`}>
+            {percentOf(props.count, props.total)}%
+          </Text>
+        </>
+      )}
     </View>
   );
 }
@@ -438,6 +478,7 @@ function StatRow(props: {
 export function Last30Days(props: {
   data: MerchantHomeData | null;
   now: Date;
+  loading?: boolean;
   onViewStats: () => void;
 }) {
   const d = props.data;
@@ -465,9 +506,15 @@ export function Last30Days(props: {
       />
       <View style={[styles.card, styles.cardPad]}>
         <Text style={styles.caption}>Total parcels</Text>
-        <Text style={styles.total} testID="home-last-30-total">
-          {total}
-        </Text>
+        {props.loading ? (
+          <View style={styles.skeletonTotal}>
+            <Skeleton width={64} height={28} testID="home-last-30-skeleton" />
+          </View>
+        ) : (
+          <Text style={styles.total} testID="home-last-30-total">
+            {total}
+          </Text>
+        )}
         <Text style={styles.period} testID="home-period">
           {periodLine(d, props.now)}
         </Text>
@@ -484,6 +531,7 @@ export function Last30Days(props: {
           count={d?.last30Delivered ?? 0}
           total={total}
           testID="home-stat-delivered"
+          loading={props.loading}
         />
         <Divider flush />
         <StatRow
@@ -493,6 +541,7 @@ export function Last30Days(props: {
           count={d?.last30Pending ?? 0}
           total={total}
           testID="home-stat-pending"
+          loading={props.loading}
         />
         <Divider flush />
         <StatRow
@@ -502,6 +551,7 @@ export function Last30Days(props: {
           count={d?.last30Cancelled ?? 0}
           total={total}
           testID="home-stat-cancelled"
+          loading={props.loading}
         />
       </View>
     </View>
@@ -600,6 +650,8 @@ export function SheetItem(props: { icon: IconName; label: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
+  skeletonSubtitle: { marginTop: 5 },
+  skeletonTotal: { marginVertical: 6 },
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
   header: {

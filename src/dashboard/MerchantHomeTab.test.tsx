@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FINANCE_PATH, FIRST_SHIPMENTS_PATH, OVERVIEW_PATH } from '@/api/home';
 import { PricingPage } from '@/booking/PricingPage';
 import { MESSAGES } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
@@ -11,7 +12,7 @@ import { taka } from '@/ui/format';
 
 import { MerchantHomeTab, type MerchantHomeTabProps } from './MerchantHomeTab';
 import { INCOMING_TITLE, OWNERSHIP_TITLE } from './homeFormat';
-import { FINANCE_PATH, FIRST_SHIPMENTS_PATH, HOME_CACHE_KEY, OVERVIEW_PATH } from './homeSnapshot';
+import { HOME_CACHE_KEY } from './useHome';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(30_000);
@@ -169,6 +170,51 @@ describe('MerchantHomeTab loading', () => {
     act(() => void openPage('NewTicket'));
     fireEvent.press(await screen.findByTestId('page-back'));
     await waitFor(() => expect(calls).toHaveLength(9));
+  });
+});
+
+describe('MerchantHomeTab placeholders', () => {
+  it('shows placeholders, never zeros, while the first load runs with nothing saved', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = (answer: unknown) => () => gate.then(() => answer);
+    const { calls } = renderHome({
+      [`GET ${OVERVIEW_PATH}`]: held({ data: OVERVIEW }),
+      [`GET ${FINANCE_PATH}`]: held({ data: FINANCE }),
+      [`GET ${FIRST_SHIPMENTS_PATH}`]: held({ data: SHIPMENTS }),
+    });
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThanOrEqual(8);
+    expect(screen.getByTestId('home-wallet-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('home-in-review-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('home-last-30-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Wallet unavailable right now')).toBeNull();
+    expect(screen.queryByText(`${taka(0)} COD to collect`)).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('0%')).toBeNull();
+
+    await act(async () => release());
+    await waitFor(() => expect(countOf('home-in-progress')).toBe(11));
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(screen.getByText(`${taka(3200)} COD to collect`)).toBeTruthy();
+  });
+
+  it('shows no placeholders over a saved dashboard, nor after a failed first load', async () => {
+    await OfflineCache.save(HOME_CACHE_KEY, {
+      overview: OVERVIEW,
+      finance: FINANCE,
+      shipments: SHIPMENTS,
+    });
+    renderHome({ ...live, [`GET ${OVERVIEW_PATH}`]: () => new Promise(() => undefined) });
+    await waitFor(() => expect(countOf('home-in-progress')).toBe(11));
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    screen.unmount();
+
+    await AsyncStorage.clear();
+    renderHome(offline);
+    expect(await screen.findByText(MESSAGES.connection)).toBeTruthy();
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(countOf('home-in-review')).toBe(0);
   });
 });
 

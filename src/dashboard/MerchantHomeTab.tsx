@@ -3,7 +3,6 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 're
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import type { PricingHandOver } from '@/booking/bookingPresets';
-import { errorText } from '@/core/courierApi';
 import { usePageReturn, usePages } from '@/navigation/pages';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -35,7 +34,7 @@ import {
   brandBody,
   statisticsText,
 } from './homeFormat';
-import { loadCachedMerchantHome, loadMerchantHome, type MerchantHomeData } from './homeSnapshot';
+import { useHome } from './useHome';
 
 export interface MerchantHomeTabProps {
   merchantName: string;
@@ -52,6 +51,8 @@ export interface MerchantHomeTabProps {
   onOpenReturns: () => void;
   onOpenSupport: () => void;
   onOpenPickupAddresses: () => void;
+  /** Unread alerts, shown on the bell. */
+  alertsUnread?: number;
   /** Shows the header's refresh action also where pull-to-refresh works (on the web it always shows). */
   showRefreshAction?: boolean;
 }
@@ -67,53 +68,27 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   const pages = usePages();
   const isMounted = useMounted();
 
-  const [data, setData] = useState<MerchantHomeData | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [showProgress, setShowProgress] = useState(true);
+  const query = useHome(api);
+  const data = query.home ?? null;
+  const { error, fetching, refresh: reload } = query;
+  // The thin progress line shows while the first load runs and nothing is on screen.
+  const showProgress = query.loading;
   const [balanceVisible, setBalanceVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [moreVisible, setMoreVisible] = useState(false);
   const [info, setInfo] = useState<Info | null>(null);
   const [statsVisible, setStatsVisible] = useState(false);
 
-  // Read synchronously by `load`, which must not start while another load runs.
-  const loadingRef = useRef(false);
-  const dataRef = useRef<MerchantHomeData | null>(null);
-
-  const load = useCallback(async () => {
-    if (!isMounted() || loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    setShowProgress(dataRef.current === null);
-    setError(null);
-    const show = (home: MerchantHomeData) => {
-      dataRef.current = home;
-      setData(home);
-      setShowProgress(false);
-    };
-    try {
-      if (dataRef.current === null) {
-        const cached = await loadCachedMerchantHome();
-        if (!isMounted()) return;
-        if (cached) show(cached);
-      }
-      const fresh = await loadMerchantHome(api);
-      if (!isMounted()) return;
-      show(fresh);
-    } catch (e) {
-      if (!isMounted()) return;
-      setError(errorText(e));
-      setShowProgress(false);
-    } finally {
-      loadingRef.current = false;
-      if (isMounted()) setLoading(false);
-    }
-  }, [api, isMounted]);
-
+  // A pull or a return while a load runs is ignored: the running load is the one that counts.
+  const fetchingRef = useRef(fetching);
   useEffect(() => {
-    void load();
-  }, [load]);
+    fetchingRef.current = fetching;
+  }, [fetching]);
+  const load = useCallback(async () => {
+    if (!isMounted() || fetchingRef.current) return;
+    fetchingRef.current = true;
+    await reload();
+  }, [isMounted, reload]);
 
   // Back from a page opened above the dashboard: the figures may have changed there.
   usePageReturn(
@@ -123,7 +98,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   );
 
   const refresh = useCallback(async () => {
-    if (loadingRef.current) return;
+    if (fetchingRef.current) return;
     setRefreshing(true);
     try {
       await load();
@@ -245,9 +220,10 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           now={now}
           onBrand={() => showInfo(BRAND_TITLE, brandBody(merchantName))}
           onAlerts={props.onOpenAlerts}
+          alertsUnread={props.alertsUnread}
           onProfile={props.onOpenProfile}
           onRefresh={refreshAction ? () => void refresh() : undefined}
-          refreshing={loading && !showProgress}
+          refreshing={fetching && !showProgress}
         />
         <View style={styles.overlap}>
           <OwnershipBanner onPress={confirmOwnership} />
@@ -261,8 +237,9 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             balanceVisible={balanceVisible}
             onToggle={() => setBalanceVisible((visible) => !visible)}
             onOpenPayments={onOpenPayments}
+            loading={showProgress}
           />
-          <RightNowCard data={data} onOpenParcels={onOpenParcels} />
+          <RightNowCard data={data} onOpenParcels={onOpenParcels} loading={showProgress} />
           <SectionTitle title="Quick actions" />
           <QuickActions actions={quickActions} />
           <ActionTile
@@ -281,7 +258,12 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             onPress={() => showInfo(INCOMING_TITLE, INCOMING_BODY)}
             testID="home-incoming"
           />
-          <Last30Days data={data} now={now} onViewStats={() => setStatsVisible(true)} />
+          <Last30Days
+            data={data}
+            now={now}
+            onViewStats={() => setStatsVisible(true)}
+            loading={showProgress}
+          />
           <RecentConsignments
             data={data}
             onTrackParcel={props.onTrackParcel}

@@ -1,3 +1,5 @@
+import { MerchantHomeData } from '@/api/home';
+
 import {
   deliveredShare,
   firstNameOf,
@@ -6,7 +8,6 @@ import {
   recentRowOf,
   statisticsText,
 } from './homeFormat';
-import { MerchantHomeData } from './homeSnapshot';
 
 describe('home display helpers', () => {
   it.each([

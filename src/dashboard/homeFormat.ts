@@ -1,7 +1,6 @@
+import { PERIOD_SPAN_MS, type MerchantHomeData } from '@/api/home';
 import { asDate, asInt, textOf, type JsonObject } from '@/core/values';
 import { formatDate } from '@/ui/format';
-
-import { PERIOD_SPAN_MS, type MerchantHomeData } from './homeSnapshot';
 
 export const INCOMING_TITLE = 'Incoming parcels';
 export const INCOMING_BODY =

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UnreadBadge, alertsLabel } from '@/alerts/UnreadBadge';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -28,8 +29,16 @@ export const TABS: { label: string; icon: IconName; selectedIcon: IconName; key:
   { label: 'Profile', icon: 'account-outline', selectedIcon: 'account', key: 'profile' },
 ];
 
-/** The shell's five tab cells; tapping one selects it, also when it is already selected. */
-export function BottomBar(props: { currentTab: number; go: (tab: number) => void }) {
+/**
+ * The shell's five tab cells; tapping one selects it, also when it is already selected. The
+ * Alerts cell carries the unread count.
+ */
+export function BottomBar(props: {
+  currentTab: number;
+  go: (tab: number) => void;
+  alertsUnread?: number;
+}) {
+  const unread = props.alertsUnread ?? 0;
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -46,13 +55,18 @@ export function BottomBar(props: { currentTab: number; go: (tab: number) => void
               key={tab.key}
               onPress={() => props.go(index)}
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
+              accessibilityLabel={tab.key === 'alerts' ? alertsLabel(unread) : tab.label}
               accessibilityState={{ selected }}
               aria-selected={selected}
               testID={`bottom-bar-${tab.key}`}
               style={styles.cell}
             >
-              <Icon name={selected ? tab.selectedIcon : tab.icon} size={25} color={tint} />
+              <View>
+                <Icon name={selected ? tab.selectedIcon : tab.icon} size={25} color={tint} />
+                {tab.key === 'alerts' ? (
+                  <UnreadBadge count={unread} testID="bottom-bar-alerts-badge" />
+                ) : null}
+              </View>
               <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
                 {tab.label}
               </Text>

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ReferenceCache } from '@/core/referenceCache';
-import { fakeCourier, renderScreen } from '@/test/renderScreen';
+import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
 
@@ -39,7 +39,8 @@ describe('MerchantHomeShell with the real tabs', () => {
     expect(screen.queryByTestId('merchant-alerts-tab')).toBeNull();
     expect(screen.queryByTestId('merchant-profile-tab')).toBeNull();
     expect(startsWith(calls, 'support/')).toBe(0);
-    expect(startsWith(calls, 'notifications')).toBe(0);
+    // Only the unread badge's one list request; the Alerts tab itself has not loaded.
+    expect(calls.filter((c) => c.path === 'notifications?per_page=30')).toHaveLength(1);
     expect(startsWith(calls, 'reference/statuses')).toBe(0);
     expect(calls.filter((c) => c.path.includes('date_range='))).toHaveLength(0);
   });
@@ -47,9 +48,12 @@ describe('MerchantHomeShell with the real tabs', () => {
   test('a visited tab stays mounted and hidden, and does not load again when shown again', async () => {
     const { api, calls } = server();
     renderScreen(<MerchantHomeShell user={USER} />, { api });
+    // The badge's request at shell start.
+    await waitFor(() => expect(startsWith(calls, 'notifications')).toBe(1));
     fireEvent.press(await screen.findByRole('tab', { name: 'Alerts' }));
     expect(await screen.findByTestId('merchant-alerts-tab')).toBeTruthy();
-    await waitFor(() => expect(startsWith(calls, 'notifications')).toBe(1));
+    // Opened, the tab loads its list fresh.
+    await waitFor(() => expect(startsWith(calls, 'notifications')).toBe(2));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     // A hidden tab is left out of queries unless asked for, as it is for a person.
@@ -64,7 +68,7 @@ describe('MerchantHomeShell with the real tabs', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 30));
     });
-    expect(startsWith(calls, 'notifications')).toBe(1);
+    expect(startsWith(calls, 'notifications')).toBe(2);
   });
 
   test('the bottom bar marks the current tab in green and the rest in grey', async () => {
@@ -84,5 +88,119 @@ describe('MerchantHomeShell with the real tabs', () => {
       const cell = screen.getByTestId(`bottom-bar-${label.toLowerCase()}`);
       expect(within(cell).getByText(label)).toHaveStyle({ color: tint });
     }
+  });
+});
+
+describe('the unread alerts badge', () => {
+  // The badge's text is left out of the accessibility tree: the button's name carries the count.
+  const hidden = { includeHiddenElements: true };
+
+  /** A server with `unread` unread alerts (ids 1..unread) and one read alert. */
+  function alertServer(unread: number) {
+    const read = new Set<number>();
+    const list = () => [
+      ...Array.from({ length: unread }, (_, i) => ({
+        id: i + 1,
+        title: `Alert ${i + 1}`,
+        is_read: read.has(i + 1),
+      })),
+      { id: 100, title: 'Old news', is_read: true },
+    ];
+    return fakeCourier(({ method, path }) => {
+      if (path === 'notifications?per_page=30') return { data: list() };
+      const one = /^notifications\/(\d+)\/read$/.exec(path);
+      if (method === 'POST' && one) {
+        read.add(Number(one[1]));
+        return {};
+      }
+      if (method === 'POST' && path === 'notifications/read-all') {
+        for (let id = 1; id <= unread; id++) read.add(id);
+        return {};
+      }
+      return { success: true, data: [], meta: { current_page: 1, last_page: 1 } };
+    });
+  }
+
+  test('counts down after an alert is opened and goes away after "Read all"', async () => {
+    const { api, calls } = alertServer(4);
+    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    const tab = await screen.findByRole('tab', { name: 'Alerts, 4 unread' });
+    expect(within(tab).getByTestId('bottom-bar-alerts-badge', hidden)).toHaveTextContent('4');
+    expect(screen.getByRole('button', { name: 'Alerts, 4 unread' })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('home-header')).getByTestId('home-alerts-badge', hidden),
+    ).toHaveTextContent('4');
+
+    fireEvent.press(tab);
+    fireEvent.press(await screen.findByText('Alert 2'));
+    expect(await screen.findByRole('tab', { name: 'Alerts, 3 unread' })).toBeTruthy();
+    expect(screen.getByTestId('bottom-bar-alerts-badge', hidden)).toHaveTextContent('3');
+    expect(screen.getByTestId('home-alerts-badge', hidden)).toHaveTextContent('3');
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('alert-sheet-content')).toBeNull());
+
+    fireEvent.press(screen.getByText('Read all'));
+    expect(await screen.findByRole('tab', { name: 'Alerts' })).toBeTruthy();
+    expect(screen.queryByTestId('bottom-bar-alerts-badge', hidden)).toBeNull();
+    expect(screen.queryByTestId('home-alerts-badge', hidden)).toBeNull();
+    // One list request at start, one when the tab opened, one after "Read all": no poll.
+    expect(calls.filter((c) => c.path === 'notifications?per_page=30')).toHaveLength(3);
+  });
+
+  test.each([
+    [0, 'Alerts', null],
+    [9, 'Alerts, 9 unread', '9'],
+    [12, 'Alerts, 12 unread', '9+'],
+  ])('%i unread: the tab reads "%s", the badge %j', async (unread, name, text) => {
+    const { api, calls } = alertServer(unread);
+    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    await waitFor(() => expect(startsWith(calls, 'notifications')).toBe(1));
+    const tab = await screen.findByRole('tab', { name });
+    if (text === null) expect(screen.queryByTestId('bottom-bar-alerts-badge', hidden)).toBeNull();
+    else expect(within(tab).getByTestId('bottom-bar-alerts-badge', hidden)).toHaveTextContent(text);
+  });
+});
+
+describe('an expired session', () => {
+  test('shows a lasting notice whose "Sign in again" opens a fresh sign-in screen', async () => {
+    let expired = false;
+    const { api } = fakeCourier(({ path }) => {
+      if (expired) return jsonResponse({ message: 'Unauthenticated.' }, 401);
+      if (path === 'notifications?per_page=30') return { data: [] };
+      return { success: true, data: [], meta: { current_page: 1, last_page: 1 } };
+    });
+    api.bearerToken = 'token-of-this-sign-in';
+    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    await screen.findByTestId('merchant-home-shell');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(screen.queryByTestId('session-ended-notice')).toBeNull();
+
+    expired = true;
+    fireEvent.press(screen.getByRole('tab', { name: 'Alerts' }));
+    const notice = await screen.findByTestId('session-ended-notice');
+    expect(within(notice).getByText('Your session has ended.')).toBeTruthy();
+    // Nothing navigates by itself: the notice stays over every tab.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByTestId('merchant-home-shell')).toBeTruthy();
+    expect(screen.getByText('Your session has ended.')).toBeTruthy();
+    expect(screen.queryByTestId('login-email')).toBeNull();
+
+    fireEvent.press(within(notice).getByText('Sign in again'));
+    expect(await screen.findByTestId('login-email')).toHaveDisplayValue('');
+    await waitFor(() => expect(screen.queryByTestId('merchant-home-shell')).toBeNull());
+  });
+
+  test('another failure, such as a refused request, shows no notice', async () => {
+    const { api } = fakeCourier(() => jsonResponse({ message: 'Forbidden' }, 403));
+    api.bearerToken = 'token-of-this-sign-in';
+    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Alerts' }));
+    expect(await screen.findByText('Forbidden')).toBeTruthy();
+    expect(screen.queryByTestId('session-ended-notice')).toBeNull();
   });
 });

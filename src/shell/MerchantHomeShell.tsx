@@ -3,18 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
+import { unreadCount } from '@/alerts/alertFormat';
+import { useAlerts } from '@/alerts/useAlerts';
 import { MerchantHomeTab } from '@/dashboard/MerchantHomeTab';
 import { useNavigationActions } from '@/navigation/actions';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { TabVisibility } from '@/navigation/screenActive';
 import { MerchantParcelsTab } from '@/parcels/MerchantParcelsTab';
+import { useCourierApi } from '@/session/session';
 import { SupportTicketsTab } from '@/support/SupportTicketsTab';
 import { colors } from '@/ui/theme';
 
 import { BottomBar } from './BottomBar';
 import { MerchantProfileTab } from './MerchantProfileTab';
 import { merchantNameOf } from './profile';
+import { SessionEndedNotice, useSessionEnded } from './sessionEnded';
 
 export type MerchantHomeShellProps = PageProps<'Shell'>;
 
@@ -36,6 +40,9 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
   const actions = useNavigationActions();
   const pages = usePages();
   const insets = useSafeAreaInsets();
+  // The same alerts entry the Alerts tab reads: one request at start, then whatever the tab loads.
+  const alertsUnread = unreadCount(useAlerts(useCourierApi()).data);
+  const sessionEnded = useSessionEnded();
 
   const [currentTab, setCurrentTab] = useState(HOME_TAB);
   const [parcelsFilter, setParcelsFilter] = useState(0);
@@ -75,6 +82,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
       onOpenPayments={actions.onOpenPayments}
       onTrackParcel={actions.onTrackParcel}
       onOpenAlerts={() => go(ALERTS_TAB)}
+      alertsUnread={alertsUnread}
       onOpenProfile={() => go(PROFILE_TAB)}
       onOpenParcels={() => openParcels(0)}
       onOpenPickupParcels={() => openParcels(1)}
@@ -101,6 +109,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="merchant-home-shell">
       <View style={styles.frame}>
+        {sessionEnded ? <SessionEndedNotice onSignInAgain={actions.onSignOut} /> : null}
         <View style={styles.body}>
           {tabs.map((tab, index) =>
             visitedTabs.has(index) ? (
@@ -116,7 +125,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
             ) : null,
           )}
         </View>
-        <BottomBar currentTab={currentTab} go={go} />
+        <BottomBar currentTab={currentTab} go={go} alertsUnread={alertsUnread} />
       </View>
     </View>
   );

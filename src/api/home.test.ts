@@ -1,22 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MESSAGES } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse } from '@/test/renderScreen';
 
 import {
   FINANCE_PATH,
   FIRST_SHIPMENTS_PATH,
-  HOME_CACHE_KEY,
   MerchantHomeData,
+  buildHome,
   OVERVIEW_PATH,
   compactSnapshot,
   fetchHomeSnapshot,
-  loadCachedMerchantHome,
-  loadMerchantHome,
   shipmentsPagePath,
-} from './homeSnapshot';
+} from './home';
 
 const OVERVIEW = {
   by_status: { '1': 2, '2': 1, '7': 5 },
@@ -190,7 +187,7 @@ describe('fetchHomeSnapshot', () => {
       [`GET ${FINANCE_PATH}`]: answer,
       [`GET ${FIRST_SHIPMENTS_PATH}`]: { data: [] },
     });
-    const home = await loadMerchantHome(api);
+    const home = buildHome(await fetchHomeSnapshot(api));
     expect(home.hasLedger).toBe(false);
     expect([home.ledgerBalance, home.codParcelCount, home.grossCod, home.pendingGross]).toEqual([
       0, 0, 0, 0,
@@ -258,61 +255,6 @@ describe('compactSnapshot', () => {
       'client_status',
       'created_at',
     ]);
-  });
-});
-
-describe('loadMerchantHome', () => {
-  const healthy = {
-    [`GET ${OVERVIEW_PATH}`]: { data: OVERVIEW },
-    [`GET ${FINANCE_PATH}`]: { data: FINANCE },
-    [`GET ${FIRST_SHIPMENTS_PATH}`]: {
-      data: [{ id: 1, code: 'KC1', status_id: 7, created_at: yesterday(), cod: 800 }],
-    },
-  };
-
-  it('saves the compact snapshot and builds the dashboard from the full one', async () => {
-    const home = await loadMerchantHome(fakeCourier(healthy).api);
-    expect(home.hasLedger).toBe(true);
-    expect(home.ledgerBalance).toBe(1520.5);
-    expect(home.recentShipments[0].cod).toBe(800);
-    const saved = await OfflineCache.load(HOME_CACHE_KEY);
-    expect((saved?.value.shipments as JsonObject[])[0]).not.toHaveProperty('cod');
-    expect((saved?.value.shipments as JsonObject[])[0].code).toBe('KC1');
-  });
-
-  it('falls back to the cache, working out the period against today', async () => {
-    // Cached a while ago: one parcel from yesterday, one from 40 days back.
-    await OfflineCache.save(HOME_CACHE_KEY, {
-      overview: OVERVIEW,
-      finance: FINANCE,
-      shipments: [
-        { id: 1, status_id: 7, created_at: yesterday() },
-        { id: 2, status_id: 7, created_at: longAgo() },
-      ],
-    });
-    const offline = fakeCourier({
-      [`GET ${OVERVIEW_PATH}`]: new Error('fetch failed'),
-      [`GET ${FINANCE_PATH}`]: new Error('fetch failed'),
-      [`GET ${FIRST_SHIPMENTS_PATH}`]: new Error('fetch failed'),
-    });
-    const home = await loadMerchantHome(offline.api);
-    expect(home.ledgerBalance).toBe(1520.5);
-    expect(home.last30Total).toBe(1);
-    expect(home.recentShipments.map((s) => s.id)).toEqual([1, 2]);
-    expect(home.periodEnd.getTime()).toBe(new Date().setHours(0, 0, 0, 0));
-    expect((await loadCachedMerchantHome())?.last30Total).toBe(1);
-  });
-
-  it('fails with the overview message when nothing is cached', async () => {
-    const failing = fakeCourier({
-      ...healthy,
-      [`GET ${OVERVIEW_PATH}`]: jsonResponse({ message: 'Merchant account is locked.' }, 403),
-    });
-    await expect(loadMerchantHome(failing.api)).rejects.toMatchObject({
-      message: 'Merchant account is locked.',
-      statusCode: 403,
-    });
-    expect(await loadCachedMerchantHome()).toBeNull();
   });
 });
 

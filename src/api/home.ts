@@ -1,6 +1,5 @@
-import { COMPACT_SHIPMENT_KEYS } from '@/api/shipments';
+/** The dashboard's snapshot: overview, finance summary and the recent shipment pages. */
 import { CourierApiException, MESSAGES, type CourierApi } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
 import {
   asDate,
   asDouble,
@@ -10,15 +9,16 @@ import {
   type JsonValue,
 } from '@/core/values';
 
-/** The cache key of the dashboard. */
-export const HOME_CACHE_KEY = 'home';
+import { FINANCE_SUMMARY_PATH } from './finance';
+import { OVERVIEW_PATH } from './overview';
+import { COMPACT_SHIPMENT_KEYS } from './shipments';
 
 export const SHIPMENTS_PER_PAGE = 50;
 /** The dashboard never reads more than this many shipment pages (150 records). */
 export const MAX_SHIPMENT_PAGES = 3;
 
-export const OVERVIEW_PATH = 'merchant/overview';
-export const FINANCE_PATH = 'merchant/finance/summary';
+export { OVERVIEW_PATH };
+export const FINANCE_PATH = FINANCE_SUMMARY_PATH;
 export const FIRST_SHIPMENTS_PATH = `merchant/shipments?per_page=${SHIPMENTS_PER_PAGE}`;
 
 export function shipmentsPagePath(page: number): string {
@@ -271,26 +271,4 @@ export function buildHome(snapshot: JsonObject | HomeSnapshot, now = new Date())
   const list = Array.isArray(source.shipments) ? source.shipments : [];
   const shipments = list.filter(isJsonObject).map((shipment) => ({ ...shipment }));
   return MerchantHomeData.from(overview, finance, shipments, now);
-}
-
-/**
- * Fresh dashboard, saved for the next start; when fetching fails, the cached one. Fails only
- * when fetching fails and nothing is cached.
- */
-export async function loadMerchantHome(api: CourierApi): Promise<MerchantHomeData> {
-  try {
-    const snapshot = await fetchHomeSnapshot(api);
-    await OfflineCache.save(HOME_CACHE_KEY, compactSnapshot(snapshot));
-    return buildHome(snapshot);
-  } catch (error) {
-    const cached = await OfflineCache.load(HOME_CACHE_KEY);
-    if (cached) return buildHome(cached.value);
-    throw error;
-  }
-}
-
-/** The dashboard from the cached snapshot, or null when there is none. */
-export async function loadCachedMerchantHome(): Promise<MerchantHomeData | null> {
-  const cached = await OfflineCache.load(HOME_CACHE_KEY);
-  return cached ? buildHome(cached.value) : null;
 }

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { badgeText } from './alertFormat';
+
+/** The accessible name of an alerts button: "Alerts", or "Alerts, 4 unread". */
+export function alertsLabel(unread: number): string {
+  return unread > 0 ? `Alerts, ${unread} unread` : 'Alerts';
+}
+
+/** A small count on the corner of the alerts icon; nothing at 0, "9+" above 9. */
+export function UnreadBadge(props: { count: number; testID: string }) {
+  const text = badgeText(props.count);
+  if (text === null) return null;
+  return (
+    <View
+      style={styles.badge}
+      testID={props.testID}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -9,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.danger,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: colors.white, fontSize: 10, fontWeight: '800', lineHeight: 13 },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { CourierApiException, MESSAGES } from '@/core/courierApi';
+import { useScreenQueryClient } from '@/hooks/sessionClient';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+export const SESSION_ENDED = 'Your session has ended.';
+export const SIGN_IN_AGAIN = 'Sign in again';
+
+/** Whether the error is the client's own "session expired" (the server refused our token). */
+export function isSessionExpiry(error: unknown): boolean {
+  return (
+    error instanceof CourierApiException &&
+    error.statusCode === 401 &&
+    error.message === MESSAGES.sessionExpired
+  );
+}
+
+/**
+ * True once any load of this sign-in failed because the session expired. It watches the
+ * session's query cache, so every tab and page that loads through it counts; it stays true
+ * for the rest of the sign-in.
+ */
+export function useSessionEnded(): boolean {
+  const client = useScreenQueryClient();
+  const [ended, setEnded] = useState(() =>
+    client
+      .getQueryCache()
+      .getAll()
+      .some((query) => isSessionExpiry(query.state.error)),
+  );
+  useEffect(() => {
+    const cache = client.getQueryCache();
+    return cache.subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'error') {
+        if (isSessionExpiry(event.action.error)) setEnded(true);
+      }
+    });
+  }, [client]);
+  return ended;
+}
+
+/** The shell's notice after the session expired; nothing happens until the merchant taps. */
+export function SessionEndedNotice(props: { onSignInAgain: () => void }) {
+  return (
+    <View style={styles.notice} testID="session-ended-notice" accessibilityRole="alert">
+      <Icon name="lock-outline" size={20} color={colors.dangerDark} />
+      <Text style={styles.text}>{SESSION_ENDED}</Text>
+      <Button
+        mode="contained"
+        compact
+        buttonColor={colors.dangerDark}
+        textColor={colors.white}
+        onPress={props.onSignInAgain}
+        testID="session-ended-sign-in"
+      >
+        {SIGN_IN_AGAIN}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.dangerLight,
+  },
+  text: { flex: 1, color: colors.dangerDark, fontSize: 14, fontWeight: '700' },
+});
