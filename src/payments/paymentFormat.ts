@@ -115,12 +115,6 @@ export function outstandingOf(netAmount: unknown, paidAmount: unknown): number {
   return Math.max(0, paymentNum(netAmount) - paymentNum(paidAmount));
 }
 
-/** The path of the first or a later page of payment requests for a filter. */
-export function settlementsPath(status: string, page: number): string {
-  const filter = status === 'all' ? '' : `status=${encodeURIComponent(status)}&`;
-  return `merchant/finance/settlements?${filter}page=${page}&per_page=25`;
-}
-
 /** The empty state of the list for a filter. */
 export function emptyStateTexts(status: string): { title: string; text: string } {
   if (status === 'all') {
