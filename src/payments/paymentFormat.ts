@@ -56,11 +56,6 @@ export function paymentStatusBg(status: string): string {
   return statusColors(status).background;
 }
 
-/** The status of a request as its badge reads it: lower-cased, a missing one as empty text. */
-export function requestStatusOf(value: unknown): string {
-  return textOf(value).toLowerCase();
-}
-
 /** "5 Mar 2025" in the device's local time; text that is not a date is shown as it came. */
 export function paymentDate(value: unknown): string {
   const text = textOf(value);
