@@ -24,8 +24,7 @@ const GREEN_BG = '#E8FAF2';
 const RED = '#DC2626';
 
 type Row =
-  | { kind: 'payment'; record: SettlementPayment }
-  | { kind: 'item'; record: SettlementItem };
+  { kind: 'payment'; record: SettlementPayment } | { kind: 'item'; record: SettlementItem };
 
 /** One payment request: its amounts, the payments recorded against it and the parcels it covers. */
 export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {

@@ -48,8 +48,10 @@ export function PaymentsPage(_props: PaymentsPageProps) {
     toCache: paymentsToCache,
     fromCache: paymentsFromCache,
   });
-  const last = list.pages[list.pages.length - 1];
-  paging.current = last?.paging ?? NO_PAGING;
+  const shownPaging = list.pages[list.pages.length - 1]?.paging ?? NO_PAGING;
+  useEffect(() => {
+    paging.current = shownPaging;
+  }, [shownPaging]);
   const summary = list.pages[0]?.summary ?? null;
 
   // The button shows its spinner from the tap on, so a second tap cannot ask for the same page;
@@ -104,7 +106,7 @@ export function PaymentsPage(_props: PaymentsPageProps) {
   } else if (list.error !== null) {
     body = <PaymentsError message={list.error} onRetry={() => void refresh()} />;
   } else {
-    const { currentPage, lastPage, total } = paging.current;
+    const { currentPage, lastPage, total } = shownPaging;
     body = (
       <FlatList
         testID="payments-list"

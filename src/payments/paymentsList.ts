@@ -1,3 +1,4 @@
+import { MalformedAnswerError } from '@/api/errors';
 import {
   fetchFinanceSummary,
   fetchSettlements,
@@ -6,7 +7,6 @@ import {
   type FinanceSummary,
   type Settlement,
 } from '@/api/finance';
-import { MalformedAnswerError } from '@/api/errors';
 import { pageMetaOf, type PageMeta } from '@/api/paging';
 import type { CourierApi } from '@/core/courierApi';
 import { asObjectList, isJsonObject, type JsonObject } from '@/core/values';

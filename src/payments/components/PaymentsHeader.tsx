@@ -15,8 +15,8 @@ import type { IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
 
-import { PAYMENT_FILTERS, paymentMoney } from '../paymentFormat';
 import { chipScrollTarget } from '../chipScroll';
+import { PAYMENT_FILTERS, paymentMoney } from '../paymentFormat';
 
 const AMBER = '#B7791F';
 const AMBER_BG = '#FFF7E6';
