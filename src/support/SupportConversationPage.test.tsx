@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ticketFrom } from '@/api/support';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
@@ -41,7 +42,7 @@ afterEach(() => {
 describe('SupportConversationPage', () => {
   it('shows the ticket strip and the messages, mine on the right', async () => {
     const { api } = fakeCourier({ [LOAD]: conversation() });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     expect(await screen.findByText('We are checking with the branch.')).toBeTruthy();
     expect(screen.getByText('Ticket #TK-1021')).toBeTruthy();
     expect(screen.getByText('In progress')).toBeTruthy();
@@ -62,7 +63,7 @@ describe('SupportConversationPage', () => {
   it('shows the opening message at once, before the server answers', async () => {
     jest.useFakeTimers();
     const { api } = fakeCourier({ [LOAD]: () => new Promise(() => {}) });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     expect(await screen.findByText('Three parcels are missing their COD.')).toBeTruthy();
     expect(screen.queryByText('You')).toBeNull();
     expect(screen.getAllByTestId('message-mine')).toHaveLength(1);
@@ -74,7 +75,7 @@ describe('SupportConversationPage', () => {
       messages: MESSAGES.slice(0, 2),
     });
     const { api } = fakeCourier({ [LOAD]: new TypeError('Failed to fetch') });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     expect(await screen.findByText('We are checking with the branch.')).toBeTruthy();
     expect(screen.getByText('Waiting for you')).toBeTruthy();
     expect(await screen.findByTestId('conversation-error')).toBeTruthy();
@@ -86,7 +87,7 @@ describe('SupportConversationPage', () => {
       'GET support/tickets?ticket_id=': () =>
         good ? conversation([MESSAGES[1]], {}) : { data: [] },
     });
-    renderPage('SupportConversation', { ticket: {} }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom({}) }, { api });
     expect(
       await screen.findByText('The support conversation response is incomplete.'),
     ).toBeTruthy();
@@ -99,7 +100,7 @@ describe('SupportConversationPage', () => {
   it('polls every 15 s while open and stops when it is closed', async () => {
     jest.useFakeTimers();
     const { api, calls } = fakeCourier({ [LOAD]: conversation() });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('We are checking with the branch.');
     expect(loadCalls(calls)).toBe(1);
     await act(async () => jest.advanceTimersByTime(15_000));
@@ -116,7 +117,7 @@ describe('SupportConversationPage', () => {
     jest.useFakeTimers();
     let answer: unknown = conversation();
     const { api } = fakeCourier({ [LOAD]: () => answer });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('We are checking with the branch.');
     answer = conversation([
       ...MESSAGES,
@@ -136,7 +137,7 @@ describe('SupportConversationPage', () => {
       [LOAD]: conversation(),
       'POST support/tickets': { data: { message: stored, ticket: { status: 'waiting_customer' } } },
     });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('We are checking with the branch.');
     const send = screen.getByLabelText('Send message');
     expect(send).toBeDisabled();
@@ -157,7 +158,7 @@ describe('SupportConversationPage', () => {
       [LOAD]: conversation(),
       'POST support/tickets': { data: { message: stored } },
     });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('Sent by text one');
     fireEvent.changeText(screen.getByTestId('conversation-composer'), 'Sent by text one');
     fireEvent.press(screen.getByLabelText('Send message'));
@@ -174,7 +175,7 @@ describe('SupportConversationPage', () => {
           ? jsonResponse({ message: 'Replies are closed', errors: { message: ['Too long'] } }, 422)
           : { data: { message: { id: 10, message: 'Please check again', is_mine: true } } },
     });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('We are checking with the branch.');
     fireEvent.changeText(screen.getByTestId('conversation-composer'), 'Please check again');
     fireEvent.press(screen.getByLabelText('Send message'));
@@ -195,7 +196,7 @@ describe('SupportConversationPage', () => {
         [LOAD]: conversation(MESSAGES, { ...TICKET, status }),
         'POST support/tickets': { data: { id: 30 } },
       });
-      const { result } = renderPage('SupportConversation', { ticket: TICKET }, { api });
+      const { result } = renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
       expect(
         await screen.findByText('This conversation is resolved. Open a new ticket to continue.'),
       ).toBeTruthy();

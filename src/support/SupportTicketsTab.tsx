@@ -130,7 +130,7 @@ function TicketList(props: { active: boolean }) {
       if (opening.current) return;
       opening.current = true;
       try {
-        await pages.open('SupportConversation', { ticket: ticket.raw });
+        await pages.open('SupportConversation', { ticket });
       } finally {
         opening.current = false;
       }
