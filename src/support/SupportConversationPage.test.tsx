@@ -211,3 +211,83 @@ describe('SupportConversationPage', () => {
     },
   );
 });
+
+describe('SupportConversationPage over several days', () => {
+  const at = (daysAgo: number, hour: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - daysAgo);
+    d.setHours(hour, 5, 0, 0);
+    return d;
+  };
+
+  it('puts a day separator above the first message of each day; bubble times stay', async () => {
+    const old = at(9, 10);
+    const thread = [
+      { id: 1, message: 'Old one', is_mine: 1, created_at: old.toISOString() },
+      { id: 2, message: 'Old two', is_mine: 0, created_at: at(9, 11).toISOString() },
+      { id: 3, message: 'Last night', is_mine: 1, created_at: at(1, 21).toISOString() },
+      { id: 4, message: 'This morning', is_mine: 0, created_at: at(0, 8).toISOString() },
+    ];
+    const { api } = fakeCourier({ [LOAD]: conversation(thread) });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    expect(await screen.findByText('This morning')).toBeTruthy();
+    const days = screen.getAllByTestId('conversation-day').map((d) => d.props.children);
+    const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][old.getDay()];
+    const month = [
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ][old.getMonth()];
+    const sameYear = old.getFullYear() === new Date().getFullYear();
+    expect(screen.getAllByText(/^(Today|Yesterday|\w{3}, \d{1,2} \w{3}( \d{4})?)$/)).toHaveLength(
+      3,
+    );
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText('Yesterday')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `${weekday}, ${old.getDate()} ${month}${sameYear ? '' : ` ${old.getFullYear()}`}`,
+      ),
+    ).toBeTruthy();
+    expect(days).toHaveLength(3);
+    // The clock times under the bubbles are unchanged.
+    expect(screen.getAllByText('8:05 AM')).toHaveLength(1);
+    expect(screen.getAllByText('9:05 PM')).toHaveLength(1);
+  });
+
+  it('scrolls to the latest message when the keyboard opens', async () => {
+    const listeners: (() => void)[] = [];
+    const { Keyboard, FlatList } =
+      jest.requireActual<typeof import('react-native')>('react-native');
+    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      _event: string,
+      listener: () => void,
+    ) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    }) as never);
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    try {
+      const { api } = fakeCourier({ [LOAD]: conversation() });
+      renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+      expect(await screen.findByText('We are checking with the branch.')).toBeTruthy();
+      await waitFor(() => expect(toEnd).toHaveBeenCalled());
+      toEnd.mockClear();
+      expect(listeners.length).toBeGreaterThan(0);
+      act(() => listeners.forEach((listener) => listener()));
+      await waitFor(() => expect(toEnd).toHaveBeenCalled());
+    } finally {
+      addListener.mockRestore();
+      toEnd.mockRestore();
+    }
+  });
+});

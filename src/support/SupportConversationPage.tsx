@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Keyboard,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
@@ -37,6 +38,7 @@ import { useMounted } from '@/ui/useMounted';
 import { StatusChip } from './StatusChip';
 import { ConversationFooter } from './components/ConversationFooter';
 import { MessageBubble } from './components/MessageBubble';
+import { dayBreaks } from './messageDays';
 import { canReply, conversationCacheKey, seedMessage, statusText } from './ticketFormat';
 
 export type SupportConversationPageProps = PageProps<'SupportConversation'>;
@@ -141,6 +143,15 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
     lastId.current = newLastId;
   }, [conversation.data, scrollToBottom]);
 
+  // The open keyboard shrinks the list; the latest message stays in view above it.
+  useEffect(() => {
+    const shown = Keyboard.addListener(
+      Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow',
+      scrollToBottom,
+    );
+    return () => shown.remove();
+  }, [scrollToBottom]);
+
   const tryAgain = () => {
     if (conversation.fetching) return;
     loud.current = true;
@@ -203,6 +214,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
   const subject = ticket.subject || 'Support conversation';
   const number = (ticket.ticketNo ?? '').trim();
   const hasMessages = messages.length > 0;
+  const days = dayBreaks(messages.map((message) => message.createdAt));
 
   return (
     <View style={styles.page} testID="support-conversation-page">
@@ -240,14 +252,19 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
       ) : null}
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         {hasMessages ? (
           <FlatList
             ref={listRef}
             data={messages}
             keyExtractor={(message, index) => `${message.id}-${index}`}
-            renderItem={({ item }) => <MessageBubble message={item} />}
+            renderItem={({ item, index }) => (
+              <View>
+                {days[index] !== null ? <DaySeparator label={days[index]} /> : null}
+                <MessageBubble message={item} />
+              </View>
+            )}
             ItemSeparatorComponent={Separator}
             contentContainerStyle={styles.messages}
             onScroll={onScroll}
@@ -281,6 +298,14 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           bottomInset={insets.bottom}
         />
       </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function DaySeparator(props: { label: string }) {
+  return (
+    <View style={styles.day} accessibilityRole="header" testID="conversation-day">
+      <Text style={styles.dayText}>{props.label}</Text>
     </View>
   );
 }
@@ -322,6 +347,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   messages: { padding: 16, paddingBottom: 20 },
   separator: { height: 13 },
+  day: {
+    alignSelf: 'center',
+    backgroundColor: colors.page,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginBottom: 13,
+  },
+  dayText: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centreTitle: { fontSize: 16, fontWeight: '800', color: colors.textDark },
   centreText: { fontSize: 13, color: colors.textMuted, textAlign: 'center' },
