@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button, IconButton, Snackbar } from 'react-native-paper';
 
 import { fetchTickets, ticketFrom, type Ticket } from '@/api/support';
 import { errorText } from '@/core/courierApi';
@@ -18,6 +18,7 @@ import { TicketCard } from './components/TicketCard';
 import { TicketListHeader, type TicketListContent } from './components/TicketListHeader';
 import {
   TICKETS_CACHE_KEY,
+  newTicketIndex,
   ticketListError,
   visibleTickets,
   type TicketFilter,
@@ -139,16 +140,26 @@ function TicketList(props: { active: boolean }) {
     [pages, quietRefresh, isMounted],
   );
 
+  // After a new ticket, the list brings it into view and says so.
+  const known = useRef<ReadonlySet<string | null>>(new Set());
+  const pendingScroll = useRef<ReadonlySet<string | null> | null>(null);
+  const [snack, setSnack] = useState<string | null>(null);
+
   const openNewTicket = useCallback(async () => {
     if (opening.current) return;
     opening.current = true;
+    const before = known.current;
     let created: true | undefined;
     try {
       created = await pages.open('NewTicket');
     } finally {
       opening.current = false;
     }
-    if (created === true && isMounted()) void refresh();
+    if (created !== true || !isMounted()) return;
+    await refresh();
+    if (!isMounted()) return;
+    pendingScroll.current = before;
+    setSnack('Ticket opened');
   }, [pages, refresh, isMounted]);
 
   const all = tickets.data ?? NO_TICKETS;
@@ -161,6 +172,17 @@ function TicketList(props: { active: boolean }) {
   );
   const visible = all.filter((ticket) => shownRaw.has(ticket.raw));
   const hasTickets = all.length > 0;
+  useEffect(() => {
+    known.current = new Set(all.map((ticket) => ticket.id));
+  }, [all]);
+  useEffect(() => {
+    const before = pendingScroll.current;
+    if (before === null) return;
+    pendingScroll.current = null;
+    const index = newTicketIndex(visible, before);
+    if (index === null) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    else listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.3 });
+  });
   const error = loudError ?? tickets.error;
   const loading = tickets.loading;
   const now = new Date();
@@ -234,10 +256,25 @@ function TicketList(props: { active: boolean }) {
         ListFooterComponent={footer}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        onScrollToIndexFailed={(info) =>
+          // Rows not laid out yet: go to where the row should be; it is then in view.
+          listRef.current?.scrollToOffset({
+            offset: info.averageItemLength * info.index,
+            animated: true,
+          })
+        }
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
         }
       />
+      <Snackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={3000}
+        testID="support-snackbar"
+      >
+        {snack ?? ''}
+      </Snackbar>
       <BottomSheet
         visible={contactOpen}
         onDismiss={() => setContactOpen(false)}
