@@ -113,13 +113,18 @@ function FilterChips(props: { status: string; onSelect: (value: string) => void 
       contentContainerStyle={styles.filters}
       onLayout={(event) => {
         rowWidth.current = event.nativeEvent.layout.width;
+        scrollToSelected(false);
       }}
       testID="payments-filters"
     >
       {PAYMENT_FILTERS.map((filter) => {
         const selected = filter.value === props.status;
         return (
-          <View key={filter.value} onLayout={onChipLayout(filter.value)}>
+          <View
+            key={filter.value}
+            onLayout={onChipLayout(filter.value)}
+            testID={`payments-filter-slot-${filter.value}`}
+          >
             <Chip
               selected={selected}
               showSelectedCheck={false}
