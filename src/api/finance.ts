@@ -122,6 +122,8 @@ export function settlementFrom(value: unknown): Settlement {
 export interface SettlementPage {
   settlements: Settlement[];
   meta: PageMeta;
+  /** `meta` as received (an empty object when the answer has none), for the saved copy. */
+  rawMeta: JsonObject;
 }
 
 /** `merchant/finance/settlements?status=&page=&per_page=25`; status "all" is not sent. */
@@ -147,6 +149,7 @@ export async function fetchSettlements(
   return {
     settlements: asObjectList(answer.data).map(settlementFrom),
     meta: pageMetaOf(answer.meta, paging),
+    rawMeta: isJsonObject(answer.meta) ? copyOf(answer.meta) : {},
   };
 }
 

@@ -49,6 +49,8 @@ export interface PagedQueryResult<TPage, TItem> {
   hasMore: boolean;
   /** The end-of-list event: loads the next page when there is one to load (see below). */
   loadMore: () => void;
+  /** `loadMore`, settling when the page load it started (or joined) has ended. */
+  loadMoreAndWait: () => Promise<void>;
   /** Loads the list again; a load already running is replaced, so the newest answer wins. */
   refresh: () => Promise<void>;
 }
@@ -103,13 +105,23 @@ export function usePagedQuery<TPage, TItem>(
   const items = useMemo(() => pages.flatMap((page) => itemsOf(page)), [itemsOf, pages]);
   const shown = query.data !== undefined || saved.value !== null;
 
-  const { fetchNextPage, hasNextPage, isFetching, refetch } = query;
-  const loadMore = useCallback(() => {
-    // A failed list with nothing on screen has no rows, so it never pages; rows left on screen
-    // by a failed refresh keep the paging they came with and continue it.
+  const { fetchNextPage, hasNextPage, isFetching, isError, refetch } = query;
+  const loadMoreAndWait = useCallback(async () => {
     if (items.length === 0 || !hasNextPage || isFetching || !isLiveClient(client)) return;
-    void fetchNextPage({ cancelRefetch: false });
-  }, [client, fetchNextPage, hasNextPage, isFetching, items.length]);
+    // A failed first load never loads more; a failed refresh behind rows on screen does.
+    if (isError && !query.isFetchNextPageError && query.data === undefined) return;
+    await fetchNextPage({ cancelRefetch: false });
+  }, [
+    client,
+    fetchNextPage,
+    hasNextPage,
+    isError,
+    isFetching,
+    items.length,
+    query.data,
+    query.isFetchNextPageError,
+  ]);
+  const loadMore = useCallback(() => void loadMoreAndWait(), [loadMoreAndWait]);
   const refresh = useCallback(async () => {
     // A refetch asked for by hand ignores `enabled`; an ended session loads nothing.
     if (!isLiveClient(client)) return;
@@ -127,6 +139,7 @@ export function usePagedQuery<TPage, TItem>(
     loadingMore: query.isFetchingNextPage,
     hasMore: hasNextPage,
     loadMore,
+    loadMoreAndWait,
     refresh,
   };
 }

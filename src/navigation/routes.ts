@@ -1,3 +1,4 @@
+import type { Ticket } from '@/api/support';
 import type { BookingPresets, PricingHandOver } from '@/booking/bookingPresets';
 import type { JsonObject } from '@/core/values';
 
@@ -19,7 +20,7 @@ export type RootStackParamList = {
   NewPickupAddress: undefined;
   Payments: undefined;
   PaymentRequestDetail: { requestId: number };
-  SupportConversation: { ticket: JsonObject };
+  SupportConversation: { ticket: Ticket };
   NewTicket: undefined;
 };
 

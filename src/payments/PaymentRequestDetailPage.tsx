@@ -1,25 +1,21 @@
-import { useCallback, useEffect, useReducer } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
-import { parseRequestDetail, type RawRequestDetail as RequestDetail } from '@/api/finance';
-import { errorText } from '@/core/courierApi';
-import { textOf, type JsonObject, type JsonValue } from '@/core/values';
+import {
+  fetchPaymentRequest,
+  type Settlement,
+  type SettlementItem,
+  type SettlementPayment,
+} from '@/api/finance';
+import { useCachedQuery } from '@/hooks';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { IconBox } from '@/ui/IconBox';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
-import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
 import { PaymentStatusBadge } from './PaymentStatusBadge';
-import {
-  outstandingOf,
-  paymentDate,
-  paymentMethodLabel,
-  paymentMoney,
-  requestStatusOf,
-} from './paymentFormat';
+import { outstandingOf, paymentDate, paymentMethodLabel, paymentMoney } from './paymentFormat';
 
 export type PaymentRequestDetailPageProps = PageProps<'PaymentRequestDetail'>;
 
@@ -27,78 +23,19 @@ const GREEN = '#059669';
 const GREEN_BG = '#E8FAF2';
 const RED = '#DC2626';
 
-function present(value: JsonValue | undefined): boolean {
-  return value !== undefined && value !== null;
-}
-
-interface DetailState extends RequestDetail {
-  loading: boolean;
-  error: string | null;
-}
-
-const INITIAL_DETAIL_STATE: DetailState = {
-  loading: true,
-  error: null,
-  settlement: {},
-  payments: [],
-  items: [],
-};
-
-type DetailAction =
-  | { type: 'started' }
-  | { type: 'loaded'; detail: RequestDetail }
-  | { type: 'failed'; error: string }
-  | { type: 'settled' };
-
-function detailReducer(state: DetailState, action: DetailAction): DetailState {
-  switch (action.type) {
-    case 'started':
-      return { ...state, loading: true, error: null };
-    case 'loaded':
-      return { ...state, ...action.detail };
-    case 'failed':
-      // What was loaded before stays in the state, hidden behind the error.
-      return { ...state, error: action.error };
-    case 'settled':
-      return { ...state, loading: false };
-  }
-}
-
-type Row = { kind: 'payment' | 'item'; record: JsonObject };
+type Row =
+  { kind: 'payment'; record: SettlementPayment } | { kind: 'item'; record: SettlementItem };
 
 /** One payment request: its amounts, the payments recorded against it and the parcels it covers. */
 export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
   const { requestId } = props;
   const api = useCourierApi();
-  const isMounted = useMounted();
-  const serial = useRequestSerial();
-  const [state, dispatch] = useReducer(detailReducer, INITIAL_DETAIL_STATE);
-  const { loading, error, settlement, payments, items } = state;
-
-  // Fetches and shows the request; the caller has already put the screen into its loading state.
-  const fetchDetail = useCallback(async () => {
-    const n = serial.next();
-    try {
-      const answer = await api.fetch(`merchant/finance/settlements/${requestId}`);
-      const detail = parseRequestDetail(answer);
-      if (!isMounted() || !serial.isLatest(n)) return;
-      dispatch({ type: 'loaded', detail });
-    } catch (e) {
-      if (isMounted() && serial.isLatest(n)) dispatch({ type: 'failed', error: errorText(e) });
-    } finally {
-      if (isMounted() && serial.isLatest(n)) dispatch({ type: 'settled' });
-    }
-  }, [api, isMounted, requestId, serial]);
-
-  const load = useCallback(async () => {
-    dispatch({ type: 'started' });
-    await fetchDetail();
-  }, [fetchDetail]);
-
-  useEffect(() => {
-    // The screen starts out loading, so the first load goes straight to the request.
-    void fetchDetail();
-  }, [fetchDetail]);
+  const detail = useCachedQuery({
+    queryKey: ['payments', 'request', requestId],
+    queryFn: () => fetchPaymentRequest(api, requestId),
+  });
+  const { loading, error, data } = detail;
+  const load = () => void detail.refresh();
 
   let body;
   if (loading) {
@@ -107,13 +44,13 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
         <ActivityIndicator size="large" color={colors.brand} testID="payment-request-loading" />
       </View>
     );
-  } else if (error !== null) {
+  } else if (data === undefined) {
     body = (
       <View style={styles.centre} testID="payment-request-error" accessibilityRole="alert">
-        <Text style={styles.errorText}>{error}</Text>
+        <Text style={styles.errorText}>{error ?? ''}</Text>
         <Button
           mode="contained"
-          onPress={() => void load()}
+          onPress={load}
           buttonColor={colors.brand}
           textColor={colors.white}
           style={styles.retry}
@@ -128,13 +65,13 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
         key: 'payments',
         title: 'Payment transactions',
         empty: 'No payment has been recorded for this request yet.',
-        data: payments.map((record): Row => ({ kind: 'payment', record })),
+        data: data.payments.map((record): Row => ({ kind: 'payment', record })),
       },
       {
         key: 'items',
         title: 'Included parcels',
         empty: 'No parcel items are available for this request.',
-        data: items.map((record): Row => ({ kind: 'item', record })),
+        data: data.items.map((record): Row => ({ kind: 'item', record })),
       },
     ];
     body = (
@@ -147,12 +84,12 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => void load()}
+            onRefresh={load}
             colors={[colors.brand]}
             tintColor={colors.brand}
           />
         }
-        ListHeaderComponent={<SummaryCard settlement={settlement} />}
+        ListHeaderComponent={<SummaryCard settlement={data.settlement} />}
         renderSectionHeader={({ section }) => (
           <View style={styles.sectionHeader}>
             <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -186,7 +123,7 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
       <PageHeader title="Payment request">
         <Appbar.Action
           icon="refresh"
-          onPress={() => void load()}
+          onPress={load}
           disabled={loading}
           accessibilityLabel="Refresh"
           testID="payment-request-refresh"
@@ -197,27 +134,27 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
   );
 }
 
-function SummaryCard({ settlement }: { settlement: JsonObject }) {
-  const title = present(settlement.reference) ? textOf(settlement.reference) : 'Payment request';
-  const method = textOf(settlement.preferred_payment_method);
-  const rejection = textOf(settlement.rejection_reason);
+function SummaryCard({ settlement }: { settlement: Settlement }) {
+  const title = settlement.reference ?? 'Payment request';
+  const method = settlement.preferredPaymentMethod;
+  const rejection = settlement.rejectionReason;
   return (
     <View style={styles.summary} testID="payment-request-summary">
       <View style={styles.summaryTop}>
         <Text style={styles.summaryTitle} numberOfLines={2}>
           {title}
         </Text>
-        <PaymentStatusBadge status={requestStatusOf(settlement.status)} />
+        <PaymentStatusBadge status={settlement.status} />
       </View>
-      <Text style={styles.requested}>{`Requested ${paymentDate(settlement.requested_at)}`}</Text>
+      <Text style={styles.requested}>{`Requested ${paymentDate(settlement.requestedAt)}`}</Text>
       <View style={styles.amountRows}>
-        <DetailAmount label="Gross COD" value={settlement.gross_cod} />
-        <DetailAmount label="Deductions" value={settlement.deduction_amount} />
-        <DetailAmount label="Net amount" value={settlement.net_amount} strong />
-        <DetailAmount label="Paid amount" value={settlement.paid_amount} />
+        <DetailAmount label="Gross COD" value={settlement.grossCod} />
+        <DetailAmount label="Deductions" value={settlement.deductionAmount} />
+        <DetailAmount label="Net amount" value={settlement.netAmount} strong />
+        <DetailAmount label="Paid amount" value={settlement.paidAmount} />
         <DetailAmount
           label="Outstanding"
-          value={outstandingOf(settlement.net_amount, settlement.paid_amount)}
+          value={outstandingOf(settlement.netAmount, settlement.paidAmount)}
           strong
         />
       </View>
@@ -233,7 +170,7 @@ function SummaryCard({ settlement }: { settlement: JsonObject }) {
   );
 }
 
-function DetailAmount(props: { label: string; value: unknown; strong?: boolean }) {
+function DetailAmount(props: { label: string; value: number; strong?: boolean }) {
   return (
     <View style={styles.amountRow}>
       <Text style={props.strong ? styles.amountLabelStrong : styles.amountLabel}>
@@ -250,19 +187,17 @@ function DetailAmount(props: { label: string; value: unknown; strong?: boolean }
   );
 }
 
-function PaymentRecord({ payment }: { payment: JsonObject }) {
-  const reference = present(payment.payment_reference)
-    ? textOf(payment.payment_reference)
-    : 'No reference';
+function PaymentRecord({ payment }: { payment: SettlementPayment }) {
+  const reference = payment.paymentReference ?? 'No reference';
   return (
     <View style={styles.record} testID="payment-record">
       <IconBox icon="check" size={36} radius={18} background={GREEN_BG} foreground={GREEN} />
       <View style={styles.recordText}>
         <Text style={styles.recordTitle} numberOfLines={1}>
-          {paymentMethodLabel(payment.payment_method)}
+          {paymentMethodLabel(payment.paymentMethod)}
         </Text>
         <Text style={styles.recordSub} numberOfLines={1}>
-          {`${reference} · ${paymentDate(payment.paid_at)}`}
+          {`${reference} · ${paymentDate(payment.paidAt)}`}
         </Text>
       </View>
       <Text style={[styles.recordAmount, { color: GREEN }]} numberOfLines={1}>
@@ -272,9 +207,7 @@ function PaymentRecord({ payment }: { payment: JsonObject }) {
   );
 }
 
-function ParcelRecord({ item }: { item: JsonObject }) {
-  const code = present(item.shipment_code) ? textOf(item.shipment_code) : 'Parcel';
-  const amount = present(item.net_amount) ? item.net_amount : item.cod_amount;
+function ParcelRecord({ item }: { item: SettlementItem }) {
   return (
     <View style={styles.record} testID="parcel-record">
       <IconBox
@@ -286,11 +219,11 @@ function ParcelRecord({ item }: { item: JsonObject }) {
       />
       <View style={styles.recordText}>
         <Text style={styles.recordTitle} numberOfLines={1}>
-          {code}
+          {item.shipmentCode ?? 'Parcel'}
         </Text>
       </View>
       <Text style={styles.recordAmount} numberOfLines={1}>
-        {paymentMoney(amount)}
+        {paymentMoney(item.amount)}
       </Text>
     </View>
   );

@@ -1,3 +1,5 @@
+import { settlementsPath } from '@/api/finance';
+
 import {
   emptyStateTexts,
   outstandingOf,
@@ -9,7 +11,6 @@ import {
   paymentStatus,
   paymentStatusBg,
   paymentStatusColor,
-  settlementsPath,
 } from './paymentFormat';
 
 describe('paymentStatus', () => {

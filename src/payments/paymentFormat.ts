@@ -56,11 +56,6 @@ export function paymentStatusBg(status: string): string {
   return statusColors(status).background;
 }
 
-/** The status of a request as its badge reads it: lower-cased, a missing one as empty text. */
-export function requestStatusOf(value: unknown): string {
-  return textOf(value).toLowerCase();
-}
-
 /** "5 Mar 2025" in the device's local time; text that is not a date is shown as it came. */
 export function paymentDate(value: unknown): string {
   const text = textOf(value);
@@ -113,12 +108,6 @@ export function paymentMethodLabel(value: unknown): string {
 /** What the merchant is still owed on a request: net minus paid, never below zero. */
 export function outstandingOf(netAmount: unknown, paidAmount: unknown): number {
   return Math.max(0, paymentNum(netAmount) - paymentNum(paidAmount));
-}
-
-/** The path of the first or a later page of payment requests for a filter. */
-export function settlementsPath(status: string, page: number): string {
-  const filter = status === 'all' ? '' : `status=${encodeURIComponent(status)}&`;
-  return `merchant/finance/settlements?${filter}page=${page}&per_page=25`;
 }
 
 /** The empty state of the list for a filter. */

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { createTicket } from '@/api/support';
 import { errorText } from '@/core/courierApi';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
@@ -42,10 +43,7 @@ export function NewTicketPage(_props: NewTicketPageProps) {
     setSubmitting(true);
     setError(null);
     try {
-      await api.fetch('support/tickets', 'POST', {
-        subject: subject.trim(),
-        message: description.trim(),
-      });
+      await createTicket(api, { subject: subject.trim(), message: description.trim() });
       if (isMounted()) pages.close(true);
     } catch (e) {
       if (isMounted()) setError(errorText(e));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ticketFrom } from '@/api/support';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
@@ -41,7 +42,7 @@ afterEach(() => {
 describe('SupportConversationPage', () => {
   it('shows the ticket strip and the messages, mine on the right', async () => {
     const { api } = fakeCourier({ [LOAD]: conversation() });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     expect(await screen.findByText('We are checking with the branch.')).toBeTruthy();
     expect(screen.getByText('Ticket #TK-1021')).toBeTruthy();
     expect(screen.getByText('In progress')).toBeTruthy();
@@ -62,7 +63,7 @@ describe('SupportConversationPage', () => {
   it('shows the opening message at once, before the server answers', async () => {
     jest.useFakeTimers();
     const { api } = fakeCourier({ [LOAD]: () => new Promise(() => {}) });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     expect(await screen.findByText('Three parcels are missing their COD.')).toBeTruthy();
     expect(screen.queryByText('You')).toBeNull();
     expect(screen.getAllByTestId('message-mine')).toHaveLength(1);
@@ -74,7 +75,7 @@ describe('SupportConversationPage', () => {
       messages: MESSAGES.slice(0, 2),
     });
     const { api } = fakeCourier({ [LOAD]: new TypeError('Failed to fetch') });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     expect(await screen.findByText('We are checking with the branch.')).toBeTruthy();
     expect(screen.getByText('Waiting for you')).toBeTruthy();
     expect(await screen.findByTestId('conversation-error')).toBeTruthy();
@@ -86,7 +87,7 @@ describe('SupportConversationPage', () => {
       'GET support/tickets?ticket_id=': () =>
         good ? conversation([MESSAGES[1]], {}) : { data: [] },
     });
-    renderPage('SupportConversation', { ticket: {} }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom({}) }, { api });
     expect(
       await screen.findByText('The support conversation response is incomplete.'),
     ).toBeTruthy();
@@ -99,7 +100,7 @@ describe('SupportConversationPage', () => {
   it('polls every 15 s while open and stops when it is closed', async () => {
     jest.useFakeTimers();
     const { api, calls } = fakeCourier({ [LOAD]: conversation() });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('We are checking with the branch.');
     expect(loadCalls(calls)).toBe(1);
     await act(async () => jest.advanceTimersByTime(15_000));
@@ -116,7 +117,7 @@ describe('SupportConversationPage', () => {
     jest.useFakeTimers();
     let answer: unknown = conversation();
     const { api } = fakeCourier({ [LOAD]: () => answer });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('We are checking with the branch.');
     answer = conversation([
       ...MESSAGES,
@@ -136,7 +137,7 @@ describe('SupportConversationPage', () => {
       [LOAD]: conversation(),
       'POST support/tickets': { data: { message: stored, ticket: { status: 'waiting_customer' } } },
     });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('We are checking with the branch.');
     const send = screen.getByLabelText('Send message');
     expect(send).toBeDisabled();
@@ -157,7 +158,7 @@ describe('SupportConversationPage', () => {
       [LOAD]: conversation(),
       'POST support/tickets': { data: { message: stored } },
     });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('Sent by text one');
     fireEvent.changeText(screen.getByTestId('conversation-composer'), 'Sent by text one');
     fireEvent.press(screen.getByLabelText('Send message'));
@@ -174,7 +175,7 @@ describe('SupportConversationPage', () => {
           ? jsonResponse({ message: 'Replies are closed', errors: { message: ['Too long'] } }, 422)
           : { data: { message: { id: 10, message: 'Please check again', is_mine: true } } },
     });
-    renderPage('SupportConversation', { ticket: TICKET }, { api });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
     await screen.findByText('We are checking with the branch.');
     fireEvent.changeText(screen.getByTestId('conversation-composer'), 'Please check again');
     fireEvent.press(screen.getByLabelText('Send message'));
@@ -195,7 +196,7 @@ describe('SupportConversationPage', () => {
         [LOAD]: conversation(MESSAGES, { ...TICKET, status }),
         'POST support/tickets': { data: { id: 30 } },
       });
-      const { result } = renderPage('SupportConversation', { ticket: TICKET }, { api });
+      const { result } = renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
       expect(
         await screen.findByText('This conversation is resolved. Open a new ticket to continue.'),
       ).toBeTruthy();
@@ -209,4 +210,84 @@ describe('SupportConversationPage', () => {
       await act(async () => expect(await result).toBeUndefined());
     },
   );
+});
+
+describe('SupportConversationPage over several days', () => {
+  const at = (daysAgo: number, hour: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - daysAgo);
+    d.setHours(hour, 5, 0, 0);
+    return d;
+  };
+
+  it('puts a day separator above the first message of each day; bubble times stay', async () => {
+    const old = at(9, 10);
+    const thread = [
+      { id: 1, message: 'Old one', is_mine: 1, created_at: old.toISOString() },
+      { id: 2, message: 'Old two', is_mine: 0, created_at: at(9, 11).toISOString() },
+      { id: 3, message: 'Last night', is_mine: 1, created_at: at(1, 21).toISOString() },
+      { id: 4, message: 'This morning', is_mine: 0, created_at: at(0, 8).toISOString() },
+    ];
+    const { api } = fakeCourier({ [LOAD]: conversation(thread) });
+    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    expect(await screen.findByText('This morning')).toBeTruthy();
+    const days = screen.getAllByTestId('conversation-day').map((d) => d.props.children);
+    const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][old.getDay()];
+    const month = [
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ][old.getMonth()];
+    const sameYear = old.getFullYear() === new Date().getFullYear();
+    expect(screen.getAllByText(/^(Today|Yesterday|\w{3}, \d{1,2} \w{3}( \d{4})?)$/)).toHaveLength(
+      3,
+    );
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText('Yesterday')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `${weekday}, ${old.getDate()} ${month}${sameYear ? '' : ` ${old.getFullYear()}`}`,
+      ),
+    ).toBeTruthy();
+    expect(days).toHaveLength(3);
+    // The clock times under the bubbles are unchanged.
+    expect(screen.getAllByText('8:05 AM')).toHaveLength(1);
+    expect(screen.getAllByText('9:05 PM')).toHaveLength(1);
+  });
+
+  it('scrolls to the latest message when the keyboard opens', async () => {
+    const listeners: (() => void)[] = [];
+    const { Keyboard, FlatList } =
+      jest.requireActual<typeof import('react-native')>('react-native');
+    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      _event: string,
+      listener: () => void,
+    ) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    }) as never);
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    try {
+      const { api } = fakeCourier({ [LOAD]: conversation() });
+      renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+      expect(await screen.findByText('We are checking with the branch.')).toBeTruthy();
+      await waitFor(() => expect(toEnd).toHaveBeenCalled());
+      toEnd.mockClear();
+      expect(listeners.length).toBeGreaterThan(0);
+      act(() => listeners.forEach((listener) => listener()));
+      await waitFor(() => expect(toEnd).toHaveBeenCalled());
+    } finally {
+      addListener.mockRestore();
+      toEnd.mockRestore();
+    }
+  });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
+  Keyboard,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
@@ -11,13 +12,22 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Button, IconButton, ProgressBar, TextInput } from 'react-native-paper';
+import { Appbar, Button, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cachedConversation, parseConversation } from '@/api/support';
+import {
+  cachedConversation,
+  fetchConversation,
+  sendReply,
+  ticketFrom,
+  ticketMessageFrom,
+  type Conversation,
+  type Ticket,
+  type TicketMessage,
+} from '@/api/support';
 import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { asDate, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import type { JsonObject } from '@/core/values';
+import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -26,22 +36,22 @@ import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { StatusChip } from './StatusChip';
-import {
-  canReply as ticketAllowsReplies,
-  clockTime,
-  conversationCacheKey,
-  isMine,
-  messageIdText,
-  seedMessage,
-  senderLabel,
-  statusText,
-} from './ticketFormat';
+import { ConversationFooter } from './components/ConversationFooter';
+import { MessageBubble } from './components/MessageBubble';
+import { dayBreaks } from './messageDays';
+import { canReply, conversationCacheKey, seedMessage, statusText } from './ticketFormat';
 
 export type SupportConversationPageProps = PageProps<'SupportConversation'>;
 
 export const CONVERSATION_POLL_MS = 15_000;
 const NEAR_END = 140;
-const MINE_GREEN = '#00A884';
+
+function conversationToCache(conversation: Conversation): JsonObject {
+  return {
+    ticket: conversation.ticket.raw,
+    messages: conversation.messages.map((message) => message.raw),
+  };
+}
 
 /** One support ticket's messages, polled while open, with a reply field. */
 export function SupportConversationPage(props: SupportConversationPageProps) {
@@ -49,36 +59,64 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
   const pages = usePages();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
 
-  const [initial] = useState<JsonObject>(() => ({ ...(props.ticket ?? {}) }));
-  const [ticket, setTicketState] = useState<JsonObject>(initial);
-  const [messages, setMessagesState] = useState<JsonObject[]>(() => {
-    const seeded = seedMessage(initial);
-    return seeded ? [seeded] : [];
+  const [initial] = useState<Ticket>(() => props.ticket ?? ticketFrom({}));
+  const seeded = useMemo(() => {
+    const seed = seedMessage(initial.raw);
+    return seed ? [ticketMessageFrom(seed)] : [];
+  }, [initial]);
+  const queryKey = useMemo(
+    () => ['support', 'conversation', conversationCacheKey(initial.raw)],
+    [initial],
+  );
+
+  // The ticket the next request names: the latest one the server sent.
+  const current = useRef(initial);
+  // Unlike a poll, a load the merchant starts (the first one, "Try again") shows its failure
+  // also above messages on screen; the hook only tells a failure with nothing to show.
+  const loud = useRef(true);
+  const [error, setError] = useState<string | null>(null);
+  const loadConversation = useCallback(async () => {
+    const told = loud.current;
+    loud.current = false;
+    try {
+      const conversation = await fetchConversation(api, current.current);
+      if (isMounted()) setError(null);
+      return conversation;
+    } catch (e) {
+      if (told && isMounted()) setError(errorText(e));
+      throw e;
+    }
+  }, [api, isMounted]);
+
+  const conversation = useCachedQuery({
+    queryKey,
+    queryFn: loadConversation,
+    cacheKey: conversationCacheKey(initial.raw),
+    toCache: conversationToCache,
+    fromCache: (value) => {
+      const cached = cachedConversation(value);
+      if (cached === null) return null;
+      return {
+        ticket: ticketFrom({ ...initial.raw, ...cached.ticket }),
+        messages: cached.messages.map(ticketMessageFrom),
+      };
+    },
+    pollMs: CONVERSATION_POLL_MS,
   });
+  const ticket = conversation.data?.ticket ?? initial;
+  const messages = conversation.data?.messages ?? seeded;
+  useEffect(() => {
+    current.current = ticket;
+  }, [ticket]);
+
   const [composer, setComposer] = useState('');
   const [sending, setSending] = useState(false);
-  const [loadingNow, setLoadingNow] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  // Mirrors of the state for the async loads, which outlive a render.
-  const ticketRef = useRef(ticket);
-  const messagesRef = useRef(messages);
-  const inFlight = useRef(false);
   const sendingRef = useRef(false);
-  const hasLoaded = useRef(false);
-  const listRef = useRef<FlatList<JsonObject>>(null);
+
+  const listRef = useRef<FlatList<TicketMessage>>(null);
   const scroll = useRef({ known: false, offset: 0, content: 0, viewport: 0 });
-
-  const setTicket = useCallback((next: JsonObject) => {
-    ticketRef.current = next;
-    setTicketState(next);
-  }, []);
-  const setMessages = useCallback((next: JsonObject[]) => {
-    messagesRef.current = next;
-    setMessagesState(next);
-  }, []);
-
   // The list may grow after the frame that asked for the scroll (new bubbles still being laid
   // out), so a scroll asked for in the last moment also follows the next size change.
   const scrollUntil = useRef(0);
@@ -90,99 +128,57 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
     });
   }, [isMounted]);
 
-  const nearEnd = () => {
-    const s = scroll.current;
-    if (!s.known) return true;
-    return s.content - (s.offset + s.viewport) < NEAR_END;
-  };
-
-  const loadConversation = useCallback(
-    async (silent = false) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      const firstLoad = !hasLoaded.current;
-      const wasNearEnd = nearEnd();
-      const lastId = messageIdText(messagesRef.current[messagesRef.current.length - 1]);
-      try {
-        const id = encodeURIComponent(textOf(ticketRef.current.id));
-        const answer = await api.fetch(`support/tickets?ticket_id=${id}`);
-        const fresh = parseConversation(answer, ticketRef.current);
-        const newLastId = messageIdText(fresh.messages[fresh.messages.length - 1]);
-        if (!isMounted()) return;
-        setTicket(fresh.ticket);
-        setMessages(fresh.messages);
-        setError(null);
-        hasLoaded.current = true;
-        OfflineCache.saveInBackground(conversationCacheKey(fresh.ticket), {
-          ticket: fresh.ticket,
-          messages: fresh.messages,
-        });
-        if (firstLoad || (newLastId !== lastId && wasNearEnd)) scrollToBottom();
-      } catch (e) {
-        if (!isMounted()) return;
-        if (!(silent && messagesRef.current.length > 0)) setError(errorText(e));
-      } finally {
-        inFlight.current = false;
-        if (isMounted()) setLoadingNow(false);
-      }
-    },
-    [api, isMounted, setMessages, setTicket, scrollToBottom],
-  );
-
-  // Start-up: the cached copy and the first load start together; the poll runs while open.
+  // The first messages on screen scroll to the end; later ones only when the merchant was
+  // reading near the end, so a new message never pulls the list away from older ones.
+  const shownOnce = useRef(false);
+  const lastId = useRef<string | null>(null);
   useEffect(() => {
-    const loadCachedConversation = async () => {
-      const record = await OfflineCache.load(conversationCacheKey(initial));
-      if (!isMounted() || hasLoaded.current || record === null) return;
-      const cached = cachedConversation(record.value);
-      if (cached === null) return;
-      setTicket({ ...ticketRef.current, ...cached.ticket });
-      setMessages(cached.messages);
-      hasLoaded.current = true;
-      scrollToBottom();
-    };
-    void loadCachedConversation();
-    void loadConversation();
-    const timer = setInterval(() => {
-      if (isMounted() && !inFlight.current) void loadConversation(true);
-    }, CONVERSATION_POLL_MS);
-    return () => clearInterval(timer);
-  }, [initial, isMounted, loadConversation, scrollToBottom, setMessages, setTicket]);
+    if (conversation.data === undefined) return;
+    const newLast = conversation.data.messages[conversation.data.messages.length - 1];
+    const newLastId = newLast === undefined ? null : newLast.id;
+    const s = scroll.current;
+    const nearEnd = !s.known || s.content - (s.offset + s.viewport) < NEAR_END;
+    if (!shownOnce.current || (newLastId !== lastId.current && nearEnd)) scrollToBottom();
+    shownOnce.current = true;
+    lastId.current = newLastId;
+  }, [conversation.data, scrollToBottom]);
 
-  const replyAllowed = ticketAllowsReplies(ticket);
+  // The open keyboard shrinks the list; the latest message stays in view above it.
+  useEffect(() => {
+    const shown = Keyboard.addListener(
+      Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow',
+      scrollToBottom,
+    );
+    return () => shown.remove();
+  }, [scrollToBottom]);
 
-  // A load the merchant asks for starts afresh: no old error, the progress bar running.
   const tryAgain = () => {
-    if (inFlight.current) return;
+    if (conversation.fetching) return;
+    loud.current = true;
     setError(null);
-    setLoadingNow(true);
-    void loadConversation();
+    void conversation.refresh();
   };
 
   const sendMessage = async () => {
     const text = composer.trim();
-    if (text === '' || sendingRef.current || !ticketAllowsReplies(ticketRef.current)) return;
+    if (text === '' || sendingRef.current || !canReply(current.current.raw)) return;
     sendingRef.current = true;
     setSending(true);
     setError(null);
     try {
-      const answer = await api.fetch('support/tickets', 'POST', {
-        ticket_id: ticketRef.current.id ?? null,
-        message: text,
-      });
+      const answer = await sendReply(api, current.current, text);
       if (!isMounted()) return;
       setComposer('');
-      const data = answer.data;
-      if (isJsonObject(data)) {
-        const stored = data.message;
-        if (isJsonObject(stored)) {
-          const storedId = textOf(stored.id);
-          if (!messagesRef.current.some((m) => textOf(m.id) === storedId)) {
-            setMessages([...messagesRef.current, stored]);
-          }
-        }
-        if (isJsonObject(data.ticket)) setTicket({ ...ticketRef.current, ...data.ticket });
-      }
+      // The stored message joins the thread at once; the next poll brings the rest.
+      queryClient.setQueryData<Conversation>(queryKey, (before) => {
+        const thread = before?.messages ?? messages;
+        const stored = answer.message;
+        const known = stored === null || thread.some((m) => m.id === stored.id);
+        return {
+          ticket: answer.ticket,
+          messages: known ? thread : [...thread, stored],
+        };
+      });
       scrollToBottom();
     } catch (e) {
       if (isMounted()) setError(errorText(e));
@@ -214,9 +210,11 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
     if (Date.now() < scrollUntil.current) listRef.current?.scrollToEnd({ animated: true });
   };
 
-  const subject = textOf(ticket.subject) || 'Support conversation';
-  const number = textOf(ticket.ticket_no).trim();
+  const shownError = error ?? conversation.error;
+  const subject = ticket.subject || 'Support conversation';
+  const number = (ticket.ticketNo ?? '').trim();
   const hasMessages = messages.length > 0;
+  const days = dayBreaks(messages.map((message) => message.createdAt));
 
   return (
     <View style={styles.page} testID="support-conversation-page">
@@ -242,26 +240,31 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
         <Text style={styles.stripText} testID="conversation-ticket-number">
           {number !== '' ? `Ticket #${number}` : 'Support ticket'}
         </Text>
-        <StatusChip status={statusText(ticket)} />
+        <StatusChip status={statusText(ticket.raw)} />
       </View>
-      {loadingNow && !hasMessages ? (
+      {conversation.fetching && !hasMessages ? (
         <ProgressBar indeterminate color={colors.accent} style={styles.progress} />
       ) : null}
-      {error !== null && hasMessages ? (
+      {shownError !== null && hasMessages ? (
         <View style={styles.errorStrip} accessibilityRole="alert" testID="conversation-error">
-          <Text style={styles.errorStripText}>{error}</Text>
+          <Text style={styles.errorStripText}>{shownError}</Text>
         </View>
       ) : null}
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         {hasMessages ? (
           <FlatList
             ref={listRef}
             data={messages}
-            keyExtractor={(message, index) => `${textOf(message.id)}-${index}`}
-            renderItem={({ item }) => <MessageBubble message={item} />}
+            keyExtractor={(message, index) => `${message.id}-${index}`}
+            renderItem={({ item, index }) => (
+              <View>
+                {days[index] !== null ? <DaySeparator label={days[index]} /> : null}
+                <MessageBubble message={item} />
+              </View>
+            )}
             ItemSeparatorComponent={Separator}
             contentContainerStyle={styles.messages}
             onScroll={onScroll}
@@ -270,7 +273,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
             scrollEventThrottle={32}
             testID="conversation-messages"
           />
-        ) : error === null ? (
+        ) : shownError === null ? (
           <View style={styles.centre} testID="conversation-empty">
             <Icon name="forum-outline" size={44} color={colors.accent} />
             <Text style={styles.centreTitle}>Start the conversation</Text>
@@ -279,98 +282,36 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
         ) : (
           <View style={styles.centre} testID="conversation-load-error">
             <Icon name="cloud-off-outline" size={44} color={colors.danger} />
-            <Text style={styles.centreError}>{error}</Text>
+            <Text style={styles.centreError}>{shownError}</Text>
             <Button mode="text" icon="refresh" onPress={tryAgain} textColor={colors.brandDark}>
               Try again
             </Button>
           </View>
         )}
-        {replyAllowed ? (
-          <View style={[styles.composerBar, { paddingBottom: 10 + insets.bottom }]}>
-            <TextInput
-              mode="flat"
-              value={composer}
-              onChangeText={setComposer}
-              placeholder="Message Kolvara Support"
-              multiline
-              numberOfLines={1}
-              autoCapitalize="sentences"
-              editable={!sending}
-              disabled={sending}
-              style={styles.composer}
-              underlineColor="transparent"
-              activeUnderlineColor="transparent"
-              testID="conversation-composer"
-              accessibilityLabel="Message Kolvara Support"
-            />
-            <View style={styles.sendWrap}>
-              {sending ? (
-                <View style={[styles.sendButton, styles.sendBusy]} testID="conversation-sending">
-                  <ActivityIndicator size="small" color={colors.white} />
-                </View>
-              ) : (
-                <IconButton
-                  icon="send"
-                  mode="contained"
-                  containerColor={MINE_GREEN}
-                  iconColor={colors.white}
-                  size={22}
-                  disabled={composer.trim() === ''}
-                  onPress={() => void sendMessage()}
-                  accessibilityLabel="Send message"
-                  testID="conversation-send"
-                  style={styles.sendIcon}
-                />
-              )}
-            </View>
-          </View>
-        ) : (
-          <View
-            style={[styles.resolved, { paddingBottom: 12 + insets.bottom }]}
-            testID="conversation-resolved"
-          >
-            <Icon name="check-circle" size={22} color={colors.accent} />
-            <Text style={styles.resolvedText}>
-              This conversation is resolved. Open a new ticket to continue.
-            </Text>
-            <Button
-              mode="text"
-              onPress={() => void openNewTicket()}
-              textColor={colors.brandDark}
-              compact
-            >
-              New ticket
-            </Button>
-          </View>
-        )}
+        <ConversationFooter
+          replyAllowed={canReply(ticket.raw)}
+          composer={composer}
+          onComposer={setComposer}
+          sending={sending}
+          onSend={() => void sendMessage()}
+          onNewTicket={() => void openNewTicket()}
+          bottomInset={insets.bottom}
+        />
       </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function DaySeparator(props: { label: string }) {
+  return (
+    <View style={styles.day} accessibilityRole="header" testID="conversation-day">
+      <Text style={styles.dayText}>{props.label}</Text>
     </View>
   );
 }
 
 function Separator() {
   return <View style={styles.separator} />;
-}
-
-function MessageBubble({ message }: { message: JsonObject }) {
-  const mine = isMine(message);
-  const time = clockTime(asDate(message.created_at));
-  return (
-    <View
-      style={[styles.bubbleRow, mine ? styles.rowMine : styles.rowTheirs]}
-      testID={mine ? 'message-mine' : 'message-support'}
-    >
-      {mine ? null : (
-        <Text style={styles.sender} numberOfLines={1}>
-          {senderLabel(message)}
-        </Text>
-      )}
-      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}>
-        <Text style={mine ? styles.textMine : styles.textTheirs}>{textOf(message.message)}</Text>
-      </View>
-      <Text style={styles.time}>{time}</Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -406,68 +347,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   messages: { padding: 16, paddingBottom: 20 },
   separator: { height: 13 },
-  bubbleRow: { maxWidth: '78%' },
-  rowMine: { alignSelf: 'flex-end', alignItems: 'flex-end' },
-  rowTheirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  sender: { fontSize: 12, fontWeight: '700', color: colors.textMuted, marginBottom: 4 },
-  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18 },
-  bubbleMine: { backgroundColor: MINE_GREEN, borderBottomRightRadius: 5 },
-  bubbleTheirs: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderBottomLeftRadius: 5,
-    shadowColor: '#0F2537',
-    shadowOpacity: 0.04,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 6,
-    elevation: 1,
+  day: {
+    alignSelf: 'center',
+    backgroundColor: colors.page,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginBottom: 13,
   },
-  textMine: { color: colors.white, fontSize: 14.5, lineHeight: 20 },
-  textTheirs: { color: colors.textDark, fontSize: 14.5, lineHeight: 20 },
-  time: { fontSize: 11, color: colors.textMuted, marginTop: 4 },
+  dayText: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centreTitle: { fontSize: 16, fontWeight: '800', color: colors.textDark },
   centreText: { fontSize: 13, color: colors.textMuted, textAlign: 'center' },
   centreError: { fontSize: 14, color: colors.dangerDark, textAlign: 'center', lineHeight: 20 },
-  composerBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderTopWidth: 1,
-    borderTopColor: colors.divider,
-    backgroundColor: colors.white,
-    gap: 8,
-  },
-  composer: {
-    flex: 1,
-    maxHeight: 128,
-    backgroundColor: colors.page,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    borderRadius: 22,
-    fontSize: 15,
-  },
-  sendWrap: { paddingBottom: 4 },
-  sendIcon: { margin: 0 },
-  sendButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendBusy: { backgroundColor: MINE_GREEN, opacity: 0.8 },
-  resolved: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderTopWidth: 1,
-    borderTopColor: colors.divider,
-    backgroundColor: colors.accentLight,
-  },
-  resolvedText: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.textDark },
 });

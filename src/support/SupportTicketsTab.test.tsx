@@ -202,3 +202,44 @@ describe('SupportTicketsTab', () => {
     expect(calls).toHaveLength(1);
   });
 });
+
+describe('SupportTicketsTab after a new ticket', () => {
+  it('says "Ticket opened" and scrolls the new ticket into view', async () => {
+    const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    const fresh = { id: 13, ticket_no: 'TK-1013', subject: 'Pickup missed', status: 'open' };
+    let created = false;
+    try {
+      const { api } = fakeCourier({
+        [LIST]: () => ({ data: created ? [TICKETS[0], fresh, TICKETS[1]] : TICKETS }),
+        'POST support/tickets': () => {
+          created = true;
+          return { data: { id: 13 } };
+        },
+      });
+      renderScreen(<Harness />, { api });
+      await screen.findByText('COD not received');
+      fireEvent.press(screen.getByText('Open new ticket'));
+      fireEvent.changeText(await screen.findByTestId('new-ticket-subject'), 'Pickup missed');
+      fireEvent.changeText(screen.getByTestId('new-ticket-description'), 'Rider did not come');
+      fireEvent.press(screen.getByText('Submit ticket'));
+      expect(await screen.findByText('Ticket opened')).toBeTruthy();
+      expect(screen.getByText('Pickup missed')).toBeTruthy();
+      await waitFor(() =>
+        expect(toIndex).toHaveBeenCalledWith(expect.objectContaining({ index: 1 })),
+      );
+    } finally {
+      toIndex.mockRestore();
+    }
+  });
+
+  it('shows nothing of the kind when the form is left without a ticket', async () => {
+    const { api, calls } = fakeCourier({ [LIST]: { data: TICKETS } });
+    renderScreen(<Harness />, { api });
+    fireEvent.press(await screen.findByText('Open new ticket'));
+    fireEvent.press(await screen.findByTestId('page-back'));
+    await waitFor(() => expect(screen.queryByTestId('new-ticket-page')).toBeNull());
+    expect(screen.queryByText('Ticket opened')).toBeNull();
+    expect(listCalls(calls)).toBe(1);
+  });
+});

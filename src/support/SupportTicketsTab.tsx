@@ -1,34 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { Button, Chip, IconButton, ProgressBar, TextInput } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Snackbar } from 'react-native-paper';
 
+import { fetchTickets, ticketFrom, type Ticket } from '@/api/support';
 import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
-import { asObjectList, textOf, type JsonObject } from '@/core/values';
+import { asObjectList, type JsonObject } from '@/core/values';
+import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
+import { TabVisibility } from '@/navigation/screenActive';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
-import { InlineError } from '@/ui/InlineError';
-import { cardDecoration, colors } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
-import { StatusChip } from './StatusChip';
+import { TicketCard } from './components/TicketCard';
+import { TicketListHeader, type TicketListContent } from './components/TicketListHeader';
 import {
   TICKETS_CACHE_KEY,
-  TICKET_FILTERS,
-  chatCount,
-  relativeTime,
-  statusText,
-  ticketActivityTime,
+  newTicketIndex,
   ticketListError,
   visibleTickets,
   type TicketFilter,
@@ -40,95 +30,104 @@ export interface SupportTicketsTabProps {
 
 export const TICKET_POLL_MS = 45_000;
 
-/** The merchant's support conversations, polled while the Support tab is the current tab. */
+const NO_TICKETS: Ticket[] = [];
+
+/** The ticket list; a server without support tickets answers 404, told in its own words. */
+async function loadTickets(api: Parameters<typeof fetchTickets>[0]): Promise<Ticket[]> {
+  try {
+    return await fetchTickets(api);
+  } catch (e) {
+    const message = ticketListError(e, errorText);
+    throw message === errorText(e) ? e : new Error(message);
+  }
+}
+
+function ticketsToCache(list: Ticket[]): JsonObject {
+  return { items: list.map((ticket) => ticket.raw) };
+}
+
+/** A saved list shows only when it holds tickets. */
+function ticketsFromCache(value: JsonObject): Ticket[] | null {
+  const items = asObjectList(value.items);
+  return items.length > 0 ? items.map(ticketFrom) : null;
+}
+
+/**
+ * The merchant's support conversations, polled while the Support tab is the current tab. The
+ * shell's `active` flag is handed to the loading hooks as the tab's visibility, so the tab
+ * polls by the same flag wherever it is placed.
+ */
 export function SupportTicketsTab(props: SupportTicketsTabProps) {
+  return (
+    <TabVisibility visible={props.active}>
+      <TicketList active={props.active} />
+    </TabVisibility>
+  );
+}
+
+function TicketList(props: { active: boolean }) {
   const { active } = props;
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
 
-  const [tickets, setTickets] = useState<JsonObject[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<TicketFilter>('All');
   const [contactOpen, setContactOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const listRef = useRef<FlatList<Ticket>>(null);
 
-  const ticketsRef = useRef<JsonObject[]>([]);
-  const inFlight = useRef(false);
+  // Unlike a poll, a load the merchant starts (the first one, a refresh, a retry, the reload
+  // after a new ticket) tells its failure also above tickets already shown, such as the saved
+  // list; the hook only tells a failure with nothing on screen, so this list keeps its own.
+  const loud = useRef(true);
+  const [loudError, setLoudError] = useState<string | null>(null);
+  const loadList = useCallback(async () => {
+    const told = loud.current;
+    loud.current = false;
+    try {
+      const list = await loadTickets(api);
+      if (isMounted()) setLoudError(null);
+      return list;
+    } catch (e) {
+      if (told && isMounted()) setLoudError(errorText(e));
+      throw e;
+    }
+  }, [api, isMounted]);
+  const tickets = useCachedQuery({
+    queryKey: ['support', 'tickets'],
+    queryFn: loadList,
+    cacheKey: TICKETS_CACHE_KEY,
+    toCache: ticketsToCache,
+    fromCache: ticketsFromCache,
+    pollMs: TICKET_POLL_MS,
+  });
+  const { refresh: quietRefresh } = tickets;
+  const refresh = useCallback(async () => {
+    loud.current = true;
+    setLoudError(null);
+    await quietRefresh();
+  }, [quietRefresh]);
 
-  const showTickets = useCallback((list: JsonObject[]) => {
-    ticketsRef.current = list;
-    setTickets(list);
-  }, []);
-
-  const load = useCallback(
-    async (silent = false) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      try {
-        if (!silent) {
-          setLoading(ticketsRef.current.length === 0);
-          setError(null);
-        }
-        if (ticketsRef.current.length === 0) {
-          const cached = await OfflineCache.load(TICKETS_CACHE_KEY);
-          if (!isMounted()) return;
-          const items = asObjectList(cached?.value.items);
-          if (items.length > 0 && ticketsRef.current.length === 0) {
-            showTickets(items);
-            setLoading(false);
-          }
-        }
-        const answer = await api.fetch('support/tickets?per_page=30');
-        if (!isMounted()) return;
-        const fresh = asObjectList(answer.data);
-        showTickets(fresh);
-        setLoading(false);
-        setError(null);
-        OfflineCache.saveInBackground(TICKETS_CACHE_KEY, { items: fresh });
-      } catch (e) {
-        if (!isMounted()) return;
-        if (!silent || ticketsRef.current.length === 0) setError(ticketListError(e, errorText));
-        setLoading(false);
-      } finally {
-        inFlight.current = false;
-      }
-    },
-    [api, isMounted, showTickets],
-  );
-
-  // First load when the tab is created.
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  // Poll only while this is the current tab; becoming current again loads at once.
+  // Becoming the current tab again loads at once; the poll then runs from there.
   const lastActive = useRef(active);
   useEffect(() => {
-    if (lastActive.current !== active) {
-      lastActive.current = active;
-      if (active) void load(true);
-    }
-    if (!active) return;
-    const timer = setInterval(() => {
-      if (isMounted() && !inFlight.current) void load(true);
-    }, TICKET_POLL_MS);
-    return () => clearInterval(timer);
-  }, [active, load, isMounted]);
+    if (lastActive.current === active) return;
+    lastActive.current = active;
+    if (active) void quietRefresh();
+  }, [active, quietRefresh]);
 
-  const refresh = useCallback(async () => {
+  const pullToRefresh = useCallback(async () => {
     setRefreshing(true);
-    await load();
+    await refresh();
     if (isMounted()) setRefreshing(false);
-  }, [load, isMounted]);
+  }, [refresh, isMounted]);
 
   // One page at a time: a quick second tap must not push a second copy.
   const opening = useRef(false);
 
   const openConversation = useCallback(
-    async (ticket: JsonObject) => {
+    async (ticket: Ticket) => {
       if (opening.current) return;
       opening.current = true;
       try {
@@ -136,101 +135,63 @@ export function SupportTicketsTab(props: SupportTicketsTabProps) {
       } finally {
         opening.current = false;
       }
-      if (isMounted()) void load(true);
+      if (isMounted()) void quietRefresh();
     },
-    [pages, load, isMounted],
+    [pages, quietRefresh, isMounted],
   );
+
+  // After a new ticket, the list brings it into view and says so.
+  const known = useRef<ReadonlySet<string | null>>(new Set());
+  const pendingScroll = useRef<ReadonlySet<string | null> | null>(null);
+  const [snack, setSnack] = useState<string | null>(null);
 
   const openNewTicket = useCallback(async () => {
     if (opening.current) return;
     opening.current = true;
+    const before = known.current;
     let created: true | undefined;
     try {
       created = await pages.open('NewTicket');
     } finally {
       opening.current = false;
     }
-    if (created === true && isMounted()) void load();
-  }, [pages, load, isMounted]);
+    if (created !== true || !isMounted()) return;
+    await refresh();
+    if (!isMounted()) return;
+    pendingScroll.current = before;
+    setSnack('Ticket opened');
+  }, [pages, refresh, isMounted]);
 
-  const visible = visibleTickets(tickets, filter, query);
-  const hasTickets = tickets.length > 0;
+  const all = tickets.data ?? NO_TICKETS;
+  const shownRaw = new Set(
+    visibleTickets(
+      all.map((ticket) => ticket.raw),
+      filter,
+      query,
+    ),
+  );
+  const visible = all.filter((ticket) => shownRaw.has(ticket.raw));
+  const hasTickets = all.length > 0;
+  useEffect(() => {
+    known.current = new Set(all.map((ticket) => ticket.id));
+  }, [all]);
+  useEffect(() => {
+    const before = pendingScroll.current;
+    if (before === null) return;
+    pendingScroll.current = null;
+    const index = newTicketIndex(visible, before);
+    if (index === null) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    else listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.3 });
+  });
+  const error = loudError ?? tickets.error;
+  const loading = tickets.loading;
   const now = new Date();
 
-  let content: 'skeleton' | 'list' | 'noResults' | 'empty';
+  let content: TicketListContent;
   if (!hasTickets && loading && error === null) content = 'skeleton';
   else if (hasTickets || error !== null) {
     content = visible.length === 0 && error === null ? 'noResults' : 'list';
   } else content = 'empty';
-
-  const header = (
-    <View>
-      <TextInput
-        mode="outlined"
-        value={query}
-        onChangeText={setQuery}
-        placeholder="Search conversations"
-        returnKeyType="search"
-        testID="support-search"
-        accessibilityLabel="Search conversations"
-        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
-        right={
-          query !== '' ? (
-            <TextInput.Icon
-              icon="close"
-              onPress={() => setQuery('')}
-              accessibilityLabel="Clear search"
-            />
-          ) : undefined
-        }
-        style={styles.search}
-        outlineStyle={styles.searchOutline}
-        outlineColor={colors.divider}
-      />
-      <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Messages
-        </Text>
-        <View style={styles.countPill}>
-          <Text style={styles.countText} testID="support-chat-count">
-            {chatCount(tickets.length)}
-          </Text>
-        </View>
-      </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {TICKET_FILTERS.map((label) => {
-          const selected = label === filter;
-          return (
-            <Chip
-              key={label}
-              selected={selected}
-              showSelectedCheck={false}
-              onPress={() => setFilter(label)}
-              style={[styles.chip, selected ? styles.chipSelected : null]}
-              textStyle={[styles.chipText, selected ? styles.chipTextSelected : null]}
-              accessibilityLabel={label}
-              accessibilityState={{ selected }}
-              testID={`support-filter-${label.toLowerCase()}`}
-            >
-              {label}
-            </Chip>
-          );
-        })}
-      </ScrollView>
-      {error !== null ? (
-        <View style={styles.errorWrap}>
-          <InlineError message={error} onRetry={() => void load()} testID="support-error" />
-        </View>
-      ) : null}
-      {content === 'skeleton' ? <TicketSkeleton /> : null}
-      {content === 'noResults' ? <NoSearchResults /> : null}
-      {content === 'empty' ? <EmptyState onStart={() => void openNewTicket()} /> : null}
-    </View>
-  );
 
   const footer =
     hasTickets || loading ? (
@@ -261,7 +222,7 @@ export function SupportTicketsTab(props: SupportTicketsTabProps) {
         </View>
         <IconButton
           icon="refresh"
-          onPress={() => void refresh()}
+          onPress={() => void pullToRefresh()}
           accessibilityLabel="Refresh"
           iconColor={colors.textDark}
         />
@@ -273,17 +234,47 @@ export function SupportTicketsTab(props: SupportTicketsTabProps) {
         />
       </View>
       <FlatList
+        ref={listRef}
         data={content === 'list' ? visible : []}
-        keyExtractor={(ticket, index) => `${textOf(ticket.id)}-${index}`}
+        keyExtractor={(ticket, index) => `${ticket.id ?? ''}-${index}`}
         renderItem={({ item }) => (
           <TicketCard ticket={item} now={now} onPress={() => void openConversation(item)} />
         )}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <TicketListHeader
+            query={query}
+            onQuery={setQuery}
+            filter={filter}
+            onFilter={setFilter}
+            count={all.length}
+            error={error}
+            onRetry={() => void refresh()}
+            content={content}
+            onStart={() => void openNewTicket()}
+          />
+        }
         ListFooterComponent={footer}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        onScrollToIndexFailed={(info) =>
+          // Rows not laid out yet: go to where the row should be; it is then in view.
+          listRef.current?.scrollToOffset({
+            offset: info.averageItemLength * info.index,
+            animated: true,
+          })
+        }
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
+        }
       />
+      <Snackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={3000}
+        testID="support-snackbar"
+      >
+        {snack ?? ''}
+      </Snackbar>
       <BottomSheet
         visible={contactOpen}
         onDismiss={() => setContactOpen(false)}
@@ -304,96 +295,6 @@ export function SupportTicketsTab(props: SupportTicketsTabProps) {
           Got it
         </Button>
       </BottomSheet>
-    </View>
-  );
-}
-
-function TicketCard(props: { ticket: JsonObject; now: Date; onPress: () => void }) {
-  const { ticket } = props;
-  const subject = textOf(ticket.subject) || 'Support conversation';
-  const preview = textOf(ticket.message).trim() || 'Your support request has been received.';
-  const number = textOf(ticket.ticket_no).trim();
-  return (
-    <Pressable
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
-      accessibilityRole="button"
-      accessibilityLabel={`${subject}${number ? `, ticket ${number}` : ''}`}
-      testID={`ticket-card-${textOf(ticket.id)}`}
-    >
-      <View style={styles.cardAvatar}>
-        <Icon name="face-agent" size={22} color={colors.accent} />
-      </View>
-      <View style={styles.cardBody}>
-        <View style={styles.cardTop}>
-          <Text style={styles.cardSubject} numberOfLines={1} ellipsizeMode="tail">
-            {subject}
-          </Text>
-          <Text style={styles.cardTime}>{relativeTime(ticketActivityTime(ticket), props.now)}</Text>
-        </View>
-        <Text style={styles.cardPreview} numberOfLines={2} ellipsizeMode="tail">
-          {preview}
-        </Text>
-        <View style={styles.cardBottom}>
-          <StatusChip status={statusText(ticket)} />
-          {number !== '' ? <Text style={styles.cardNumber}>#{number}</Text> : null}
-        </View>
-      </View>
-      <Icon name="chevron-right" size={22} color={colors.grey} />
-    </Pressable>
-  );
-}
-
-function TicketSkeleton() {
-  return (
-    <View testID="support-skeleton">
-      <View style={[styles.card, styles.skeletonCard]}>
-        <View style={styles.cardAvatar}>
-          <Icon name="forum-outline" size={22} color={colors.accent} />
-        </View>
-        <View style={styles.cardBody}>
-          <View style={[styles.bar, { width: '70%' }]} />
-          <View style={[styles.bar, { width: '45%' }]} />
-          <ProgressBar indeterminate color={colors.accent} style={styles.progress} />
-        </View>
-      </View>
-      <View style={styles.connecting}>
-        <Text style={styles.connectingText}>Connecting to support…</Text>
-      </View>
-    </View>
-  );
-}
-
-function NoSearchResults() {
-  return (
-    <View style={styles.block} testID="support-no-results">
-      <Icon name="magnify-remove-outline" size={40} color={colors.grey} />
-      <Text style={styles.blockTitle}>No matching conversations</Text>
-      <Text style={styles.blockText}>Try another search or choose a different filter.</Text>
-    </View>
-  );
-}
-
-function EmptyState(props: { onStart: () => void }) {
-  return (
-    <View style={[styles.block, styles.emptyCard]} testID="support-empty">
-      <View style={styles.emptyIcon}>
-        <Icon name="forum-outline" size={32} color={colors.accent} />
-      </View>
-      <Text style={styles.blockTitle}>Start a conversation</Text>
-      <Text style={styles.blockText}>
-        Need help with a parcel or your account? Send our support team a message and keep the
-        conversation here.
-      </Text>
-      <Button
-        mode="contained"
-        icon="chat-outline"
-        onPress={props.onStart}
-        buttonColor={colors.accent}
-        style={styles.emptyButton}
-      >
-        Message support
-      </Button>
     </View>
   );
 }
@@ -422,71 +323,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800', color: colors.textDark },
   subtitle: { fontSize: 12.5, color: colors.textMuted, marginTop: 1 },
   list: { padding: 16, paddingBottom: 32 },
-  search: { backgroundColor: colors.white, fontSize: 15 },
-  searchOutline: { borderRadius: 14 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
-  heading: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
-  countPill: {
-    backgroundColor: colors.accentLight,
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  countText: { color: colors.greenText, fontWeight: '700', fontSize: 12 },
-  chips: { gap: 8, paddingBottom: 14 },
-  chip: { backgroundColor: colors.white, borderColor: colors.divider, borderWidth: 1 },
-  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.textDark, fontWeight: '600' },
-  chipTextSelected: { color: colors.white },
-  errorWrap: { marginBottom: 12 },
-  card: {
-    ...cardDecoration({ radius: 18 }),
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 14,
-    marginBottom: 12,
-    gap: 12,
-  },
-  cardPressed: { opacity: 0.85 },
-  cardAvatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.accentLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardBody: { flex: 1, gap: 5 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardSubject: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.textDark },
-  cardTime: { fontSize: 11.5, color: colors.textMuted },
-  cardPreview: { fontSize: 13, lineHeight: 18, color: colors.textMuted },
-  cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardNumber: { fontSize: 12, color: colors.textMuted, fontWeight: '600' },
-  skeletonCard: { alignItems: 'flex-start' },
-  bar: { height: 10, borderRadius: 5, backgroundColor: colors.divider, marginVertical: 3 },
-  progress: { height: 3, borderRadius: 2, marginTop: 6, backgroundColor: colors.accentLight },
-  connecting: {
-    ...cardDecoration({ radius: 14 }),
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  connectingText: { fontSize: 12.5, color: colors.textMuted },
-  block: { alignItems: 'center', paddingVertical: 36, paddingHorizontal: 20, gap: 8 },
-  blockTitle: { fontSize: 16, fontWeight: '800', color: colors.textDark, textAlign: 'center' },
-  blockText: { fontSize: 13, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
-  emptyCard: { ...cardDecoration({ radius: 20 }), marginTop: 4 },
-  emptyIcon: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: colors.accentLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 4,
-  },
-  emptyButton: { marginTop: 10, borderRadius: 14 },
   newTicket: { borderRadius: 14, borderColor: colors.accent, marginTop: 4 },
   newTicketContent: { height: 48 },
   sheetText: { fontSize: 14, lineHeight: 21, color: colors.textMuted, marginTop: 4 },

@@ -179,3 +179,12 @@ export function ticketListError(error: unknown, fallback: (e: unknown) => string
   if (error instanceof CourierApiException && error.statusCode === 404) return NOT_ENABLED_MESSAGE;
   return fallback(error);
 }
+
+/** Where the ticket that was not in the list before sits among the shown rows, or null. */
+export function newTicketIndex(
+  shown: readonly { id: string | null }[],
+  before: ReadonlySet<string | null>,
+): number | null {
+  const index = shown.findIndex((ticket) => !before.has(ticket.id));
+  return index < 0 ? null : index;
+}

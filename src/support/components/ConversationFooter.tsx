@@ -1,0 +1,117 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, TextInput } from 'react-native-paper';
+
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { MINE_GREEN } from './MessageBubble';
+
+export interface ConversationFooterProps {
+  replyAllowed: boolean;
+  composer: string;
+  onComposer: (text: string) => void;
+  sending: boolean;
+  onSend: () => void;
+  onNewTicket: () => void;
+  bottomInset: number;
+}
+
+/** The reply bar while the ticket takes replies, else the resolved notice with "New ticket". */
+export function ConversationFooter(props: ConversationFooterProps) {
+  return props.replyAllowed ? (
+    <View style={[styles.composerBar, { paddingBottom: 10 + props.bottomInset }]}>
+      <TextInput
+        mode="flat"
+        value={props.composer}
+        onChangeText={props.onComposer}
+        placeholder="Message Kolvara Support"
+        multiline
+        numberOfLines={1}
+        autoCapitalize="sentences"
+        editable={!props.sending}
+        disabled={props.sending}
+        style={styles.composer}
+        underlineColor="transparent"
+        activeUnderlineColor="transparent"
+        testID="conversation-composer"
+        accessibilityLabel="Message Kolvara Support"
+      />
+      <View style={styles.sendWrap}>
+        {props.sending ? (
+          <View style={[styles.sendButton, styles.sendBusy]} testID="conversation-sending">
+            <ActivityIndicator size="small" color={colors.white} />
+          </View>
+        ) : (
+          <IconButton
+            icon="send"
+            mode="contained"
+            containerColor={MINE_GREEN}
+            iconColor={colors.white}
+            size={22}
+            disabled={props.composer.trim() === ''}
+            onPress={props.onSend}
+            accessibilityLabel="Send message"
+            testID="conversation-send"
+            style={styles.sendIcon}
+          />
+        )}
+      </View>
+    </View>
+  ) : (
+    <View
+      style={[styles.resolved, { paddingBottom: 12 + props.bottomInset }]}
+      testID="conversation-resolved"
+    >
+      <Icon name="check-circle" size={22} color={colors.accent} />
+      <Text style={styles.resolvedText}>
+        This conversation is resolved. Open a new ticket to continue.
+      </Text>
+      <Button mode="text" onPress={props.onNewTicket} textColor={colors.brandDark} compact>
+        New ticket
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  composerBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+    backgroundColor: colors.white,
+    gap: 8,
+  },
+  composer: {
+    flex: 1,
+    maxHeight: 128,
+    backgroundColor: colors.page,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    borderRadius: 22,
+    fontSize: 15,
+  },
+  sendWrap: { paddingBottom: 4 },
+  sendIcon: { margin: 0 },
+  sendButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendBusy: { backgroundColor: MINE_GREEN, opacity: 0.8 },
+  resolved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+    backgroundColor: colors.accentLight,
+  },
+  resolvedText: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.textDark },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Ticket } from '@/api/support';
+import { Icon } from '@/ui/Icon';
+import { cardDecoration, colors } from '@/ui/theme';
+
+import { StatusChip } from '../StatusChip';
+import { relativeTime, statusText } from '../ticketFormat';
+
+/** One ticket of the list: subject (up to two lines), age, preview, status and number. */
+export function TicketCard(props: { ticket: Ticket; now: Date; onPress: () => void }) {
+  const { ticket } = props;
+  const subject = ticket.subject || 'Support conversation';
+  const preview = (ticket.message ?? '').trim() || 'Your support request has been received.';
+  const number = (ticket.ticketNo ?? '').trim();
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
+      accessibilityRole="button"
+      accessibilityLabel={`${subject}${number ? `, ticket ${number}` : ''}`}
+      testID={`ticket-card-${ticket.id ?? ''}`}
+    >
+      <View style={styles.cardAvatar}>
+        <Icon name="face-agent" size={22} color={colors.accent} />
+      </View>
+      <View style={styles.cardBody}>
+        <View style={styles.cardTop}>
+          <Text style={styles.cardSubject} numberOfLines={2} ellipsizeMode="tail">
+            {subject}
+          </Text>
+          <Text style={styles.cardTime}>{relativeTime(ticket.activityAt, props.now)}</Text>
+        </View>
+        <Text style={styles.cardPreview} numberOfLines={2} ellipsizeMode="tail">
+          {preview}
+        </Text>
+        <View style={styles.cardBottom}>
+          <StatusChip status={statusText(ticket.raw)} />
+          {number !== '' ? <Text style={styles.cardNumber}>#{number}</Text> : null}
+        </View>
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardDecoration({ radius: 18 }),
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    marginBottom: 12,
+    gap: 12,
+  },
+  cardPressed: { opacity: 0.85 },
+  cardAvatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.accentLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardBody: { flex: 1, gap: 5 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardSubject: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.textDark },
+  cardTime: { fontSize: 11.5, color: colors.textMuted },
+  cardPreview: { fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardNumber: { fontSize: 12, color: colors.textMuted, fontWeight: '600' },
+});

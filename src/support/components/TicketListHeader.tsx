@@ -1,0 +1,117 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Chip, TextInput } from 'react-native-paper';
+
+import { InlineError } from '@/ui/InlineError';
+import { colors } from '@/ui/theme';
+
+import { TICKET_FILTERS, chatCount, type TicketFilter } from '../ticketFormat';
+
+import { EmptyState, NoSearchResults, TicketSkeleton } from './TicketListStates';
+
+/** What the list shows under its header. */
+export type TicketListContent = 'skeleton' | 'list' | 'noResults' | 'empty';
+
+export interface TicketListHeaderProps {
+  query: string;
+  onQuery: (query: string) => void;
+  filter: TicketFilter;
+  onFilter: (filter: TicketFilter) => void;
+  /** Every ticket loaded, whatever the filter. */
+  count: number;
+  error: string | null;
+  onRetry: () => void;
+  content: TicketListContent;
+  onStart: () => void;
+}
+
+/** The search field, the heading with the count, the filter chips and the list's states. */
+export function TicketListHeader(props: TicketListHeaderProps) {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        value={props.query}
+        onChangeText={props.onQuery}
+        placeholder="Search conversations"
+        returnKeyType="search"
+        testID="support-search"
+        accessibilityLabel="Search conversations"
+        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+        right={
+          props.query !== '' ? (
+            <TextInput.Icon
+              icon="close"
+              onPress={() => props.onQuery('')}
+              accessibilityLabel="Clear search"
+            />
+          ) : undefined
+        }
+        style={styles.search}
+        outlineStyle={styles.searchOutline}
+        outlineColor={colors.divider}
+      />
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Messages
+        </Text>
+        <View style={styles.countPill}>
+          <Text style={styles.countText} testID="support-chat-count">
+            {chatCount(props.count)}
+          </Text>
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {TICKET_FILTERS.map((label) => {
+          const selected = label === props.filter;
+          return (
+            <Chip
+              key={label}
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => props.onFilter(label)}
+              style={[styles.chip, selected ? styles.chipSelected : null]}
+              textStyle={[styles.chipText, selected ? styles.chipTextSelected : null]}
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              testID={`support-filter-${label.toLowerCase()}`}
+            >
+              {label}
+            </Chip>
+          );
+        })}
+      </ScrollView>
+      {props.error !== null ? (
+        <View style={styles.errorWrap}>
+          <InlineError message={props.error} onRetry={props.onRetry} testID="support-error" />
+        </View>
+      ) : null}
+      {props.content === 'skeleton' ? <TicketSkeleton /> : null}
+      {props.content === 'noResults' ? <NoSearchResults /> : null}
+      {props.content === 'empty' ? <EmptyState onStart={props.onStart} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { backgroundColor: colors.white, fontSize: 15 },
+  searchOutline: { borderRadius: 14 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  heading: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
+  countPill: {
+    backgroundColor: colors.accentLight,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  countText: { color: colors.greenText, fontWeight: '700', fontSize: 12 },
+  chips: { gap: 8, paddingBottom: 14 },
+  chip: { backgroundColor: colors.white, borderColor: colors.divider, borderWidth: 1 },
+  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { color: colors.textDark, fontWeight: '600' },
+  chipTextSelected: { color: colors.white },
+  errorWrap: { marginBottom: 12 },
+});
