@@ -11,8 +11,11 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
+
+import { PageColumn } from '@/ui/PageColumn';
 
 import type { OpenArgs, PageName, ResultOf, RootStackParamList } from './routes';
 
@@ -72,11 +75,22 @@ interface PageContextValue {
 
 const PageContext = createContext<PageContextValue | null>(null);
 
-/** Wraps every stacked page: settles its opener when the page goes away, however it goes. */
+/**
+ * Wraps every stacked page: draws it in the page column, and settles its opener when the page
+ * goes away, however it goes.
+ *
+ * A page whose opener was already answered (the browser's Forward brings back a page that Back
+ * closed) is not drawn again: nothing awaits it any more and its handlers are gone, so it
+ * leaves at once and the page below stays.
+ */
 export function PageFrame(props: { resultKey?: string; children: ReactNode }) {
   const navigation = useNavigation();
   const { resultKey } = props;
   const closed = useRef(false);
+  const [stale] = useState(() => resultKey !== undefined && !pending.has(resultKey));
+  useEffect(() => {
+    if (stale && navigation.canGoBack()) navigation.goBack();
+  }, [stale, navigation]);
   useEffect(() => () => settle(resultKey, undefined), [resultKey]);
   const close = useCallback(
     (result?: unknown) => {
@@ -88,7 +102,12 @@ export function PageFrame(props: { resultKey?: string; children: ReactNode }) {
     [navigation, resultKey],
   );
   const value = useMemo(() => ({ close }), [close]);
-  return <PageContext.Provider value={value}>{props.children}</PageContext.Provider>;
+  if (stale) return null;
+  return (
+    <PageContext.Provider value={value}>
+      <PageColumn>{props.children}</PageColumn>
+    </PageContext.Provider>
+  );
 }
 
 /**
