@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, expect, homeAction, shot, signIn, test } from './fixtures';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  bottomTab,
+  expect,
+  homeAction,
+  shot,
+  signIn,
+  test,
+} from './fixtures';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -98,6 +107,32 @@ test.describe('browser history of the pages', () => {
     await expectPath(page, '/');
     await expect(page.getByTestId('payments-page')).toHaveCount(0);
     await shot(page, 'history-reload-sign-in');
+  });
+
+  test('after sign-out, Forward opens nothing of the ended sign-in', async ({ page }) => {
+    await signIn(page);
+    await homeAction(page, 'Fraud check');
+    await expectPath(page, '/fraud-check');
+    await page.goBack();
+    await expectPath(page, '/home');
+    await bottomTab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expectPath(page, '/');
+
+    await page.goForward();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expectPath(page, '/');
+    await expect(page.getByTestId('merchant-home-shell')).toHaveCount(0);
+    await expect(page.getByTestId('fraud-check-page')).toHaveCount(0);
+    await shot(page, 'history-forward-after-sign-out');
+
+    // Signing in again works as usual.
+    await page.getByTestId('login-email').fill(DEMO_EMAIL);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByTestId('merchant-home-tab')).toBeVisible();
+    await expectPath(page, '/home');
   });
 
   test('no address carries the user record or a tracking code', async ({ page }) => {

@@ -6,7 +6,7 @@ import { PricingPage } from '@/booking/PricingPage';
 import { jsonResponse, renderPage, renderScreen } from '@/test/renderScreen';
 
 import { book } from './actions';
-import { navigationRef, openPage, usePages } from './pages';
+import { navigationRef, openPage, resetTo, usePages } from './pages';
 
 function Opener() {
   const pages = usePages();
@@ -65,5 +65,20 @@ describe('page navigation', () => {
     act(() => void (result = openPage('FraudCheck')));
     fireEvent.press(await screen.findByLabelText('Back'));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('starts at a fresh sign-in screen when history brings back a frame of an earlier sign-in', async () => {
+    renderScreen(<Text>host page</Text>);
+    act(() => resetTo('FraudCheck'));
+    await screen.findByTestId('fraud-check-page');
+    const earlierFrame = navigationRef.getRootState();
+    act(() => resetTo('Login'));
+    await screen.findByTestId('login-page');
+
+    act(() => navigationRef.resetRoot(earlierFrame));
+    expect(screen.queryByTestId('fraud-check-page')).toBeNull();
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(screen.queryByTestId('fraud-check-page')).toBeNull();
   });
 });

@@ -63,10 +63,20 @@ export function openPage<N extends PageName>(
   });
 }
 
-/** Replaces the whole stack with one page (sign-in after sign-out, the shell after sign-in). */
+/** The frame (sign-in screen or shell) that the last reset put at the bottom of the stack. */
+let liveFrame: string | undefined;
+
+/**
+ * Replaces the whole stack with one page (sign-in after sign-out, the shell after sign-in).
+ * The page is marked as the live frame, so a frame of an earlier sign-in that the browser's
+ * history brings back is known for what it is.
+ */
 export function resetTo<N extends PageName>(name: N, params?: RootStackParamList[N]) {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  const frameKey = `frame-${++nextKey}`;
+  liveFrame = frameKey;
+  const routes = [{ name, params: { ...(params ?? {}), frameKey } }];
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: routes as never }));
 }
 
 interface PageContextValue {
@@ -79,18 +89,29 @@ const PageContext = createContext<PageContextValue | null>(null);
  * Wraps every stacked page: draws it in the page column, and settles its opener when the page
  * goes away, however it goes.
  *
- * A page whose opener was already answered (the browser's Forward brings back a page that Back
- * closed) is not drawn again: nothing awaits it any more and its handlers are gone, so it
- * leaves at once and the page below stays.
+ * The browser's Back and Forward bring back navigation states saved earlier. Two kinds of page
+ * in them are not drawn again:
+ * - a page whose opener was already answered (Forward after Back closed it): nothing awaits it
+ *   any more and its handlers are gone, so it leaves at once and the page below stays;
+ * - a sign-in screen or shell of an earlier sign-in: its session has ended, so the merchant
+ *   starts again at a fresh sign-in screen.
  */
-export function PageFrame(props: { resultKey?: string; children: ReactNode }) {
+export function PageFrame(props: { resultKey?: string; frameKey?: string; children: ReactNode }) {
   const navigation = useNavigation();
-  const { resultKey } = props;
+  const { resultKey, frameKey } = props;
   const closed = useRef(false);
-  const [stale] = useState(() => resultKey !== undefined && !pending.has(resultKey));
+  const [stale] = useState(() => {
+    if (resultKey !== undefined) return pending.has(resultKey) ? null : 'page';
+    return frameKey !== undefined && frameKey !== liveFrame ? 'frame' : null;
+  });
+  const [frameAtMount] = useState(liveFrame);
   useEffect(() => {
-    if (stale && navigation.canGoBack()) navigation.goBack();
-  }, [stale, navigation]);
+    if (stale === 'frame') resetTo('Login');
+    // Below it there may be an earlier frame that has already started a fresh sign-in.
+    if (stale === 'page' && liveFrame === frameAtMount && navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  }, [stale, frameAtMount, navigation]);
   useEffect(() => () => settle(resultKey, undefined), [resultKey]);
   const close = useCallback(
     (result?: unknown) => {
