@@ -67,10 +67,13 @@ export function preloadPages(): Promise<void> {
 function routedPage<N extends PageName>(name: N) {
   const Page = PAGES[name] as ComponentType<object>;
   return function RoutedPage({ route }: NativeStackScreenProps<RootStackParamList, N>) {
-    const params = (route.params ?? {}) as Record<string, unknown> & { resultKey?: string };
-    const { resultKey, ...rest } = params;
+    const params = (route.params ?? {}) as Record<string, unknown> & {
+      resultKey?: string;
+      frameKey?: string;
+    };
+    const { resultKey, frameKey, ...rest } = params;
     return (
-      <PageFrame resultKey={resultKey}>
+      <PageFrame resultKey={resultKey} frameKey={frameKey}>
         <Suspense fallback={<PageFallback />}>
           <Page {...rest} {...handlersFor(resultKey)} />
         </Suspense>

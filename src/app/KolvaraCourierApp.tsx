@@ -14,6 +14,7 @@ import { colors, paperTheme } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { linking } from './linking';
 
 export const APP_TITLE = 'Kolvara Courier';
 
@@ -54,6 +55,7 @@ export function KolvaraCourierApp(props: {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
+          linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <AppNavigator initialRouteName={props.initialRouteName} />

@@ -25,6 +25,10 @@ export type LoginPageProps = PageProps<'Login'>;
 
 export const ACCOUNT_CREATED_NOTICE = 'Account created. Sign in with your email and password.';
 
+/** Most sign-in failures fit in two lines at phone width; that much room is always kept. */
+const RESERVED_ERROR_LINES = 2;
+const ERROR_LINE_HEIGHT = 20;
+
 const LOGO = require('../../assets/kolvara-logo.png');
 
 /**
@@ -143,11 +147,15 @@ export function LoginPage(_props: LoginPageProps) {
             onSubmitEditing={handleLogin}
           />
 
-          {error ? (
-            <Text style={styles.error} accessibilityRole="alert" testID="login-error">
-              {error}
-            </Text>
-          ) : null}
+          {/* Room for the error is kept while there is none, so the form does not jump
+              when one appears (longer messages still take the lines they need). */}
+          <View style={styles.errorSpace} testID="login-error-space">
+            {error ? (
+              <Text style={styles.error} accessibilityRole="alert" testID="login-error">
+                {error}
+              </Text>
+            ) : null}
+          </View>
           {notice ? (
             <Text style={styles.notice} testID="login-notice">
               {notice}
@@ -192,7 +200,8 @@ const styles = StyleSheet.create({
   },
   input: { backgroundColor: colors.white, marginBottom: 14 },
   outline: { borderRadius: 14 },
-  error: { color: colors.danger, fontSize: 14, lineHeight: 20, marginBottom: 10 },
+  errorSpace: { minHeight: ERROR_LINE_HEIGHT * RESERVED_ERROR_LINES, marginBottom: 10 },
+  error: { color: colors.danger, fontSize: 14, lineHeight: ERROR_LINE_HEIGHT },
   notice: {
     color: colors.brandDark,
     fontSize: 14,
@@ -200,7 +209,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 10,
   },
-  loginButton: { marginTop: 8 },
+  loginButton: { marginTop: 0 },
   registerButton: { marginTop: 14, alignSelf: 'center' },
   registerLabel: { fontSize: 14.5, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { PricingPage } from '@/booking/PricingPage';
 import { jsonResponse, renderPage, renderScreen } from '@/test/renderScreen';
 
 import { book } from './actions';
-import { navigationRef, openPage, usePages } from './pages';
+import { navigationRef, openPage, resetTo, usePages } from './pages';
 
 function Opener() {
   const pages = usePages();
@@ -42,5 +42,43 @@ describe('page navigation', () => {
     expect(Object.values(navigationRef.getCurrentRoute()?.params ?? {})).not.toContain(
       onBookEstimate,
     );
+  });
+
+  it('does not draw again a page whose opener was answered, and leaves the page below', async () => {
+    // The browser's Forward restores the navigation state saved when a page was opened, after
+    // Back closed that page and settled its opener.
+    renderScreen(<Text>host page</Text>);
+    let result!: Promise<unknown>;
+    act(() => void (result = openPage('FraudCheck')));
+    await screen.findByTestId('fraud-check-page');
+    const stateWithPage = navigationRef.getRootState();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('fraud-check-page')).toBeNull());
+
+    act(() => navigationRef.resetRoot(stateWithPage));
+    expect(screen.queryByTestId('fraud-check-page')).toBeNull();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TestHost'));
+    expect(screen.getByText('host page')).toBeTruthy();
+
+    // A page opened afresh still draws and answers its opener.
+    act(() => void (result = openPage('FraudCheck')));
+    fireEvent.press(await screen.findByLabelText('Back'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('starts at a fresh sign-in screen when history brings back a frame of an earlier sign-in', async () => {
+    renderScreen(<Text>host page</Text>);
+    act(() => resetTo('FraudCheck'));
+    await screen.findByTestId('fraud-check-page');
+    const earlierFrame = navigationRef.getRootState();
+    act(() => resetTo('Login'));
+    await screen.findByTestId('login-page');
+
+    act(() => navigationRef.resetRoot(earlierFrame));
+    expect(screen.queryByTestId('fraud-check-page')).toBeNull();
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(screen.queryByTestId('fraud-check-page')).toBeNull();
   });
 });

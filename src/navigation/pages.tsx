@@ -11,8 +11,11 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
+
+import { PageColumn } from '@/ui/PageColumn';
 
 import type { OpenArgs, PageName, ResultOf, RootStackParamList } from './routes';
 
@@ -60,10 +63,20 @@ export function openPage<N extends PageName>(
   });
 }
 
-/** Replaces the whole stack with one page (sign-in after sign-out, the shell after sign-in). */
+/** The frame (sign-in screen or shell) that the last reset put at the bottom of the stack. */
+let liveFrame: string | undefined;
+
+/**
+ * Replaces the whole stack with one page (sign-in after sign-out, the shell after sign-in).
+ * The page is marked as the live frame, so a frame of an earlier sign-in that the browser's
+ * history brings back is known for what it is.
+ */
 export function resetTo<N extends PageName>(name: N, params?: RootStackParamList[N]) {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  const frameKey = `frame-${++nextKey}`;
+  liveFrame = frameKey;
+  const routes = [{ name, params: { ...(params ?? {}), frameKey } }];
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: routes as never }));
 }
 
 interface PageContextValue {
@@ -72,11 +85,33 @@ interface PageContextValue {
 
 const PageContext = createContext<PageContextValue | null>(null);
 
-/** Wraps every stacked page: settles its opener when the page goes away, however it goes. */
-export function PageFrame(props: { resultKey?: string; children: ReactNode }) {
+/**
+ * Wraps every stacked page: draws it in the page column, and settles its opener when the page
+ * goes away, however it goes.
+ *
+ * The browser's Back and Forward bring back navigation states saved earlier. Two kinds of page
+ * in them are not drawn again:
+ * - a page whose opener was already answered (Forward after Back closed it): nothing awaits it
+ *   any more and its handlers are gone, so it leaves at once and the page below stays;
+ * - a sign-in screen or shell of an earlier sign-in: its session has ended, so the merchant
+ *   starts again at a fresh sign-in screen.
+ */
+export function PageFrame(props: { resultKey?: string; frameKey?: string; children: ReactNode }) {
   const navigation = useNavigation();
-  const { resultKey } = props;
+  const { resultKey, frameKey } = props;
   const closed = useRef(false);
+  const [stale] = useState(() => {
+    if (resultKey !== undefined) return pending.has(resultKey) ? null : 'page';
+    return frameKey !== undefined && frameKey !== liveFrame ? 'frame' : null;
+  });
+  const [frameAtMount] = useState(liveFrame);
+  useEffect(() => {
+    if (stale === 'frame') resetTo('Login');
+    // Below it there may be an earlier frame that has already started a fresh sign-in.
+    if (stale === 'page' && liveFrame === frameAtMount && navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  }, [stale, frameAtMount, navigation]);
   useEffect(() => () => settle(resultKey, undefined), [resultKey]);
   const close = useCallback(
     (result?: unknown) => {
@@ -88,7 +123,12 @@ export function PageFrame(props: { resultKey?: string; children: ReactNode }) {
     [navigation, resultKey],
   );
   const value = useMemo(() => ({ close }), [close]);
-  return <PageContext.Provider value={value}>{props.children}</PageContext.Provider>;
+  if (stale) return null;
+  return (
+    <PageContext.Provider value={value}>
+      <PageColumn>{props.children}</PageColumn>
+    </PageContext.Provider>
+  );
 }
 
 /**
