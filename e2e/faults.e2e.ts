@@ -68,11 +68,12 @@ test.describe('faults', () => {
     await expect(home.getByTestId('home-in-progress-count')).toHaveText(inProgress!);
     await shot(page, 'faults-offline-home');
 
-    // A tab never shown before has nothing to keep: its error bar says what happened.
-    await bottomTab(page, 'Alerts').click();
-    const alerts = page.getByTestId('merchant-alerts-tab');
-    await expect(alerts.getByTestId('alerts-error')).toContainText(NO_CONNECTION);
-    await shot(page, 'faults-offline-alerts');
+    // A tab never shown before has nothing to keep: its error bar says what happened. (Alerts
+    // are loaded at sign-in for the unread badge, so the Support tab is the one never loaded.)
+    await bottomTab(page, 'Support').click();
+    const support = page.getByTestId('support-tickets-tab');
+    await expect(support.getByTestId('support-error')).toContainText(NO_CONNECTION);
+    await shot(page, 'faults-offline-support');
 
     // So does a page opened for the first time.
     await bottomTab(page, 'Home').click();
@@ -87,11 +88,11 @@ test.describe('faults', () => {
     await expect(payments.getByTestId('payments-overview')).toBeVisible();
     await expect(payments.getByText(NO_CONNECTION)).toHaveCount(0);
     await payments.getByLabel('Back').click();
-    await bottomTab(page, 'Alerts').click();
-    await alerts.getByRole('button', { name: 'Retry' }).click();
-    await expect(alerts.getByTestId('alerts-error')).toHaveCount(0);
-    await expect(alerts.getByRole('button').filter({ hasText: /\S/ }).first()).toBeVisible();
-    await shot(page, 'faults-back-online-alerts');
+    await bottomTab(page, 'Support').click();
+    await support.getByRole('button', { name: 'Retry' }).click();
+    await expect(support.getByTestId('support-error')).toHaveCount(0);
+    await expect(support.locator('[data-testid^="ticket-card-"]').first()).toBeVisible();
+    await shot(page, 'faults-back-online-support');
   });
 
   test('a GET that never answers times out with its message and is not sent again', async ({
@@ -99,9 +100,11 @@ test.describe('faults', () => {
     sandbox,
   }) => {
     test.setTimeout(CLIENT_TIMEOUT_MS + 60_000);
-    await signIn(page);
     const requests = recordApiRequests(page);
+    // The alerts list is first asked for at sign-in (for the unread badge): that is the request
+    // that hangs, and the Alerts tab waits on it.
     await sandbox.fault({ path: 'notifications', method: 'GET', hang: true, times: 1 });
+    await signIn(page);
     await bottomTab(page, 'Alerts').click();
     const alerts = page.getByTestId('merchant-alerts-tab');
     await expect(alerts.getByTestId('alerts-loading')).toBeVisible();

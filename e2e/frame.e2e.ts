@@ -156,11 +156,11 @@ test.describe('sign-in and the signed-in frame', () => {
     await expect(page.getByTestId('home-error')).toHaveCount(0);
     await sandbox.latency(0);
     await sandbox.expireTokens();
-    // The Alerts tab loads on its first visit.
-    await openTab(page, 'Alerts');
+    // The Support tab loads on its first visit.
+    await openTab(page, 'Support');
     await expect(
       page
-        .getByTestId('merchant-alerts-tab')
+        .getByTestId('support-tickets-tab')
         .getByText('Your session expired. Please sign in again.'),
     ).toBeVisible();
     await shot(page, 'frame-session-expired');
