@@ -194,4 +194,33 @@ test.describe('booking a parcel', () => {
     await list.getByLabel('Back').click();
     await expect(home).toBeVisible();
   });
+
+  test('prints the label of the parcel just booked from the success dialog', async ({ page }) => {
+    // The browser's print dialog cannot be driven: each frame's print() records what it holds.
+    await page.addInitScript(() => {
+      const top = window.top as unknown as { printed: { top: boolean; codes: string[] }[] };
+      if (window === window.top) top.printed = [];
+      window.print = () => {
+        top.printed.push({
+          top: window === window.top,
+          codes: [...document.querySelectorAll('article.label .code')].map(
+            (e) => e.textContent ?? '',
+          ),
+        });
+      };
+    });
+    const form = await openBookingForm(page);
+    await fillReceiver(page);
+    await page.getByTestId('booking-weight').fill('1');
+    await pickArea(page, 'Motijheel');
+    const answered = page.waitForResponse((r) => isBooking(r.request()));
+    await form.getByRole('button', { name: 'Book parcel' }).click();
+    const code = String((await (await answered).json()).data.code);
+    await expect(page.getByTestId('booking-tracking-code')).toHaveText(code);
+    await page.getByTestId('booking-print-label').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { printed: unknown[] }).printed))
+      .toEqual([{ top: false, codes: [code] }]);
+    await shot(page, 'booking-success-label');
+  });
 });

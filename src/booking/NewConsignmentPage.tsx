@@ -4,6 +4,7 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { bookShipment, type BookingResult } from '@/api/shipments';
 import { useCachedQuery } from '@/hooks';
+import type { LabelData } from '@/labels/labelData';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -12,6 +13,7 @@ import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { AreaPickerSheet } from './AreaPickerSheet';
+import { bookedLabel } from './bookedLabel';
 import { DRAFT_RESTORED, type BookingDraft } from './bookingDraft';
 import {
   SETUP_CACHE_KEY,
@@ -85,6 +87,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   const [dateRange, setDateRange] = useState<{ startDate: Date; endDate: Date } | null>(null);
   const [message, setMessage] = useState<{ title: string; text: string } | null>(null);
   const [success, setSuccess] = useState<BookingResult | null>(null);
+  const [successLabel, setSuccessLabel] = useState<LabelData | null>(null);
   const successDone = useRef<(() => void) | null>(null);
 
   const scrollRef = useRef<ScrollView>(null);
@@ -242,6 +245,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       const result = await bookShipment(api, bookingBody(input));
       if (!isMounted()) return;
       draft.clear();
+      setSuccessLabel(bookedLabel(result, { ...inputs, area, weight: setup.weightInput }));
       await showSuccess(result);
       if (isMounted()) pages.close(true);
     } catch (e) {
@@ -407,6 +411,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
 
       <SuccessDialog
         result={success}
+        label={successLabel}
         onDone={() => {
           setSuccess(null);
           successDone.current?.();

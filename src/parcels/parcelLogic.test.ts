@@ -6,7 +6,6 @@ import {
   parcelFrom,
   parcelListPath,
   requestPickup,
-  shipmentPageFrom,
 } from '@/api/shipments';
 import { fetchTracking } from '@/api/tracking';
 import type { CourierApi } from '@/core/courierApi';

@@ -4,8 +4,13 @@ import { Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
 import type { BookingResult } from '@/api/shipments';
+import { errorText } from '@/core/courierApi';
+import type { LabelData } from '@/labels/labelData';
+import { printLabels } from '@/labels/print';
+import { shareTracking } from '@/labels/share';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
 
 import { GREEN, styles } from './formStyles';
 
@@ -21,9 +26,37 @@ function SummaryRow(props: { label: string; value: string }) {
   );
 }
 
-export function SuccessDialog(props: { result: BookingResult | null; onDone: () => void }) {
+export function SuccessDialog(props: {
+  result: BookingResult | null;
+  /** The parcel's shipping label; without one there is nothing to print or share. */
+  label: LabelData | null;
+  onDone: () => void;
+}) {
   const [copied, setCopied] = useState(false);
-  const result = props.result;
+  const [printing, setPrinting] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const isMounted = useMounted();
+  const { result, label } = props;
+  const print = async () => {
+    if (!label) return;
+    setPrinting(true);
+    setNotice(null);
+    try {
+      await printLabels([label], { size: '4x6' });
+    } catch (e) {
+      if (isMounted()) setNotice(`Printing failed: ${errorText(e)}`);
+    } finally {
+      if (isMounted()) setPrinting(false);
+    }
+  };
+  const share = async () => {
+    if (!label) return;
+    const { outcome } = await shareTracking(label.trackingCode);
+    if (!isMounted()) return;
+    if (outcome === 'copied') setNotice('Link copied');
+    else if (outcome === 'failed' || outcome === 'invalid')
+      setNotice('The tracking link could not be shared.');
+  };
   const copy = async () => {
     if (!result) return;
     try {
@@ -60,6 +93,37 @@ export function SuccessDialog(props: { result: BookingResult | null; onDone: () 
           />
           <SummaryRow label="Cash on delivery" value={`৳ ${result?.cashOnDelivery ?? 0}`} />
           <Text style={styles.dialogNote}>{SUCCESS_NOTE}</Text>
+          {label ? (
+            <View style={styles.labelActions}>
+              <Button
+                mode="contained"
+                icon="printer"
+                onPress={() => void print()}
+                loading={printing}
+                disabled={printing}
+                buttonColor={GREEN}
+                labelStyle={styles.bold}
+                testID="booking-print-label"
+              >
+                Print label
+              </Button>
+              <Button
+                mode="outlined"
+                icon="share-variant"
+                onPress={() => void share()}
+                textColor={GREEN}
+                labelStyle={styles.bold}
+                testID="booking-share-tracking"
+              >
+                Share tracking
+              </Button>
+            </View>
+          ) : null}
+          {notice ? (
+            <Text style={styles.copied} testID="booking-label-notice">
+              {notice}
+            </Text>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={props.onDone} textColor={GREEN} labelStyle={styles.bold}>

@@ -171,6 +171,7 @@ export const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   code: { fontSize: 24, fontWeight: '800', color: colors.textDark, letterSpacing: 0.5 },
   copied: { fontSize: 12, color: colors.accent, marginTop: -6, marginBottom: 4 },
+  labelActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12, marginBottom: 10 },
   summaryRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
