@@ -1,12 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
 import type { BookingResult } from '@/api/shipments';
 import { errorText } from '@/core/courierApi';
 import type { LabelData } from '@/labels/labelData';
-import { printLabels } from '@/labels/print';
+import { printLabels, shareLabelsPdf } from '@/labels/print';
 import { shareTracking } from '@/labels/share';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
@@ -47,6 +47,16 @@ export function SuccessDialog(props: {
       if (isMounted()) setNotice(`Printing failed: ${errorText(e)}`);
     } finally {
       if (isMounted()) setPrinting(false);
+    }
+  };
+  // The phone's share sheet takes the label as a PDF (to a printer app, a chat, the files).
+  const sharePdf = async () => {
+    if (!label) return;
+    setNotice(null);
+    try {
+      await shareLabelsPdf([label], { size: '4x6' });
+    } catch (e) {
+      if (isMounted()) setNotice(`Sharing failed: ${errorText(e)}`);
     }
   };
   const share = async () => {
@@ -117,6 +127,18 @@ export function SuccessDialog(props: {
               >
                 Share tracking
               </Button>
+              {Platform.OS !== 'web' ? (
+                <Button
+                  mode="outlined"
+                  icon="file-pdf-box"
+                  onPress={() => void sharePdf()}
+                  textColor={GREEN}
+                  labelStyle={styles.bold}
+                  testID="booking-share-pdf"
+                >
+                  Share PDF
+                </Button>
+              ) : null}
             </View>
           ) : null}
           {notice ? (
