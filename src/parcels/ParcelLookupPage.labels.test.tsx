@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { printLabels } from '@/labels/print';
+import { printLabels, shareLabelsPdf } from '@/labels/print';
 import { shareTracking } from '@/labels/share';
 import { fakeCourier, renderPage } from '@/test/renderScreen';
 
 jest.mock('@/labels/print', () => ({
   ...jest.requireActual('@/labels/print'),
   printLabels: jest.fn(),
+  shareLabelsPdf: jest.fn(),
 }));
 jest.mock('@/labels/share', () => ({
   ...jest.requireActual('@/labels/share'),
@@ -42,6 +43,18 @@ function openDetails(answer: unknown = PARCEL) {
 }
 
 describe('ParcelLookupPage labels', () => {
+  it('shares the label as a PDF on the phone, and says so when that fails', async () => {
+    const pdf = jest.mocked(shareLabelsPdf);
+    pdf.mockReset().mockResolvedValue({ outcome: 'shared', uri: 'file:///label.pdf' });
+    openDetails();
+    fireEvent.press(await screen.findByText('Share PDF'));
+    expect(pdf).toHaveBeenCalledTimes(1);
+    expect(pdf.mock.calls[0][0][0]).toMatchObject({ trackingCode: 'KV-0002', cod: 1250 });
+    pdf.mockRejectedValue(new Error('no app'));
+    fireEvent.press(screen.getByText('Share PDF'));
+    expect(await screen.findByText('Sharing failed: no app')).toBeTruthy();
+  });
+
   it('prints the parcel’s label beside everything the page shows', async () => {
     openDetails();
     fireEvent.press(await screen.findByText('Print label'));

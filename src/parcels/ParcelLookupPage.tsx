@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar, Snackbar, TextInput } from 'react-native-paper';
 
 import { fetchStatuses } from '@/api/reference';
@@ -8,7 +8,7 @@ import { fetchTracking } from '@/api/tracking';
 import { errorText } from '@/core/courierApi';
 import { useCachedQuery } from '@/hooks';
 import { labelDataFrom } from '@/labels/labelData';
-import { printLabels } from '@/labels/print';
+import { printLabels, shareLabelsPdf } from '@/labels/print';
 import { shareTracking } from '@/labels/share';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -101,6 +101,16 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
       if (isMounted()) setSnack(`Printing failed: ${errorText(e)}`);
     } finally {
       if (isMounted()) setPrinting(false);
+    }
+  };
+
+  // The phone's share sheet takes the label as a PDF (to a printer app, a chat, the files).
+  const sharePdf = async () => {
+    if (!label) return;
+    try {
+      await shareLabelsPdf([label], { size: '4x6' });
+    } catch (e) {
+      if (isMounted()) setSnack(`Sharing failed: ${errorText(e)}`);
     }
   };
 
@@ -220,6 +230,20 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
             >
               Share tracking
             </Button>
+            {Platform.OS !== 'web' ? (
+              <Button
+                mode="outlined"
+                icon="file-pdf-box"
+                onPress={() => void sharePdf()}
+                textColor={colors.brandDark}
+                labelStyle={styles.buttonLabel}
+                style={[styles.button, styles.action]}
+                contentStyle={styles.buttonContent}
+                testID="lookup-share-pdf"
+              >
+                Share PDF
+              </Button>
+            ) : null}
           </View>
         ) : null}
       </ScrollView>
