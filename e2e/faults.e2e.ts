@@ -88,8 +88,8 @@ test.describe('faults', () => {
     await expect(payments.getByTestId('payments-overview')).toBeVisible();
     await expect(payments.getByText(NO_CONNECTION)).toHaveCount(0);
     await payments.getByLabel('Back').click();
+    // Shown again, the Support tab loads again by itself: its error bar goes once the list is in.
     await bottomTab(page, 'Support').click();
-    await support.getByRole('button', { name: 'Retry' }).click();
     await expect(support.getByTestId('support-error')).toHaveCount(0);
     await expect(support.locator('[data-testid^="ticket-card-"]').first()).toBeVisible();
     await shot(page, 'faults-back-online-support');
