@@ -63,6 +63,9 @@ export type PdfOutcome =
    * the merchant can save a PDF. */
   | 'print-dialog';
 
+/** What a screen says when the label could not be made into a PDF or shared. */
+export const PDF_FAILED = 'The label could not be shared as a PDF.';
+
 /** Makes a PDF of the labels and opens the share sheet with it. */
 export async function shareLabelsPdf(
   labels: LabelData[],

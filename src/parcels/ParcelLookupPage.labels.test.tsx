@@ -52,7 +52,7 @@ describe('ParcelLookupPage labels', () => {
     expect(pdf.mock.calls[0][0][0]).toMatchObject({ trackingCode: 'KV-0002', cod: 1250 });
     pdf.mockRejectedValue(new Error('no app'));
     fireEvent.press(screen.getByText('Share PDF'));
-    expect(await screen.findByText('Sharing failed: no app')).toBeTruthy();
+    expect(await screen.findByText('The label could not be shared as a PDF.')).toBeTruthy();
   });
 
   it('prints the parcel’s label beside everything the page shows', async () => {

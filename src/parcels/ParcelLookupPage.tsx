@@ -8,7 +8,7 @@ import { fetchTracking } from '@/api/tracking';
 import { errorText } from '@/core/courierApi';
 import { useCachedQuery } from '@/hooks';
 import { labelDataFrom } from '@/labels/labelData';
-import { printLabels, shareLabelsPdf } from '@/labels/print';
+import { PDF_FAILED, printLabels, shareLabelsPdf } from '@/labels/print';
 import { shareTracking } from '@/labels/share';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -109,8 +109,8 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
     if (!label) return;
     try {
       await shareLabelsPdf([label], { size: '4x6' });
-    } catch (e) {
-      if (isMounted()) setSnack(`Sharing failed: ${errorText(e)}`);
+    } catch {
+      if (isMounted()) setSnack(PDF_FAILED);
     }
   };
 

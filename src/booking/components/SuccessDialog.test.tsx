@@ -8,7 +8,11 @@ import { bookedLabel } from '../bookedLabel';
 
 import { SuccessDialog } from './SuccessDialog';
 
-jest.mock('@/labels/print', () => ({ printLabels: jest.fn(), shareLabelsPdf: jest.fn() }));
+jest.mock('@/labels/print', () => ({
+  ...jest.requireActual('@/labels/print'),
+  printLabels: jest.fn(),
+  shareLabelsPdf: jest.fn(),
+}));
 jest.mock('@/labels/share', () => ({ shareTracking: jest.fn() }));
 
 const RESULT = { trackingCode: 'KLV1000324', shippingCost: 60, cashOnDelivery: 1250 };
@@ -45,7 +49,7 @@ describe('SuccessDialog label actions', () => {
 
   it.each([
     ['Print label', printLabels, 'Printing failed: no printer'],
-    ['Share PDF', shareLabelsPdf, 'Sharing failed: no printer'],
+    ['Share PDF', shareLabelsPdf, 'The label could not be shared as a PDF.'],
   ] as const)('a failed %s says so and keeps the dialog', async (button, fn, message) => {
     jest.mocked(fn).mockRejectedValue(new Error('no printer'));
     show();

@@ -6,7 +6,7 @@ import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import type { BookingResult } from '@/api/shipments';
 import { errorText } from '@/core/courierApi';
 import type { LabelData } from '@/labels/labelData';
-import { printLabels, shareLabelsPdf } from '@/labels/print';
+import { PDF_FAILED, printLabels, shareLabelsPdf } from '@/labels/print';
 import { shareTracking } from '@/labels/share';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
@@ -55,8 +55,8 @@ export function SuccessDialog(props: {
     setNotice(null);
     try {
       await shareLabelsPdf([label], { size: '4x6' });
-    } catch (e) {
-      if (isMounted()) setNotice(`Sharing failed: ${errorText(e)}`);
+    } catch {
+      if (isMounted()) setNotice(PDF_FAILED);
     }
   };
   const share = async () => {
