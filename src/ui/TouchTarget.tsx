@@ -29,6 +29,8 @@ export function TouchTarget(props: {
       accessible={false}
       focusable={false}
       testID={props.testID}
+      // Marks the band for the layout checks of the browser journeys (data-touch-target).
+      {...({ dataSet: { touchTarget: 'band' } } as object)}
       style={[
         styles.band,
         {
