@@ -6,9 +6,10 @@ import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
+import { shortDate } from '@/ui/dates';
 
 import { PACKAGE_UNAVAILABLE } from './bookingSetup';
-import { formatDate, isoDate } from './consignmentForm';
+import { isoDate } from './consignmentForm';
 
 // The date picker's own calendar is the library's; these tests read what the form asks of it.
 const mockPicker: { props: any } = { props: null };
@@ -353,7 +354,7 @@ test('the pickup date picker offers today to today + 30 days and the picked date
   const { api, calls } = server();
   await openForm(api);
   const now = new Date();
-  expect(screen.getByTestId('booking-date')).toHaveTextContent(formatDate(now), { exact: false });
+  expect(screen.getByTestId('booking-date')).toHaveTextContent(shortDate(now), { exact: false });
   fireEvent.press(screen.getByTestId('booking-date'));
   const picker = mockPicker;
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -363,7 +364,7 @@ test('the pickup date picker offers today to today + 30 days and the picked date
     validRange: { startDate: today, endDate: last },
   });
   act(() => picker.props.onConfirm({ date: last }));
-  expect(screen.getByTestId('booking-date')).toHaveTextContent(formatDate(last), { exact: false });
+  expect(screen.getByTestId('booking-date')).toHaveTextContent(shortDate(last), { exact: false });
   await fillReceiver();
   await pickMotijheel();
   fireEvent.press(screen.getByTestId('booking-submit'));

@@ -5,10 +5,11 @@ import { textOf } from '@/core/values';
 import type { PageProps } from '@/navigation/routes';
 import { Icon } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
+import { plainTaka } from '@/ui/money';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
 
 import { DistrictPickerSheet } from './DistrictPickerSheet';
-import { number, stateName, taka } from './pricing';
+import { number, stateName } from './pricing';
 import { PriceSummary } from './pricing/PriceSummary';
 import {
   BulletText,
@@ -52,7 +53,7 @@ export function PricingPage(props: PricingPageProps) {
               accessibilityLabel="Calculating"
             />
           ) : (
-            <Text style={styles.pillText}>{state.estimate ? taka(shippingCost) : '৳ —'}</Text>
+            <Text style={styles.pillText}>{state.estimate ? plainTaka(shippingCost) : '৳ —'}</Text>
           )}
         </View>
         <Appbar.Action
@@ -134,7 +135,7 @@ export function PricingPage(props: PricingPageProps) {
               <OptionRow
                 title="Regular"
                 line="Standard delivery"
-                rate={state.estimate ? taka(shippingCost) : 'Live rate'}
+                rate={state.estimate ? plainTaka(shippingCost) : 'Live rate'}
                 selected
               />
               <OptionRow title="Express" line="Same day delivery" rate="Not available" />
@@ -144,7 +145,7 @@ export function PricingPage(props: PricingPageProps) {
               <OptionRow
                 title="Home delivery"
                 line="To the customer's door"
-                rate={state.estimate ? taka(shippingCost) : 'Live rate'}
+                rate={state.estimate ? plainTaka(shippingCost) : 'Live rate'}
                 selected
               />
               <OptionRow

@@ -1,10 +1,11 @@
+import { shortDate } from '@/ui/dates';
+
 import {
   MESSAGES,
   bookingBody,
   checkConsignment,
   digitsFilter,
   estimatedCharge,
-  formatDate,
   isoDate,
   parcelNote,
   phoneFilter,
@@ -140,7 +141,7 @@ describe('dates', () => {
     [new Date(2025, 4, 20), '2025-05-20', '20 May 2025'],
   ])('%p reads %s and %s', (date, iso, shown) => {
     expect(isoDate(date)).toBe(iso);
-    expect(formatDate(date)).toBe(shown);
+    expect(shortDate(date)).toBe(shown);
   });
 
   test('a year below 1000 keeps four digits', () => {

@@ -3,6 +3,7 @@
  * the booking body, the answer to it, and the form's date and money texts.
  */
 import type { JsonObject } from '@/core/values';
+import { plainTaka } from '@/ui/money';
 
 import { intOf } from './referenceLists';
 
@@ -134,13 +135,6 @@ export function isoDate(date: Date): string {
   return `${year}-${month}-${day}`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The pickup date row's text: 5 January 2025 reads "5 Jan 2025". */
-export function formatDate(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
-
 /** Local midnight of the given moment. */
 export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -190,11 +184,6 @@ export function bookingBody(input: ConsignmentInput, now: number = Date.now()): 
   };
 }
 
-/** Two decimals when there is a fraction, none otherwise: 120 reads "120", 120.5 "120.50". */
-export function estimateText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
-}
-
 /** The estimated charge card's figures; no total line unless it differs from the charge. */
 export function estimatedCharge(
   shippingCost: number,
@@ -202,7 +191,7 @@ export function estimatedCharge(
 ): { charge: string; total: string | null } {
   const total = totalCost ?? shippingCost;
   return {
-    charge: `৳ ${estimateText(shippingCost)}`,
-    total: Math.abs(total - shippingCost) > 0.001 ? `৳ ${estimateText(total)}` : null,
+    charge: plainTaka(shippingCost),
+    total: Math.abs(total - shippingCost) > 0.001 ? plainTaka(total) : null,
   };
 }

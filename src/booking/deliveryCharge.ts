@@ -9,6 +9,7 @@ import { fetchPriceEstimate, type PriceQuery } from '@/api/pricing';
 import type { CourierApi } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 import { useCachedQuery } from '@/hooks';
+import { plainTaka } from '@/ui/money';
 
 import { findById, intOf } from './referenceLists';
 
@@ -49,8 +50,7 @@ export function chargeQuery(input: {
 
 /** "Estimated delivery charge ৳ 70", "৳ 72.50" for a charge with paisa. */
 export function chargeText(shippingCost: number): string {
-  const amount = Number.isInteger(shippingCost) ? String(shippingCost) : shippingCost.toFixed(2);
-  return `Estimated delivery charge ৳ ${amount}`;
+  return `Estimated delivery charge ${plainTaka(shippingCost)}`;
 }
 
 function sameQuery(a: PriceQuery | null, b: PriceQuery | null): boolean {

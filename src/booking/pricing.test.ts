@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/values';
+import { plainAmount, plainTaka } from '@/ui/money';
 
 import { bookingPresetsFrom } from './bookingPresets';
 import {
@@ -7,7 +8,6 @@ import {
   firstDefaultAddress,
   handOverOf,
   homeDistrictOf,
-  money,
   nextWeight,
   number,
   packageLabel,
@@ -15,7 +15,6 @@ import {
   priceQueryOf,
   pricingMaps,
   quickWeightLabel,
-  taka,
   weightText,
   type PricingRoute,
 } from './pricing';
@@ -50,8 +49,8 @@ describe('money formats', () => {
     ['12,5', '0', '৳ 0'],
     [true, '0', '৳ 0'],
   ])('%p gives %p and %p', (value, asMoney, asTaka) => {
-    expect(money(value)).toBe(asMoney);
-    expect(taka(value)).toBe(asTaka);
+    expect(plainAmount(value)).toBe(asMoney);
+    expect(plainTaka(value)).toBe(asTaka);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { isDefaultPickupAddress } from '@/api/addresses';
 import { parseDecimal, type PriceQuery } from '@/api/pricing';
 import { errorText } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { plainAmount, plainTaka } from '@/ui/money';
 
 import type { PricingHandOver } from './bookingPresets';
 import { findById, intOf, pricingCountry } from './referenceLists';
@@ -23,17 +24,6 @@ export const NO_DISTRICTS =
 /** A decimal number read leniently: 0 when the value is absent or not a number. */
 export function number(value: unknown): number {
   return parseDecimal(value) ?? 0;
-}
-
-/** Two decimals when there is a fraction, none otherwise, and no thousands separators. */
-export function money(value: unknown): string {
-  const x = number(value);
-  return Number.isInteger(x) ? String(x) : x.toFixed(2);
-}
-
-/** The calculator's own amount format: "৳ " and `money`, so 1250.5 reads "৳ 1250.50". */
-export function taka(value: unknown): string {
-  return `৳ ${money(value)}`;
 }
 
 /** The object entries of a list, each copied; anything that is not a list gives []. */
@@ -92,7 +82,7 @@ export function weightText(kg: number): string {
 }
 
 export function quickWeightLabel(kg: number): string {
-  return `${money(kg)} kg`;
+  return `${plainAmount(kg)} kg`;
 }
 
 export interface PriceRow {
@@ -110,10 +100,10 @@ export function breakdownRows(estimate: JsonObject): PriceRow[] {
   ];
   const rows: PriceRow[] = parts
     .filter(([, value]) => number(value) > 0)
-    .map(([label, value]) => ({ label, amount: taka(value) }));
+    .map(([label, value]) => ({ label, amount: plainTaka(value) }));
   if (rows.length === 0) return rows;
   if (Math.abs(number(estimate.total_cost) - number(estimate.shipping_cost)) > 0.001) {
-    rows.push({ label: 'Estimated total', amount: taka(estimate.total_cost), strong: true });
+    rows.push({ label: 'Estimated total', amount: plainTaka(estimate.total_cost), strong: true });
   }
   return rows;
 }

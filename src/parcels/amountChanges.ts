@@ -1,6 +1,7 @@
 import type { LedgerEntry } from '@/api/finance';
 import { asDate, textOf } from '@/core/values';
-import { formatAmount } from '@/ui/format';
+import { shortMonth } from '@/ui/dates';
+import { signedTaka } from '@/ui/money';
 
 const PHRASES = [
   'adjust',
@@ -29,8 +30,6 @@ export function nextLedgerPage(currentPage: number, pageCount: number): number |
   return currentPage < pageCount ? currentPage + 1 : null;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /**
  * "05 Mar 2025 · 3:07 PM" in the device's local time, or "Date unavailable". `zoneOffsetMinutes`
  * (minutes ahead of UTC) stands in for the device's zone, for tests.
@@ -45,7 +44,7 @@ export function dateLabel(value: unknown, zoneOffsetMinutes?: number): string {
   const hours = date.getUTCHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(date.getUTCMinutes()).padStart(2, '0');
-  return `${day} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()} · ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${day} ${shortMonth(date.getUTCMonth() + 1)} ${date.getUTCFullYear()} · ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 export interface ChangeSummary {
@@ -64,7 +63,7 @@ export function changeSummary(transaction: LedgerEntry): ChangeSummary {
     parcel: `Parcel #${transaction.shipmentId ?? ''}`,
     description: description === '' ? 'COD or charge adjustment' : description,
     positive,
-    amount: `${positive ? '+' : '-'}৳ ${formatAmount(Math.abs(value))}`,
+    amount: signedTaka(value),
     date: dateLabel(transaction.createdAt),
   };
 }

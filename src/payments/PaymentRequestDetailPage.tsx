@@ -12,10 +12,11 @@ import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { IconBox } from '@/ui/IconBox';
 import { PageHeader } from '@/ui/PageHeader';
+import { paymentMoney } from '@/ui/money';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
 
 import { PaymentStatusBadge } from './PaymentStatusBadge';
-import { outstandingOf, paymentDate, paymentMethodLabel, paymentMoney } from './paymentFormat';
+import { outstandingOf, paymentDate, paymentMethodLabel } from './paymentFormat';
 
 export type PaymentRequestDetailPageProps = PageProps<'PaymentRequestDetail'>;
 

@@ -1,13 +1,12 @@
 import { settlementsPath } from '@/api/finance';
+import { asDouble, asInt } from '@/core/values';
+import { paymentMoney } from '@/ui/money';
 
 import {
   emptyStateTexts,
   outstandingOf,
   paymentDate,
-  paymentInt,
   paymentMethodLabel,
-  paymentMoney,
-  paymentNum,
   paymentStatus,
   paymentStatusBg,
   paymentStatusColor,
@@ -85,7 +84,7 @@ describe('paymentDate', () => {
   });
 });
 
-describe('paymentNum', () => {
+describe('payment amounts read by asDouble', () => {
   test.each([
     [1500, 1500],
     ['1500', 1500],
@@ -99,7 +98,7 @@ describe('paymentNum', () => {
     [true, 0],
     [{}, 0],
   ])('%j reads %p', (value, number) => {
-    expect(paymentNum(value)).toBe(number);
+    expect(asDouble(value)).toBe(number);
   });
 });
 
@@ -127,7 +126,7 @@ describe('paymentMoney', () => {
   });
 });
 
-describe('paymentInt', () => {
+describe('payment counts read by asInt', () => {
   test.each([
     [2, 1, 2],
     ['3', 1, 3],
@@ -139,7 +138,7 @@ describe('paymentInt', () => {
     [undefined, 9, 9],
     ['-3', 1, -3],
   ])('%j with fallback %p reads %p', (value, fallback, number) => {
-    expect(paymentInt(value, fallback)).toBe(number);
+    expect(asInt(value, fallback)).toBe(number);
   });
 });
 

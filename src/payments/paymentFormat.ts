@@ -1,4 +1,5 @@
-import { asDate, asDouble, asInt, textOf } from '@/core/values';
+import { asDate, asDouble, textOf } from '@/core/values';
+import { shortDate } from '@/ui/dates';
 
 /** The filters of the payment request list, in chip order. */
 export const PAYMENT_FILTERS = [
@@ -32,8 +33,6 @@ const STATUS_COLORS = new Map<string, { text: string; background: string }>(
 
 const OTHER_STATUS = { text: '#64748B', background: '#F1F5F9' };
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 function statusColors(status: string) {
   const key = status.toLowerCase();
   return STATUS_COLORS.get(key) ?? OTHER_STATUS;
@@ -62,41 +61,7 @@ export function paymentDate(value: unknown): string {
   if (text.trim() === '') return 'Date not available';
   const date = asDate(text);
   if (date === null) return text;
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
-
-/** A number or numeric text read as a number; anything else is 0. */
-export function paymentNum(value: unknown): number {
-  return asDouble(value);
-}
-
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/**
- * "৳ 1,234.50": thousands separated by commas, two decimals only when the fraction is at
- * least half a paisa.
- */
-export function paymentMoney(value: unknown): string {
-  const n = paymentNum(value);
-  const sign = n < 0 ? '-' : '';
-  const a = Math.abs(n);
-  const whole = Math.floor(a);
-  let digits: string;
-  if (a - whole >= 0.005) {
-    // toFixed carries a rounded-up fraction into the whole part (12.996 -> "13.00").
-    const [wholePart, cents] = a.toFixed(2).split('.');
-    digits = `${groupThousands(wholePart)}.${cents}`;
-  } else {
-    digits = groupThousands(BigInt(whole).toString());
-  }
-  return `৳ ${sign}${digits}`;
-}
-
-/** A whole number read from a value or its text; fractions and other text give the fallback. */
-export function paymentInt(value: unknown, fallback: number): number {
-  return asInt(value, fallback);
+  return shortDate(date);
 }
 
 /** The method of a recorded payment as shown: BANK TRANSFER for bank_transfer. */
@@ -107,7 +72,7 @@ export function paymentMethodLabel(value: unknown): string {
 
 /** What the merchant is still owed on a request: net minus paid, never below zero. */
 export function outstandingOf(netAmount: unknown, paidAmount: unknown): number {
-  return Math.max(0, paymentNum(netAmount) - paymentNum(paidAmount));
+  return Math.max(0, asDouble(netAmount) - asDouble(paidAmount));
 }
 
 /** The empty state of the list for a filter. */

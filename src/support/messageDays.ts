@@ -1,5 +1,6 @@
+import { shortMonth } from '@/ui/dates';
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function dayStart(time: Date): number {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();
@@ -15,7 +16,7 @@ export function dayLabel(time: Date, now: Date = new Date()): string {
   if (day === today) return 'Today';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
   if (day === yesterday) return 'Yesterday';
-  const base = `${WEEKDAYS[time.getDay()]}, ${time.getDate()} ${MONTHS[time.getMonth()]}`;
+  const base = `${WEEKDAYS[time.getDay()]}, ${time.getDate()} ${shortMonth(time.getMonth() + 1)}`;
   return time.getFullYear() === now.getFullYear() ? base : `${base} ${time.getFullYear()}`;
 }
 

@@ -3,11 +3,12 @@ import { Button } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
+import { shortDate } from '@/ui/dates';
 import { colors } from '@/ui/theme';
 
 import { Dropdown, type DropdownEntry } from '../Dropdown';
 import type { SetupState } from '../bookingSetup';
-import { digitsFilter, formatDate, weightFilter } from '../consignmentForm';
+import { digitsFilter, weightFilter } from '../consignmentForm';
 import {
   branchLabel,
   intOf,
@@ -99,11 +100,11 @@ export function ParcelAndPickup(props: {
           style={styles.row}
           onPress={props.onPickDate}
           accessibilityRole="button"
-          accessibilityLabel={`Pickup date ${formatDate(props.shippingDate)}`}
+          accessibilityLabel={`Pickup date ${shortDate(props.shippingDate)}`}
           testID="booking-date"
         >
           <Icon name="calendar-month-outline" size={20} color={GREEN} />
-          <Text style={styles.rowText}>{formatDate(props.shippingDate)}</Text>
+          <Text style={styles.rowText}>{shortDate(props.shippingDate)}</Text>
           <Icon name="chevron-right" size={20} color={colors.grey} />
         </Pressable>
       </Card>

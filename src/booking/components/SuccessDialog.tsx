@@ -9,6 +9,7 @@ import type { LabelData } from '@/labels/labelData';
 import { PDF_FAILED, printLabels, shareLabelsPdf } from '@/labels/print';
 import { shareTracking } from '@/labels/share';
 import { Icon } from '@/ui/Icon';
+import { plainTaka, takaTwoDecimals } from '@/ui/money';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -97,11 +98,8 @@ export function SuccessDialog(props: {
             />
           </View>
           {copied ? <Text style={styles.copied}>Copied</Text> : null}
-          <SummaryRow
-            label="Delivery charge"
-            value={`৳ ${(result?.shippingCost ?? 0).toFixed(2)}`}
-          />
-          <SummaryRow label="Cash on delivery" value={`৳ ${result?.cashOnDelivery ?? 0}`} />
+          <SummaryRow label="Delivery charge" value={takaTwoDecimals(result?.shippingCost ?? 0)} />
+          <SummaryRow label="Cash on delivery" value={plainTaka(result?.cashOnDelivery ?? 0)} />
           <Text style={styles.dialogNote}>{SUCCESS_NOTE}</Text>
           {label ? (
             <View style={styles.labelActions}>

@@ -3,9 +3,10 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
+import { plainTaka } from '@/ui/money';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
 
-import { breakdownRows, taka } from '../pricing';
+import { breakdownRows } from '../pricing';
 
 export function PriceSummary(props: {
   estimate: JsonObject | null;
@@ -35,7 +36,7 @@ export function PriceSummary(props: {
     <View style={styles.summary} testID="pricing-summary">
       <Text style={styles.summaryLabel}>DELIVERY CHARGE</Text>
       <Text style={styles.summaryAmount} testID="pricing-charge">
-        {taka(estimate.shipping_cost)}
+        {plainTaka(estimate.shipping_cost)}
       </Text>
       {props.deliveryName !== null ? (
         <Text style={styles.summaryInto}>Into {props.deliveryName}</Text>

@@ -13,10 +13,11 @@ import { Chip } from 'react-native-paper';
 import type { FinanceSummary } from '@/api/finance';
 import type { IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { paymentMoney } from '@/ui/money';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
 
 import { chipScrollTarget } from '../chipScroll';
-import { PAYMENT_FILTERS, paymentMoney } from '../paymentFormat';
+import { PAYMENT_FILTERS } from '../paymentFormat';
 
 const AMBER = '#B7791F';
 const AMBER_BG = '#FFF7E6';

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Settlement } from '@/api/finance';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { paymentMoney } from '@/ui/money';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
 
 import { PaymentStatusBadge } from '../PaymentStatusBadge';
-import { paymentDate, paymentMoney } from '../paymentFormat';
+import { paymentDate } from '../paymentFormat';
 
 /** One payment request in the list; a request without a positive id cannot be opened. */
 export function RequestCard(props: { request: Settlement; onPress: () => void }) {
