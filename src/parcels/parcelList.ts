@@ -2,6 +2,7 @@ import type { ParcelStatus } from '@/api/reference';
 import { parcelFrom, type Parcel, type ShipmentPage } from '@/api/shipments';
 import { asObjectList, type JsonObject } from '@/core/values';
 import { formatDate, taka } from '@/ui/format';
+import { PARCEL_STATUSES } from '@/ui/parcelStatus';
 
 /** One status filter chip: its label and the status id it sends (null for every status). */
 export interface StatusChoice {
@@ -12,21 +13,7 @@ export interface StatusChoice {
 /** The filter chips used until the server's list arrives (and kept when it cannot be had). */
 export const BUILT_IN_STATUSES: readonly StatusChoice[] = [
   { label: 'All', id: null },
-  { label: 'Saved', id: 1 },
-  { label: 'In review', id: 2 },
-  { label: 'Approved', id: 3 },
-  { label: 'Closed', id: 4 },
-  { label: 'Rider assigned', id: 5 },
-  { label: 'Received', id: 6 },
-  { label: 'Delivered', id: 7 },
-  { label: 'Pending', id: 8 },
-  { label: 'In stock', id: 9 },
-  { label: 'Supplied', id: 10 },
-  { label: 'Returned', id: 11 },
-  { label: 'Returned at sender', id: 12 },
-  { label: 'Returned at receiver', id: 13 },
-  { label: 'Return stock', id: 14 },
-  { label: 'Returned to merchant', id: 15 },
+  ...PARCEL_STATUSES.map(({ id, chip }) => ({ label: chip, id })),
 ];
 
 export type RangeKey = 'all' | 'last_30d' | 'last_7d' | 'today';

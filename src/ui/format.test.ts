@@ -1,6 +1,6 @@
 import { asDate } from '@/core/values';
 
-import { parcelStatusColors, parcelStatusLabel } from './StatusPill';
+import { parcelStatusColors } from './StatusPill';
 import {
   formatAmount,
   formatDate,
@@ -9,8 +9,8 @@ import {
   monthAbbreviation,
   taka,
 } from './format';
+import { parcelStatusLabel } from './parcelStatus';
 import { cardDecoration } from './theme';
-
 
 describe('formatAmount', () => {
   test.each([
