@@ -8,7 +8,7 @@ import {
   type RawBookingOptions as BookingOptions,
 } from '@/api/bookingOptions';
 import { fetchCountries } from '@/api/reference';
-import { errorText, type CourierApi } from '@/core/courierApi';
+import { CUT_EXCEPTION, errorText, type CourierApi } from '@/core/courierApi';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
 
@@ -196,5 +196,5 @@ export function applyFailedLoad(state: SetupState, error: unknown): SetupState {
 
 /** A failure's text for the error box, without a leading "Exception: ". */
 export function failureText(error: unknown): string {
-  return errorText(error).replace(/^Exception: /, '');
+  return errorText(error, CUT_EXCEPTION);
 }

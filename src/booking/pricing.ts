@@ -1,6 +1,5 @@
 import { isDefaultPickupAddress } from '@/api/addresses';
 import { parseDecimal, type PriceQuery } from '@/api/pricing';
-import { errorText } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 import { plainAmount, plainTaka } from '@/ui/money';
 
@@ -157,11 +156,6 @@ export function handOverOf(input: {
     estimated_shipping_cost: number(input.estimate.shipping_cost),
     estimated_total_cost: number(input.estimate.total_cost),
   };
-}
-
-/** The text a failure shows on this screen. */
-export function safeMessage(error: unknown): string {
-  return errorText(error);
 }
 
 /** The districts whose name contains the trimmed, lower-cased query, in their given order. */

@@ -43,8 +43,36 @@ export class CourierApiException extends Error {
   }
 }
 
-/** The text a screen shows for any failure: the message alone, never an "Error:" prefix. */
-export function errorText(error: unknown): string {
+/** How one screen words its failures, where it differs from the plain `errorText`. */
+export interface ErrorTextOverrides {
+  /** Texts shown instead of the message of a `CourierApiException` with that HTTP status. */
+  byStatus?: Readonly<Record<number, string>>;
+  /** Cut a leading "Exception: " from the text as well, whatever the failure. */
+  cutException?: boolean;
+}
+
+/** The overrides of the screens that cut a leading "Exception: " from every failure's text. */
+export const CUT_EXCEPTION: ErrorTextOverrides = { cutException: true };
+
+/** A failure's text without a leading "Exception: ". */
+export function withoutException(text: string): string {
+  return text.replace(/^Exception: /, '');
+}
+
+/**
+ * The text a screen shows for any failure: the message alone, never an "Error:" prefix, with
+ * the screen's own overrides applied.
+ */
+export function errorText(error: unknown, overrides: ErrorTextOverrides = {}): string {
+  const text = plainErrorText(error);
+  if (error instanceof CourierApiException && error.statusCode !== null) {
+    const byStatus = overrides.byStatus?.[error.statusCode];
+    if (byStatus !== undefined) return byStatus;
+  }
+  return overrides.cutException ? withoutException(text) : text;
+}
+
+function plainErrorText(error: unknown): string {
   if (error instanceof CourierApiException) return error.message;
   const message = (error as { message?: unknown } | null)?.message;
   if (typeof message === 'string' && message.length > 0) return message;

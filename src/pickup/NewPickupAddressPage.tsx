@@ -12,7 +12,7 @@ import {
   thanaFrom,
 } from '@/api/reference';
 import { Dropdown, type DropdownEntry } from '@/booking/Dropdown';
-import { errorText } from '@/core/courierApi';
+import { CUT_EXCEPTION, errorText, withoutException } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 import { useReferenceList } from '@/hooks';
 import { usePages } from '@/navigation/pages';
@@ -33,14 +33,6 @@ import {
 export type NewPickupAddressPageProps = PageProps<'NewPickupAddress'>;
 
 const FIELD_BG = '#F3F5F7';
-
-function withoutException(text: string): string {
-  return text.replace(/^Exception: /, '');
-}
-
-function failureText(e: unknown): string {
-  return withoutException(errorText(e));
-}
 
 function choicesOf(
   items: readonly JsonObject[] | undefined,
@@ -134,7 +126,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
     } catch (e) {
       savingRef.current = false;
       if (!isMounted()) return;
-      setSaveError(failureText(e));
+      setSaveError(errorText(e, CUT_EXCEPTION));
       setSaving(false);
     }
   };

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 
 import { fetchPickupAddresses, type PickupAddress } from '@/api/addresses';
+import { withoutException } from '@/core/courierApi';
 import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
@@ -41,7 +42,7 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
   const [snack, setSnack] = useState<string | null>(null);
   const addresses = query.data ?? [];
   const loading = query.loading;
-  const error = query.error === null ? null : query.error.replace(/^Exception: /, '');
+  const error = query.error === null ? null : withoutException(query.error);
 
   const refresh = async () => {
     setRefreshing(true);

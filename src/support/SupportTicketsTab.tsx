@@ -19,7 +19,7 @@ import { TicketListHeader, type TicketListContent } from './components/TicketLis
 import {
   TICKETS_CACHE_KEY,
   newTicketIndex,
-  ticketListError,
+  TICKET_LIST_ERRORS,
   visibleTickets,
   type TicketFilter,
 } from './ticketFormat';
@@ -37,7 +37,7 @@ async function loadTickets(api: Parameters<typeof fetchTickets>[0]): Promise<Tic
   try {
     return await fetchTickets(api);
   } catch (e) {
-    const message = ticketListError(e, errorText);
+    const message = errorText(e, TICKET_LIST_ERRORS);
     throw message === errorText(e) ? e : new Error(message);
   }
 }

@@ -14,9 +14,9 @@ import {
   senderLabel,
   ticketActivityTime,
   ticketFormValid,
-  ticketListError,
   ticketStatusLook,
   visibleTickets,
+  TICKET_LIST_ERRORS,
 } from './ticketFormat';
 
 describe('ticketStatusLook', () => {
@@ -208,7 +208,7 @@ describe('ticket form helpers', () => {
   });
 });
 
-describe('ticketListError', () => {
+describe('ticket list failures', () => {
   it.each([
     [
       new CourierApiException('Gone', 404),
@@ -217,6 +217,6 @@ describe('ticketListError', () => {
     [new CourierApiException('Too many requests', 429), 'Too many requests'],
     [new CourierApiException('Cannot connect', null), 'Cannot connect'],
   ])('%s', (error, text) => {
-    expect(ticketListError(error, errorText)).toBe(text);
+    expect(errorText(error, TICKET_LIST_ERRORS)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { CourierApiException } from '@/core/courierApi';
+import type { ErrorTextOverrides } from '@/core/courierApi';
 import { asDate, dateFields, textOf, type JsonObject, type JsonValue } from '@/core/values';
 
 export const TICKETS_CACHE_KEY = 'support:tickets';
@@ -174,11 +174,8 @@ export function ticketFormValid(subject: string, description: string): boolean {
   return subject.trim().length >= 3 && description.trim().length >= 3;
 }
 
-/** The message the ticket list shows for a failed load. */
-export function ticketListError(error: unknown, fallback: (e: unknown) => string): string {
-  if (error instanceof CourierApiException && error.statusCode === 404) return NOT_ENABLED_MESSAGE;
-  return fallback(error);
-}
+/** How the ticket list words a failed load: a 404 means the server has no support desk. */
+export const TICKET_LIST_ERRORS: ErrorTextOverrides = { byStatus: { 404: NOT_ENABLED_MESSAGE } };
 
 /** Where the ticket that was not in the list before sits among the shown rows, or null. */
 export function newTicketIndex(

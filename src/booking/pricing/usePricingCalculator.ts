@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchPriceEstimate } from '@/api/pricing';
+import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
@@ -19,7 +20,6 @@ import {
   intOf,
   pricingCountryId,
   pricingMaps,
-  safeMessage,
 } from '../pricing';
 
 import {
@@ -90,7 +90,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
         const estimate = (await fetchPriceEstimate(api, query)).raw;
         if (current()) dispatch({ type: 'estimateArrived', estimate });
       } catch (e) {
-        if (current()) dispatch({ type: 'estimateFailed', message: safeMessage(e) });
+        if (current()) dispatch({ type: 'estimateFailed', message: errorText(e) });
       } finally {
         // A stale answer leaves the flags to the newer request.
         if (current()) dispatch({ type: 'estimateSettled' });
@@ -183,7 +183,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
         saveSetup(countryId);
         void loadStates(countryId);
       } catch (e) {
-        if (isMounted()) dispatch({ type: 'loadFailed', message: safeMessage(e) });
+        if (isMounted()) dispatch({ type: 'loadFailed', message: errorText(e) });
       }
     };
 
