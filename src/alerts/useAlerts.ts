@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
 import { alertFrom, fetchAlerts, type Alert } from '@/api/notifications';
+import { asObjectList } from '@/api/read';
 import type { CourierApi } from '@/core/courierApi';
-import { asObjectList, type JsonObject } from '@/core/values';
+import { type JsonObject } from '@/core/values';
 import { useCachedQuery, type CachedQueryResult } from '@/hooks';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
 

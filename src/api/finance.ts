@@ -3,7 +3,6 @@ import type { CourierApi } from '@/core/courierApi';
 import {
   asDouble,
   asInt,
-  asObjectList,
   isJsonObject,
   textOf,
   type JsonObject,
@@ -13,7 +12,7 @@ import {
 import { MalformedAnswerError } from './errors';
 import { pageMetaOf, type PageMeta, type PageMetaFallback } from './paging';
 import { pathOf } from './paths';
-import { copyOf, textOrNull } from './read';
+import { copyOf, textOrNull, asObjectList } from './read';
 
 export const FINANCE_SUMMARY_PATH = 'merchant/finance/summary';
 export const SETTLEMENTS_PER_PAGE = 25;

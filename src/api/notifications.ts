@@ -1,9 +1,9 @@
 /** The merchant's notifications (the Alerts tab). */
 import type { CourierApi } from '@/core/courierApi';
-import { asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 import { pathOf } from './paths';
-import { copyOf, textOrNull } from './read';
+import { copyOf, textOrNull, asObjectList } from './read';
 
 export const ALERTS_PER_PAGE = 30;
 

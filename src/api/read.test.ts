@@ -1,4 +1,4 @@
-import { intOf, maps } from './read';
+import { asObjectList, intOf, maps } from './read';
 
 describe('value readers', () => {
   test.each([
@@ -22,5 +22,29 @@ describe('value readers', () => {
     expect(maps(undefined)).toEqual([]);
     expect(maps(null)).toEqual([]);
     expect(() => maps({ id: 1 })).toThrow();
+  });
+
+  // The strict reader of the record parsers beside the lenient one of lists that may be missing.
+  test.each<[string, unknown, unknown[] | 'throws', unknown[]]>([
+    [
+      'a list',
+      [{ id: 1 }, 'x', null, [2], { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
+    ['an empty list', [], [], []],
+    ['an absent value', undefined, [], []],
+    ['null', null, [], []],
+    ['an object', { id: 1 }, 'throws', []],
+    ['a text', 'list', 'throws', []],
+  ])('%s', (_name, value, strict, lenient) => {
+    if (strict === 'throws') expect(() => maps(value)).toThrow();
+    else expect(maps(value)).toEqual(strict);
+    expect(asObjectList(value)).toEqual(lenient);
+  });
+
+  test('asObjectList copies each entry', () => {
+    const item = { id: 1 };
+    expect(asObjectList([item])[0]).not.toBe(item);
   });
 });

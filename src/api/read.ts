@@ -31,6 +31,15 @@ export function maps(value: unknown, message: string = MALFORMED_LIST): JsonObje
   return value.filter(isJsonObject).map((item) => ({ ...item }));
 }
 
+/**
+ * The object entries of a list, each copied, in order; anything that is not a list (absent,
+ * null, an object) gives []. Unlike `maps`, it never fails.
+ */
+export function asObjectList(value: unknown): JsonObject[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonObject).map((item) => ({ ...item }));
+}
+
 /** Every entry of a list in its text form. Absent or null gives []; a non-list throws. */
 export function texts(value: unknown, message: string = MALFORMED_LIST): string[] {
   if (value === undefined || value === null) return [];

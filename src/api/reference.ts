@@ -3,10 +3,10 @@
  * district a "state" and a thana an "area".
  */
 import type { CourierApi } from '@/core/courierApi';
-import { asInt, asObjectList, isJsonObject, type JsonObject } from '@/core/values';
+import { asInt, isJsonObject, type JsonObject } from '@/core/values';
 
 import { pathOf } from './paths';
-import { copyOf, intOf, maps, textOrNull } from './read';
+import { copyOf, intOf, maps, textOrNull, asObjectList } from './read';
 
 export interface Country {
   /** `id` as a whole number; null when absent or not whole. */

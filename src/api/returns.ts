@@ -1,9 +1,9 @@
 /** Returned parcels: the return batches and the parcels still on their way back. */
 import type { CourierApi } from '@/core/courierApi';
-import { asDate, asInt, asObjectList, isJsonObject, type JsonObject } from '@/core/values';
+import { asDate, asInt, isJsonObject, type JsonObject } from '@/core/values';
 
 import { pathOf } from './paths';
-import { copyOf, textOrNull } from './read';
+import { copyOf, textOrNull, asObjectList } from './read';
 import { parcelFrom, type Parcel } from './shipments';
 
 export const RETURNS_PER_PAGE = 30;

@@ -1,19 +1,11 @@
 /** The merchant's shipments: the paged list, one parcel, a new booking and a pickup request. */
 import type { CourierApi } from '@/core/courierApi';
-import {
-  asDate,
-  asDouble,
-  asInt,
-  asObjectList,
-  isJsonObject,
-  textOf,
-  type JsonObject,
-} from '@/core/values';
+import { asDate, asDouble, asInt, isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 import { MalformedAnswerError } from './errors';
 import { pageMetaOf, type PageMeta, type PageMetaFallback } from './paging';
 import { pathOf } from './paths';
-import { copyOf, intOf, nestedName, textOrNull } from './read';
+import { copyOf, intOf, nestedName, textOrNull, asObjectList } from './read';
 
 export const PARCEL_UNAVAILABLE = 'Parcel information is unavailable.';
 export const UNREADABLE_BOOKING =

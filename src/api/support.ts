@@ -1,9 +1,9 @@
 /** Support tickets: the list, one conversation, a reply and a new ticket. */
 import { CourierApiException, type CourierApi } from '@/core/courierApi';
-import { asDate, asObjectList, isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { asDate, isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 import { pathOf } from './paths';
-import { copyOf, textOrNull } from './read';
+import { copyOf, textOrNull, asObjectList } from './read';
 
 export const TICKETS_PER_PAGE = 30;
 export const INCOMPLETE_CONVERSATION = 'The support conversation response is incomplete.';

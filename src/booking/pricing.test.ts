@@ -1,3 +1,4 @@
+import { asObjectList } from '@/api/read';
 import type { JsonObject } from '@/core/values';
 import { plainAmount, plainTaka } from '@/ui/money';
 
@@ -13,7 +14,6 @@ import {
   packageLabel,
   pricingCountryId,
   priceQueryOf,
-  pricingMaps,
   quickWeightLabel,
   weightText,
   type PricingRoute,
@@ -173,13 +173,13 @@ describe('setup readers', () => {
     expect(firstDefaultAddress(addresses)).toBe(addresses[0]);
   });
 
-  it('pricingMaps keeps object entries in order and never fails', () => {
+  it('asObjectList keeps object entries in order and never fails', () => {
     const source = [{ id: 1 }, 'x', null, [2], { id: 3 }];
-    const list = pricingMaps(source);
+    const list = asObjectList(source);
     expect(list).toEqual([{ id: 1 }, { id: 3 }]);
     expect(list[0]).not.toBe(source[0]);
-    expect(pricingMaps({ id: 1 })).toEqual([]);
-    expect(pricingMaps(undefined)).toEqual([]);
+    expect(asObjectList({ id: 1 })).toEqual([]);
+    expect(asObjectList(undefined)).toEqual([]);
   });
 
   test.each<[JsonObject, string]>([

@@ -1,6 +1,6 @@
 import { isDefaultPickupAddress } from '@/api/addresses';
 import { parseDecimal, type PriceQuery } from '@/api/pricing';
-import { isJsonObject, textOf, type JsonObject } from '@/core/values';
+import { textOf, type JsonObject } from '@/core/values';
 import { plainAmount, plainTaka } from '@/ui/money';
 
 import type { PricingHandOver } from './bookingPresets';
@@ -23,12 +23,6 @@ export const NO_DISTRICTS =
 /** A decimal number read leniently: 0 when the value is absent or not a number. */
 export function number(value: unknown): number {
   return parseDecimal(value) ?? 0;
-}
-
-/** The object entries of a list, each copied; anything that is not a list gives []. */
-export function pricingMaps(value: unknown): JsonObject[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map((item) => ({ ...item }));
 }
 
 /** The default pickup address (`isDefaultPickupAddress`), else the first; null for none. */

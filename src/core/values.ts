@@ -129,8 +129,3 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function asObject(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
 }
-
-/** The elements of a list that are objects; anything that is not a list gives []. */
-export function asObjectList(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}

@@ -1,4 +1,5 @@
-import { asDate, asDouble, asInt, asObjectList, isJsonObject, textOf } from '@/core/values';
+import { asObjectList } from '@/api/read';
+import { asDate, asDouble, asInt, isJsonObject, textOf } from '@/core/values';
 import { isValidTrackingCode } from '@/parcels/parcelLookup';
 
 import { trackingLink, TRACKING_BASE_URL } from './trackingLink';

@@ -1,6 +1,7 @@
+import { asObjectList } from '@/api/read';
 import type { ParcelStatus } from '@/api/reference';
 import { parcelFrom, type Parcel, type ShipmentPage } from '@/api/shipments';
-import { asObjectList, type JsonObject } from '@/core/values';
+import { type JsonObject } from '@/core/values';
 import { formatDate, taka } from '@/ui/format';
 import { PARCEL_STATUSES } from '@/ui/parcelStatus';
 

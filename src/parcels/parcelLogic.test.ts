@@ -1,3 +1,4 @@
+import { asObjectList } from '@/api/read';
 import { parcelStatusFrom } from '@/api/reference';
 import { returnBatchFrom } from '@/api/returns';
 import {
@@ -9,7 +10,7 @@ import {
 } from '@/api/shipments';
 import { fetchTracking } from '@/api/tracking';
 import type { CourierApi } from '@/core/courierApi';
-import { asObjectList, type JsonObject } from '@/core/values';
+import { type JsonObject } from '@/core/values';
 
 import {
   BUILT_IN_STATUSES,

@@ -8,8 +8,9 @@ import {
   type Settlement,
 } from '@/api/finance';
 import { pageMetaOf, type PageMeta } from '@/api/paging';
+import { asObjectList } from '@/api/read';
 import type { CourierApi } from '@/core/courierApi';
-import { asObjectList, isJsonObject, type JsonObject } from '@/core/values';
+import { isJsonObject, type JsonObject } from '@/core/values';
 
 export const LOAD_MORE_FAILED = 'Could not load more payment requests.';
 

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Snackbar } from 'react-native-paper';
 
+import { asObjectList } from '@/api/read';
 import { fetchTickets, ticketFrom, type Ticket } from '@/api/support';
 import { errorText } from '@/core/courierApi';
-import { asObjectList, type JsonObject } from '@/core/values';
+import { type JsonObject } from '@/core/values';
 import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import { TabVisibility } from '@/navigation/screenActive';

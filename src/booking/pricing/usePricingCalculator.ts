@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchPriceEstimate } from '@/api/pricing';
+import { asObjectList } from '@/api/read';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
@@ -19,7 +20,6 @@ import {
   handOverOf,
   intOf,
   pricingCountryId,
-  pricingMaps,
 } from '../pricing';
 
 import {
@@ -115,11 +115,11 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       let list: JsonObject[];
       const cached = ReferenceCache.read(key);
       if (cached) {
-        list = pricingMaps(cached);
+        list = asObjectList(cached);
       } else {
         try {
           const answer = await api.fetch(`reference/states?country_id=${countryId}`);
-          list = pricingMaps(answer.data);
+          list = asObjectList(answer.data);
         } catch {
           // The district fields stay empty; tapping one tries again.
           return;
@@ -149,9 +149,9 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       dispatch({
         type: 'setupRestored',
         countryId: intOf(cached.country_id),
-        states: pricingMaps(cached.states),
-        packages: pricingMaps(cached.packages),
-        addresses: pricingMaps(cached.addresses),
+        states: asObjectList(cached.states),
+        packages: asObjectList(cached.packages),
+        addresses: asObjectList(cached.addresses),
       });
     };
 
@@ -169,15 +169,15 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
         if (!isJsonObject(options)) throw new Error(OPTIONS_UNAVAILABLE);
         let countries: JsonObject[];
         if (cachedCountries) {
-          countries = pricingMaps(cachedCountries);
+          countries = asObjectList(cachedCountries);
         } else {
-          countries = pricingMaps(countriesAnswer?.data);
+          countries = asObjectList(countriesAnswer?.data);
           if (countries.length > 0) ReferenceCache.write('countries', countries);
         }
         const countryId = pricingCountryId(countries);
         if (countryId === null) throw new Error(NO_COUNTRY);
-        const packages = pricingMaps(options.packages);
-        const addresses = pricingMaps(options.pickup_addresses);
+        const packages = asObjectList(options.packages);
+        const addresses = asObjectList(options.pickup_addresses);
         if (!isMounted()) return;
         dispatch({ type: 'setupLoaded', countryId, packages, addresses });
         saveSetup(countryId);
