@@ -1,5 +1,6 @@
 import { parseBookingOptions } from '@/api/bookingOptions';
 import type { JsonObject } from '@/core/values';
+import { weightInputText } from '@/ui/weight';
 
 import type { BookingPresets } from './bookingPresets';
 import {
@@ -9,7 +10,6 @@ import {
   applyRestoredSetup,
   initialSetupState,
   restoredSetup,
-  weightText,
   type LoadedSetup,
   type SetupState,
 } from './bookingSetup';
@@ -151,14 +151,14 @@ describe('applyLoadedSetup', () => {
   });
 });
 
-describe('weightText', () => {
+describe('weightInputText', () => {
   test.each([
     [2, '2.0'],
     [2.5, '2.5'],
     [0.75, '0.75'],
     [10, '10.0'],
   ])('%p kg reads %s', (kg, text) => {
-    expect(weightText(kg)).toBe(text);
+    expect(weightInputText(kg)).toBe(text);
   });
 });
 

@@ -11,6 +11,7 @@ import { fetchCountries } from '@/api/reference';
 import { CUT_EXCEPTION, errorText, type CourierApi } from '@/core/courierApi';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
+import { weightInputText } from '@/ui/weight';
 
 import type { BookingPresets } from './bookingPresets';
 import { COUNTRIES_KEY, bookingCountry, firstId, hasId, intOf } from './referenceLists';
@@ -57,11 +58,6 @@ export function initialSetupState(): SetupState {
     codInput: '0',
     error: null,
   };
-}
-
-/** The weight preset as the weight field shows it: 2 reads "2.0", 2.5 reads "2.5". */
-export function weightText(kg: number): string {
-  return Number.isInteger(kg) ? kg.toFixed(1) : String(kg);
 }
 
 /** What one successful load brought: the options and the chosen delivery country. */
@@ -168,7 +164,7 @@ export function applyLoadedSetup(
   if (!state.presetsApplied) {
     const weight = presets.presetWeight;
     if (weight !== null && weight !== undefined && weight > 0)
-      next.weightInput = weightText(weight);
+      next.weightInput = weightInputText(weight);
     const cod = presets.presetCod;
     if (cod !== null && cod !== undefined && cod >= 0) next.codInput = String(Math.trunc(cod));
     next.presetsApplied = true;

@@ -1,6 +1,7 @@
 import { asObjectList } from '@/api/read';
 import type { JsonObject } from '@/core/values';
 import { plainAmount, plainTaka } from '@/ui/money';
+import { calculatorWeightText, quickWeightLabel } from '@/ui/weight';
 
 import { bookingPresetsFrom } from './bookingPresets';
 import {
@@ -14,8 +15,6 @@ import {
   packageLabel,
   pricingCountryId,
   priceQueryOf,
-  quickWeightLabel,
-  weightText,
   type PricingRoute,
 } from './pricing';
 
@@ -67,7 +66,7 @@ describe('money formats', () => {
     [2.5, '2.5  kg'],
     [100, '100  kg'],
   ])('weight %p reads %p', (kg, text) => {
-    expect(weightText(kg)).toBe(text);
+    expect(calculatorWeightText(kg)).toBe(text);
   });
 });
 

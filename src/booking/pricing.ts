@@ -1,7 +1,7 @@
 import { isDefaultPickupAddress } from '@/api/addresses';
 import { parseDecimal, type PriceQuery } from '@/api/pricing';
 import { textOf, type JsonObject } from '@/core/values';
-import { plainAmount, plainTaka } from '@/ui/money';
+import { plainTaka } from '@/ui/money';
 
 import type { PricingHandOver } from './bookingPresets';
 import { findById, intOf, pricingCountry } from './referenceLists';
@@ -67,15 +67,6 @@ export function nextWeight(current: number, kg: number): number | null {
   const clamped = Math.min(MAX_WEIGHT, Math.max(MIN_WEIGHT, kg));
   if (Math.abs(clamped - current) < 0.001) return null;
   return Math.round(clamped * 10) / 10;
-}
-
-/** "2.5  kg", "3  kg": one decimal only when there is a fraction. */
-export function weightText(kg: number): string {
-  return `${Number.isInteger(kg) ? String(kg) : kg.toFixed(1)}  kg`;
-}
-
-export function quickWeightLabel(kg: number): string {
-  return `${plainAmount(kg)} kg`;
 }
 
 export interface PriceRow {

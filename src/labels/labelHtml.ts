@@ -1,6 +1,7 @@
 import escapeHtml from 'escape-html';
 
 import { formatDate, taka } from '@/ui/format';
+import { labelWeightText } from '@/ui/weight';
 
 import { code128Svg, qrSvg } from './barcodes';
 import type { LabelData } from './labelData';
@@ -75,10 +76,6 @@ body{font-family:Arial,Helvetica,'Liberation Sans','Noto Sans','Noto Sans Bengal
 .merchant{font-weight:700;font-size:3.6mm;overflow-wrap:anywhere}
 `;
 
-function weightText(kg: number): string {
-  return `${Number(kg.toFixed(2))} kg`;
-}
-
 /** "COD ৳ 1,250" with the app's money format, or "PAID" when there is nothing to collect. */
 export function codText(cod: number): string {
   return Number.isFinite(cod) && cod > 0 ? `COD ${taka(cod)}` : 'PAID';
@@ -94,7 +91,7 @@ export function labelFragment(label: LabelData): string {
   const area = [label.thana, label.district].filter((part) => part.trim() !== '').join(', ');
   const facts: [string, string][] = [];
   if (label.weightKg !== null && label.weightKg > 0)
-    facts.push(['Weight', weightText(label.weightKg)]);
+    facts.push(['Weight', labelWeightText(label.weightKg)]);
   if (label.packageLabel) facts.push(['Package', label.packageLabel]);
   if (label.quantity !== null && label.quantity > 0) facts.push(['Pieces', String(label.quantity)]);
   const cod = codText(label.cod);

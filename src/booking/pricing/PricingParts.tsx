@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf, type JsonObject } from '@/core/values';
 import { Icon, type IconName } from '@/ui/Icon';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { calculatorWeightText, quickWeightLabel } from '@/ui/weight';
 
 import {
   MAX_WEIGHT,
@@ -13,8 +14,6 @@ import {
   firstDefaultAddress,
   intOf,
   packageLabel,
-  quickWeightLabel,
-  weightText,
 } from '../pricing';
 
 export const PALE_GREEN = '#E9F5DF';
@@ -140,7 +139,7 @@ export function WeightControls(props: { weight: number; onWeight: (kg: number) =
           testID="pricing-weight-minus"
         />
         <Text style={styles.weight} testID="pricing-weight">
-          {weightText(weight)}
+          {calculatorWeightText(weight)}
         </Text>
         <StepperButton
           icon="plus"
