@@ -1,7 +1,6 @@
 import { firstDefaultAddress } from '@/booking/pricing';
-import { isDefaultAddress } from '@/booking/referenceLists';
 import type { JsonObject } from '@/core/values';
-import { isDefault } from '@/pickup/pickupAddresses';
+import { addressesFromCache } from '@/pickup/pickupAddresses';
 
 import { isDefaultPickupAddress, pickupAddressFrom } from './addresses';
 
@@ -23,8 +22,11 @@ describe.each([
 
   test.each([
     ['the rule itself', isDefaultPickupAddress],
-    ['the address list', isDefault],
-    ['the booking lists', isDefaultAddress],
+    [
+      'the cached address list',
+      (a: JsonObject) => addressesFromCache({ items: [a] })?.[0].isDefault,
+    ],
+    ['the booking lists', (a: JsonObject) => firstDefaultAddress([{ id: 1 }, a]) === a],
     ['the typed record', (a: JsonObject) => pickupAddressFrom(a).isDefault],
   ])(`%s says ${String(expected)}`, (_where, read) => {
     expect(read(address)).toBe(expected);

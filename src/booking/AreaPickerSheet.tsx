@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
+import { intOf } from '@/api/read';
 import { fetchDistricts, fetchThanas } from '@/api/reference';
 import { textOf, type JsonObject } from '@/core/values';
 import { useReferenceList } from '@/hooks';
@@ -21,7 +22,7 @@ import { colors } from '@/ui/theme';
 import { areaChoiceOf, matchingItems } from './areaPicker';
 import { failureText } from './bookingSetup';
 import type { AreaChoice } from './consignmentForm';
-import { areasKey, intOf, nameOf, statesKey } from './referenceLists';
+import { areasKey, nameOf, statesKey } from './referenceLists';
 
 const NONE: readonly JsonObject[] = [];
 

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
+import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
-import { filterDistricts, intOf } from './pricing';
+import { filterDistricts } from './pricing';
 
 const HEIGHT_RATIO = 0.86;
 

@@ -1,7 +1,7 @@
+import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
 
 import type { AreaChoice } from './consignmentForm';
-import { intOf } from './referenceLists';
 
 /** The items whose name holds the query (trimmed, any case), in the server's order. */
 export function matchingItems(items: readonly JsonObject[], search: string): readonly JsonObject[] {

@@ -7,6 +7,7 @@ import {
   parseBookingOptions,
   type RawBookingOptions as BookingOptions,
 } from '@/api/bookingOptions';
+import { intOf } from '@/api/read';
 import { fetchCountries } from '@/api/reference';
 import { CUT_EXCEPTION, errorText, type CourierApi } from '@/core/courierApi';
 import { ReferenceCache } from '@/core/referenceCache';
@@ -14,7 +15,7 @@ import { isJsonObject, type JsonObject } from '@/core/values';
 import { weightInputText } from '@/ui/weight';
 
 import type { BookingPresets } from './bookingPresets';
-import { COUNTRIES_KEY, bookingCountry, firstId, hasId, intOf } from './referenceLists';
+import { COUNTRIES_KEY, bookingCountry, firstId, hasId } from './referenceLists';
 
 export const SETUP_CACHE_KEY = 'booking:setup';
 

@@ -2,10 +2,9 @@
  * The booking form's own rules: what the text fields accept, the checks run on "Book parcel",
  * the booking body, the answer to it, and the form's date and money texts.
  */
+import { intOf } from '@/api/read';
 import type { JsonObject } from '@/core/values';
 import { plainTaka } from '@/ui/money';
-
-import { intOf } from './referenceLists';
 
 /** Phone fields keep digits, "+", "(", ")", blanks and "-". */
 export function phoneFilter(text: string): string {

@@ -6,12 +6,13 @@
 import { useEffect, useState } from 'react';
 
 import { fetchPriceEstimate, type PriceQuery } from '@/api/pricing';
+import { intOf } from '@/api/read';
 import type { CourierApi } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 import { useCachedQuery } from '@/hooks';
 import { plainTaka } from '@/ui/money';
 
-import { findById, intOf } from './referenceLists';
+import { findById } from './referenceLists';
 
 export const CHARGE_DELAY_MS = 350;
 export const CHARGE_UNAVAILABLE = 'Charge unavailable';

@@ -12,11 +12,11 @@ import {
   homeDistrictOf,
   nextWeight,
   number,
-  packageLabel,
   pricingCountryId,
   priceQueryOf,
   type PricingRoute,
 } from './pricing';
+import { pricingPackageLabel } from './referenceLists';
 
 const STATES: JsonObject[] = [
   { id: 1, name: 'Dhaka' },
@@ -186,7 +186,7 @@ describe('setup readers', () => {
     [{ id: 1, label: null, name: 'fragile' }, 'fragile'],
     [{ id: 1 }, 'Parcel'],
   ])('package %p is labelled %p', (pkg, label) => {
-    expect(packageLabel(pkg)).toBe(label);
+    expect(pricingPackageLabel(pkg)).toBe(label);
   });
 
   it('number reads texts and gives 0 otherwise', () => {

@@ -1,13 +1,11 @@
 import { isDefaultPickupAddress } from '@/api/addresses';
 import { parseDecimal, type PriceQuery } from '@/api/pricing';
+import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
 import { plainTaka } from '@/ui/money';
 
 import type { PricingHandOver } from './bookingPresets';
-import { findById, intOf, pricingCountry } from './referenceLists';
-
-export { intOf, pricingPackageLabel as packageLabel } from './referenceLists';
-export { INCOMPLETE_ESTIMATE, INVALID_PRICE, parseDecimal } from '@/api/pricing';
+import { findById, pricingCountry } from './referenceLists';
 
 export const MIN_WEIGHT = 0.5;
 export const MAX_WEIGHT = 100;
@@ -31,12 +29,8 @@ export function firstDefaultAddress(addresses: readonly JsonObject[]): JsonObjec
   return addresses.find(isDefaultPickupAddress) ?? addresses[0];
 }
 
-export function stateById(states: readonly JsonObject[], id: number | null): JsonObject | null {
-  return findById(states, id);
-}
-
 export function stateName(states: readonly JsonObject[], id: number | null): string {
-  return textOf(stateById(states, id)?.name);
+  return textOf(findById(states, id)?.name);
 }
 
 /**
@@ -49,7 +43,7 @@ export function homeDistrictOf(
 ): number | null {
   const address = firstDefaultAddress(addresses);
   const id = address ? intOf(address.state_id) : null;
-  return stateById(states, id) ? id : null;
+  return findById(states, id) ? id : null;
 }
 
 /** The delivery country's id: iso2 "BD", or a name containing "bangladesh"; null without one. */

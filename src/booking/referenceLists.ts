@@ -9,7 +9,6 @@ import { ReferenceCache } from '@/core/referenceCache';
 import { textOf, type JsonObject } from '@/core/values';
 
 export { MALFORMED_LIST, MALFORMED_OPTIONS, MalformedAnswerError } from '@/api/errors';
-export { intOf, maps, texts } from '@/api/read';
 
 /** `intOf` of the first item's `id`; null for an empty list. */
 export function firstId(items: readonly JsonObject[]): number | null {
@@ -53,9 +52,6 @@ export function pricingPackageLabel(pkg: JsonObject): string {
 export function pickupAddressLabel(address: JsonObject): string {
   return labelOf(address.address, 'Pickup address');
 }
-
-/** True for the merchant's default pickup address (`isDefaultPickupAddress`). */
-export { isDefaultPickupAddress as isDefaultAddress } from '@/api/addresses';
 
 /** "cash_on_delivery" reads "Cash on delivery". */
 export function paymentLabel(code: string): string {

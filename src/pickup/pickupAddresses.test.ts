@@ -1,4 +1,4 @@
-import { pickupAddressFrom } from '@/api/addresses';
+import { isDefaultPickupAddress, pickupAddressFrom } from '@/api/addresses';
 
 import {
   ADDRESS_MESSAGES,
@@ -6,7 +6,6 @@ import {
   addressesFromCache,
   addressesToCache,
   checkAddressForm,
-  isDefault,
   placeLine,
 } from './pickupAddresses';
 
@@ -20,7 +19,7 @@ describe('address card texts', () => {
     [undefined, false],
     ['true', false],
   ])('is_default %p shows DEFAULT: %p', (value, expected) => {
-    expect(isDefault(value === undefined ? {} : { is_default: value })).toBe(expected);
+    expect(isDefaultPickupAddress(value === undefined ? {} : { is_default: value })).toBe(expected);
   });
 
   test.each([

@@ -37,9 +37,6 @@ export function placeLine(address: PickupAddress): string {
     .join(' • ');
 }
 
-/** The default address, by the one rule of `isDefaultPickupAddress`. */
-export { isDefaultPickupAddress as isDefault } from '@/api/addresses';
-
 export const ADDRESS_MESSAGES = {
   tooShort: 'Enter a complete pickup address (at least 8 characters).',
   tooLong: 'Address is too long.',

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { intOf } from '@/api/read';
 import type { JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
 import { shortDate } from '@/ui/dates';
@@ -9,13 +10,7 @@ import { colors } from '@/ui/theme';
 import { Dropdown, type DropdownEntry } from '../Dropdown';
 import type { SetupState } from '../bookingSetup';
 import { digitsFilter, weightFilter } from '../consignmentForm';
-import {
-  branchLabel,
-  intOf,
-  packageLabel,
-  paymentLabel,
-  pickupAddressLabel,
-} from '../referenceLists';
+import { branchLabel, packageLabel, paymentLabel, pickupAddressLabel } from '../referenceLists';
 
 import { Card, Field, SectionLabel } from './FormParts';
 import { GREEN, styles } from './formStyles';

@@ -4,8 +4,9 @@
  * spelling drift of romanised Bangla (Shahbag / Shahbagh, Motijhil / Motijheel); district names
  * also match their old spellings and their Bangla names (DISTRICT_NAMES).
  */
+import { intOf } from '@/api/read';
+
 import { textOf, type JsonObject } from '../../core/values';
-import { intOf } from '../referenceLists';
 
 import { DISTRICT_NAMES } from './districtNames';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
 import { Icon, type IconName } from '@/ui/Icon';
 import { cardDecoration, colors, spacing } from '@/ui/theme';
@@ -12,9 +13,8 @@ import {
   QUICK_WEIGHTS,
   WEIGHT_STEP,
   firstDefaultAddress,
-  intOf,
-  packageLabel,
 } from '../pricing';
+import { pricingPackageLabel } from '../referenceLists';
 
 export const PALE_GREEN = '#E9F5DF';
 export const LOCKED_FIELD = '#F1F3F5';
@@ -96,7 +96,7 @@ export function PackageCard(props: {
 }) {
   const id = intOf(props.pkg.id);
   const selected = id !== null && id === props.chosenPackageId;
-  const label = packageLabel(props.pkg);
+  const label = pricingPackageLabel(props.pkg);
   return (
     <Pressable
       onPress={id === null ? undefined : () => props.onChoose(id)}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchPriceEstimate } from '@/api/pricing';
-import { asObjectList } from '@/api/read';
+import { asObjectList, intOf } from '@/api/read';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
@@ -18,7 +18,6 @@ import {
   canEstimate,
   priceQueryOf,
   handOverOf,
-  intOf,
   pricingCountryId,
 } from '../pricing';
 
