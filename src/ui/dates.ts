@@ -5,20 +5,7 @@
  */
 import { dateFields } from '@/core/values';
 
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sept',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sept Oct Nov Dec'.split(' ');
 
 /** The shared abbreviation of month 1..12 ("Sept" for 9); empty for any other number. */
 export function monthAbbreviation(month: number): string {
