@@ -1,9 +1,43 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, shot, signIn, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, back, bottomTab, expect, shot, signIn, test } from './fixtures';
 
-async function openBookingForm(page: Page) {
-  await signIn(page);
+const API = '/api/v1/kolvara/';
+const B_EMAIL = 'owner@second-shop.test';
+const B_PASSWORD = 'second-shop-1';
+
+/** Registers a second, empty merchant through the API. */
+async function registerSecondMerchant(request: APIRequestContext) {
+  const options = await (await request.get(`${API}auth/register-options`)).json();
+  const branch = options.data.branches[0].id as number;
+  const answer = await request.post(`${API}auth/register`, {
+    data: {
+      account_type: 'merchant',
+      name: 'Second Shop',
+      email: B_EMAIL,
+      password: B_PASSWORD,
+      password_confirmation: B_PASSWORD,
+      responsible_name: 'Nadia Karim',
+      responsible_mobile: '01711000222',
+      national_id: '1234567890',
+      branch_id: branch,
+      address: 'House 4, Road 2, Dhanmondi',
+      terms_conditions: true,
+    },
+  });
+  expect(answer.status()).toBe(201);
+}
+
+/** Signs in from the sign-in screen already shown, without loading the app again. */
+async function signInHere(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('merchant-home-shell')).toBeVisible();
+}
+
+async function openBookingForm(page: Page, signedIn = false) {
+  if (!signedIn) await signIn(page);
   const home = page.getByTestId('merchant-home-tab');
   await expect(home).toBeVisible();
   await home.getByRole('button', { name: 'New parcel' }).first().click();
@@ -77,5 +111,47 @@ test.describe('booking beyond the form', () => {
     await shot(page, 'booking-draft-restored');
     await page.getByTestId('draft-notice').getByText('Discard').click();
     await expect(page.getByTestId('booking-name')).toHaveValue('');
+  });
+});
+
+test.describe('the draft and the sign-in', () => {
+  test.setTimeout(120_000);
+
+  test('a draft survives signing out and in again; another merchant starts empty', async ({
+    page,
+    request,
+  }) => {
+    await registerSecondMerchant(request);
+    await openBookingForm(page);
+    await page.getByTestId('booking-name').fill('Draft Receiver');
+    await page.getByTestId('booking-phone').fill('01711-223344');
+    await page.waitForTimeout(900);
+    await back(page, 'new-consignment-page');
+
+    await bottomTab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+
+    await signInHere(page);
+    await openBookingForm(page, true);
+    await expect(page.getByTestId('draft-notice')).toContainText('Restored your unsaved parcel');
+    await expect(page.getByTestId('booking-name')).toHaveValue('Draft Receiver');
+    await expect(page.getByTestId('booking-phone')).toHaveValue('01711-223344');
+    await shot(page, 'booking-draft-after-sign-in');
+    await page.getByTestId('draft-notice').getByText('Discard').click();
+    await expect(page.getByTestId('booking-name')).toHaveValue('');
+    await expect(page.getByTestId('booking-phone')).toHaveValue('');
+
+    // A typed draft, then the second merchant on the same browser: no draft for them.
+    await page.getByTestId('booking-name').fill('Only Mine');
+    await page.waitForTimeout(900);
+    await back(page, 'new-consignment-page');
+    await bottomTab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await signInHere(page, B_EMAIL, B_PASSWORD);
+    await openBookingForm(page, true);
+    await expect(page.getByTestId('booking-name')).toHaveValue('');
+    await expect(page.getByTestId('draft-notice')).toHaveCount(0);
+    await shot(page, 'booking-draft-other-merchant');
   });
 });

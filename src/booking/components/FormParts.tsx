@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -16,6 +9,7 @@ import { colors } from '@/ui/theme';
 import { estimatedCharge } from '../consignmentForm';
 
 import { GREEN, styles } from './formStyles';
+import { invalidProps } from './invalid';
 
 export function SectionLabel(props: { text: string }) {
   return <Text style={styles.sectionLabel}>{props.text}</Text>;
@@ -23,45 +17,6 @@ export function SectionLabel(props: { text: string }) {
 
 export function Card(props: { children: ReactNode }) {
   return <View style={styles.card}>{props.children}</View>;
-}
-
-export function Field(props: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  hint: string;
-  icon: IconName;
-  keyboardType?: KeyboardTypeOptions;
-  lines?: number;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  testID?: string;
-}) {
-  const lines = props.lines ?? 1;
-  const multiline = lines > 1;
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{props.label}</Text>
-      <TextInput
-        mode={multiline ? 'outlined' : 'flat'}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder={props.hint}
-        placeholderTextColor={colors.grey}
-        left={<TextInput.Icon icon={props.icon} size={20} color={colors.textMuted} />}
-        keyboardType={props.keyboardType ?? 'default'}
-        autoCapitalize={props.autoCapitalize ?? 'none'}
-        multiline={multiline}
-        numberOfLines={lines}
-        accessibilityLabel={props.label}
-        testID={props.testID}
-        dense
-        underlineStyle={styles.noUnderline}
-        outlineStyle={styles.fieldOutline}
-        style={[styles.input, multiline && { minHeight: 24 * lines + 24 }]}
-        contentStyle={multiline ? styles.multilineContent : undefined}
-      />
-    </View>
-  );
 }
 
 export function ChoiceTile(props: { text: string; selected: boolean; onPress: () => void }) {
@@ -106,13 +61,20 @@ export function HelpChip(props: { onPress: () => void }) {
   );
 }
 
-export function AreaRow(props: { text: string; chosen: boolean; onPress: () => void }) {
+export function AreaRow(props: {
+  text: string;
+  chosen: boolean;
+  onPress: () => void;
+  /** The message of the failed area check, while it is the one marked. */
+  invalid?: string | null;
+}) {
   return (
     <Pressable
       onPress={props.onPress}
       style={styles.areaRow}
       accessibilityRole="button"
       accessibilityLabel={props.text}
+      {...invalidProps(props.invalid)}
       testID="booking-area"
     >
       <Icon name="map-outline" size={20} color={GREEN} />

@@ -3,15 +3,16 @@ import { StyleSheet } from 'react-native';
 import { cardDecoration, colors } from '@/ui/theme';
 
 export const GREEN = colors.brandDark;
-export const GREEN_TINT = '#EEF6E6';
-export const FIELD_BG = '#F3F5F7';
+export const GREEN_TINT = colors.brandTint;
+export const FIELD_BG = colors.fieldFill;
 
 /** The booking form's styles, shared by the page and its parts. */
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: colors.page },
-  bodyContent: { padding: 16, paddingBottom: 120, gap: 12 },
+  bodyContent: { padding: 16, paddingBottom: 120 },
+  bodyColumn: { gap: 12 },
   sectionLabel: {
     marginTop: 8,
     fontSize: 12,
