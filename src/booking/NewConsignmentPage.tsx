@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { bookShipment, type BookingResult } from '@/api/shipments';
+import { bookShipment } from '@/api/shipments';
 import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
@@ -11,10 +10,9 @@ import { PageHeader } from '@/ui/PageHeader';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
-import { AreaPickerSheet } from './AreaPickerSheet';
 import { bookedLabel } from './bookedLabel';
-import { changedSetupFields, initialScreen, screenReducer } from './bookingScreen';
 import { DRAFT_RESTORED, type BookingDraft } from './bookingDraft';
+import { changedSetupFields, initialScreen, screenReducer } from './bookingScreen';
 import {
   SETUP_CACHE_KEY,
   applyLoadedSetup,
@@ -28,27 +26,19 @@ import {
   type SetupState,
 } from './bookingSetup';
 import { CustomerCard } from './components/CustomerCard';
-import { FillFromMessageSheet } from './components/FillFromMessageSheet';
 import { FieldRowsProvider, type FieldRowsContext } from './components/FieldRows';
-import { FormNotice, OverwriteDialog } from './components/FillParts';
-import {
-  AiAssist,
-  BookBar,
-  ErrorBox,
-  EstimatedChargeCard,
-  MessageSheet,
-} from './components/FormParts';
+import { FormNotice } from './components/FillParts';
+import { FormOverlays } from './components/FormOverlays';
+import { AiAssist, BookBar, ErrorBox, EstimatedChargeCard } from './components/FormParts';
 import { ParcelAndPickup } from './components/ParcelAndPickup';
 import { ServiceChoices } from './components/ServiceChoices';
-import { TEXT_FIELDS, type TextFieldName } from './components/textFields';
-import { SuccessDialog } from './components/SuccessDialog';
 import { styles } from './components/formStyles';
+import { TEXT_FIELDS, type TextFieldName } from './components/textFields';
 import {
   bookingBody,
   digitsFilter,
   firstFailedCheck,
   pickupDateRange,
-  startOfDay,
   weightFilter,
   type AreaChoice,
   type CheckedField,
@@ -59,8 +49,6 @@ import { INITIAL_INPUTS, inputsReducer } from './formInputs';
 import { useMessageFill } from './messageFill';
 import type { MessageFormValues } from './orderMessage';
 import { useBookingDraft } from './useBookingDraft';
-
-registerTranslation('en', en);
 
 export type NewConsignmentPageProps = PageProps<'NewConsignment'>;
 
@@ -366,46 +354,13 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
         charge={charge}
       />
 
-      {picker ? (
-        <AreaPickerSheet
-          countryId={picker.countryId}
-          initialStateId={picker.initialStateId}
-          onClose={closePicker}
-        />
-      ) : null}
-
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={screen.dateRange !== null}
-        date={shippingDate}
-        validRange={screen.dateRange ?? undefined}
-        onDismiss={() => act({ type: 'closeDate' })}
-        onConfirm={({ date }) => {
-          act({ type: 'closeDate' });
-          if (date && isMounted()) act({ type: 'date', date: startOfDay(date) });
-        }}
-      />
-
-      <MessageSheet message={screen.message} onDismiss={() => act({ type: 'hideMessage' })} />
-
-      <FillFromMessageSheet
-        visible={fill.open}
-        lists={fill.lists}
-        onFill={fill.fill}
-        onDismiss={fill.hide}
-      />
-      <OverwriteDialog
-        overwrites={fill.pending?.plan.overwrites ?? null}
-        onReplace={fill.replace}
-        onKeep={fill.keep}
-      />
-
-      <SuccessDialog
-        result={screen.booked?.result ?? null}
-        label={screen.booked?.label ?? null}
-        onDone={() => {
-          act({ type: 'done' });
+      <FormOverlays
+        screen={screen}
+        act={act}
+        fill={fill}
+        isMounted={isMounted}
+        onClosePicker={closePicker}
+        onBookedDone={() => {
           successDone.current?.();
           successDone.current = null;
         }}
