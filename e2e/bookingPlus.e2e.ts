@@ -114,6 +114,36 @@ test.describe('booking beyond the form', () => {
   });
 });
 
+test.describe('a failed check on a phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('brings its field from below the fold into view and marks it', async ({ page }) => {
+    const form = await openBookingForm(page);
+    await form.getByTestId('ai-assist').click();
+    await page.getByTestId('fill-message-input').fill(MESSAGES[0].text);
+    await page.getByTestId('fill-message-submit').click();
+    await expect(page.getByTestId('booking-area')).toContainText('Motijheel, Dhaka');
+    const quantity = page.getByTestId('booking-quantity');
+    await quantity.fill('0');
+    await page.getByTestId('booking-scroll').evaluate((el) => (el.scrollTop = 0));
+    await expect(quantity).not.toBeInViewport();
+
+    await form.getByRole('button', { name: 'Book parcel' }).click();
+    await expect(quantity).toBeInViewport();
+    await expect(quantity).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByTestId('marked-quantity')).toBeVisible();
+    // The message keeps its place at the foot of the form.
+    await expect(page.getByTestId('booking-error-text')).toHaveText(
+      'Enter a quantity between 1 and 200.',
+    );
+    await shot(page, 'booking-marked-quantity');
+
+    await quantity.fill('2');
+    await expect(page.getByTestId('marked-quantity')).toHaveCount(0);
+    await expect(quantity).not.toHaveAttribute('aria-invalid', 'true');
+  });
+});
+
 test.describe('the draft and the sign-in', () => {
   test.setTimeout(120_000);
 

@@ -16,10 +16,12 @@ import { useReferenceList } from '@/hooks';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
 import { areaChoiceOf, matchingItems } from './areaPicker';
 import { failureText } from './bookingSetup';
+import { DECORATIVE_ICON } from './components/a11y';
 import type { AreaChoice } from './consignmentForm';
 import { areasKey, intOf, nameOf, statesKey } from './referenceLists';
 
@@ -95,14 +97,17 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
       <View style={{ height: Math.round(height * 0.88) - 40 }}>
         <View style={styles.header}>
           {thanaMode ? (
-            <IconButton
-              icon="arrow-left"
-              size={22}
-              onPress={back}
-              accessibilityLabel="Back to districts"
-              testID="area-picker-back"
-              style={styles.back}
-            />
+            // Drawn 38 dp square; the band makes it 48 to the touch.
+            <TouchTarget onPress={back} extend={{ vertical: 5, horizontal: 5 }}>
+              <IconButton
+                icon="arrow-left"
+                size={22}
+                onPress={back}
+                accessibilityLabel="Back to districts"
+                testID="area-picker-back"
+                style={styles.back}
+              />
+            </TouchTarget>
           ) : (
             <View style={styles.gap} />
           )}
@@ -116,7 +121,7 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
           value={searchInput}
           onChangeText={setSearchInput}
           placeholder={thanaMode ? 'Search thana' : 'Search district'}
-          left={<TextInput.Icon icon="magnify" />}
+          left={<TextInput.Icon icon="magnify" {...DECORATIVE_ICON} />}
           outlineStyle={styles.searchOutline}
           style={styles.search}
           testID="area-picker-search"

@@ -5,8 +5,10 @@ import { IconButton, TextInput } from 'react-native-paper';
 import { textOf, type JsonObject } from '@/core/values';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
+import { DECORATIVE_ICON } from './components/a11y';
 import { filterDistricts, intOf } from './pricing';
 
 const HEIGHT_RATIO = 0.86;
@@ -47,13 +49,16 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {props.title}
         </Text>
-        <IconButton
-          icon="close"
-          onPress={() => props.onClose(null)}
-          accessibilityLabel="Close"
-          testID="district-picker-close"
-          iconColor={colors.textDark}
-        />
+        {/* Drawn 40 dp square; the band makes it 48 to the touch. */}
+        <TouchTarget onPress={() => props.onClose(null)} extend={{ vertical: 4, horizontal: 4 }}>
+          <IconButton
+            icon="close"
+            onPress={() => props.onClose(null)}
+            accessibilityLabel="Close"
+            testID="district-picker-close"
+            iconColor={colors.textDark}
+          />
+        </TouchTarget>
       </View>
       <TextInput
         mode="outlined"
@@ -63,7 +68,7 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
         placeholder="Search district"
         accessibilityLabel="Search district"
         testID="district-search"
-        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+        left={<TextInput.Icon icon="magnify" {...DECORATIVE_ICON} />}
         outlineStyle={styles.searchOutline}
         style={styles.search}
         autoCorrect={false}
@@ -136,6 +141,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 48,
     paddingVertical: 14,
     paddingHorizontal: 4,
     gap: 12,

@@ -7,7 +7,7 @@ import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
-import { invalidProps } from './components/invalid';
+import { DECORATIVE_ICON, invalidProps } from './components/a11y';
 
 export interface DropdownEntry<T> {
   label: string;
@@ -116,7 +116,7 @@ export function Dropdown<T>(props: DropdownProps<T>) {
               value={searchInput}
               onChangeText={setSearchInput}
               placeholder={props.searchPlaceholder}
-              left={<TextInput.Icon icon="magnify" />}
+              left={<TextInput.Icon icon="magnify" {...DECORATIVE_ICON} />}
               outlineStyle={styles.searchOutline}
               style={styles.search}
               testID={props.testID ? `${props.testID}-search` : undefined}

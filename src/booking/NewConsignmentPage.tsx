@@ -293,6 +293,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       ) : (
         <ScrollView
           ref={scrollRef}
+          testID="booking-scroll"
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           keyboardShouldPersistTaps="handled"

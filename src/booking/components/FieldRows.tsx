@@ -8,8 +8,8 @@ import { colors, material, radii } from '@/ui/theme';
 import { Dropdown, type DropdownProps } from '../Dropdown';
 import type { CheckedField } from '../consignmentForm';
 
+import { DECORATIVE_ICON, invalidProps } from './a11y';
 import { styles as formStyles } from './formStyles';
-import { invalidProps } from './invalid';
 import { TEXT_FIELDS, type TextFieldName } from './textFields';
 
 /** What the form's rows read and call: the typed texts, the marked field, where rows sit. */
@@ -71,7 +71,14 @@ export function TextFieldRow(props: { name: TextFieldName }) {
           onChangeText={(text) => rows.onType(props.name, text)}
           placeholder={spec.hint}
           placeholderTextColor={colors.grey}
-          left={<TextInput.Icon icon={spec.icon} size={20} color={colors.textMuted} />}
+          left={
+            <TextInput.Icon
+              icon={spec.icon}
+              size={20}
+              color={colors.textMuted}
+              {...DECORATIVE_ICON}
+            />
+          }
           keyboardType={spec.keyboardType}
           autoCapitalize={spec.autoCapitalize}
           multiline={multiline}

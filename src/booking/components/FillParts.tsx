@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
 import type { MessageFormField, Overwrite } from '../orderMessage';
@@ -20,9 +21,11 @@ export function FormNotice(props: {
     <View style={styles.notice} testID={props.testID} accessibilityRole="summary">
       <Icon name={props.icon} size={18} color={GREEN} />
       <Text style={styles.noticeText}>{props.text}</Text>
-      <Button compact onPress={props.onAction} textColor={GREEN} labelStyle={styles.bold}>
-        {props.action}
-      </Button>
+      <TouchTarget onPress={props.onAction} extend={{ vertical: 4 }}>
+        <Button compact onPress={props.onAction} textColor={GREEN} labelStyle={styles.bold}>
+          {props.action}
+        </Button>
+      </TouchTarget>
     </View>
   );
 }
@@ -62,12 +65,17 @@ export function OverwriteDialog(props: {
           ))}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={props.onKeep} textColor={GREEN}>
-            Keep mine
-          </Button>
-          <Button onPress={props.onReplace} textColor={GREEN} labelStyle={styles.bold}>
-            Replace
-          </Button>
+          <TouchTarget onPress={props.onKeep} extend={{ vertical: 4 }}>
+            {/* Dialog actions are compact; wrapped, each says so itself. */}
+            <Button compact onPress={props.onKeep} textColor={GREEN}>
+              Keep mine
+            </Button>
+          </TouchTarget>
+          <TouchTarget onPress={props.onReplace} extend={{ vertical: 4 }}>
+            <Button compact onPress={props.onReplace} textColor={GREEN} labelStyle={styles.bold}>
+              Replace
+            </Button>
+          </TouchTarget>
         </Dialog.Actions>
       </Dialog>
     </Portal>

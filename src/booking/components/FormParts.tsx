@@ -4,12 +4,13 @@ import { Button } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon, type IconName } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
 import { estimatedCharge } from '../consignmentForm';
 
+import { invalidProps } from './a11y';
 import { GREEN, styles } from './formStyles';
-import { invalidProps } from './invalid';
 
 export function SectionLabel(props: { text: string }) {
   return <Text style={styles.sectionLabel}>{props.text}</Text>;
@@ -53,11 +54,14 @@ export function IconChoice(props: {
 }
 
 export function HelpChip(props: { onPress: () => void }) {
+  // The chip is drawn 24 dp high; the band around it takes a 48 dp touch.
   return (
-    <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.helpChip}>
-      <Icon name="creation" size={14} color={GREEN} />
-      <Text style={styles.helpText}>Get help</Text>
-    </Pressable>
+    <TouchTarget onPress={props.onPress} extend={{ vertical: 12 }}>
+      <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.helpChip}>
+        <Icon name="creation" size={14} color={GREEN} />
+        <Text style={styles.helpText}>Get help</Text>
+      </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -189,9 +193,11 @@ export function MessageSheet(props: {
         <View style={styles.messageBody}>
           <Text style={styles.messageTitle}>{message.title}</Text>
           <Text style={styles.messageText}>{message.text}</Text>
-          <Button mode="contained" onPress={props.onDismiss} buttonColor={GREEN}>
-            Got it
-          </Button>
+          <TouchTarget onPress={props.onDismiss} extend={{ vertical: 4 }}>
+            <Button mode="contained" onPress={props.onDismiss} buttonColor={GREEN}>
+              Got it
+            </Button>
+          </TouchTarget>
         </View>
       ) : null}
     </BottomSheet>

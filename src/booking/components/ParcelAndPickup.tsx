@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
 import type { DropdownEntry } from '../Dropdown';
@@ -96,16 +97,21 @@ export function ParcelAndPickup(props: {
               <Text style={styles.amberText}>
                 Add a pickup address with a district and thana before booking.
               </Text>
-              <Button
-                mode="text"
-                compact
+              <TouchTarget
                 onPress={props.onAddPickupAddress}
-                textColor={colors.amberText}
+                extend={{ vertical: 4 }}
                 style={styles.amberButton}
-                labelStyle={styles.bold}
               >
-                Add pickup address
-              </Button>
+                <Button
+                  mode="text"
+                  compact
+                  onPress={props.onAddPickupAddress}
+                  textColor={colors.amberText}
+                  labelStyle={styles.bold}
+                >
+                  Add pickup address
+                </Button>
+              </TouchTarget>
             </View>
           </MarkedRow>
         )}
