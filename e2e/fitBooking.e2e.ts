@@ -2,10 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { cutTexts, smallTouchTargets } from './fit';
 import { expect, shot, signIn, test } from './fixtures';
+import { B_EMAIL, B_PASSWORD, registerSecondMerchant } from './merchants';
 
 // Free text the merchant typed or saved may be longer than its one-line row: the pickup address
 // in its drop-down is such a text, and the full address shows in the list the drop-down opens.
 const ALLOWED_CUTS = ['House 27, Road 11'];
+
+const MESSAGE =
+  'Name: Rahim Uddin\nPhone: 01711-223344\nAddress: House 12, Road 5, Motijheel, Dhaka\nCOD: 1,250 tk';
+const OTHER_MESSAGE = 'Name: Karim Mia\nPhone: 01812-345678\nCOD: 900';
 
 /** Both layout checks, for what the viewport shows now. */
 async function expectFits(page: Page, step: string) {
@@ -88,6 +93,39 @@ test.describe('the booking form at 360 x 640', () => {
     await expect(page.getByTestId('fill-message-input')).toBeVisible();
     await expectFits(page, 'fill from a message');
     await shot(page, 'fit-fill-message');
+    await page.getByTestId('fill-message-input').fill(MESSAGE);
+    await page.getByTestId('fill-message-submit').click();
+    await expect(page.getByTestId('fill-notice')).toBeVisible();
+    await page.getByTestId('booking-scroll').evaluate((el) => (el.scrollTop = 0));
+    await expectFits(page, 'the notice after a fill');
+    await shot(page, 'fit-fill-notice');
+
+    // A second message over what is there asks before replacing it.
+    await page.getByTestId('ai-assist').click();
+    await page.getByTestId('fill-message-input').fill(OTHER_MESSAGE);
+    await page.getByTestId('fill-message-submit').click();
+    await expect(page.getByTestId('fill-overwrite-dialog')).toBeVisible();
+    await expectFits(page, 'replace dialog');
+    await shot(page, 'fit-fill-overwrite');
+    await page.getByRole('button', { name: 'Keep mine' }).click();
+  });
+
+  test('a merchant without a pickup address: the notice and its action', async ({
+    page,
+    request,
+  }) => {
+    await registerSecondMerchant(request);
+    await signIn(page, B_EMAIL, B_PASSWORD);
+    await page
+      .getByTestId('merchant-home-tab')
+      .getByRole('button', { name: 'New parcel' })
+      .first()
+      .click();
+    const notice = page.getByTestId('booking-no-pickup');
+    await notice.scrollIntoViewIfNeeded();
+    await expect(notice.getByRole('button', { name: 'Add pickup address' })).toBeInViewport();
+    await expectFits(page, 'no pickup address');
+    await shot(page, 'fit-booking-no-pickup');
   });
 
   test('the district picker of the pricing calculator', async ({ page }) => {
@@ -96,12 +134,18 @@ test.describe('the booking form at 360 x 640', () => {
       .getByTestId('merchant-home-tab')
       .getByRole('button', { name: 'Pricing', exact: true })
       .click();
-    await page.getByTestId('pricing-delivery-district').click();
+    const field = page.getByTestId('pricing-delivery-district');
+    await expect(field).toBeVisible();
+    // The calculator's own page is checked in its own journey: the sheet must add nothing.
+    const behind = await smallTouchTargets(page);
+    await field.click();
     const sheet = page.getByTestId('district-picker-sheet');
     await expect(sheet.getByText('Choose delivery district')).toBeVisible();
-    await expectFits(page, 'district picker');
+    expect.soft(await smallTouchTargets(page), 'district picker').toEqual(behind);
+    expect.soft(await cutTexts(page, ALLOWED_CUTS), 'district picker').toEqual([]);
     await shot(page, 'fit-district-picker');
     await sheet.getByTestId('district-search').fill('dha');
-    await expectFits(page, 'district picker, searched');
+    expect.soft(await smallTouchTargets(page), 'district picker, searched').toEqual(behind);
+    expect.soft(await cutTexts(page, ALLOWED_CUTS), 'district picker, searched').toEqual([]);
   });
 });

@@ -98,7 +98,11 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
         <View style={styles.header}>
           {thanaMode ? (
             // Drawn 38 dp square; the band makes it 48 to the touch.
-            <TouchTarget onPress={back} extend={{ vertical: 5, horizontal: 5 }}>
+            <TouchTarget
+              onPress={back}
+              extend={{ vertical: 5, horizontal: 5 }}
+              style={styles.backArea}
+            >
               <IconButton
                 icon="arrow-left"
                 size={22}
@@ -173,7 +177,9 @@ function Divider() {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
-  back: { margin: 0, marginLeft: -8 },
+  back: { margin: 0 },
+  // The button sits 8 dp left of the header's edge; the band keeps it there.
+  backArea: { marginLeft: -13 },
   gap: { width: 4 },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
   search: { backgroundColor: colors.white, marginBottom: 8 },

@@ -54,9 +54,9 @@ export function IconChoice(props: {
 }
 
 export function HelpChip(props: { onPress: () => void }) {
-  // The chip is drawn 24 dp high; the band around it takes a 48 dp touch.
+  // The chip is drawn 22 dp high; the band around it takes a 48 dp touch.
   return (
-    <TouchTarget onPress={props.onPress} extend={{ vertical: 12 }}>
+    <TouchTarget onPress={props.onPress} extend={{ vertical: 13 }}>
       <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.helpChip}>
         <Icon name="creation" size={14} color={GREEN} />
         <Text style={styles.helpText}>Get help</Text>
