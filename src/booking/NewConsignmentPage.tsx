@@ -12,7 +12,12 @@ import { useMounted } from '@/ui/useMounted';
 
 import { bookedLabel } from './bookedLabel';
 import { DRAFT_RESTORED, type BookingDraft } from './bookingDraft';
-import { changedSetupFields, initialScreen, screenReducer } from './bookingScreen';
+import {
+  changedSetupFields,
+  failedCheckScroll,
+  initialScreen,
+  screenReducer,
+} from './bookingScreen';
 import {
   SETUP_CACHE_KEY,
   applyLoadedSetup,
@@ -77,14 +82,17 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     setSetup((s) => ({ ...s, error: text }));
     setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 50);
   };
+  const scrollSize = useRef({ content: 0, view: 0 });
   // A failed check keeps its message in the error box and brings its field into view.
   useEffect(() => {
     const row = screen.marked ? rows.current[screen.marked.field] : null;
     const content = contentRef.current;
     if (!row || !content) return;
-    row.measureLayout(content, (_x, y) =>
-      scrollRef.current?.scrollTo({ y: Math.max(0, y - 16), animated: true }),
-    );
+    row.measureLayout(content, (_x, y) => {
+      const { content: height, view } = scrollSize.current;
+      const top = y + styles.bodyContent.padding;
+      scrollRef.current?.scrollTo({ y: failedCheckScroll(top, height, view), animated: true });
+    });
   }, [screen.marked]);
 
   // Options and country load together under one key; the copy on the device shows first.
@@ -294,6 +302,8 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
         <ScrollView
           ref={scrollRef}
           testID="booking-scroll"
+          onLayout={(e) => (scrollSize.current.view = e.nativeEvent.layout.height)}
+          onContentSizeChange={(_w, h) => (scrollSize.current.content = h)}
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           keyboardShouldPersistTaps="handled"

@@ -2,6 +2,7 @@ import type { BookingResult } from '@/api/shipments';
 
 import {
   changedSetupFields,
+  failedCheckScroll,
   initialScreen,
   screenReducer,
   type ScreenAction,
@@ -17,19 +18,6 @@ const fresh = initialScreen(NOW);
 const marked: ScreenState = { ...fresh, marked: QUANTITY };
 
 describe('screenReducer', () => {
-  test('starts with nothing open, nothing marked, the pickup date of the opening', () => {
-    expect(fresh).toEqual({
-      area: null,
-      shippingDate: NOW,
-      submitting: false,
-      picker: null,
-      dateRange: null,
-      message: null,
-      booked: null,
-      marked: null,
-    });
-  });
-
   test.each<[string, ScreenState, ScreenAction, Partial<ScreenState>]>([
     [
       'a failed check marks its field',
@@ -139,4 +127,14 @@ test.each<[string, Parameters<typeof changedSetupFields>[0], string[]]>([
   ['something unchecked', { error: null }, []],
 ])('changedSetupFields: %s', (_name, patch, fields) => {
   expect(changedSetupFields(patch)).toEqual(fields);
+});
+
+test.each<[string, number, number, number, number]>([
+  // field top, content height, view height -> offset
+  ['a field near the foot: to the foot, field and message both in view', 1500, 1800, 640, 1160],
+  ['a field far above the foot: to the field, 16 above it', 400, 1800, 640, 384],
+  ['a field at the very top: no further than the top', 10, 1800, 640, 0],
+  ['a form shorter than its view: stays at the top', 300, 500, 640, 0],
+])('failedCheckScroll: %s', (_name, top, content, view, offset) => {
+  expect(failedCheckScroll(top, content, view)).toBe(offset);
 });

@@ -110,3 +110,19 @@ const SETUP_FIELDS: [keyof SetupState, CheckedField][] = [
 export function changedSetupFields(patch: Partial<SetupState>): CheckedField[] {
   return SETUP_FIELDS.filter(([key]) => key in patch).map(([, field]) => field);
 }
+
+/**
+ * Where the form scrolls to show a failed check: to its foot, as for any refused booking, when
+ * the failing field stays in view there with the message under it; otherwise to the field, a
+ * little below the top. Offsets are in the scrolled content, in dp.
+ */
+export function failedCheckScroll(
+  fieldTop: number,
+  contentHeight: number,
+  viewHeight: number,
+  margin = 16,
+): number {
+  const foot = Math.max(0, contentHeight - viewHeight);
+  const field = Math.max(0, fieldTop - margin);
+  return Math.min(foot, field);
+}

@@ -21,7 +21,8 @@ export function FormNotice(props: {
     <View style={styles.notice} testID={props.testID} accessibilityRole="summary">
       <Icon name={props.icon} size={18} color={GREEN} />
       <Text style={styles.noticeText}>{props.text}</Text>
-      <TouchTarget onPress={props.onAction} extend={{ vertical: 4 }}>
+      {/* A compact text button is drawn 38 dp high and may be narrower than 48. */}
+      <TouchTarget onPress={props.onAction} extend={{ vertical: 5, horizontal: 6 }}>
         <Button compact onPress={props.onAction} textColor={GREEN} labelStyle={styles.bold}>
           {props.action}
         </Button>
@@ -65,13 +66,13 @@ export function OverwriteDialog(props: {
           ))}
         </Dialog.Content>
         <Dialog.Actions>
-          <TouchTarget onPress={props.onKeep} extend={{ vertical: 4 }}>
+          <TouchTarget onPress={props.onKeep} extend={{ vertical: 5 }}>
             {/* Dialog actions are compact; wrapped, each says so itself. */}
             <Button compact onPress={props.onKeep} textColor={GREEN}>
               Keep mine
             </Button>
           </TouchTarget>
-          <TouchTarget onPress={props.onReplace} extend={{ vertical: 4 }}>
+          <TouchTarget onPress={props.onReplace} extend={{ vertical: 5 }}>
             <Button compact onPress={props.onReplace} textColor={GREEN} labelStyle={styles.bold}>
               Replace
             </Button>

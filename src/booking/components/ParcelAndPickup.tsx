@@ -99,7 +99,7 @@ export function ParcelAndPickup(props: {
               </Text>
               <TouchTarget
                 onPress={props.onAddPickupAddress}
-                extend={{ vertical: 4 }}
+                extend={{ vertical: 5 }}
                 style={styles.amberButton}
               >
                 <Button
