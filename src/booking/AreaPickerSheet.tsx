@@ -17,7 +17,7 @@ import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, radii, spacing } from '@/ui/theme';
 
 import { areaChoiceOf, matchingItems } from './areaPicker';
 import { failureText } from './bookingSetup';
@@ -176,23 +176,23 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: spacing.sm },
   back: { margin: 0 },
   // The button sits 8 dp left of the header's edge; the band keeps it there.
   backArea: { marginLeft: -13 },
   gap: { width: 4 },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
-  search: { backgroundColor: colors.white, marginBottom: 8 },
-  searchOutline: { borderRadius: 12 },
-  progress: { marginVertical: 12 },
-  error: { color: colors.danger, fontSize: 13, marginVertical: 8 },
+  search: { backgroundColor: colors.white, marginBottom: spacing.sm },
+  searchOutline: { borderRadius: radii.md },
+  progress: { marginVertical: spacing.md },
+  error: { color: colors.danger, fontSize: 13, marginVertical: spacing.sm },
   list: { flex: 1 },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 4,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
   },
   pressed: { backgroundColor: colors.page },
   rowText: { flex: 1, fontSize: 15, color: colors.textDark },

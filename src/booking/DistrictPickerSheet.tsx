@@ -6,7 +6,7 @@ import { textOf, type JsonObject } from '@/core/values';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, radii, spacing } from '@/ui/theme';
 
 import { DECORATIVE_ICON } from './components/a11y';
 import { filterDistricts, intOf } from './pricing';
@@ -133,23 +133,23 @@ function DistrictRow(props: { district: JsonObject; selected: boolean; onPress: 
 
 const styles = StyleSheet.create({
   body: {},
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
-  search: { backgroundColor: colors.white, marginBottom: 8 },
-  searchOutline: { borderRadius: 14 },
+  search: { backgroundColor: colors.white, marginBottom: spacing.sm },
+  searchOutline: { borderRadius: radii.lg },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingVertical: 14,
-    paddingHorizontal: 4,
-    gap: 12,
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.xs,
+    gap: spacing.md,
   },
   rowPressed: { backgroundColor: colors.page },
   rowText: { flex: 1, fontSize: 15, color: colors.textDark, fontWeight: '400' },
   rowTextSelected: { fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.huge },
   emptyText: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { colors, radii, spacing } from '@/ui/theme';
 
 import { DECORATIVE_ICON, invalidProps } from './components/a11y';
 
@@ -150,12 +150,12 @@ function Divider() {
 const styles = StyleSheet.create({
   field: {
     minHeight: 50,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: FIELD_BG,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.mdPlus,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   disabled: { opacity: 0.55 },
   value: { flex: 1, fontSize: 15, color: colors.textDark },
@@ -164,14 +164,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
   },
   pressed: { backgroundColor: colors.page },
   optionText: { flex: 1, fontSize: 15, color: colors.textDark },
   optionSelected: { fontWeight: '700', color: colors.brandDark },
-  search: { backgroundColor: colors.white, marginBottom: 8 },
-  searchOutline: { borderRadius: 12 },
+  search: { backgroundColor: colors.white, marginBottom: spacing.sm },
+  searchOutline: { borderRadius: radii.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -3,7 +3,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, radii, spacing } from '@/ui/theme';
 
 import type { MessageFormField, Overwrite } from '../orderMessage';
 
@@ -87,17 +87,17 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
+    gap: spacing.sm,
+    paddingLeft: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.md,
     backgroundColor: GREEN_TINT,
   },
   noticeText: { flex: 1, fontSize: 13, color: colors.textDark },
   bold: { fontWeight: '700' },
-  dialog: { backgroundColor: colors.white, borderRadius: 20 },
-  list: { gap: 10 },
-  item: { gap: 2 },
+  dialog: { backgroundColor: colors.white, borderRadius: radii.card },
+  list: { gap: spacing.smPlus },
+  item: { gap: spacing.xxs },
   field: { fontSize: 13, fontWeight: '700', color: colors.textDark },
   value: { fontSize: 13, color: colors.textMuted },
 });
