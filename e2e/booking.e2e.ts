@@ -143,8 +143,10 @@ test.describe('booking a parcel', () => {
     await fillReceiver(page, '017115');
     await form.getByRole('button', { name: 'Book parcel' }).click();
     await expect(error).toHaveText('Enter the receiver phone number (7-25 digits).');
-    // The error box sits at the foot of the form; the form brings it into view.
-    await expect(error).toBeInViewport();
+    // The message keeps its box at the foot of the form; the phone field at the top is the one
+    // brought into view, marked.
+    await expect(page.getByTestId('booking-phone')).toBeInViewport();
+    await expect(page.getByTestId('booking-phone')).toHaveAttribute('aria-invalid', 'true');
     await shot(page, 'booking-bad-phone');
 
     await page.getByTestId('booking-phone').fill('01711556677');
@@ -152,7 +154,9 @@ test.describe('booking a parcel', () => {
     await page.getByTestId('booking-quantity').fill('201');
     await form.getByRole('button', { name: 'Book parcel' }).click();
     await expect(error).toHaveText('Enter a quantity between 1 and 200.');
+    // A field near the foot: the form scrolls to its foot, showing field and message.
     await expect(error).toBeInViewport();
+    await expect(page.getByTestId('booking-quantity')).toBeInViewport();
     await shot(page, 'booking-bad-quantity');
     expect(bookings).toHaveLength(0);
   });

@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, signIn, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, back, bottomTab, expect, shot, signIn, test } from './fixtures';
+import { B_EMAIL, B_PASSWORD, registerSecondMerchant } from './merchants';
 
-async function openBookingForm(page: Page) {
-  await signIn(page);
+/** Signs in from the sign-in screen already shown, without loading the app again. */
+async function signInHere(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('merchant-home-shell')).toBeVisible();
+}
+
+async function openBookingForm(page: Page, signedIn = false) {
+  if (!signedIn) await signIn(page);
   const home = page.getByTestId('merchant-home-tab');
   await expect(home).toBeVisible();
   await home.getByRole('button', { name: 'New parcel' }).first().click();
@@ -77,5 +86,77 @@ test.describe('booking beyond the form', () => {
     await shot(page, 'booking-draft-restored');
     await page.getByTestId('draft-notice').getByText('Discard').click();
     await expect(page.getByTestId('booking-name')).toHaveValue('');
+  });
+});
+
+test.describe('a failed check on a phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('brings its field from below the fold into view and marks it', async ({ page }) => {
+    const form = await openBookingForm(page);
+    await form.getByTestId('ai-assist').click();
+    await page.getByTestId('fill-message-input').fill(MESSAGES[0].text);
+    await page.getByTestId('fill-message-submit').click();
+    await expect(page.getByTestId('booking-area')).toContainText('Motijheel, Dhaka');
+    const quantity = page.getByTestId('booking-quantity');
+    await quantity.fill('0');
+    await page.getByTestId('booking-scroll').evaluate((el) => (el.scrollTop = 0));
+    await expect(quantity).not.toBeInViewport();
+
+    await form.getByRole('button', { name: 'Book parcel' }).click();
+    await expect(quantity).toBeInViewport();
+    await expect(quantity).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByTestId('marked-quantity')).toBeVisible();
+    // The message keeps its place at the foot of the form.
+    await expect(page.getByTestId('booking-error-text')).toHaveText(
+      'Enter a quantity between 1 and 200.',
+    );
+    await shot(page, 'booking-marked-quantity');
+
+    await quantity.fill('2');
+    await expect(page.getByTestId('marked-quantity')).toHaveCount(0);
+    await expect(quantity).not.toHaveAttribute('aria-invalid', 'true');
+  });
+});
+
+test.describe('the draft and the sign-in', () => {
+  test.setTimeout(120_000);
+
+  test('a draft survives signing out and in again; another merchant starts empty', async ({
+    page,
+    request,
+  }) => {
+    await registerSecondMerchant(request);
+    await openBookingForm(page);
+    await page.getByTestId('booking-name').fill('Draft Receiver');
+    await page.getByTestId('booking-phone').fill('01711-223344');
+    await page.waitForTimeout(900);
+    await back(page, 'new-consignment-page');
+
+    await bottomTab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+
+    await signInHere(page);
+    await openBookingForm(page, true);
+    await expect(page.getByTestId('draft-notice')).toContainText('Restored your unsaved parcel');
+    await expect(page.getByTestId('booking-name')).toHaveValue('Draft Receiver');
+    await expect(page.getByTestId('booking-phone')).toHaveValue('01711-223344');
+    await shot(page, 'booking-draft-after-sign-in');
+    await page.getByTestId('draft-notice').getByText('Discard').click();
+    await expect(page.getByTestId('booking-name')).toHaveValue('');
+    await expect(page.getByTestId('booking-phone')).toHaveValue('');
+
+    // A typed draft, then the second merchant on the same browser: no draft for them.
+    await page.getByTestId('booking-name').fill('Only Mine');
+    await page.waitForTimeout(900);
+    await back(page, 'new-consignment-page');
+    await bottomTab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await signInHere(page, B_EMAIL, B_PASSWORD);
+    await openBookingForm(page, true);
+    await expect(page.getByTestId('booking-name')).toHaveValue('');
+    await expect(page.getByTestId('draft-notice')).toHaveCount(0);
+    await shot(page, 'booking-draft-other-merchant');
   });
 });

@@ -1,32 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { bottomTab, expect, shot, signIn, test, trackApiRequests } from './fixtures';
-
-const API = '/api/v1/kolvara/';
-const B_EMAIL = 'owner@second-shop.test';
-const B_PASSWORD = 'second-shop-1';
-
-/** Registers a second, empty merchant through the API. */
-async function registerSecondMerchant(request: APIRequestContext) {
-  const options = await (await request.get(`${API}auth/register-options`)).json();
-  const branch = options.data.branches[0].id as number;
-  const answer = await request.post(`${API}auth/register`, {
-    data: {
-      account_type: 'merchant',
-      name: 'Second Shop',
-      email: B_EMAIL,
-      password: B_PASSWORD,
-      password_confirmation: B_PASSWORD,
-      responsible_name: 'Nadia Karim',
-      responsible_mobile: '01711000222',
-      national_id: '1234567890',
-      branch_id: branch,
-      address: 'House 4, Road 2, Dhanmondi',
-      terms_conditions: true,
-    },
-  });
-  expect(answer.status()).toBe(201);
-}
+import { B_EMAIL, B_PASSWORD, registerSecondMerchant } from './merchants';
 
 /** Every offline-cache record in the browser's storage, by key. */
 async function cacheRecords(page: Page): Promise<Record<string, string>> {

@@ -17,10 +17,12 @@ import { useReferenceList } from '@/hooks';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { TouchTarget } from '@/ui/TouchTarget';
+import { colors, radii, spacing } from '@/ui/theme';
 
 import { areaChoiceOf, matchingItems } from './areaPicker';
 import { failureText } from './bookingSetup';
+import { DECORATIVE_ICON } from './components/a11y';
 import type { AreaChoice } from './consignmentForm';
 import { areasKey, nameOf, statesKey } from './referenceLists';
 
@@ -96,14 +98,21 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
       <View style={{ height: Math.round(height * 0.88) - 40 }}>
         <View style={styles.header}>
           {thanaMode ? (
-            <IconButton
-              icon="arrow-left"
-              size={22}
+            // Drawn 38 dp square; the band makes it 48 to the touch.
+            <TouchTarget
               onPress={back}
-              accessibilityLabel="Back to districts"
-              testID="area-picker-back"
-              style={styles.back}
-            />
+              extend={{ vertical: 5, horizontal: 5 }}
+              style={styles.backArea}
+            >
+              <IconButton
+                icon="arrow-left"
+                size={22}
+                onPress={back}
+                accessibilityLabel="Back to districts"
+                testID="area-picker-back"
+                style={styles.back}
+              />
+            </TouchTarget>
           ) : (
             <View style={styles.gap} />
           )}
@@ -117,7 +126,7 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
           value={searchInput}
           onChangeText={setSearchInput}
           placeholder={thanaMode ? 'Search thana' : 'Search district'}
-          left={<TextInput.Icon icon="magnify" />}
+          left={<TextInput.Icon icon="magnify" {...DECORATIVE_ICON} />}
           outlineStyle={styles.searchOutline}
           style={styles.search}
           testID="area-picker-search"
@@ -168,21 +177,23 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
-  back: { margin: 0, marginLeft: -8 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: spacing.sm },
+  back: { margin: 0 },
+  // The button sits 8 dp left of the header's edge; the band keeps it there.
+  backArea: { marginLeft: -13 },
   gap: { width: 4 },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
-  search: { backgroundColor: colors.white, marginBottom: 8 },
-  searchOutline: { borderRadius: 12 },
-  progress: { marginVertical: 12 },
-  error: { color: colors.danger, fontSize: 13, marginVertical: 8 },
+  search: { backgroundColor: colors.white, marginBottom: spacing.sm },
+  searchOutline: { borderRadius: radii.md },
+  progress: { marginVertical: spacing.md },
+  error: { color: colors.danger, fontSize: 13, marginVertical: spacing.sm },
   list: { flex: 1 },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 4,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
   },
   pressed: { backgroundColor: colors.page },
   rowText: { flex: 1, fontSize: 15, color: colors.textDark },

@@ -6,8 +6,10 @@ import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { TouchTarget } from '@/ui/TouchTarget';
+import { colors, radii, spacing } from '@/ui/theme';
 
+import { DECORATIVE_ICON } from './components/a11y';
 import { filterDistricts } from './pricing';
 
 const HEIGHT_RATIO = 0.86;
@@ -48,13 +50,16 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {props.title}
         </Text>
-        <IconButton
-          icon="close"
-          onPress={() => props.onClose(null)}
-          accessibilityLabel="Close"
-          testID="district-picker-close"
-          iconColor={colors.textDark}
-        />
+        {/* Drawn 40 dp square; the band makes it 48 to the touch. */}
+        <TouchTarget onPress={() => props.onClose(null)} extend={{ vertical: 4, horizontal: 4 }}>
+          <IconButton
+            icon="close"
+            onPress={() => props.onClose(null)}
+            accessibilityLabel="Close"
+            testID="district-picker-close"
+            iconColor={colors.textDark}
+          />
+        </TouchTarget>
       </View>
       <TextInput
         mode="outlined"
@@ -64,7 +69,7 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
         placeholder="Search district"
         accessibilityLabel="Search district"
         testID="district-search"
-        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+        left={<TextInput.Icon icon="magnify" {...DECORATIVE_ICON} />}
         outlineStyle={styles.searchOutline}
         style={styles.search}
         autoCorrect={false}
@@ -129,22 +134,23 @@ function DistrictRow(props: { district: JsonObject; selected: boolean; onPress: 
 
 const styles = StyleSheet.create({
   body: {},
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
-  search: { backgroundColor: colors.white, marginBottom: 8 },
-  searchOutline: { borderRadius: 14 },
+  search: { backgroundColor: colors.white, marginBottom: spacing.sm },
+  searchOutline: { borderRadius: radii.lg },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 4,
-    gap: 12,
+    minHeight: 48,
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.xs,
+    gap: spacing.md,
   },
   rowPressed: { backgroundColor: colors.page },
   rowText: { flex: 1, fontSize: 15, color: colors.textDark, fontWeight: '400' },
   rowTextSelected: { fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.huge },
   emptyText: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

@@ -3,22 +3,25 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { TextInput } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
+import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { colors, radii, spacing } from '@/ui/theme';
+
+import { DECORATIVE_ICON, invalidProps } from './components/a11y';
 
 export interface DropdownEntry<T> {
   label: string;
   value: T;
 }
 
-const FIELD_BG = '#F3F5F7';
+const FIELD_BG = colors.fieldFill;
 
 /**
  * A filled single-choice field spanning the width: the label above, the chosen entry's label
  * (cut with an ellipsis) in the field. Tapping it lists the entries in a sheet from the bottom,
  * which stays usable on a phone with long lists such as the 64 districts.
  */
-export function Dropdown<T>(props: {
+export interface DropdownProps<T> {
   label?: string;
   value: T | null;
   entries: readonly DropdownEntry<T>[];
@@ -31,7 +34,11 @@ export function Dropdown<T>(props: {
    * the entries whose label holds the typed text, trimmed and in any case.
    */
   searchPlaceholder?: string;
-}) {
+  /** The message of a failed check about this choice: the field then reads as invalid. */
+  invalid?: string | null;
+}
+
+export function Dropdown<T>(props: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const [searchInput, setSearchInput] = useState('');
   const { height } = useWindowDimensions();
@@ -72,8 +79,7 @@ export function Dropdown<T>(props: {
     />
   );
   return (
-    <View style={styles.wrap}>
-      {props.label ? <Text style={styles.label}>{props.label}</Text> : null}
+    <FormField label={props.label || undefined}>
       <Pressable
         onPress={() => {
           setSearchInput('');
@@ -84,6 +90,7 @@ export function Dropdown<T>(props: {
         accessibilityLabel={name}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         accessibilityState={{ disabled, expanded: open }}
+        {...invalidProps(props.invalid)}
         testID={props.testID}
         style={[styles.field, disabled && styles.disabled]}
       >
@@ -109,7 +116,7 @@ export function Dropdown<T>(props: {
               value={searchInput}
               onChangeText={setSearchInput}
               placeholder={props.searchPlaceholder}
-              left={<TextInput.Icon icon="magnify" />}
+              left={<TextInput.Icon icon="magnify" {...DECORATIVE_ICON} />}
               outlineStyle={styles.searchOutline}
               style={styles.search}
               testID={props.testID ? `${props.testID}-search` : undefined}
@@ -121,7 +128,7 @@ export function Dropdown<T>(props: {
           list
         )}
       </BottomSheet>
-    </View>
+    </FormField>
   );
 }
 
@@ -141,16 +148,14 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 6 },
-  label: { fontSize: 13, fontWeight: '600', color: colors.textDark },
   field: {
     minHeight: 50,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: FIELD_BG,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.mdPlus,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   disabled: { opacity: 0.55 },
   value: { flex: 1, fontSize: 15, color: colors.textDark },
@@ -159,14 +164,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
   },
   pressed: { backgroundColor: colors.page },
   optionText: { flex: 1, fontSize: 15, color: colors.textDark },
   optionSelected: { fontWeight: '700', color: colors.brandDark },
-  search: { backgroundColor: colors.white, marginBottom: 8 },
-  searchOutline: { borderRadius: 12 },
+  search: { backgroundColor: colors.white, marginBottom: spacing.sm },
+  searchOutline: { borderRadius: radii.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

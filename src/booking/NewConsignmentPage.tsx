@@ -1,10 +1,8 @@
-import { useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { bookShipment, type BookingResult } from '@/api/shipments';
+import { bookShipment } from '@/api/shipments';
 import { useCachedQuery } from '@/hooks';
-import type { LabelData } from '@/labels/labelData';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -12,9 +10,14 @@ import { PageHeader } from '@/ui/PageHeader';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
-import { AreaPickerSheet } from './AreaPickerSheet';
 import { bookedLabel } from './bookedLabel';
 import { DRAFT_RESTORED, type BookingDraft } from './bookingDraft';
+import {
+  changedSetupFields,
+  failedCheckScroll,
+  initialScreen,
+  screenReducer,
+} from './bookingScreen';
 import {
   SETUP_CACHE_KEY,
   applyLoadedSetup,
@@ -28,43 +31,32 @@ import {
   type SetupState,
 } from './bookingSetup';
 import { CustomerCard } from './components/CustomerCard';
-import { FillFromMessageSheet } from './components/FillFromMessageSheet';
-import { FormNotice, OverwriteDialog } from './components/FillParts';
-import {
-  AiAssist,
-  ChoiceTile,
-  BookBar,
-  ErrorBox,
-  EstimatedChargeCard,
-  MessageSheet,
-  IconChoice,
-  SectionLabel,
-} from './components/FormParts';
+import { FieldRowsProvider, type FieldRowsContext } from './components/FieldRows';
+import { FormNotice } from './components/FillParts';
+import { FormOverlays } from './components/FormOverlays';
+import { AiAssist, BookBar, ErrorBox, EstimatedChargeCard } from './components/FormParts';
 import { ParcelAndPickup } from './components/ParcelAndPickup';
-import { SuccessDialog } from './components/SuccessDialog';
+import { ServiceChoices } from './components/ServiceChoices';
 import { styles } from './components/formStyles';
+import { TEXT_FIELDS, type TextFieldName } from './components/textFields';
 import {
   bookingBody,
-  checkConsignment,
+  digitsFilter,
+  firstFailedCheck,
   pickupDateRange,
-  startOfDay,
+  weightFilter,
   type AreaChoice,
+  type CheckedField,
   type ConsignmentInput,
 } from './consignmentForm';
 import { chargeQuery, useDeliveryCharge } from './deliveryCharge';
-import { INITIAL_INPUTS, inputsReducer, type InputField } from './formInputs';
+import { INITIAL_INPUTS, inputsReducer } from './formInputs';
 import { useMessageFill } from './messageFill';
 import type { MessageFormValues } from './orderMessage';
 import { useBookingDraft } from './useBookingDraft';
 
-registerTranslation('en', en);
-
 export type NewConsignmentPageProps = PageProps<'NewConsignment'>;
 
-const POINT_DELIVERY =
-  'This courier server only books door-to-door home delivery. Point delivery is not enabled for this account.';
-const POINT_PICKUP =
-  'Pickup at a branch counter is not available here yet. Regular pickup sends a rider to your saved pickup address.';
 const AREA_HELP =
   'Pick the district first, then the thana (police station) where the receiver lives. The courier uses it to route the parcel and to price the delivery.';
 
@@ -75,27 +67,33 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   const isMounted = useMounted();
   const [setup, setSetup] = useState<SetupState>(initialSetupState);
   const [inputs, dispatch] = useReducer(inputsReducer, INITIAL_INPUTS);
-  const [area, setArea] = useState<AreaChoice | null>(null);
-  const [shippingDate, setShippingDate] = useState(() => new Date());
-  const [submitting, setSubmitting] = useState(false);
+  const [screen, act] = useReducer(screenReducer, new Date(), initialScreen);
+  const { area, shippingDate, submitting, picker } = screen;
+  const setArea = (choice: AreaChoice | null) => act({ type: 'area', area: choice });
   const submittingRef = useRef(false);
-
-  const [picker, setPicker] = useState<{ countryId: number; initialStateId: number | null } | null>(
-    null,
-  );
   const pickerDone = useRef<((choice: AreaChoice | null) => void) | null>(null);
-  const [dateRange, setDateRange] = useState<{ startDate: Date; endDate: Date } | null>(null);
-  const [message, setMessage] = useState<{ title: string; text: string } | null>(null);
-  const [success, setSuccess] = useState<BookingResult | null>(null);
-  const [successLabel, setSuccessLabel] = useState<LabelData | null>(null);
   const successDone = useRef<(() => void) | null>(null);
 
   const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const rows = useRef<Partial<Record<CheckedField, View | null>>>({});
   // The error box sits at the foot of the form: bring it into view when a booking is refused.
   const showError = (text: string) => {
     setSetup((s) => ({ ...s, error: text }));
     setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 50);
   };
+  const scrollSize = useRef({ content: 0, view: 0 });
+  // A failed check keeps its message in the error box and brings its field into view.
+  useEffect(() => {
+    const row = screen.marked ? rows.current[screen.marked.field] : null;
+    const content = contentRef.current;
+    if (!row || !content) return;
+    row.measureLayout(content, (_x, y) => {
+      const { content: height, view } = scrollSize.current;
+      const top = y + styles.bodyContent.padding;
+      scrollRef.current?.scrollTo({ y: failedCheckScroll(top, height, view), animated: true });
+    });
+  }, [screen.marked]);
 
   // Options and country load together under one key; the copy on the device shows first.
   const loaded = useCachedQuery({
@@ -167,6 +165,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       dispatch({ type: 'fill', values: { phone, name, address, altPhone } });
       setArea(values.area);
       setSetup((s) => ({ ...s, codInput: values.cod }));
+      act({ type: 'changed', fields: ['phone', 'name', 'address', 'cod'] });
     },
   });
 
@@ -177,11 +176,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     await loaded.refresh();
   };
 
-  const say = (title: string, text: string) => setMessage({ title, text });
-  const type = (field: InputField) => (text: string) => {
-    draft.touch();
-    dispatch({ type: 'type', field, text });
-  };
+  const say = (title: string, text: string) => act({ type: 'say', title, text });
 
   const pickArea = async () => {
     const countryId = setup.countryId;
@@ -191,7 +186,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       : (fill.district?.id ?? props.presetDistrictId ?? null);
     const choice = await new Promise<AreaChoice | null>((resolve) => {
       pickerDone.current = resolve;
-      setPicker({ countryId, initialStateId });
+      act({ type: 'openPicker', request: { countryId, initialStateId } });
     });
     if (isMounted() && choice) {
       draft.touch();
@@ -200,18 +195,12 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   };
 
   const closePicker = (choice: AreaChoice | null) => {
-    setPicker(null);
+    act({ type: 'closePicker' });
     pickerDone.current?.(choice);
     pickerDone.current = null;
   };
 
-  const pickDate = () => setDateRange(pickupDateRange(new Date()));
-
-  const showSuccess = (result: BookingResult) =>
-    new Promise<void>((resolve) => {
-      successDone.current = resolve;
-      setSuccess(result);
-    });
+  const pickDate = () => act({ type: 'openDate', range: pickupDateRange(new Date()) });
 
   const submit = async () => {
     if (submittingRef.current) return;
@@ -232,33 +221,55 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       countryId: setup.countryId,
       shippingDate,
     };
-    const failed = checkConsignment(input);
+    const failed = firstFailedCheck(input);
     if (failed) {
-      showError(failed);
+      setSetup((s) => ({ ...s, error: failed.message }));
+      act({ type: 'failed', check: failed });
       return;
     }
     submittingRef.current = true;
-    setSubmitting(true);
+    act({ type: 'submitting', on: true });
     setSetup((s) => ({ ...s, error: null }));
     try {
       // One plain request: a booking is never sent again by itself.
       const result = await bookShipment(api, bookingBody(input));
       if (!isMounted()) return;
       draft.clear();
-      setSuccessLabel(bookedLabel(result, { ...inputs, area, weight: setup.weightInput }));
-      await showSuccess(result);
+      const label = bookedLabel(result, { ...inputs, area, weight: setup.weightInput });
+      await new Promise<void>((resolve) => {
+        successDone.current = resolve;
+        act({ type: 'booked', result, label });
+      });
       if (isMounted()) pages.close(true);
     } catch (e) {
       if (isMounted()) showError(failureText(e));
     } finally {
       submittingRef.current = false;
-      if (isMounted()) setSubmitting(false);
+      if (isMounted()) act({ type: 'submitting', on: false });
     }
   };
 
   const update = (patch: Partial<SetupState>) => {
     draft.touch();
     setSetup((s) => ({ ...s, ...patch }));
+    act({ type: 'changed', fields: changedSetupFields(patch) });
+  };
+  const fieldRows: FieldRowsContext = {
+    values: { ...inputs, weight: setup.weightInput, cod: setup.codInput },
+    onType: (name: TextFieldName, text: string) => {
+      if (name === 'weight') update({ weightInput: weightFilter(text) });
+      else if (name === 'cod') update({ codInput: digitsFilter(text) });
+      else {
+        draft.touch();
+        dispatch({ type: 'type', field: name, text });
+        const check = TEXT_FIELDS[name].check;
+        if (check !== null) act({ type: 'changed', fields: [check] });
+      }
+    },
+    marked: screen.marked,
+    register: (field) => (row) => {
+      rows.current[field] = row;
+    },
   };
   const districtName =
     fill.district?.name ?? (props.presetDistrictName?.trim() ? props.presetDistrictName : null);
@@ -290,80 +301,60 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       ) : (
         <ScrollView
           ref={scrollRef}
+          testID="booking-scroll"
+          onLayout={(e) => (scrollSize.current.view = e.nativeEvent.layout.height)}
+          onContentSizeChange={(_w, h) => (scrollSize.current.content = h)}
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           keyboardShouldPersistTaps="handled"
         >
-          {draft.restored ? (
-            <FormNotice
-              icon="history"
-              text={DRAFT_RESTORED}
-              action="Discard"
-              onAction={discardDraft}
-              testID="draft-notice"
-            />
-          ) : null}
-          <AiAssist onPress={fill.show} />
-          {fill.notice ? (
-            <FormNotice
-              icon="creation"
-              text={fill.notice}
-              action="OK"
-              onAction={fill.dismissNotice}
-              testID="fill-notice"
-            />
-          ) : null}
-          <SectionLabel text="SERVICE" />
-          <View style={styles.pair}>
-            <ChoiceTile text="Home delivery" selected onPress={() => undefined} />
-            <ChoiceTile
-              text="Point delivery"
-              selected={false}
-              onPress={() => say('Point delivery', POINT_DELIVERY)}
-            />
-          </View>
-          <View style={styles.pair}>
-            <IconChoice
-              icon="package-variant-closed"
-              text="Regular"
-              selected
-              onPress={() => undefined}
-            />
-            <IconChoice
-              icon="map-marker-radius-outline"
-              text="Point Pickup"
-              selected={false}
-              onPress={() => say('Point Pickup', POINT_PICKUP)}
-            />
-          </View>
-          <Text style={styles.note}>Standard delivery in 24–48 hours</Text>
-          {props.presetShippingCost !== null && props.presetShippingCost !== undefined ? (
-            <EstimatedChargeCard
-              shippingCost={props.presetShippingCost}
-              totalCost={props.presetTotalCost}
-            />
-          ) : null}
+          <FieldRowsProvider value={fieldRows}>
+            <View ref={contentRef} style={styles.bodyColumn}>
+              {draft.restored ? (
+                <FormNotice
+                  icon="history"
+                  text={DRAFT_RESTORED}
+                  action="Discard"
+                  onAction={discardDraft}
+                  testID="draft-notice"
+                />
+              ) : null}
+              <AiAssist onPress={fill.show} />
+              {fill.notice ? (
+                <FormNotice
+                  icon="creation"
+                  text={fill.notice}
+                  action="OK"
+                  onAction={fill.dismissNotice}
+                  testID="fill-notice"
+                />
+              ) : null}
+              <ServiceChoices say={say} />
+              {props.presetShippingCost !== null && props.presetShippingCost !== undefined ? (
+                <EstimatedChargeCard
+                  shippingCost={props.presetShippingCost}
+                  totalCost={props.presetTotalCost}
+                />
+              ) : null}
 
-          <CustomerCard
-            inputs={inputs}
-            areaText={areaText}
-            areaChosen={area !== null}
-            onType={type}
-            onAreaHelp={() => say('Choosing the area', AREA_HELP)}
-            onPickArea={() => void pickArea()}
-          />
+              <CustomerCard
+                areaText={areaText}
+                areaChosen={area !== null}
+                onAreaHelp={() => say('Choosing the area', AREA_HELP)}
+                onPickArea={() => void pickArea()}
+              />
 
-          <ParcelAndPickup
-            setup={setup}
-            quantity={inputs.quantity}
-            shippingDate={shippingDate}
-            onUpdate={update}
-            onQuantity={type('quantity')}
-            onPickDate={pickDate}
-            onAddPickupAddress={() => void openPickupAddresses()}
-          />
+              <ParcelAndPickup
+                setup={setup}
+                shippingDate={shippingDate}
+                onUpdate={update}
+                onPickDate={pickDate}
+                onAddPickupAddress={() => void openPickupAddresses()}
+              />
 
-          {errorText ? <ErrorBox text={errorText} /> : null}
+              {errorText ? <ErrorBox text={errorText} /> : null}
+            </View>
+          </FieldRowsProvider>
         </ScrollView>
       )}
 
@@ -374,46 +365,13 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
         charge={charge}
       />
 
-      {picker ? (
-        <AreaPickerSheet
-          countryId={picker.countryId}
-          initialStateId={picker.initialStateId}
-          onClose={closePicker}
-        />
-      ) : null}
-
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={dateRange !== null}
-        date={shippingDate}
-        validRange={dateRange ?? undefined}
-        onDismiss={() => setDateRange(null)}
-        onConfirm={({ date }) => {
-          setDateRange(null);
-          if (date && isMounted()) setShippingDate(startOfDay(date));
-        }}
-      />
-
-      <MessageSheet message={message} onDismiss={() => setMessage(null)} />
-
-      <FillFromMessageSheet
-        visible={fill.open}
-        lists={fill.lists}
-        onFill={fill.fill}
-        onDismiss={fill.hide}
-      />
-      <OverwriteDialog
-        overwrites={fill.pending?.plan.overwrites ?? null}
-        onReplace={fill.replace}
-        onKeep={fill.keep}
-      />
-
-      <SuccessDialog
-        result={success}
-        label={successLabel}
-        onDone={() => {
-          setSuccess(null);
+      <FormOverlays
+        screen={screen}
+        act={act}
+        fill={fill}
+        isMounted={isMounted}
+        onClosePicker={closePicker}
+        onBookedDone={() => {
           successDone.current?.();
           successDone.current = null;
         }}

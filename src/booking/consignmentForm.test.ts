@@ -4,6 +4,7 @@ import {
   MESSAGES,
   bookingBody,
   checkConsignment,
+  firstFailedCheck,
   digitsFilter,
   estimatedCharge,
   isoDate,
@@ -11,6 +12,7 @@ import {
   phoneFilter,
   pickupDateRange,
   weightFilter,
+  type CheckedField,
   type ConsignmentInput,
 } from './consignmentForm';
 
@@ -102,6 +104,36 @@ describe('checkConsignment', () => {
     ['COD before payment method', { cod: '99999999', paymentMethod: null }, MESSAGES.cod],
   ])('first failing check wins: %s', (_name, change, expected) => {
     expect(checkConsignment({ ...valid, ...change })).toBe(expected);
+  });
+});
+
+describe('firstFailedCheck', () => {
+  test.each<[string, Partial<ConsignmentInput>, CheckedField, string]>([
+    ['phone', { phone: '017115' }, 'phone', MESSAGES.phone],
+    ['name', { name: 'Al' }, 'name', MESSAGES.name],
+    ['address', { address: 'House 1' }, 'address', MESSAGES.address],
+    ['area', { area: null }, 'area', MESSAGES.area],
+    ['pickup address', { pickupAddressId: null }, 'pickupAddress', MESSAGES.pickupAddress],
+    ['branch', { branchId: null }, 'branch', MESSAGES.branch],
+    ['package', { packageId: null }, 'packageType', MESSAGES.packageType],
+    ['weight too large to hold', { weight: '9'.repeat(400) }, 'weight', MESSAGES.weightRange],
+    ['weight out of range', { weight: '0' }, 'weight', MESSAGES.weight],
+    [
+      'quantity too large to hold',
+      { quantity: '9'.repeat(20) },
+      'quantity',
+      MESSAGES.quantityRange,
+    ],
+    ['quantity out of range', { quantity: '201' }, 'quantity', MESSAGES.quantity],
+    ['COD', { cod: '10000001' }, 'cod', MESSAGES.cod],
+    ['payment method', { paymentMethod: null }, 'paymentMethod', MESSAGES.paymentMethod],
+    ['the first of several: name before area', { name: '', area: null }, 'name', MESSAGES.name],
+  ])('%s: the failing field and its message', (_name, change, field, message) => {
+    expect(firstFailedCheck({ ...valid, ...change })).toEqual({ field, message });
+  });
+
+  test('a complete form fails no check', () => {
+    expect(firstFailedCheck(valid)).toBeNull();
   });
 });
 

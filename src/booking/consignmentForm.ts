@@ -91,27 +91,52 @@ export const MAX_COD = 10_000_000;
 
 const PHONE = /^[+0-9() -]{7,25}$/;
 
-/** The message of the first check that fails, in the form's order; null when all pass. */
-export function checkConsignment(input: ConsignmentInput): string | null {
+/** The part of the form a check reads: the field it marks when it fails. */
+export type CheckedField =
+  | 'phone'
+  | 'name'
+  | 'address'
+  | 'area'
+  | 'pickupAddress'
+  | 'branch'
+  | 'packageType'
+  | 'weight'
+  | 'quantity'
+  | 'cod'
+  | 'paymentMethod';
+
+export interface FailedCheck {
+  field: CheckedField;
+  message: string;
+}
+
+/** The first check that fails, in the form's order, with the field it is about; null when all pass. */
+export function firstFailedCheck(input: ConsignmentInput): FailedCheck | null {
   const weight = parseWeight(input.weight);
   const quantity = parseWhole(input.quantity);
   const cod = parseWhole(input.cod);
-  const checks: [boolean, string][] = [
-    [PHONE.test(input.phone.trim()), MESSAGES.phone],
-    [input.name.trim().length >= 3, MESSAGES.name],
-    [input.address.trim().length >= 8, MESSAGES.address],
-    [input.area !== null, MESSAGES.area],
-    [input.pickupAddressId !== null, MESSAGES.pickupAddress],
-    [input.branchId !== null, MESSAGES.branch],
-    [input.packageId !== null, MESSAGES.packageType],
-    [Number.isFinite(weight), MESSAGES.weightRange],
-    [weight > 0 && weight <= 100, MESSAGES.weight],
-    [Number.isFinite(quantity), MESSAGES.quantityRange],
-    [quantity >= 1 && quantity <= 200, MESSAGES.quantity],
-    [cod >= 0 && cod <= MAX_COD, MESSAGES.cod],
-    [input.paymentMethod !== null, MESSAGES.paymentMethod],
+  const checks: [boolean, CheckedField, string][] = [
+    [PHONE.test(input.phone.trim()), 'phone', MESSAGES.phone],
+    [input.name.trim().length >= 3, 'name', MESSAGES.name],
+    [input.address.trim().length >= 8, 'address', MESSAGES.address],
+    [input.area !== null, 'area', MESSAGES.area],
+    [input.pickupAddressId !== null, 'pickupAddress', MESSAGES.pickupAddress],
+    [input.branchId !== null, 'branch', MESSAGES.branch],
+    [input.packageId !== null, 'packageType', MESSAGES.packageType],
+    [Number.isFinite(weight), 'weight', MESSAGES.weightRange],
+    [weight > 0 && weight <= 100, 'weight', MESSAGES.weight],
+    [Number.isFinite(quantity), 'quantity', MESSAGES.quantityRange],
+    [quantity >= 1 && quantity <= 200, 'quantity', MESSAGES.quantity],
+    [cod >= 0 && cod <= MAX_COD, 'cod', MESSAGES.cod],
+    [input.paymentMethod !== null, 'paymentMethod', MESSAGES.paymentMethod],
   ];
-  return checks.find(([passed]) => !passed)?.[1] ?? null;
+  const failed = checks.find(([passed]) => !passed);
+  return failed ? { field: failed[1], message: failed[2] } : null;
+}
+
+/** The message of the first check that fails, in the form's order; null when all pass. */
+export function checkConsignment(input: ConsignmentInput): string | null {
+  return firstFailedCheck(input)?.message ?? null;
 }
 
 export const NOTE_LIMIT = 300;

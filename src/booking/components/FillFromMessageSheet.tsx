@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -63,6 +64,7 @@ export function FillFromMessageSheet(props: {
   };
 
   const empty = message.trim() === '';
+  const fillForm = () => props.onFill(readOrderMessage(message, props.lists), message);
   return (
     <BottomSheet
       visible={visible}
@@ -92,29 +94,38 @@ export function FillFromMessageSheet(props: {
         />
         <View style={styles.actions}>
           {canPaste ? (
-            <Button
-              mode="outlined"
-              icon="content-paste"
-              onPress={() => void paste()}
-              accessibilityLabel="Paste"
-              testID="fill-message-paste"
-              textColor={colors.brandDark}
-              style={styles.paste}
-            >
-              Paste
-            </Button>
+            <TouchTarget onPress={() => void paste()} extend={{ vertical: 4 }}>
+              <Button
+                mode="outlined"
+                icon="content-paste"
+                onPress={() => void paste()}
+                accessibilityLabel="Paste"
+                testID="fill-message-paste"
+                textColor={colors.brandDark}
+                style={styles.paste}
+              >
+                Paste
+              </Button>
+            </TouchTarget>
           ) : null}
-          <Button
-            mode="contained"
-            onPress={() => props.onFill(readOrderMessage(message, props.lists), message)}
+          <TouchTarget
+            onPress={fillForm}
             disabled={empty}
-            accessibilityLabel="Fill the form"
-            testID="fill-message-submit"
-            buttonColor={colors.brand}
-            style={styles.fill}
+            extend={{ vertical: 4 }}
+            style={styles.fillArea}
           >
-            Fill the form
-          </Button>
+            <Button
+              mode="contained"
+              onPress={fillForm}
+              disabled={empty}
+              accessibilityLabel="Fill the form"
+              testID="fill-message-submit"
+              buttonColor={colors.brand}
+              style={styles.fill}
+            >
+              Fill the form
+            </Button>
+          </TouchTarget>
         </View>
       </View>
     </BottomSheet>
@@ -129,5 +140,6 @@ const styles = StyleSheet.create({
   outline: { borderRadius: 12 },
   actions: { flexDirection: 'row', gap: spacing.md },
   paste: { borderRadius: 12, borderColor: colors.divider },
-  fill: { flex: 1, borderRadius: 12 },
+  fillArea: { flex: 1 },
+  fill: { borderRadius: 12 },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { TouchTarget } from '@/ui/TouchTarget';
+import { colors, radii, spacing } from '@/ui/theme';
 
 import type { MessageFormField, Overwrite } from '../orderMessage';
 
@@ -20,9 +21,12 @@ export function FormNotice(props: {
     <View style={styles.notice} testID={props.testID} accessibilityRole="summary">
       <Icon name={props.icon} size={18} color={GREEN} />
       <Text style={styles.noticeText}>{props.text}</Text>
-      <Button compact onPress={props.onAction} textColor={GREEN} labelStyle={styles.bold}>
-        {props.action}
-      </Button>
+      {/* A compact text button is drawn 38 dp high and may be narrower than 48. */}
+      <TouchTarget onPress={props.onAction} extend={{ vertical: 5, horizontal: 6 }}>
+        <Button compact onPress={props.onAction} textColor={GREEN} labelStyle={styles.bold}>
+          {props.action}
+        </Button>
+      </TouchTarget>
     </View>
   );
 }
@@ -62,12 +66,17 @@ export function OverwriteDialog(props: {
           ))}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={props.onKeep} textColor={GREEN}>
-            Keep mine
-          </Button>
-          <Button onPress={props.onReplace} textColor={GREEN} labelStyle={styles.bold}>
-            Replace
-          </Button>
+          <TouchTarget onPress={props.onKeep} extend={{ vertical: 5 }}>
+            {/* Dialog actions are compact; wrapped, each says so itself. */}
+            <Button compact onPress={props.onKeep} textColor={GREEN}>
+              Keep mine
+            </Button>
+          </TouchTarget>
+          <TouchTarget onPress={props.onReplace} extend={{ vertical: 5 }}>
+            <Button compact onPress={props.onReplace} textColor={GREEN} labelStyle={styles.bold}>
+              Replace
+            </Button>
+          </TouchTarget>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -78,17 +87,17 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
+    gap: spacing.sm,
+    paddingLeft: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.md,
     backgroundColor: GREEN_TINT,
   },
   noticeText: { flex: 1, fontSize: 13, color: colors.textDark },
   bold: { fontWeight: '700' },
-  dialog: { backgroundColor: colors.white, borderRadius: 20 },
-  list: { gap: 10 },
-  item: { gap: 2 },
+  dialog: { backgroundColor: colors.white, borderRadius: radii.card },
+  list: { gap: spacing.smPlus },
+  item: { gap: spacing.xxs },
   field: { fontSize: 13, fontWeight: '700', color: colors.textDark },
   value: { fontSize: 13, color: colors.textMuted },
 });

@@ -1,20 +1,15 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon, type IconName } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
 import { estimatedCharge } from '../consignmentForm';
 
+import { invalidProps } from './a11y';
 import { GREEN, styles } from './formStyles';
 
 export function SectionLabel(props: { text: string }) {
@@ -23,45 +18,6 @@ export function SectionLabel(props: { text: string }) {
 
 export function Card(props: { children: ReactNode }) {
   return <View style={styles.card}>{props.children}</View>;
-}
-
-export function Field(props: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  hint: string;
-  icon: IconName;
-  keyboardType?: KeyboardTypeOptions;
-  lines?: number;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  testID?: string;
-}) {
-  const lines = props.lines ?? 1;
-  const multiline = lines > 1;
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{props.label}</Text>
-      <TextInput
-        mode={multiline ? 'outlined' : 'flat'}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder={props.hint}
-        placeholderTextColor={colors.grey}
-        left={<TextInput.Icon icon={props.icon} size={20} color={colors.textMuted} />}
-        keyboardType={props.keyboardType ?? 'default'}
-        autoCapitalize={props.autoCapitalize ?? 'none'}
-        multiline={multiline}
-        numberOfLines={lines}
-        accessibilityLabel={props.label}
-        testID={props.testID}
-        dense
-        underlineStyle={styles.noUnderline}
-        outlineStyle={styles.fieldOutline}
-        style={[styles.input, multiline && { minHeight: 24 * lines + 24 }]}
-        contentStyle={multiline ? styles.multilineContent : undefined}
-      />
-    </View>
-  );
 }
 
 export function ChoiceTile(props: { text: string; selected: boolean; onPress: () => void }) {
@@ -98,21 +54,31 @@ export function IconChoice(props: {
 }
 
 export function HelpChip(props: { onPress: () => void }) {
+  // The chip is drawn 22 dp high; the band around it takes a 48 dp touch.
   return (
-    <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.helpChip}>
-      <Icon name="creation" size={14} color={GREEN} />
-      <Text style={styles.helpText}>Get help</Text>
-    </Pressable>
+    <TouchTarget onPress={props.onPress} extend={{ vertical: 13 }}>
+      <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.helpChip}>
+        <Icon name="creation" size={14} color={GREEN} />
+        <Text style={styles.helpText}>Get help</Text>
+      </Pressable>
+    </TouchTarget>
   );
 }
 
-export function AreaRow(props: { text: string; chosen: boolean; onPress: () => void }) {
+export function AreaRow(props: {
+  text: string;
+  chosen: boolean;
+  onPress: () => void;
+  /** The message of the failed area check, while it is the one marked. */
+  invalid?: string | null;
+}) {
   return (
     <Pressable
       onPress={props.onPress}
       style={styles.areaRow}
       accessibilityRole="button"
       accessibilityLabel={props.text}
+      {...invalidProps(props.invalid)}
       testID="booking-area"
     >
       <Icon name="map-outline" size={20} color={GREEN} />
@@ -227,9 +193,11 @@ export function MessageSheet(props: {
         <View style={styles.messageBody}>
           <Text style={styles.messageTitle}>{message.title}</Text>
           <Text style={styles.messageText}>{message.text}</Text>
-          <Button mode="contained" onPress={props.onDismiss} buttonColor={GREEN}>
-            Got it
-          </Button>
+          <TouchTarget onPress={props.onDismiss} extend={{ vertical: 4 }}>
+            <Button mode="contained" onPress={props.onDismiss} buttonColor={GREEN}>
+              Got it
+            </Button>
+          </TouchTarget>
         </View>
       ) : null}
     </BottomSheet>

@@ -4,15 +4,16 @@ import { Button } from 'react-native-paper';
 import { intOf } from '@/api/read';
 import type { JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { shortDate } from '@/ui/dates';
 import { colors } from '@/ui/theme';
 
-import { Dropdown, type DropdownEntry } from '../Dropdown';
+import type { DropdownEntry } from '../Dropdown';
 import type { SetupState } from '../bookingSetup';
-import { digitsFilter, weightFilter } from '../consignmentForm';
 import { branchLabel, packageLabel, paymentLabel, pickupAddressLabel } from '../referenceLists';
 
-import { Card, Field, SectionLabel } from './FormParts';
+import { MarkedDropdown, MarkedRow, TextFieldPair, TextFieldRow } from './FieldRows';
+import { Card, SectionLabel } from './FormParts';
 import { GREEN, styles } from './formStyles';
 
 function entriesOf(
@@ -29,10 +30,8 @@ function entriesOf(
 /** The parcel and pickup cards: package, weight, quantity, COD, payment, date, address, branch. */
 export function ParcelAndPickup(props: {
   setup: SetupState;
-  quantity: string;
   shippingDate: Date;
   onUpdate: (patch: Partial<SetupState>) => void;
-  onQuantity: (text: string) => void;
   onPickDate: () => void;
   onAddPickupAddress: () => void;
 }) {
@@ -40,47 +39,18 @@ export function ParcelAndPickup(props: {
     <>
       <SectionLabel text="PARCEL" />
       <Card>
-        <Dropdown
+        <MarkedDropdown
+          field="packageType"
           label="Package type"
           value={props.setup.selectedPackageId}
           entries={entriesOf(props.setup.packages, packageLabel)}
           onChange={(id) => props.onUpdate({ selectedPackageId: id })}
           testID="booking-package"
         />
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <Field
-              label="Weight (kg)"
-              value={props.setup.weightInput}
-              onChangeText={(t) => props.onUpdate({ weightInput: weightFilter(t) })}
-              hint="1"
-              icon="weight-kilogram"
-              keyboardType="decimal-pad"
-              testID="booking-weight"
-            />
-          </View>
-          <View style={styles.half}>
-            <Field
-              label="Quantity"
-              value={props.quantity}
-              onChangeText={(t) => props.onQuantity(t)}
-              hint="1"
-              icon="pound"
-              keyboardType="number-pad"
-              testID="booking-quantity"
-            />
-          </View>
-        </View>
-        <Field
-          label="COD amount (৳)"
-          value={props.setup.codInput}
-          onChangeText={(t) => props.onUpdate({ codInput: digitsFilter(t) })}
-          hint="0"
-          icon="cash-multiple"
-          keyboardType="number-pad"
-          testID="booking-cod"
-        />
-        <Dropdown
+        <TextFieldPair left="weight" right="quantity" />
+        <TextFieldRow name="cod" />
+        <MarkedDropdown
+          field="paymentMethod"
           label="Payment method"
           value={props.setup.selectedPaymentMethod}
           entries={props.setup.paymentMethodCodes.map((code) => ({
@@ -107,7 +77,8 @@ export function ParcelAndPickup(props: {
       <SectionLabel text="PICKUP" />
       <Card>
         {props.setup.pickupAddresses.length > 0 ? (
-          <Dropdown
+          <MarkedDropdown
+            field="pickupAddress"
             label="Pickup address"
             value={props.setup.selectedPickupAddressId}
             entries={entriesOf(props.setup.pickupAddresses, pickupAddressLabel)}
@@ -115,25 +86,33 @@ export function ParcelAndPickup(props: {
             testID="booking-pickup-address"
           />
         ) : (
-          <View style={styles.amber} testID="booking-no-pickup">
-            <Text style={styles.amberTitle}>No pickup address on file</Text>
-            <Text style={styles.amberText}>
-              Add a pickup address with a district and thana before booking.
-            </Text>
-            <Button
-              mode="text"
-              compact
-              onPress={props.onAddPickupAddress}
-              textColor={colors.amberText}
-              style={styles.amberButton}
-              labelStyle={styles.bold}
-            >
-              Add pickup address
-            </Button>
-          </View>
+          <MarkedRow field="pickupAddress">
+            <View style={styles.amber} testID="booking-no-pickup">
+              <Text style={styles.amberTitle}>No pickup address on file</Text>
+              <Text style={styles.amberText}>
+                Add a pickup address with a district and thana before booking.
+              </Text>
+              <TouchTarget
+                onPress={props.onAddPickupAddress}
+                extend={{ vertical: 5 }}
+                style={styles.amberButton}
+              >
+                <Button
+                  mode="text"
+                  compact
+                  onPress={props.onAddPickupAddress}
+                  textColor={colors.amberText}
+                  labelStyle={styles.bold}
+                >
+                  Add pickup address
+                </Button>
+              </TouchTarget>
+            </View>
+          </MarkedRow>
         )}
         {props.setup.branches.length >= 2 ? (
-          <Dropdown
+          <MarkedDropdown
+            field="branch"
             label="Service branch"
             value={props.setup.selectedBranchId}
             entries={entriesOf(props.setup.branches, branchLabel)}
