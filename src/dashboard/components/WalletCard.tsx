@@ -115,5 +115,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
   },
   walletButton: { flexGrow: 1, flexBasis: WALLET_BUTTON_MIN_WIDTH },
-  buttonShape: { borderRadius: radii.lg },
+  // Side by side the buttons are as high as the taller one, as in a plain row.
+  buttonShape: { flexGrow: 1, borderRadius: radii.lg },
 });
