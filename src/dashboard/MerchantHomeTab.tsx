@@ -44,10 +44,8 @@ export interface MerchantHomeTabProps {
   showRefreshAction?: boolean;
 }
 
-interface Info {
-  title: string;
-  body: string;
-}
+/** What lies over the dashboard: at most one sheet or dialog at a time. */
+type Overlay = { kind: 'more' } | { kind: 'info'; title: string; body: string } | { kind: 'stats' };
 
 /** The merchant's dashboard: the first tab of the signed-in frame. */
 export function MerchantHomeTab(props: MerchantHomeTabProps) {
@@ -61,9 +59,9 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   const showProgress = query.loading;
   const [balanceVisible, setBalanceVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [moreVisible, setMoreVisible] = useState(false);
-  const [info, setInfo] = useState<Info | null>(null);
-  const [statsVisible, setStatsVisible] = useState(false);
+  const [overlay, setOverlay] = useState<Overlay | null>(null);
+  const closeOverlay = useCallback(() => setOverlay(null), []);
+  const info = overlay?.kind === 'info' ? overlay : null;
 
   // A pull or a return while a load runs is ignored: the running load is the one that counts.
   const fetchingRef = useRef(fetching);
@@ -93,7 +91,10 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
     }
   }, [isMounted, load]);
 
-  const showInfo = useCallback((title: string, body: string) => setInfo({ title, body }), []);
+  const showInfo = useCallback(
+    (title: string, body: string) => setOverlay({ kind: 'info', title, body }),
+    [],
+  );
   const confirmOwnership = useCallback(() => showInfo(OWNERSHIP_TITLE, OWNERSHIP_BODY), [showInfo]);
 
   const { merchantName } = props;
@@ -133,7 +134,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
         label: 'More',
         icon: 'view-grid-outline',
         tone: tileTones.grey,
-        onPress: () => setMoreVisible(true),
+        onPress: () => setOverlay({ kind: 'more' }),
       },
     ],
     [go],
@@ -217,7 +218,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           <Last30Days
             data={data}
             now={now}
-            onViewStats={() => setStatsVisible(true)}
+            onViewStats={() => setOverlay({ kind: 'stats' })}
             loading={showProgress}
           />
           <RecentConsignments
@@ -229,8 +230,8 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
       </ScrollView>
 
       <BottomSheet
-        visible={moreVisible}
-        onDismiss={() => setMoreVisible(false)}
+        visible={overlay?.kind === 'more'}
+        onDismiss={closeOverlay}
         testID="home-more-sheet"
       >
         {moreItems.map((item) => (
@@ -239,7 +240,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             icon={item.icon}
             label={item.label}
             onPress={() => {
-              setMoreVisible(false);
+              closeOverlay();
               item.action();
             }}
           />
@@ -248,7 +249,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
 
       <BottomSheet
         visible={info !== null}
-        onDismiss={() => setInfo(null)}
+        onDismiss={closeOverlay}
         title={info?.title}
         testID="home-info-sheet"
       >
@@ -257,7 +258,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           mode="contained"
           buttonColor={colors.accent}
           textColor={colors.white}
-          onPress={() => setInfo(null)}
+          onPress={closeOverlay}
           style={styles.gotIt}
           contentStyle={styles.gotItContent}
           labelStyle={styles.gotItLabel}
@@ -268,8 +269,8 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
 
       <Portal>
         <Dialog
-          visible={statsVisible}
-          onDismiss={() => setStatsVisible(false)}
+          visible={overlay?.kind === 'stats'}
+          onDismiss={closeOverlay}
           style={styles.dialog}
           testID="home-stats-dialog"
         >
@@ -278,8 +279,8 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             <Text style={styles.dialogBody}>{statisticsText(data, now)}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <TouchTarget onPress={() => setStatsVisible(false)} extend={BUTTON_TOUCH.text}>
-              <Button onPress={() => setStatsVisible(false)} textColor={colors.greenText}>
+            <TouchTarget onPress={closeOverlay} extend={BUTTON_TOUCH.text}>
+              <Button onPress={closeOverlay} textColor={colors.greenText}>
                 Close
               </Button>
             </TouchTarget>
