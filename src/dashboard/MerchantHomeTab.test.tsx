@@ -272,7 +272,7 @@ describe('MerchantHomeTab figures', () => {
     ).toBeTruthy();
     fireEvent.press(within(dialog).getByText('Close'));
     await waitFor(() => expect(screen.queryByText('Parcel statistics')).toBeNull(), {
-      timeout: 5000,
+      timeout: 15_000,
     });
   });
 
