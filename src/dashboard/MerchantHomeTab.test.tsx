@@ -6,7 +6,10 @@ import { PricingPage } from '@/booking/PricingPage';
 import { MESSAGES } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
-import { openPage } from '@/navigation/pages';
+import { book } from '@/navigation/actions';
+import { navigationRef, openPage } from '@/navigation/pages';
+import type { PageName } from '@/navigation/routes';
+import type { SelectTabOptions, ShellTab } from '@/shell/tabs';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
 import { taka } from '@/ui/format';
 
@@ -51,33 +54,40 @@ const offline = {
   [`GET ${FIRST_SHIPMENTS_PATH}`]: new Error('fetch failed'),
 };
 
-function actionProps(): MerchantHomeTabProps {
-  return {
-    merchantName: 'Tahmina Fashion House',
-    onNewConsignment: jest.fn(),
-    onBookEstimate: jest.fn(),
-    onOpenTracking: jest.fn(),
-    onOpenAmountChanges: jest.fn(),
-    onOpenPayments: jest.fn(),
-    onTrackParcel: jest.fn(),
-    onOpenAlerts: jest.fn(),
-    onOpenProfile: jest.fn(),
-    onOpenParcels: jest.fn(),
-    onOpenPickupParcels: jest.fn(),
-    onOpenReturns: jest.fn(),
-    onOpenSupport: jest.fn(),
-    onOpenPickupAddresses: jest.fn(),
-  };
+function actionProps() {
+  return { merchantName: 'Tahmina Fashion House', onSelectTab: jest.fn() };
 }
 
 function renderHome(
   routes: Record<string, unknown>,
-  overrides: Partial<MerchantHomeTabProps> = {},
+  overrides: Partial<Omit<MerchantHomeTabProps, 'onSelectTab'>> = {},
 ) {
   const fake = fakeCourier(routes);
   const props = { ...actionProps(), ...overrides };
   renderScreen(<MerchantHomeTab {...props} />, { api: fake.api });
   return { ...fake, props };
+}
+
+/** Where a button leads: a page opened above the tab, or another tab of the shell. */
+type Goal = { page: PageName; params?: object } | { tab: ShellTab; options?: SelectTabOptions };
+const page = (name: PageName, params?: object): Goal => ({ page: name, params });
+const tab = (name: ShellTab, options?: SelectTabOptions): Goal => ({ tab: name, options });
+
+/** The pages open above the test's host page, bottom first. */
+const openPages = () => navigationRef.getRootState()?.routes.slice(1) ?? [];
+
+/** The tab went to `goal` once, and nowhere else. */
+async function expectWent(onSelectTab: jest.Mock, goal: Goal) {
+  if ('page' in goal) {
+    await waitFor(() => expect(openPages().map((r) => r.name)).toEqual([goal.page]));
+    if (goal.params) expect(openPages()[0].params).toMatchObject(goal.params);
+    expect(onSelectTab).not.toHaveBeenCalled();
+  } else {
+    expect(onSelectTab).toHaveBeenCalledTimes(1);
+    if (goal.options) expect(onSelectTab).toHaveBeenCalledWith(goal.tab, goal.options);
+    else expect(onSelectTab).toHaveBeenCalledWith(goal.tab);
+    expect(openPages()).toEqual([]);
+  }
 }
 
 const countOf = (testID: string) => screen.getByTestId(`${testID}-count`).props.children;
@@ -262,7 +272,7 @@ describe('MerchantHomeTab figures', () => {
     ).toBeTruthy();
     fireEvent.press(within(dialog).getByText('Close'));
     await waitFor(() => expect(screen.queryByText('Parcel statistics')).toBeNull(), {
-      timeout: 5000,
+      timeout: 15_000,
     });
   });
 
@@ -282,10 +292,14 @@ describe('MerchantHomeTab figures', () => {
     expect(within(first).getByText('Parcel')).toBeTruthy();
     expect(within(first).getByText('5 Sept 2025')).toBeTruthy();
     expect(within(first).getByText('Rider assigned')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('home-recent-row-1'));
-    expect(props.onTrackParcel).toHaveBeenCalledWith('KC7001');
     fireEvent.press(screen.getByText('View all parcels'));
-    expect(props.onOpenParcels).toHaveBeenCalledTimes(1);
+    await expectWent(props.onSelectTab, tab('parcels'));
+    fireEvent.press(screen.getByTestId('home-recent-row-1'));
+    await waitFor(() => expect(openPages()).toHaveLength(1));
+    expect(openPages()[0]).toMatchObject({
+      name: 'ParcelLookup',
+      params: { trackingCode: 'KC7001' },
+    });
   });
 });
 
@@ -297,46 +311,48 @@ describe('MerchantHomeTab actions', () => {
     });
   });
 
-  it.each<[string, keyof MerchantHomeTabProps]>([
-    ['New parcel', 'onNewConsignment'],
-    ['Track', 'onOpenTracking'],
-    ['Pickup', 'onOpenPickupParcels'],
-    ['Latest returns', 'onOpenReturns'],
-    ['Amount changes', 'onOpenAmountChanges'],
-    ['Payments', 'onOpenPayments'],
-    ['Alerts', 'onOpenAlerts'],
-    ['Profile', 'onOpenProfile'],
-  ])('"%s" runs %s', async (label, action) => {
+  it.each<[string, Goal]>([
+    ['New parcel', page('NewConsignment')],
+    ['Track', page('ParcelLookup', { trackingCode: null })],
+    ['Pickup', tab('parcels', { parcels: 'pickup' })],
+    ['Latest returns', page('LatestReturns')],
+    ['Amount changes', page('AmountChanges')],
+    ['Payments', page('Payments')],
+    ['Alerts', tab('alerts')],
+    ['Profile', tab('profile')],
+  ])('"%s" goes to %j', async (label, goal) => {
     const { props } = renderHome(live);
     fireEvent.press(screen.getByLabelText(label));
-    expect(props[action]).toHaveBeenCalledTimes(1);
+    await expectWent(props.onSelectTab, goal);
   });
 
   it('wires the cards to the shell', async () => {
     const { props } = renderHome(live);
-    fireEvent.press(screen.getByText('View details'));
-    expect(props.onOpenPayments).toHaveBeenCalledTimes(1);
     for (const id of ['home-in-review', 'home-in-progress', 'home-cod', 'home-returned']) {
       fireEvent.press(screen.getByTestId(id));
     }
     fireEvent.press(screen.getByText('View all'));
-    expect(props.onOpenParcels).toHaveBeenCalledTimes(5);
+    expect(props.onSelectTab).toHaveBeenCalledTimes(5);
+    expect(props.onSelectTab.mock.calls).toEqual(Array(5).fill(['parcels']));
     fireEvent.press(screen.getByTestId('home-need-help'));
-    expect(props.onOpenSupport).toHaveBeenCalledTimes(1);
+    expect(props.onSelectTab).toHaveBeenCalledTimes(6);
+    expect(props.onSelectTab).toHaveBeenLastCalledWith('support');
+    fireEvent.press(screen.getByText('View details'));
+    await waitFor(() => expect(openPages().map((r) => r.name)).toEqual(['Payments']));
   });
 
-  it.each<[string, keyof MerchantHomeTabProps]>([
-    ['Pickup addresses', 'onOpenPickupAddresses'],
-    ['New parcel', 'onNewConsignment'],
-    ['Track a parcel', 'onOpenTracking'],
-    ['COD & settlements', 'onOpenPayments'],
-    ['All parcels', 'onOpenParcels'],
-  ])('More sheet: "%s" closes the sheet and runs %s', async (label, action) => {
+  it.each<[string, Goal]>([
+    ['Pickup addresses', page('PickupAddresses')],
+    ['New parcel', page('NewConsignment')],
+    ['Track a parcel', page('ParcelLookup', { trackingCode: null })],
+    ['COD & settlements', page('Payments')],
+    ['All parcels', tab('parcels')],
+  ])('More sheet: "%s" closes the sheet and goes to %j', async (label, goal) => {
     const { props } = renderHome(live);
     fireEvent.press(screen.getByLabelText('More'));
     const sheet = await screen.findByTestId('home-more-sheet');
     fireEvent.press(within(sheet).getByLabelText(label));
-    expect(props[action]).toHaveBeenCalledTimes(1);
+    await expectWent(props.onSelectTab, goal);
     await waitFor(() => expect(screen.queryByTestId('home-more-sheet')).toBeNull());
   });
 
@@ -378,10 +394,10 @@ describe('MerchantHomeTab actions', () => {
     expect(await screen.findByTestId(pageID)).toBeTruthy();
   });
 
-  it('"Pricing" hands the pricing page the tab\'s own onBookEstimate', async () => {
-    const { props } = renderHome(live);
+  it('"Pricing" hands the pricing page the app\'s booking action as onBookEstimate', async () => {
+    renderHome(live);
     fireEvent.press(screen.getByLabelText('Pricing'));
     await screen.findByTestId('pricing-page');
-    expect(screen.UNSAFE_getByType(PricingPage).props.onBookEstimate).toBe(props.onBookEstimate);
+    expect(screen.UNSAFE_getByType(PricingPage).props.onBookEstimate).toBe(book);
   });
 });

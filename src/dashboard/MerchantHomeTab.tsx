@@ -2,29 +2,26 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
-import type { PricingHandOver } from '@/booking/bookingPresets';
-import { usePageReturn, usePages } from '@/navigation/pages';
+import { usePageReturn } from '@/navigation/pages';
 import { useCourierApi } from '@/session/session';
+import type { SelectTab } from '@/shell/tabs';
 import { BottomSheet } from '@/ui/BottomSheet';
 import type { IconName } from '@/ui/Icon';
 import { InlineError } from '@/ui/InlineError';
 import { SectionTitle } from '@/ui/SectionTitle';
-import { colors } from '@/ui/theme';
+import { TouchTarget } from '@/ui/TouchTarget';
+import { colors, radii, spacing, tileTones } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
-import {
-  ActionTile,
-  HomeHeader,
-  Last30Days,
-  OwnershipBanner,
-  QuickActions,
-  RecentConsignments,
-  RightNowCard,
-  SheetItem,
-  WalletCard,
-  tones,
-  type QuickAction,
-} from './HomeCards';
+import { HomeHeader } from './components/HomeHeader';
+import { Last30Days } from './components/Last30Days';
+import { OwnershipBanner } from './components/OwnershipBanner';
+import { ActionTile, QuickActions, type QuickAction } from './components/QuickActions';
+import { RecentConsignments } from './components/RecentConsignments';
+import { RightNowCard } from './components/RightNowCard';
+import { SheetItem } from './components/SheetItem';
+import { WalletCard } from './components/WalletCard';
+import { BUTTON_TOUCH } from './components/parts';
 import {
   BRAND_TITLE,
   INCOMING_BODY,
@@ -34,38 +31,25 @@ import {
   brandBody,
   statisticsText,
 } from './homeFormat';
+import { useHomeNavigation } from './homeNavigation';
 import { useHome } from './useHome';
 
 export interface MerchantHomeTabProps {
   merchantName: string;
-  onNewConsignment: () => void;
-  onBookEstimate: (handOver: PricingHandOver) => Promise<void>;
-  onOpenTracking: () => void;
-  onOpenAmountChanges: () => void;
-  onOpenPayments: () => void;
-  onTrackParcel: (trackingCode: string) => void;
-  onOpenAlerts: () => void;
-  onOpenProfile: () => void;
-  onOpenParcels: () => void;
-  onOpenPickupParcels: () => void;
-  onOpenReturns: () => void;
-  onOpenSupport: () => void;
-  onOpenPickupAddresses: () => void;
+  /** Shows another tab of the shell (the dashboard opens its pages itself). */
+  onSelectTab: SelectTab;
   /** Unread alerts, shown on the bell. */
   alertsUnread?: number;
   /** Shows the header's refresh action also where pull-to-refresh works (on the web it always shows). */
   showRefreshAction?: boolean;
 }
 
-interface Info {
-  title: string;
-  body: string;
-}
+/** What lies over the dashboard: at most one sheet or dialog at a time. */
+type Overlay = { kind: 'more' } | { kind: 'info'; title: string; body: string } | { kind: 'stats' };
 
 /** The merchant's dashboard: the first tab of the signed-in frame. */
 export function MerchantHomeTab(props: MerchantHomeTabProps) {
   const api = useCourierApi();
-  const pages = usePages();
   const isMounted = useMounted();
 
   const query = useHome(api);
@@ -75,9 +59,9 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   const showProgress = query.loading;
   const [balanceVisible, setBalanceVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [moreVisible, setMoreVisible] = useState(false);
-  const [info, setInfo] = useState<Info | null>(null);
-  const [statsVisible, setStatsVisible] = useState(false);
+  const [overlay, setOverlay] = useState<Overlay | null>(null);
+  const closeOverlay = useCallback(() => setOverlay(null), []);
+  const info = overlay?.kind === 'info' ? overlay : null;
 
   // A pull or a return while a load runs is ignored: the running load is the one that counts.
   const fetchingRef = useRef(fetching);
@@ -107,88 +91,61 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
     }
   }, [isMounted, load]);
 
-  const showInfo = useCallback((title: string, body: string) => setInfo({ title, body }), []);
+  const showInfo = useCallback(
+    (title: string, body: string) => setOverlay({ kind: 'info', title, body }),
+    [],
+  );
   const confirmOwnership = useCallback(() => showInfo(OWNERSHIP_TITLE, OWNERSHIP_BODY), [showInfo]);
 
-  const {
-    merchantName,
-    onBookEstimate,
-    onNewConsignment,
-    onOpenAmountChanges,
-    onOpenParcels,
-    onOpenPayments,
-    onOpenPickupAddresses,
-    onOpenPickupParcels,
-    onOpenReturns,
-    onOpenTracking,
-  } = props;
-
-  // The pricing page books an estimate through this tab's booking action.
-  const openPricing = useCallback(
-    () => void pages.open('Pricing', undefined, { onBookEstimate }),
-    [onBookEstimate, pages],
-  );
+  const { merchantName } = props;
+  const go = useHomeNavigation(props.onSelectTab);
 
   const quickActions = useMemo<QuickAction[]>(
     () => [
-      { label: 'New parcel', icon: 'plus', tone: tones.green, onPress: onNewConsignment },
-      { label: 'Track', icon: 'crosshairs-gps', tone: tones.amber, onPress: onOpenTracking },
-      { label: 'Pickup', icon: 'car-outline', tone: tones.green, onPress: onOpenPickupParcels },
+      { label: 'New parcel', icon: 'plus', tone: tileTones.green, onPress: go.newParcel },
+      { label: 'Track', icon: 'crosshairs-gps', tone: tileTones.amber, onPress: go.track },
+      { label: 'Pickup', icon: 'car-outline', tone: tileTones.green, onPress: go.pickupParcels },
       {
         label: 'Latest returns',
         icon: 'arrow-u-left-top',
-        tone: tones.purple,
-        onPress: onOpenReturns,
+        tone: tileTones.purple,
+        onPress: go.returns,
       },
       {
         label: 'Amount changes',
         icon: 'swap-vertical',
-        tone: tones.amber,
-        onPress: onOpenAmountChanges,
+        tone: tileTones.amber,
+        onPress: go.amountChanges,
       },
       {
         label: 'Fraud check',
         icon: 'shield-alert-outline',
-        tone: tones.red,
-        onPress: () => void pages.open('FraudCheck'),
+        tone: tileTones.red,
+        onPress: go.fraudCheck,
       },
-      {
-        label: 'Pricing',
-        icon: 'tag-outline',
-        tone: tones.violet,
-        onPress: openPricing,
-      },
+      { label: 'Pricing', icon: 'tag-outline', tone: tileTones.violet, onPress: go.pricing },
       {
         label: 'Payments',
         icon: 'receipt-text-outline',
-        tone: tones.green,
-        onPress: onOpenPayments,
+        tone: tileTones.green,
+        onPress: go.payments,
       },
       {
         label: 'More',
         icon: 'view-grid-outline',
-        tone: tones.grey,
-        onPress: () => setMoreVisible(true),
+        tone: tileTones.grey,
+        onPress: () => setOverlay({ kind: 'more' }),
       },
     ],
-    [
-      onNewConsignment,
-      onOpenAmountChanges,
-      onOpenPayments,
-      onOpenPickupParcels,
-      onOpenReturns,
-      onOpenTracking,
-      openPricing,
-      pages,
-    ],
+    [go],
   );
 
   const moreItems: { icon: IconName; label: string; action: () => void }[] = [
-    { icon: 'map-marker-outline', label: 'Pickup addresses', action: onOpenPickupAddresses },
-    { icon: 'plus-box-outline', label: 'New parcel', action: onNewConsignment },
-    { icon: 'text-box-search-outline', label: 'Track a parcel', action: onOpenTracking },
-    { icon: 'wallet-outline', label: 'COD & settlements', action: onOpenPayments },
-    { icon: 'package-variant', label: 'All parcels', action: onOpenParcels },
+    { icon: 'map-marker-outline', label: 'Pickup addresses', action: go.pickupAddresses },
+    { icon: 'plus-box-outline', label: 'New parcel', action: go.newParcel },
+    { icon: 'text-box-search-outline', label: 'Track a parcel', action: go.track },
+    { icon: 'wallet-outline', label: 'COD & settlements', action: go.payments },
+    { icon: 'package-variant', label: 'All parcels', action: go.parcels },
   ];
 
   const now = new Date();
@@ -199,7 +156,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
       {showProgress ? (
         // Paper's bar fills its parent's height on the web: keep it to a thin line.
         <View style={styles.progressLine} testID="home-progress">
-          <ProgressBar indeterminate color={tones.accent} style={styles.progress} />
+          <ProgressBar indeterminate color={colors.accent} style={styles.progress} />
         </View>
       ) : null}
       <ScrollView
@@ -210,8 +167,8 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={[tones.accent]}
-            tintColor={tones.accent}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         }
       >
@@ -219,9 +176,9 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           merchantName={merchantName}
           now={now}
           onBrand={() => showInfo(BRAND_TITLE, brandBody(merchantName))}
-          onAlerts={props.onOpenAlerts}
+          onAlerts={go.alerts}
           alertsUnread={props.alertsUnread}
-          onProfile={props.onOpenProfile}
+          onProfile={go.profile}
           onRefresh={refreshAction ? () => void refresh() : undefined}
           refreshing={fetching && !showProgress}
         />
@@ -236,23 +193,23 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             data={data}
             balanceVisible={balanceVisible}
             onToggle={() => setBalanceVisible((visible) => !visible)}
-            onOpenPayments={onOpenPayments}
+            onOpenPayments={go.payments}
             loading={showProgress}
           />
-          <RightNowCard data={data} onOpenParcels={onOpenParcels} loading={showProgress} />
+          <RightNowCard data={data} onOpenParcels={go.parcels} loading={showProgress} />
           <SectionTitle title="Quick actions" />
           <QuickActions actions={quickActions} />
           <ActionTile
             icon="face-agent"
-            tone={tones.amber}
+            tone={tileTones.amber}
             title="Need help?"
             text="Open or view your support tickets"
-            onPress={props.onOpenSupport}
+            onPress={go.support}
             testID="home-need-help"
           />
           <ActionTile
             icon="inbox-arrow-down-outline"
-            tone={tones.green}
+            tone={tileTones.green}
             title="Incoming parcels"
             text="Parcels being delivered to your own number"
             onPress={() => showInfo(INCOMING_TITLE, INCOMING_BODY)}
@@ -261,20 +218,20 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           <Last30Days
             data={data}
             now={now}
-            onViewStats={() => setStatsVisible(true)}
+            onViewStats={() => setOverlay({ kind: 'stats' })}
             loading={showProgress}
           />
           <RecentConsignments
             data={data}
-            onTrackParcel={props.onTrackParcel}
-            onOpenParcels={onOpenParcels}
+            onTrackParcel={go.trackParcel}
+            onOpenParcels={go.parcels}
           />
         </View>
       </ScrollView>
 
       <BottomSheet
-        visible={moreVisible}
-        onDismiss={() => setMoreVisible(false)}
+        visible={overlay?.kind === 'more'}
+        onDismiss={closeOverlay}
         testID="home-more-sheet"
       >
         {moreItems.map((item) => (
@@ -283,7 +240,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             icon={item.icon}
             label={item.label}
             onPress={() => {
-              setMoreVisible(false);
+              closeOverlay();
               item.action();
             }}
           />
@@ -292,16 +249,16 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
 
       <BottomSheet
         visible={info !== null}
-        onDismiss={() => setInfo(null)}
+        onDismiss={closeOverlay}
         title={info?.title}
         testID="home-info-sheet"
       >
         <Text style={styles.infoBody}>{info?.body}</Text>
         <Button
           mode="contained"
-          buttonColor={tones.accent}
+          buttonColor={colors.accent}
           textColor={colors.white}
-          onPress={() => setInfo(null)}
+          onPress={closeOverlay}
           style={styles.gotIt}
           contentStyle={styles.gotItContent}
           labelStyle={styles.gotItLabel}
@@ -312,8 +269,8 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
 
       <Portal>
         <Dialog
-          visible={statsVisible}
-          onDismiss={() => setStatsVisible(false)}
+          visible={overlay?.kind === 'stats'}
+          onDismiss={closeOverlay}
           style={styles.dialog}
           testID="home-stats-dialog"
         >
@@ -322,9 +279,11 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             <Text style={styles.dialogBody}>{statisticsText(data, now)}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setStatsVisible(false)} textColor={tones.delivered}>
-              Close
-            </Button>
+            <TouchTarget onPress={closeOverlay} extend={BUTTON_TOUCH.text}>
+              <Button onPress={closeOverlay} textColor={colors.greenText}>
+                Close
+              </Button>
+            </TouchTarget>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -339,9 +298,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   // The cards start 26 above their place so the first one overlaps the header's lower edge.
   overlap: { marginTop: -26 },
-  error: { marginHorizontal: 16, marginTop: 14 },
-  infoBody: { color: colors.textMuted, fontSize: 15, lineHeight: 23, marginTop: 4 },
-  gotIt: { marginTop: 22, borderRadius: 14 },
+  error: { marginHorizontal: spacing.lg, marginTop: spacing.mdPlus },
+  infoBody: { color: colors.textMuted, fontSize: 15, lineHeight: 23, marginTop: spacing.xs },
+  gotIt: { marginTop: 22, borderRadius: radii.lg },
   gotItContent: { height: 48 },
   gotItLabel: { fontWeight: '700', fontSize: 15 },
   dialog: { backgroundColor: colors.white, borderRadius: 22 },

@@ -7,24 +7,7 @@ jest.setTimeout(Number(process.env.FUZZ_TIMEOUT_MS ?? 900_000));
 test('MerchantHomeTab survives 200 malformed answers', async () => {
   const { failures, requests } = await fuzzScreen(
     {
-      tab: () => (
-        <MerchantHomeTab
-          merchantName="Tahmina Fashion House"
-          onNewConsignment={noop}
-          onBookEstimate={async () => undefined}
-          onOpenTracking={noop}
-          onOpenAmountChanges={noop}
-          onOpenPayments={noop}
-          onTrackParcel={noop}
-          onOpenAlerts={noop}
-          onOpenProfile={noop}
-          onOpenParcels={noop}
-          onOpenPickupParcels={noop}
-          onOpenReturns={noop}
-          onOpenSupport={noop}
-          onOpenPickupAddresses={noop}
-        />
-      ),
+      tab: () => <MerchantHomeTab merchantName="Tahmina Fashion House" onSelectTab={noop} />,
     },
     { cases: 200 },
   );

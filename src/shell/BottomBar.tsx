@@ -5,13 +5,13 @@ import { UnreadBadge, alertsLabel } from '@/alerts/UnreadBadge';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
+import type { ShellTab } from './tabs';
+
 export const BOTTOM_BAR_HEIGHT = 66;
-const SELECTED = '#00B894';
-const UNSELECTED = '#9AA8B6';
 
 // Each icon is written out, the solid one of the selected cell too: the app's icon font holds
 // only the names that appear in its sources.
-export const TABS: { label: string; icon: IconName; selectedIcon: IconName; key: string }[] = [
+export const TABS: { label: string; icon: IconName; selectedIcon: IconName; key: ShellTab }[] = [
   { label: 'Home', icon: 'home-variant', selectedIcon: 'home-variant', key: 'home' },
   {
     label: 'Parcels',
@@ -49,7 +49,7 @@ export function BottomBar(props: {
       <View style={styles.row}>
         {TABS.map((tab, index) => {
           const selected = index === props.currentTab;
-          const tint = selected ? SELECTED : UNSELECTED;
+          const tint = selected ? colors.accent : colors.grey;
           return (
             <Pressable
               key={tab.key}
@@ -81,7 +81,7 @@ export function BottomBar(props: {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.white,
-    shadowColor: '#0F2537',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowOffset: { width: 0, height: -3 },
     shadowRadius: 10,

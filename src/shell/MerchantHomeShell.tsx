@@ -7,7 +7,6 @@ import { unreadCount } from '@/alerts/alertFormat';
 import { useAlerts } from '@/alerts/useAlerts';
 import { MerchantHomeTab } from '@/dashboard/MerchantHomeTab';
 import { useNavigationActions } from '@/navigation/actions';
-import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { TabVisibility } from '@/navigation/screenActive';
 import { MerchantParcelsTab } from '@/parcels/MerchantParcelsTab';
@@ -19,14 +18,12 @@ import { BottomBar } from './BottomBar';
 import { MerchantProfileTab } from './MerchantProfileTab';
 import { merchantNameOf } from './profile';
 import { SessionEndedNotice, useSessionEnded } from './sessionEnded';
+import { PARCELS_FILTER_INDEX, tabIndex, type SelectTab } from './tabs';
 
 export type MerchantHomeShellProps = PageProps<'Shell'>;
 
-export const HOME_TAB = 0;
-export const PARCELS_TAB = 1;
-export const SUPPORT_TAB = 2;
-export const ALERTS_TAB = 3;
-export const PROFILE_TAB = 4;
+export const HOME_TAB = tabIndex('home');
+export const SUPPORT_TAB = tabIndex('support');
 
 /** Widest the signed-in frame gets; wider screens leave the sides empty. */
 export const FRAME_MAX_WIDTH = 520;
@@ -38,7 +35,6 @@ export const FRAME_MAX_WIDTH = 520;
 export function MerchantHomeShell(props: MerchantHomeShellProps) {
   const user = props.user ?? {};
   const actions = useNavigationActions();
-  const pages = usePages();
   const insets = useSafeAreaInsets();
   // The same alerts entry the Alerts tab reads: one request at start, then whatever the tab loads.
   const alertsUnread = unreadCount(useAlerts(useCourierApi()).data);
@@ -60,13 +56,13 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
     [visit],
   );
 
-  const openParcels = useCallback(
-    (filter: number) => {
-      setParcelsFilter(filter);
-      setCurrentTab(PARCELS_TAB);
-      visit(PARCELS_TAB);
+  // A tab asks for another; the Parcels tab starts on the filter it asks for (all by default).
+  const selectTab = useCallback<SelectTab>(
+    (tab, options) => {
+      if (tab === 'parcels') setParcelsFilter(PARCELS_FILTER_INDEX[options?.parcels ?? 'all']);
+      go(tabIndex(tab));
     },
-    [visit],
+    [go],
   );
 
   const name = merchantNameOf(user);
@@ -75,20 +71,8 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
     <MerchantHomeTab
       key="home"
       merchantName={name}
-      onNewConsignment={actions.onNewConsignment}
-      onBookEstimate={actions.onBookEstimate}
-      onOpenTracking={actions.onOpenTracking}
-      onOpenAmountChanges={actions.onOpenAmountChanges}
-      onOpenPayments={actions.onOpenPayments}
-      onTrackParcel={actions.onTrackParcel}
-      onOpenAlerts={() => go(ALERTS_TAB)}
+      onSelectTab={selectTab}
       alertsUnread={alertsUnread}
-      onOpenProfile={() => go(PROFILE_TAB)}
-      onOpenParcels={() => openParcels(0)}
-      onOpenPickupParcels={() => openParcels(1)}
-      onOpenReturns={() => void pages.open('LatestReturns')}
-      onOpenSupport={() => go(SUPPORT_TAB)}
-      onOpenPickupAddresses={actions.onOpenPickupAddresses}
     />,
     <MerchantParcelsTab
       key="parcels"

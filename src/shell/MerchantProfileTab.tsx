@@ -6,7 +6,7 @@ import type { JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { initialsOf } from '@/ui/format';
-import { cardDecoration, colors } from '@/ui/theme';
+import { cardDecoration, colors, radii, spacing, textStyles } from '@/ui/theme';
 
 import { profileValues } from './profile';
 
@@ -15,9 +15,6 @@ export interface MerchantProfileTabProps {
   onSignOut: () => void;
   onOpenPayments: () => void;
 }
-
-const LIGHT_GREEN = '#EEF6E6';
-const LOGOUT_BORDER = '#F5C2C2';
 
 /** The signed-in merchant's account, a link to payouts, and sign-out. Asks the server nothing. */
 export function MerchantProfileTab(props: MerchantProfileTabProps) {
@@ -32,7 +29,7 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
       <Appbar.Header mode="small" elevated={false} statusBarHeight={0} style={styles.appBar}>
         <Appbar.Content title="Profile" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID="profile-scroll">
         <View style={[styles.card, styles.identity]} testID="profile-identity">
           <View style={styles.avatar}>
             <Text style={styles.initials}>{initialsOf(values.name)}</Text>
@@ -73,7 +70,7 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
           >
             <IconBox
               icon="wallet-outline"
-              background={LIGHT_GREEN}
+              background={colors.brandTint}
               foreground={colors.brandDark}
               size={40}
               radius={13}
@@ -113,32 +110,37 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.white },
   appBarTitle: { fontWeight: '800', fontSize: 20, color: colors.textDark },
-  content: { padding: 16, paddingBottom: 32, gap: 14 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.mdPlus },
   card: { ...cardDecoration() },
-  identity: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: 16 },
+  identity: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: spacing.lg },
   avatar: {
     width: 62,
     height: 62,
     borderRadius: 31,
-    backgroundColor: LIGHT_GREEN,
+    backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontSize: 22, fontWeight: '800', color: colors.brandDark },
+  initials: { ...textStyles.title, color: colors.brandDark },
   identityText: { flex: 1, gap: 3 },
-  name: { fontSize: 18, fontWeight: '800', color: colors.textDark },
+  name: { ...textStyles.subtitle },
   email: { fontSize: 13.5, color: colors.textMuted },
   pill: {
     alignSelf: 'flex-start',
-    marginTop: 4,
-    backgroundColor: LIGHT_GREEN,
-    borderRadius: 20,
-    paddingHorizontal: 10,
+    marginTop: spacing.xs,
+    backgroundColor: colors.brandTint,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.smPlus,
     paddingVertical: 3,
   },
   pillText: { fontSize: 11.5, fontWeight: '700', color: colors.brandDark },
-  details: { paddingHorizontal: 18, paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 16 },
+  details: { paddingHorizontal: 18, paddingVertical: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.mdPlus,
+    gap: spacing.lg,
+  },
   rowLabel: { fontSize: 14, color: colors.textMuted },
   rowValue: {
     flex: 1,
@@ -148,10 +150,16 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  linkRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14, borderRadius: 20 },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.mdPlus,
+    gap: spacing.mdPlus,
+    borderRadius: radii.card,
+  },
   pressed: { opacity: 0.7 },
   linkTitle: { flex: 1, fontSize: 15.5, fontWeight: '700', color: colors.textDark },
-  logout: { borderColor: LOGOUT_BORDER, borderRadius: 14, marginTop: 6 },
+  logout: { borderColor: colors.dangerBorder, borderRadius: radii.lg, marginTop: spacing.xsPlus },
   logoutContent: { height: 50 },
   logoutLabel: { fontSize: 15.5, fontWeight: '700' },
 });

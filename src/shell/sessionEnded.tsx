@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 import { CourierApiException, MESSAGES } from '@/core/courierApi';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { TouchTarget } from '@/ui/TouchTarget';
+import { colors, spacing } from '@/ui/theme';
 
 export const SESSION_ENDED = 'Your session has ended.';
 export const SIGN_IN_AGAIN = 'Sign in again';
@@ -49,16 +50,19 @@ export function SessionEndedNotice(props: { onSignInAgain: () => void }) {
     <View style={styles.notice} testID="session-ended-notice" accessibilityRole="alert">
       <Icon name="lock-outline" size={20} color={colors.dangerDark} />
       <Text style={styles.text}>{SESSION_ENDED}</Text>
-      <Button
-        mode="contained"
-        compact
-        buttonColor={colors.dangerDark}
-        textColor={colors.white}
-        onPress={props.onSignInAgain}
-        testID="session-ended-sign-in"
-      >
-        {SIGN_IN_AGAIN}
-      </Button>
+      {/* The button is drawn 40 high; the band makes its touch area 48. */}
+      <TouchTarget onPress={props.onSignInAgain} extend={{ vertical: 4 }}>
+        <Button
+          mode="contained"
+          compact
+          buttonColor={colors.dangerDark}
+          textColor={colors.white}
+          onPress={props.onSignInAgain}
+          testID="session-ended-sign-in"
+        >
+          {SIGN_IN_AGAIN}
+        </Button>
+      </TouchTarget>
     </View>
   );
 }
@@ -67,9 +71,9 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: spacing.smPlus,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
     backgroundColor: colors.dangerLight,
   },
   text: { flex: 1, color: colors.dangerDark, fontSize: 14, fontWeight: '700' },

@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { openPage } from '@/navigation/pages';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
@@ -70,22 +71,30 @@ describe('MerchantHomeShell wiring', () => {
     expect(mockMounts).toEqual({ home: 1, parcels: 1 });
   });
 
+  /** The home tab asks the shell for Parcels, with or without the pickup filter. */
+  const askForParcels = (pickup: boolean) =>
+    act(() =>
+      pickup
+        ? mockLatest.home.onSelectTab('parcels', { parcels: 'pickup' })
+        : mockLatest.home.onSelectTab('parcels'),
+    );
+
   test.each([
-    ['onOpenPickupParcels', 1],
-    ['onOpenParcels', 0],
+    ['the pickup parcels', true, 1],
+    ['all parcels', false, 0],
   ])(
-    '%s from Home switches to Parcels with filter %i, also when Parcels already exists',
-    async (action, filter) => {
+    'asking for %s from Home switches to Parcels with filter %i, also when Parcels already exists',
+    async (_case, pickup, filter) => {
       renderShell();
       await screen.findByTestId('merchant-home-tab');
-      act(() => mockLatest.home[action]());
+      askForParcels(pickup);
       expect(screen.getByTestId('merchant-parcels-tab')).toBeTruthy();
       expect(tab('Parcels')).toBeSelected();
       expect(mockLatest.parcels.initialFilter).toBe(filter);
 
       // Back home, the other quick action reaches the same, still mounted, Parcels tab.
       fireEvent.press(tab('Home'));
-      act(() => mockLatest.home[filter === 1 ? 'onOpenParcels' : 'onOpenPickupParcels']());
+      askForParcels(!pickup);
       expect(mockLatest.parcels.initialFilter).toBe(1 - filter);
       expect(mockMounts.parcels).toBe(1);
     },
@@ -94,7 +103,7 @@ describe('MerchantHomeShell wiring', () => {
   test('the Support tab is active exactly while it is the current tab', async () => {
     renderShell();
     await screen.findByTestId('merchant-home-tab');
-    act(() => mockLatest.home.onOpenSupport());
+    act(() => mockLatest.home.onSelectTab('support'));
     expect(mockLatest.support.active).toBe(true);
     fireEvent.press(tab('Alerts'));
     expect(mockLatest.support.active).toBe(false);
@@ -107,37 +116,39 @@ describe('MerchantHomeShell wiring', () => {
   test('the Home tab opens Alerts and Profile, and the returns page above the whole shell', async () => {
     renderShell();
     await screen.findByTestId('merchant-home-tab');
-    act(() => mockLatest.home.onOpenAlerts());
+    act(() => mockLatest.home.onSelectTab('alerts'));
     expect(tab('Alerts')).toBeSelected();
     fireEvent.press(tab('Home'));
-    act(() => mockLatest.home.onOpenProfile());
+    act(() => mockLatest.home.onSelectTab('profile'));
     expect(tab('Profile')).toBeSelected();
     expect(screen.getByTestId('merchant-profile-tab')).toBeTruthy();
 
+    // The home tab opens the returns page itself, as here.
     fireEvent.press(tab('Home'));
-    act(() => mockLatest.home.onOpenReturns());
+    act(() => void openPage('LatestReturns'));
     expect(await screen.findByTestId('latest-returns-page')).toBeTruthy();
     // The page covers the shell, bottom bar included.
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
   });
 
-  test('the Home tab gets the merchant name, the parcels tab its actions', async () => {
+  test('the Home tab gets the merchant name and one way to ask for a tab, the parcels tab its actions', async () => {
     renderShell();
     await screen.findByTestId('merchant-home-tab');
     expect(mockLatest.home.merchantName).toBe('Rahim Traders');
-    for (const action of [
-      'onNewConsignment',
-      'onBookEstimate',
-      'onOpenTracking',
-      'onOpenAmountChanges',
-      'onOpenPayments',
-      'onTrackParcel',
-      'onOpenPickupAddresses',
-    ]) {
-      expect(typeof mockLatest.home[action]).toBe('function');
+    // The home tab opens its pages itself: the shell hands it no page actions.
+    expect(Object.keys(mockLatest.home).sort()).toEqual([
+      'alertsUnread',
+      'merchantName',
+      'onSelectTab',
+    ]);
+    expect(typeof mockLatest.home.onSelectTab).toBe('function');
+
+    fireEvent.press(tab('Parcels'));
+    for (const action of ['onNewConsignment', 'onTrackParcel']) {
+      expect(typeof mockLatest.parcels[action]).toBe('function');
     }
     act(() => {
-      void mockLatest.home.onTrackParcel('KV-1001');
+      void mockLatest.parcels.onTrackParcel('KV-1001');
     });
     expect(await screen.findByTestId('parcel-lookup-page')).toBeTruthy();
   });

@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '@/ui/Icon';
+import { IconBox } from '@/ui/IconBox';
+import { cardDecoration, colors, radii, spacing, type Tone } from '@/ui/theme';
+
+import { cardStyles } from './parts';
+
+export interface QuickAction {
+  label: string;
+  icon: IconName;
+  tone: Tone;
+  onPress: () => void;
+}
+
+/** The quick actions, three to a row. */
+export function QuickActions(props: { actions: QuickAction[] }) {
+  const rows: QuickAction[][] = [];
+  for (let i = 0; i < props.actions.length; i += 3) rows.push(props.actions.slice(i, i + 3));
+  return (
+    <View style={styles.grid} testID="home-quick-actions">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((action) => (
+            <Pressable
+              key={action.label}
+              onPress={action.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              style={({ pressed }) => [styles.tile, pressed && cardStyles.pressed]}
+            >
+              <IconBox
+                icon={action.icon}
+                background={action.tone.background}
+                foreground={action.tone.text}
+                size={48}
+                radius={radii.lg}
+              />
+              <Text style={styles.tileLabel} numberOfLines={2}>
+                {action.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A card-wide button with an icon, a title and a line under it. */
+export function ActionTile(props: {
+  icon: IconName;
+  tone: Tone;
+  title: string;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [cardStyles.card, styles.actionTile, pressed && cardStyles.pressed]}
+      testID={props.testID}
+    >
+      <IconBox
+        icon={props.icon}
+        background={props.tone.background}
+        foreground={props.tone.text}
+        size={44}
+        radius={13}
+      />
+      <View style={cardStyles.flex}>
+        <Text style={cardStyles.rowTitle}>{props.title}</Text>
+        <Text style={cardStyles.rowSubtitle} numberOfLines={2}>
+          {props.text}
+        </Text>
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { marginHorizontal: spacing.lg, gap: spacing.md },
+  gridRow: { flexDirection: 'row', gap: spacing.md },
+  tile: {
+    ...cardDecoration({ radius: radii.xxl }),
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.xsPlus,
+    gap: spacing.sm,
+    minHeight: 104,
+  },
+  tileLabel: {
+    fontSize: 12.5,
+    fontWeight: '600',
+    color: colors.textDark,
+    textAlign: 'center',
+    lineHeight: 16,
+  },
+  actionTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.mdPlus,
+    padding: spacing.mdPlus,
+  },
+});

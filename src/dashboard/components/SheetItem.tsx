@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon, type IconName } from '@/ui/Icon';
+import { IconBox } from '@/ui/IconBox';
+import { colors, radii, spacing, tileTones } from '@/ui/theme';
+
+import { cardStyles } from './parts';
+
+/** A line of the More sheet. */
+export function SheetItem(props: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [styles.sheetItem, pressed && cardStyles.pressed]}
+    >
+      <IconBox
+        icon={props.icon}
+        background={tileTones.green.background}
+        foreground={tileTones.green.text}
+        size={40}
+        radius={radii.md}
+      />
+      <Text style={[cardStyles.rowTitle, cardStyles.flex]}>{props.label}</Text>
+      <Icon name="chevron-right" size={20} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.mdPlus,
+    paddingVertical: spacing.smPlus,
+  },
+});

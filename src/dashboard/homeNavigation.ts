@@ -1,0 +1,50 @@
+import { useMemo } from 'react';
+
+import { book } from '@/navigation/actions';
+import { usePages } from '@/navigation/pages';
+import type { SelectTab } from '@/shell/tabs';
+
+/** Where the dashboard's buttons lead: pages it opens above the shell, or another tab. */
+export interface HomeNavigation {
+  newParcel: () => void;
+  track: () => void;
+  trackParcel: (trackingCode: string) => void;
+  amountChanges: () => void;
+  payments: () => void;
+  returns: () => void;
+  fraudCheck: () => void;
+  pricing: () => void;
+  pickupAddresses: () => void;
+  parcels: () => void;
+  pickupParcels: () => void;
+  support: () => void;
+  alerts: () => void;
+  profile: () => void;
+}
+
+/**
+ * The dashboard opens its pages itself; for another tab it asks the shell through
+ * `selectTab`. The pricing page books an estimate with the app's booking action.
+ */
+export function useHomeNavigation(selectTab: SelectTab): HomeNavigation {
+  const { open } = usePages();
+  return useMemo(
+    () => ({
+      newParcel: () => void book(),
+      track: () => void open('ParcelLookup', { trackingCode: null }),
+      trackParcel: (trackingCode) => void open('ParcelLookup', { trackingCode }),
+      amountChanges: () => void open('AmountChanges'),
+      payments: () => void open('Payments'),
+      returns: () => void open('LatestReturns'),
+      fraudCheck: () => void open('FraudCheck'),
+      pricing: () => void open('Pricing', undefined, { onBookEstimate: book }),
+      pickupAddresses: () => void open('PickupAddresses'),
+      parcels: () => selectTab('parcels'),
+      pickupParcels: () => selectTab('parcels', { parcels: 'pickup' }),
+      support: () => selectTab('support'),
+      alerts: () => selectTab('alerts'),
+      profile: () => selectTab('profile'),
+    }),
+    [open, selectTab],
+  );
+}
