@@ -19,6 +19,7 @@ export const BUILD_INPUTS = [
   'metro.config.js',
   'scripts/iconSubset.js',
   'scripts/paperDatesLocales.js',
+  'scripts/paperMappings.js',
   'server/webBuild.ts',
 ];
 export const STAMP_FILE = '.build-stamp';

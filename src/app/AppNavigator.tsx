@@ -14,44 +14,29 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type PageTable = { [N in PageName]: ComponentType<PageProps<N>> };
 
+/** The code of every page but the sign-in screen: one script, fetched once. */
+const loadPages = () => import('./lazyPages');
+
 /**
  * Every page of the app by route name. The sign-in screen is in the entry bundle; every other
  * page's code loads on demand (and is preloaded once the sign-in screen is up).
  */
 export const PAGES: PageTable = {
   Login: LoginPage,
-  Registration: lazyPage(() => import('@/auth/RegistrationPage').then((m) => m.RegistrationPage)),
-  Shell: lazyPage(() => import('@/shell/MerchantHomeShell').then((m) => m.MerchantHomeShell)),
-  NewConsignment: lazyPage(() =>
-    import('@/booking/NewConsignmentPage').then((m) => m.NewConsignmentPage),
-  ),
-  Pricing: lazyPage(() => import('@/booking/PricingPage').then((m) => m.PricingPage)),
-  ParcelLookup: lazyPage(() =>
-    import('@/parcels/ParcelLookupPage').then((m) => m.ParcelLookupPage),
-  ),
-  LatestReturns: lazyPage(() =>
-    import('@/parcels/MerchantLatestReturnsPage').then((m) => m.MerchantLatestReturnsPage),
-  ),
-  AmountChanges: lazyPage(() =>
-    import('@/parcels/AmountChangesPage').then((m) => m.AmountChangesPage),
-  ),
-  FraudCheck: lazyPage(() =>
-    import('@/parcels/MerchantFraudCheckPage').then((m) => m.MerchantFraudCheckPage),
-  ),
-  PickupAddresses: lazyPage(() =>
-    import('@/pickup/PickupAddressesPage').then((m) => m.PickupAddressesPage),
-  ),
-  NewPickupAddress: lazyPage(() =>
-    import('@/pickup/NewPickupAddressPage').then((m) => m.NewPickupAddressPage),
-  ),
-  Payments: lazyPage(() => import('@/payments/PaymentsPage').then((m) => m.PaymentsPage)),
-  PaymentRequestDetail: lazyPage(() =>
-    import('@/payments/PaymentRequestDetailPage').then((m) => m.PaymentRequestDetailPage),
-  ),
-  SupportConversation: lazyPage(() =>
-    import('@/support/SupportConversationPage').then((m) => m.SupportConversationPage),
-  ),
-  NewTicket: lazyPage(() => import('@/support/NewTicketPage').then((m) => m.NewTicketPage)),
+  Registration: lazyPage(() => loadPages().then((p) => p.RegistrationPage)),
+  Shell: lazyPage(() => loadPages().then((p) => p.MerchantHomeShell)),
+  NewConsignment: lazyPage(() => loadPages().then((p) => p.NewConsignmentPage)),
+  Pricing: lazyPage(() => loadPages().then((p) => p.PricingPage)),
+  ParcelLookup: lazyPage(() => loadPages().then((p) => p.ParcelLookupPage)),
+  LatestReturns: lazyPage(() => loadPages().then((p) => p.MerchantLatestReturnsPage)),
+  AmountChanges: lazyPage(() => loadPages().then((p) => p.AmountChangesPage)),
+  FraudCheck: lazyPage(() => loadPages().then((p) => p.MerchantFraudCheckPage)),
+  PickupAddresses: lazyPage(() => loadPages().then((p) => p.PickupAddressesPage)),
+  NewPickupAddress: lazyPage(() => loadPages().then((p) => p.NewPickupAddressPage)),
+  Payments: lazyPage(() => loadPages().then((p) => p.PaymentsPage)),
+  PaymentRequestDetail: lazyPage(() => loadPages().then((p) => p.PaymentRequestDetailPage)),
+  SupportConversation: lazyPage(() => loadPages().then((p) => p.SupportConversationPage)),
+  NewTicket: lazyPage(() => loadPages().then((p) => p.NewTicketPage)),
 };
 
 const PAGE_NAMES = Object.keys(PAGES) as PageName[];

@@ -29,8 +29,11 @@ const paperSettings = {
   ),
 };
 
-/** Providers shared by the app and the screen tests. */
-export function AppProviders(props: {
+/**
+ * The providers at the root of the app. The query cache is not among them: the signed-in pages
+ * bring it with their code (lazyPages.tsx); the screen tests add it (AppProviders.tsx).
+ */
+export function RootProviders(props: {
   children: ReactNode;
   createApi?: () => CourierApi;
   initialMetrics?: Metrics;
@@ -49,7 +52,7 @@ export function KolvaraCourierApp(props: {
   initialRouteName?: PageName;
 }) {
   return (
-    <AppProviders createApi={props.createApi}>
+    <RootProviders createApi={props.createApi}>
       <StatusBar style="dark" />
       <ErrorBoundary>
         <NavigationContainer
@@ -61,7 +64,7 @@ export function KolvaraCourierApp(props: {
           <AppNavigator initialRouteName={props.initialRouteName} />
         </NavigationContainer>
       </ErrorBoundary>
-    </AppProviders>
+    </RootProviders>
   );
 }
 

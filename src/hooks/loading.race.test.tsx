@@ -11,6 +11,7 @@ import { CourierApi, CourierApiException } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { TabVisibility } from '@/navigation/screenActive';
 import { SessionProvider, useSession } from '@/session/session';
+import { SessionQueries } from '@/session/sessionQueries';
 
 import { useCachedQuery } from './useCachedQuery';
 import { usePagedQuery } from './usePagedQuery';
@@ -118,7 +119,9 @@ function wrapperWith(options: WrapperOptions = {}) {
     );
     return (
       <SessionProvider createApi={() => api}>
-        {options.sameScreen ? screen : <PerSession>{screen}</PerSession>}
+        <SessionQueries>
+          {options.sameScreen ? screen : <PerSession>{screen}</PerSession>}
+        </SessionQueries>
       </SessionProvider>
     );
   };

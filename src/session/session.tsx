@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -11,7 +11,7 @@ import {
 
 import { CourierApi } from '@/core/courierApi';
 
-import { createSessionQueryClient, type SessionQueryClient } from './queryClient';
+import type { SessionQueryClient } from './queryClient';
 
 interface Session {
   api: CourierApi;
@@ -28,7 +28,33 @@ interface Session {
 
 interface Current {
   api: CourierApi;
-  queries: SessionQueryClient;
+  /** Made when a screen first asks for it (the sign-in screen never does). */
+  queries?: SessionQueryClient;
+  ended?: boolean;
+}
+
+let makeQueries: (() => SessionQueryClient) | null = null;
+
+/**
+ * Hands the session the way to make a query cache. The query library comes with the signed-in
+ * pages' code (see sessionQueries.tsx), so the sign-in screen's script does without it.
+ */
+export function provideSessionQueries(make: () => SessionQueryClient): void {
+  makeQueries = make;
+}
+
+function queriesOf(current: Current): SessionQueryClient {
+  if (!current.queries) {
+    if (!makeQueries) throw new Error('The query cache was asked for before its code was loaded.');
+    current.queries = makeQueries();
+    if (current.ended) current.queries.drop();
+  }
+  return current.queries;
+}
+
+function endQueries(current: Current): void {
+  current.ended = true;
+  current.queries?.drop();
 }
 
 const SessionContext = createContext<Session | null>(null);
@@ -46,7 +72,6 @@ export function SessionProvider(props: { children: ReactNode; createApi?: () => 
   const make = useCallback(
     (): Current => ({
       api: createApi ? createApi() : new CourierApi(),
-      queries: createSessionQueryClient(),
     }),
     [createApi],
   );
@@ -55,29 +80,27 @@ export function SessionProvider(props: { children: ReactNode; createApi?: () => 
   const currentRef = useRef(current);
 
   const startNewSession = useCallback(() => {
-    currentRef.current.queries.drop();
+    endQueries(currentRef.current);
     const fresh = make();
     currentRef.current = fresh;
     setCurrent(fresh);
     return fresh.api;
   }, [make]);
 
-  const endSession = useCallback(() => currentRef.current.queries.drop(), []);
+  const endSession = useCallback(() => endQueries(currentRef.current), []);
 
   const value = useMemo(
     () => ({
       api: current.api,
-      queryClient: current.queries.client,
+      get queryClient() {
+        return queriesOf(current).client;
+      },
       startNewSession,
       endSession,
     }),
     [current, endSession, startNewSession],
   );
-  return (
-    <SessionContext.Provider value={value}>
-      <QueryClientProvider client={current.queries.client}>{props.children}</QueryClientProvider>
-    </SessionContext.Provider>
-  );
+  return <SessionContext.Provider value={value}>{props.children}</SessionContext.Provider>;
 }
 
 export function useSession(): Session {

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 // The test harness composes the real app root, as index.ts does.
 import { AppNavigator, pageScreenOptions, pageScreens } from '@/app/AppNavigator';
-import { AppProviders } from '@/app/KolvaraCourierApp';
+import { AppProviders } from '@/app/AppProviders';
 import { CourierApi } from '@/core/courierApi';
 import { book } from '@/navigation/actions';
 import { navigationRef, openPage } from '@/navigation/pages';
