@@ -4,14 +4,11 @@ import { Platform, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
 import type { BookingResult } from '@/api/shipments';
-import { errorText } from '@/core/courierApi';
 import type { LabelData } from '@/labels/labelData';
-import { PDF_FAILED, printLabels, shareLabelsPdf } from '@/labels/print';
-import { shareTracking } from '@/labels/share';
+import { useLabelActions } from '@/labels/useLabelActions';
 import { Icon } from '@/ui/Icon';
 import { plainTaka, takaTwoDecimals } from '@/ui/money';
 import { colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
 
 import { GREEN, styles } from './formStyles';
 
@@ -34,40 +31,8 @@ export function SuccessDialog(props: {
   onDone: () => void;
 }) {
   const [copied, setCopied] = useState(false);
-  const [printing, setPrinting] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
-  const isMounted = useMounted();
   const { result, label } = props;
-  const print = async () => {
-    if (!label) return;
-    setPrinting(true);
-    setNotice(null);
-    try {
-      await printLabels([label], { size: '4x6' });
-    } catch (e) {
-      if (isMounted()) setNotice(`Printing failed: ${errorText(e)}`);
-    } finally {
-      if (isMounted()) setPrinting(false);
-    }
-  };
-  // The phone's share sheet takes the label as a PDF (to a printer app, a chat, the files).
-  const sharePdf = async () => {
-    if (!label) return;
-    setNotice(null);
-    try {
-      await shareLabelsPdf([label], { size: '4x6' });
-    } catch {
-      if (isMounted()) setNotice(PDF_FAILED);
-    }
-  };
-  const share = async () => {
-    if (!label) return;
-    const { outcome } = await shareTracking(label.trackingCode);
-    if (!isMounted()) return;
-    if (outcome === 'copied') setNotice('Link copied');
-    else if (outcome === 'failed' || outcome === 'invalid')
-      setNotice('The tracking link could not be shared.');
-  };
+  const actions = useLabelActions(label);
   const copy = async () => {
     if (!result) return;
     try {
@@ -106,9 +71,9 @@ export function SuccessDialog(props: {
               <Button
                 mode="contained"
                 icon="printer"
-                onPress={() => void print()}
-                loading={printing}
-                disabled={printing}
+                onPress={() => void actions.print()}
+                loading={actions.printing}
+                disabled={actions.printing}
                 buttonColor={GREEN}
                 labelStyle={styles.bold}
                 testID="booking-print-label"
@@ -118,7 +83,7 @@ export function SuccessDialog(props: {
               <Button
                 mode="outlined"
                 icon="share-variant"
-                onPress={() => void share()}
+                onPress={() => void actions.shareTracking()}
                 textColor={GREEN}
                 labelStyle={styles.bold}
                 testID="booking-share-tracking"
@@ -129,7 +94,7 @@ export function SuccessDialog(props: {
                 <Button
                   mode="outlined"
                   icon="file-pdf-box"
-                  onPress={() => void sharePdf()}
+                  onPress={() => void actions.sharePdf()}
                   textColor={GREEN}
                   labelStyle={styles.bold}
                   testID="booking-share-pdf"
@@ -139,9 +104,9 @@ export function SuccessDialog(props: {
               ) : null}
             </View>
           ) : null}
-          {notice ? (
+          {actions.notice ? (
             <Text style={styles.copied} testID="booking-label-notice">
-              {notice}
+              {actions.notice}
             </Text>
           ) : null}
         </Dialog.Content>
