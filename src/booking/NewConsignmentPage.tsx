@@ -7,7 +7,7 @@ import { useCachedQuery } from '@/hooks';
 import type { LabelData } from '@/labels/labelData';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
+import { useCourierApi, useSignedInMerchant } from '@/session/session';
 import { PageHeader } from '@/ui/PageHeader';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
@@ -71,6 +71,7 @@ const AREA_HELP =
 /** The booking form: receiver, area, parcel, pickup; books one parcel and shows its code. */
 export function NewConsignmentPage(props: NewConsignmentPageProps) {
   const api = useCourierApi();
+  const merchant = useSignedInMerchant();
   const pages = usePages();
   const isMounted = useMounted();
   const [setup, setSetup] = useState<SetupState>(initialSetupState);
@@ -245,7 +246,8 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       const result = await bookShipment(api, bookingBody(input));
       if (!isMounted()) return;
       draft.clear();
-      setSuccessLabel(bookedLabel(result, { ...inputs, area, weight: setup.weightInput }));
+      const { branches, packages } = setup;
+      setSuccessLabel(bookedLabel(result, input, { merchant, branches, packages }));
       await showSuccess(result);
       if (isMounted()) pages.close(true);
     } catch (e) {

@@ -92,8 +92,8 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
   const rows = details ? detailRows(details, statusLabel, trackingCode ?? codeField.trim()) : [];
   // A parcel of the merchant's own list carries the sender lines; a public lookup may find
   // anyone's parcel, so its label names no sender.
-  const labelContext = useLabelContext({ enabled: !manual && details !== undefined });
-  const label = details ? labelDataFrom(details, manual ? {} : labelContext) : null;
+  const labelSources = useLabelContext({ enabled: !manual && details !== undefined });
+  const label = details ? labelDataFrom(details, manual ? {} : labelSources.context) : null;
   const actions = useLabelActions(label);
 
   return (
@@ -176,7 +176,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
           </View>
         ) : null}
 
-        {label !== null && !loading ? (
+        {label !== null && !loading && !labelSources.pending ? (
           <View style={styles.actions}>
             <Button
               mode="contained"
