@@ -12,6 +12,7 @@ import { useLabelContext } from '@/labels/useLabelContext';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { PageHeader } from '@/ui/PageHeader';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 
 import {
@@ -114,7 +115,16 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
               accessibilityLabel="Tracking code"
               style={styles.field}
               underlineStyle={styles.noUnderline}
-              left={<TextInput.Icon icon="barcode-scan" size={20} color={colors.textMuted} />}
+              left={
+                // A picture of what goes in the field, not a control of its own.
+                <TextInput.Icon
+                  icon="barcode-scan"
+                  size={20}
+                  color={colors.textMuted}
+                  aria-hidden
+                  focusable={false}
+                />
+              }
               testID="tracking-code-input"
             />
             <Button
@@ -147,14 +157,21 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
               {error}
             </Text>
             {!manual ? (
-              <Button
-                mode="outlined"
+              // The outlined button is drawn 40 high; its touch area reaches 48.
+              <TouchTarget
                 onPress={() => load(trackingCode ?? '')}
                 disabled={loading}
-                style={styles.button}
+                extend={{ vertical: 4 }}
               >
-                Retry
-              </Button>
+                <Button
+                  mode="outlined"
+                  onPress={() => load(trackingCode ?? '')}
+                  disabled={loading}
+                  style={styles.button}
+                >
+                  Retry
+                </Button>
+              </TouchTarget>
             ) : null}
           </View>
         ) : null}
@@ -257,6 +274,7 @@ const styles = StyleSheet.create({
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   rowTitle: { fontSize: 12, color: colors.textMuted, marginBottom: 3 },
   rowValue: { fontSize: 15, fontWeight: '600', color: colors.textDark },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
+  // Side by side while each has room for its whole label, else one under the other.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  action: { flexGrow: 1, flexBasis: 200 },
 });
