@@ -182,12 +182,12 @@ appTest.describe('labels at 360 x 640', () => {
       await form.getByRole('button', { name: 'Book parcel' }).click();
 
       await expect(page.getByText('Parcel booked')).toBeVisible();
-      await shot(page, 'labels-booked-dialog-360');
       // Only the dialog is measured: the booking form behind it is a screen of its own.
       await page
         .getByTestId('new-consignment-page')
         .evaluate((form) => form.setAttribute('aria-hidden', 'true'));
       await expectFit(page, 'booking-tracking-code');
+      await shot(page, 'labels-booked-dialog-360');
       await page.getByRole('button', { name: 'Print label' }).click();
       await expect.poll(async () => (await printedText(page)).length).toBe(1);
       const [text] = await printedText(page);

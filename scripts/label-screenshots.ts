@@ -11,7 +11,6 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
-
 import { Agent, fetch as undiciFetch } from 'undici';
 
 import { startSandbox } from '../server/app';
