@@ -1,7 +1,9 @@
 /**
  * Renders sample shipping labels in headless Chromium and saves them to docs/labels/: the
  * 4 x 6 in label and the first A4 sheet (four labels), reading the barcodes
- * back off the rendered pages and counting the printed pages; and the public tracking page. Run with
+ * back off the rendered pages and counting the printed pages; the label of a sandbox parcel as
+ * the app builds it (the demo merchant signed in, the booking options naming branch and
+ * package); and the public tracking page. Run with
  * `npx tsx scripts/label-screenshots.ts` (needs `chromium` on PATH).
  */
 import { execSync } from 'node:child_process';
@@ -9,10 +11,16 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
+import { Agent, fetch as undiciFetch } from 'undici';
 
 import { startSandbox } from '../server/app';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
+import { fetchBookingOptions } from '../src/api/bookingOptions';
+import { fetchParcel } from '../src/api/shipments';
+import { CourierApi } from '../src/core/courierApi';
 import { decodePng } from '../src/labels/fixtures/decode';
 import { SAMPLE_LABEL, SAMPLE_SHEET } from '../src/labels/fixtures/sampleLabels';
+import { labelDataFrom } from '../src/labels/labelData';
 import { labelHtml } from '../src/labels/labelHtml';
 
 const OUT = path.resolve(__dirname, '..', 'docs', 'labels');
@@ -57,6 +65,33 @@ async function main(): Promise<void> {
         deviceScaleFactor: 2,
         ignoreHTTPSErrors: true,
       });
+      // The label of a seeded parcel, from the answers the app reads (the sandbox's own
+      // self-signed certificate is accepted for this loopback run only).
+      const dispatcher = new Agent({ connect: { rejectUnauthorized: false } });
+      const api = new CourierApi({
+        baseUrl: sandbox.apiBaseUrl,
+        fetch: ((input: string, init: object) =>
+          undiciFetch(input, { ...init, dispatcher })) as unknown as typeof fetch,
+      });
+      const user = await api.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+      const options = await fetchBookingOptions(api);
+      const label = labelDataFrom(await fetchParcel(api, 'KLV1000281'), {
+        merchant: user,
+        branches: options.branches,
+        packages: options.packages,
+        trackingBaseUrl: `${sandbox.url}/t/`,
+      });
+      if (!label) throw new Error('The sandbox parcel has no label');
+      const labelPage = await browser.newPage({
+        viewport: { width: 384, height: 576 },
+        deviceScaleFactor: 2,
+      });
+      await labelPage.setContent(labelHtml([label], '4x6'));
+      await labelPage.screenshot({ path: path.join(OUT, 'label-4x6-sandbox.png') });
+      await labelPage.close();
+      console.log(
+        `label-4x6-sandbox: ${label.merchantName}; ${label.pickupBranch}; ${label.packageLabel}`,
+      );
       await page.goto(`${sandbox.url}/t/KLV1000281`);
       await page.screenshot({ path: path.join(OUT, 'tracking-page.png'), fullPage: true });
       await page.goto(`${sandbox.url}/t/KLV0000000`);

@@ -66,6 +66,7 @@ export function LoginPage(_props: LoginPageProps) {
       if (!isMounted()) return;
       await OfflineCache.keepFor(emailInput.trim().toLowerCase());
       if (!isMounted()) return;
+      session.setMerchant(user);
       resetTo('Shell', { user });
     } catch (e) {
       if (!isMounted()) return;

@@ -5,7 +5,7 @@ import { bookShipment } from '@/api/shipments';
 import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
+import { useCourierApi, useSignedInMerchant } from '@/session/session';
 import { PageHeader } from '@/ui/PageHeader';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
@@ -63,6 +63,7 @@ const AREA_HELP =
 /** The booking form: receiver, area, parcel, pickup; books one parcel and shows its code. */
 export function NewConsignmentPage(props: NewConsignmentPageProps) {
   const api = useCourierApi();
+  const merchant = useSignedInMerchant();
   const pages = usePages();
   const isMounted = useMounted();
   const [setup, setSetup] = useState<SetupState>(initialSetupState);
@@ -235,7 +236,8 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       const result = await bookShipment(api, bookingBody(input));
       if (!isMounted()) return;
       draft.clear();
-      const label = bookedLabel(result, { ...inputs, area, weight: setup.weightInput });
+      const { branches, packages } = setup;
+      const label = bookedLabel(result, input, { merchant, branches, packages });
       await new Promise<void>((resolve) => {
         successDone.current = resolve;
         act({ type: 'booked', result, label });

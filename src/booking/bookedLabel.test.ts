@@ -42,6 +42,41 @@ describe('bookedLabel', () => {
     ).toMatchObject(expected);
   });
 
+  it('names the chosen branch and package from the options, and the signed-in merchant', () => {
+    const label = bookedLabel(
+      { trackingCode: 'KLV1000324', shippingCost: 60, cashOnDelivery: 1250 },
+      { ...FORM, quantity: '3', branchId: 2, packageId: 1 },
+      {
+        merchant: { name: 'Tahmina Fashion House' },
+        branches: [
+          { id: 1, name: 'Dhaka Central' },
+          { id: 2, name: 'Mirpur Hub' },
+        ],
+        packages: [{ id: 1, label: 'Small parcel' }],
+      },
+    );
+    expect(label).toMatchObject({
+      merchantName: 'Tahmina Fashion House',
+      pickupBranch: 'Mirpur Hub',
+      packageLabel: 'Small parcel',
+      quantity: 3,
+      weightKg: 2.5,
+    });
+  });
+
+  it.each([
+    ['no context', {}, {}],
+    ['ids the options lack', { branchId: 9, packageId: 9, quantity: '1.5' }, { branches: [] }],
+  ])('leaves the sender, branch, package and pieces empty with %s', (_name, form, context) => {
+    expect(
+      bookedLabel(
+        { trackingCode: 'KLV1000324', shippingCost: 0, cashOnDelivery: 0 },
+        { ...FORM, ...form },
+        context,
+      ),
+    ).toMatchObject({ merchantName: '', pickupBranch: '', packageLabel: '', quantity: null });
+  });
+
   it('gives no label when the answer carries no usable code', () => {
     expect(bookedLabel({ trackingCode: '', shippingCost: 0, cashOnDelivery: 0 }, FORM)).toBeNull();
   });

@@ -1,6 +1,9 @@
 import escapeHtml from 'escape-html';
 
 import { formatDate, taka } from '@/ui/format';
+// The colour module alone: the theme's index brings in the UI library, which label rendering
+// outside the app (scripts, the browser journeys) does without.
+import { printColors } from '@/ui/theme/colors';
 import { labelWeightText } from '@/ui/weight';
 
 import { code128Svg, qrSvg } from './barcodes';
@@ -19,39 +22,41 @@ export const PAGE_POINTS: Record<LabelSize, { width: number; height: number }> =
 
 const esc = (value: string) => escapeHtml(value);
 
+const { ink, paper, cutLine, logoLight, logoShade } = printColors;
+
 /** The courier's mark and wordmark in black, so that it prints on thermal label printers. */
 const LOGO = `<svg class="logo" viewBox="0 0 250 64" role="img" aria-label="Kolvara Courier" xmlns="http://www.w3.org/2000/svg">
-<rect x="0" y="0" width="64" height="64" rx="14" fill="#000"/>
+<rect x="0" y="0" width="64" height="64" rx="14" fill="${ink}"/>
 <g transform="translate(4 2) scale(0.56)" stroke-linejoin="round">
-<rect x="8" y="45" width="14" height="4.6" rx="2.3" fill="#fff"/>
-<rect x="4" y="54.5" width="18" height="4.6" rx="2.3" fill="#fff"/>
-<rect x="10" y="64" width="12" height="4.6" rx="2.3" fill="#fff"/>
-<polygon points="54,22 80,36 54,50 28,36" fill="#fff"/>
-<polygon points="28,36 54,50 54,80 28,66" fill="#d9d9d9"/>
-<polygon points="54,50 80,36 80,66 54,80" fill="#a6a6a6"/>
-<polygon points="38,30.6 44.5,27.2 70.5,41.2 64,44.6" fill="#000"/>
-<polygon points="64,44.6 70.5,41.2 70.5,69.5 64,72.9" fill="#000"/>
+<rect x="8" y="45" width="14" height="4.6" rx="2.3" fill="${paper}"/>
+<rect x="4" y="54.5" width="18" height="4.6" rx="2.3" fill="${paper}"/>
+<rect x="10" y="64" width="12" height="4.6" rx="2.3" fill="${paper}"/>
+<polygon points="54,22 80,36 54,50 28,36" fill="${paper}"/>
+<polygon points="28,36 54,50 54,80 28,66" fill="${logoLight}"/>
+<polygon points="54,50 80,36 80,66 54,80" fill="${logoShade}"/>
+<polygon points="38,30.6 44.5,27.2 70.5,41.2 64,44.6" fill="${ink}"/>
+<polygon points="64,44.6 70.5,41.2 70.5,69.5 64,72.9" fill="${ink}"/>
 </g>
-<text x="76" y="38" font-family="Arial, Helvetica, 'Liberation Sans', sans-serif" font-size="34" font-weight="700" fill="#000">Kolvara</text>
-<text x="78" y="58" font-family="Arial, Helvetica, 'Liberation Sans', sans-serif" font-size="14" font-weight="700" letter-spacing="6" fill="#000">COURIER</text>
+<text x="76" y="38" font-family="Arial, Helvetica, 'Liberation Sans', sans-serif" font-size="34" font-weight="700" fill="${ink}">Kolvara</text>
+<text x="78" y="58" font-family="Arial, Helvetica, 'Liberation Sans', sans-serif" font-size="14" font-weight="700" letter-spacing="6" fill="${ink}">COURIER</text>
 </svg>`;
 
 const STYLE = `
 *{box-sizing:border-box;margin:0;padding:0}
-html,body{background:#fff;color:#000}
+html,body{background:${paper};color:${ink}}
 body{font-family:Arial,Helvetica,'Liberation Sans','Noto Sans','Noto Sans Bengali','Lohit Bengali',sans-serif;-webkit-print-color-adjust:exact;print-color-adjust:exact}
 .page{overflow:hidden;page-break-inside:avoid;break-inside:avoid}
 .page:not(:last-child){page-break-after:always;break-after:page}
 .size-4x6 .page{width:4in;height:6in;padding:3mm}
 .size-a4 .page{width:210mm;height:297mm;display:grid;grid-template-columns:105mm 105mm;grid-template-rows:148.5mm 148.5mm}
-.size-a4 .cell{padding:5mm;border:0.2mm dashed #9e9e9e}
+.size-a4 .cell{padding:5mm;border:0.2mm dashed ${cutLine}}
 .size-a4 .cell.empty{border-color:transparent}
 .cell{height:100%;overflow:hidden}
-.label{height:100%;border:0.5mm solid #000;border-radius:2mm;padding:3mm;display:flex;flex-direction:column;gap:2mm;overflow:hidden}
+.label{height:100%;border:0.5mm solid ${ink};border-radius:2mm;padding:3mm;display:flex;flex-direction:column;gap:2mm;overflow:hidden}
 .top{display:flex;justify-content:space-between;align-items:center;gap:2mm}
 .logo{height:9mm;width:auto;flex:none}
 .meta{text-align:right;font-size:2.8mm;line-height:1.35}
-.code-block{border-top:0.4mm solid #000;border-bottom:0.4mm solid #000;padding:2mm 0 1.5mm}
+.code-block{border-top:0.4mm solid ${ink};border-bottom:0.4mm solid ${ink};padding:2mm 0 1.5mm}
 .barcode{display:block;width:100%;height:19mm}
 .code{font-family:'DejaVu Sans Mono','Courier New',monospace;font-weight:700;font-size:6mm;letter-spacing:0.4mm;text-align:center;margin-top:1mm;word-break:break-all}
 .caption{font-size:2.5mm;font-weight:700;letter-spacing:0.5mm;text-transform:uppercase}
@@ -59,10 +64,10 @@ body{font-family:Arial,Helvetica,'Liberation Sans','Noto Sans','Noto Sans Bengal
 .phone{font-size:4mm;font-weight:700;margin-top:0.5mm}
 .address{font-size:3.4mm;line-height:1.3;margin-top:0.8mm;overflow-wrap:anywhere;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}
 .area{font-size:3.8mm;font-weight:700;margin-top:0.8mm;text-transform:uppercase;overflow-wrap:anywhere}
-.mid{display:flex;gap:3mm;align-items:stretch;border-top:0.4mm solid #000;padding-top:2mm}
+.mid{display:flex;gap:3mm;align-items:stretch;border-top:0.4mm solid ${ink};padding-top:2mm}
 .money{flex:1;display:flex;flex-direction:column;gap:1.5mm;min-width:0}
-.cod{background:#000;color:#fff;border-radius:1.5mm;padding:2mm 2.5mm;font-size:6.5mm;font-weight:700;line-height:1.1}
-.cod.paid{background:#fff;color:#000;border:0.7mm solid #000;text-align:center;letter-spacing:1mm}
+.cod{background:${ink};color:${paper};border-radius:1.5mm;padding:2mm 2.5mm;font-size:6.5mm;font-weight:700;line-height:1.1}
+.cod.paid{background:${paper};color:${ink};border:0.7mm solid ${ink};text-align:center;letter-spacing:1mm}
 .facts{border-collapse:collapse;font-size:3.2mm;line-height:1.35}
 .facts th{width:17mm;text-align:left;font-weight:400;padding-right:2mm;white-space:nowrap;vertical-align:top}
 .facts td{font-weight:700;overflow-wrap:anywhere}
@@ -72,7 +77,7 @@ body{font-family:Arial,Helvetica,'Liberation Sans','Noto Sans','Noto Sans Bengal
 .size-4x6 .barcode{height:24mm}
 .size-4x6 .qr-block,.size-4x6 .qr{width:32mm}
 .size-4x6 .qr{height:32mm}
-.from{margin-top:auto;border-top:0.4mm solid #000;padding-top:1.5mm;font-size:3.2mm;line-height:1.35}
+.from{margin-top:auto;border-top:0.4mm solid ${ink};padding-top:1.5mm;font-size:3.2mm;line-height:1.35}
 .merchant{font-weight:700;font-size:3.6mm;overflow-wrap:anywhere}
 `;
 

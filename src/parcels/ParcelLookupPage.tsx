@@ -5,16 +5,15 @@ import { Button, ProgressBar, Snackbar, TextInput } from 'react-native-paper';
 import { fetchStatuses } from '@/api/reference';
 import { fetchParcel, type Parcel } from '@/api/shipments';
 import { fetchTracking } from '@/api/tracking';
-import { errorText } from '@/core/courierApi';
 import { useCachedQuery } from '@/hooks';
 import { labelDataFrom } from '@/labels/labelData';
-import { PDF_FAILED, printLabels, shareLabelsPdf } from '@/labels/print';
-import { shareTracking } from '@/labels/share';
+import { useLabelActions } from '@/labels/useLabelActions';
+import { useLabelContext } from '@/labels/useLabelContext';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { PageHeader } from '@/ui/PageHeader';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
 
 import {
   INVALID_CODE_MESSAGE,
@@ -31,18 +30,31 @@ interface Lookup {
   attempt: number;
 }
 
+/** What the merchant asked for: the lookup of a code, or none when the code is not one. */
+interface Asked {
+  lookup: Lookup | null;
+  invalid: boolean;
+}
+
+function ask(raw: string, attempt: number): Asked {
+  const code = raw.trim();
+  return isValidTrackingCode(code)
+    ? { lookup: { code, attempt }, invalid: false }
+    : { lookup: null, invalid: true };
+}
+
 export function ParcelLookupPage(props: ParcelLookupPageProps) {
   const trackingCode = props.trackingCode ?? null;
   const manual = trackingCode === null;
   const api = useCourierApi();
-  const isMounted = useMounted();
 
   const [codeField, setCodeField] = useState('');
-  const [lookup, setLookup] = useState<Lookup | null>(null);
-  const [invalid, setInvalid] = useState(false);
-  const [snack, setSnack] = useState<string | null>(null);
-  const [printing, setPrinting] = useState(false);
-  const attempts = useRef(0);
+  // Opened with a code: it is looked up at once.
+  const [asked, setAsked] = useState<Asked>(() =>
+    trackingCode !== null ? ask(trackingCode, 1) : { lookup: null, invalid: false },
+  );
+  const { lookup, invalid } = asked;
+  const attempts = useRef(1);
 
   const parcel = useCachedQuery<Parcel>({
     queryKey: ['parcel-lookup', manual ? 'track' : 'shipment', lookup?.code, lookup?.attempt],
@@ -61,66 +73,29 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
     details !== undefined && statuses.data === undefined && statuses.error === null;
   const loading = lookup !== null && (parcel.fetching || statusesPending);
   // Read by `load`, which refuses a second lookup while one runs.
-  const loadingRef = useRef(false);
+  const loadingRef = useRef(lookup !== null);
   useEffect(() => {
     loadingRef.current = loading;
   }, [loading]);
 
   const load = useCallback((raw: string) => {
     if (loadingRef.current) return;
-    const code = raw.trim();
-    if (!isValidTrackingCode(code)) {
-      setLookup(null);
-      setInvalid(true);
-      return;
+    const next = ask(raw, attempts.current + 1);
+    if (next.lookup !== null) {
+      attempts.current += 1;
+      loadingRef.current = true;
     }
-    setInvalid(false);
-    attempts.current += 1;
-    loadingRef.current = true;
-    setLookup({ code, attempt: attempts.current });
+    setAsked(next);
   }, []);
-
-  useEffect(() => {
-    // Opened with a code: it is looked up at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (trackingCode !== null) load(trackingCode);
-  }, [load, trackingCode]);
 
   const error = invalid ? INVALID_CODE_MESSAGE : lookup !== null ? parcel.error : null;
   const statusLabel = details && statuses.data ? statusLabelFrom(statuses.data, details) : null;
   const rows = details ? detailRows(details, statusLabel, trackingCode ?? codeField.trim()) : [];
-  const label = details ? labelDataFrom(details) : null;
-  const shownCode = rows[0]?.value ?? '';
-
-  const printLabel = async () => {
-    if (!label) return;
-    setPrinting(true);
-    try {
-      await printLabels([label], { size: '4x6' });
-    } catch (e) {
-      if (isMounted()) setSnack(`Printing failed: ${errorText(e)}`);
-    } finally {
-      if (isMounted()) setPrinting(false);
-    }
-  };
-
-  // The phone's share sheet takes the label as a PDF (to a printer app, a chat, the files).
-  const sharePdf = async () => {
-    if (!label) return;
-    try {
-      await shareLabelsPdf([label], { size: '4x6' });
-    } catch {
-      if (isMounted()) setSnack(PDF_FAILED);
-    }
-  };
-
-  const share = async () => {
-    const { outcome } = await shareTracking(shownCode);
-    if (!isMounted()) return;
-    if (outcome === 'copied') setSnack('Link copied');
-    else if (outcome === 'failed' || outcome === 'invalid')
-      setSnack('The tracking link could not be shared.');
-  };
+  // A parcel of the merchant's own list carries the sender lines; a public lookup may find
+  // anyone's parcel, so its label names no sender.
+  const labelSources = useLabelContext({ enabled: !manual && details !== undefined });
+  const label = details ? labelDataFrom(details, manual ? {} : labelSources.context) : null;
+  const actions = useLabelActions(label);
 
   return (
     <View style={styles.page} testID="parcel-lookup-page">
@@ -140,7 +115,16 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
               accessibilityLabel="Tracking code"
               style={styles.field}
               underlineStyle={styles.noUnderline}
-              left={<TextInput.Icon icon="barcode-scan" size={20} color={colors.textMuted} />}
+              left={
+                // A picture of what goes in the field, not a control of its own.
+                <TextInput.Icon
+                  icon="barcode-scan"
+                  size={20}
+                  color={colors.textMuted}
+                  aria-hidden
+                  focusable={false}
+                />
+              }
               testID="tracking-code-input"
             />
             <Button
@@ -173,14 +157,21 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
               {error}
             </Text>
             {!manual ? (
-              <Button
-                mode="outlined"
+              // The outlined button is drawn 40 high; its touch area reaches 48.
+              <TouchTarget
                 onPress={() => load(trackingCode ?? '')}
                 disabled={loading}
-                style={styles.button}
+                extend={{ vertical: 4 }}
               >
-                Retry
-              </Button>
+                <Button
+                  mode="outlined"
+                  onPress={() => load(trackingCode ?? '')}
+                  disabled={loading}
+                  style={styles.button}
+                >
+                  Retry
+                </Button>
+              </TouchTarget>
             ) : null}
           </View>
         ) : null}
@@ -202,14 +193,14 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
           </View>
         ) : null}
 
-        {label !== null && !loading ? (
+        {label !== null && !loading && !labelSources.pending ? (
           <View style={styles.actions}>
             <Button
               mode="contained"
               icon="printer"
-              onPress={() => void printLabel()}
-              loading={printing}
-              disabled={printing}
+              onPress={() => void actions.print()}
+              loading={actions.printing}
+              disabled={actions.printing}
               buttonColor={colors.brand}
               labelStyle={styles.buttonLabel}
               style={[styles.button, styles.action]}
@@ -221,7 +212,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
             <Button
               mode="outlined"
               icon="share-variant"
-              onPress={() => void share()}
+              onPress={() => void actions.shareTracking()}
               textColor={colors.brandDark}
               labelStyle={styles.buttonLabel}
               style={[styles.button, styles.action]}
@@ -234,7 +225,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
               <Button
                 mode="outlined"
                 icon="file-pdf-box"
-                onPress={() => void sharePdf()}
+                onPress={() => void actions.sharePdf()}
                 textColor={colors.brandDark}
                 labelStyle={styles.buttonLabel}
                 style={[styles.button, styles.action]}
@@ -247,8 +238,12 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
           </View>
         ) : null}
       </ScrollView>
-      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} testID="lookup-snackbar">
-        {snack ?? ''}
+      <Snackbar
+        visible={actions.notice !== null}
+        onDismiss={actions.clearNotice}
+        testID="lookup-snackbar"
+      >
+        {actions.notice ?? ''}
       </Snackbar>
     </View>
   );
@@ -279,6 +274,7 @@ const styles = StyleSheet.create({
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   rowTitle: { fontSize: 12, color: colors.textMuted, marginBottom: 3 },
   rowValue: { fontSize: 15, fontWeight: '600', color: colors.textDark },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
+  // Side by side while each has room for its whole label, else one under the other.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  action: { flexGrow: 1, flexBasis: 200 },
 });

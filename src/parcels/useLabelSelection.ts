@@ -2,8 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Parcel } from '@/api/shipments';
 import { errorText } from '@/core/courierApi';
-import { labelDataFrom, type LabelData } from '@/labels/labelData';
+import { labelDataFrom, type LabelContext, type LabelData } from '@/labels/labelData';
 import { printLabels, type LabelProgress } from '@/labels/print';
+import { useLabelContext } from '@/labels/useLabelContext';
 import { useMounted } from '@/ui/useMounted';
 
 import { parcelCode } from './parcelList';
@@ -27,9 +28,14 @@ export interface LabelSelection {
   print: () => Promise<void>;
 }
 
-/** The labels of the picked parcels, in the order they were picked; parcels without a valid code have none. */
-export function labelsOf(picked: readonly Parcel[]): LabelData[] {
-  return picked.map((parcel) => labelDataFrom(parcel)).filter((l): l is LabelData => l !== null);
+/**
+ * The labels of the picked parcels, in the order they were picked; parcels without a valid
+ * code have none. `context` names the sender, the pickup branch and the package.
+ */
+export function labelsOf(picked: readonly Parcel[], context: LabelContext = {}): LabelData[] {
+  return picked
+    .map((parcel) => labelDataFrom(parcel, context))
+    .filter((l): l is LabelData => l !== null);
 }
 
 /**
@@ -46,6 +52,9 @@ export function useLabelSelection(options: {
   const [picked, setPicked] = useState<ReadonlyMap<string, Parcel>>(new Map());
   const [version, setVersion] = useState(0);
   const [progress, setProgress] = useState<LabelProgress | null>(null);
+  // The booking options (branch and package names) load once select mode starts.
+  const sources = useLabelContext({ enabled: active });
+  const { load } = sources;
 
   const update = useCallback((change: (next: Map<string, Parcel>) => void) => {
     setPicked((current) => {
@@ -83,9 +92,12 @@ export function useLabelSelection(options: {
   }, [update]);
 
   const print = useCallback(async () => {
-    const labels = labelsOf([...picked.values()]);
-    setProgress({ done: 0, total: labels.length });
+    const chosen = [...picked.values()];
+    setProgress({ done: 0, total: chosen.length });
     try {
+      const labels = labelsOf(chosen, await load());
+      if (!isMounted()) return;
+      setProgress({ done: 0, total: labels.length });
       await printLabels(labels, {
         size: 'a4',
         onProgress: (p) => {
@@ -97,7 +109,7 @@ export function useLabelSelection(options: {
     } finally {
       if (isMounted()) setProgress(null);
     }
-  }, [isMounted, onFailure, picked]);
+  }, [isMounted, load, onFailure, picked]);
 
   const isSelected = useCallback(
     (parcel: Parcel) => active && picked.has(parcelCode(parcel)),

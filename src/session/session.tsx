@@ -9,7 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 
+import { merchantUserFrom, type MerchantUser } from '@/api/auth';
 import { CourierApi } from '@/core/courierApi';
+import type { JsonObject } from '@/core/values';
 
 import type { SessionQueryClient } from './queryClient';
 
@@ -24,6 +26,13 @@ interface Session {
   startNewSession: () => CourierApi;
   /** Ends the current session without starting another one (sign-out). */
   endSession: () => void;
+  /** The merchant signed in to this session (the user record of the sign-in); null before. */
+  merchant: MerchantUser | null;
+  /**
+   * Records the user record a sign-in answered with as this session's merchant. It lasts until
+   * the session ends; a new session starts without one.
+   */
+  setMerchant: (user: JsonObject) => void;
 }
 
 interface Current {
@@ -78,16 +87,29 @@ export function SessionProvider(props: { children: ReactNode; createApi?: () => 
   const [current, setCurrent] = useState<Current>(make);
   // Read by the callbacks, so ending a session never waits for a redraw.
   const currentRef = useRef(current);
+  // The merchant belongs to the session it signed in to: another session never shows it.
+  const [signedIn, setSignedIn] = useState<{ api: CourierApi; merchant: MerchantUser } | null>(
+    null,
+  );
 
   const startNewSession = useCallback(() => {
     endQueries(currentRef.current);
     const fresh = make();
     currentRef.current = fresh;
     setCurrent(fresh);
+    setSignedIn(null);
     return fresh.api;
   }, [make]);
 
-  const endSession = useCallback(() => endQueries(currentRef.current), []);
+  const endSession = useCallback(() => {
+    endQueries(currentRef.current);
+    setSignedIn(null);
+  }, []);
+
+  const setMerchant = useCallback((user: JsonObject) => {
+    setSignedIn({ api: currentRef.current.api, merchant: merchantUserFrom(user) });
+  }, []);
+  const merchant = signedIn !== null && signedIn.api === current.api ? signedIn.merchant : null;
 
   const value = useMemo(
     () => ({
@@ -97,8 +119,10 @@ export function SessionProvider(props: { children: ReactNode; createApi?: () => 
       },
       startNewSession,
       endSession,
+      merchant,
+      setMerchant,
     }),
-    [current, endSession, startNewSession],
+    [current, endSession, merchant, setMerchant, startNewSession],
   );
   return <SessionContext.Provider value={value}>{props.children}</SessionContext.Provider>;
 }
@@ -112,4 +136,9 @@ export function useSession(): Session {
 /** The signed-in courier client that every screen calls. */
 export function useCourierApi(): CourierApi {
   return useSession().api;
+}
+
+/** The merchant signed in to the current session, or null when none is (yet). */
+export function useSignedInMerchant(): MerchantUser | null {
+  return useSession().merchant;
 }

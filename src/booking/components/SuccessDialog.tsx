@@ -4,19 +4,23 @@ import { Platform, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
 import type { BookingResult } from '@/api/shipments';
-import { errorText } from '@/core/courierApi';
 import type { LabelData } from '@/labels/labelData';
-import { PDF_FAILED, printLabels, shareLabelsPdf } from '@/labels/print';
-import { shareTracking } from '@/labels/share';
+import { useLabelActions } from '@/labels/useLabelActions';
 import { Icon } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { plainTaka, takaTwoDecimals } from '@/ui/money';
 import { colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
 
 import { GREEN, styles } from './formStyles';
 
 const SUCCESS_NOTE =
   'The charge comes from the courier server, not the app. Your parcel has been submitted and is waiting for branch review. Rider assignment is handled separately.';
+
+// Touch areas of 48 x 48 dp around the smaller drawn controls: the copy icon (36), the
+// outlined and filled buttons (40) and the text button "Done" (38).
+const COPY_BAND = { vertical: 6, horizontal: 6 };
+const BUTTON_BAND = { vertical: 4 };
+const DONE_BAND = { vertical: 5 };
 
 function SummaryRow(props: { label: string; value: string }) {
   return (
@@ -34,40 +38,8 @@ export function SuccessDialog(props: {
   onDone: () => void;
 }) {
   const [copied, setCopied] = useState(false);
-  const [printing, setPrinting] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
-  const isMounted = useMounted();
   const { result, label } = props;
-  const print = async () => {
-    if (!label) return;
-    setPrinting(true);
-    setNotice(null);
-    try {
-      await printLabels([label], { size: '4x6' });
-    } catch (e) {
-      if (isMounted()) setNotice(`Printing failed: ${errorText(e)}`);
-    } finally {
-      if (isMounted()) setPrinting(false);
-    }
-  };
-  // The phone's share sheet takes the label as a PDF (to a printer app, a chat, the files).
-  const sharePdf = async () => {
-    if (!label) return;
-    setNotice(null);
-    try {
-      await shareLabelsPdf([label], { size: '4x6' });
-    } catch {
-      if (isMounted()) setNotice(PDF_FAILED);
-    }
-  };
-  const share = async () => {
-    if (!label) return;
-    const { outcome } = await shareTracking(label.trackingCode);
-    if (!isMounted()) return;
-    if (outcome === 'copied') setNotice('Link copied');
-    else if (outcome === 'failed' || outcome === 'invalid')
-      setNotice('The tracking link could not be shared.');
-  };
+  const actions = useLabelActions(label);
   const copy = async () => {
     if (!result) return;
     try {
@@ -90,12 +62,14 @@ export function SuccessDialog(props: {
             <Text selectable style={styles.code} testID="booking-tracking-code">
               {result?.trackingCode ?? ''}
             </Text>
-            <IconButton
-              icon={copied ? 'check' : 'content-copy'}
-              size={20}
-              onPress={() => void copy()}
-              accessibilityLabel="Copy tracking code"
-            />
+            <TouchTarget onPress={() => void copy()} extend={COPY_BAND}>
+              <IconButton
+                icon={copied ? 'check' : 'content-copy'}
+                size={20}
+                onPress={() => void copy()}
+                accessibilityLabel="Copy tracking code"
+              />
+            </TouchTarget>
           </View>
           {copied ? <Text style={styles.copied}>Copied</Text> : null}
           <SummaryRow label="Delivery charge" value={takaTwoDecimals(result?.shippingCost ?? 0)} />
@@ -103,52 +77,64 @@ export function SuccessDialog(props: {
           <Text style={styles.dialogNote}>{SUCCESS_NOTE}</Text>
           {label ? (
             <View style={styles.labelActions}>
-              <Button
-                mode="contained"
-                icon="printer"
-                onPress={() => void print()}
-                loading={printing}
-                disabled={printing}
-                buttonColor={GREEN}
-                labelStyle={styles.bold}
-                testID="booking-print-label"
+              <TouchTarget
+                onPress={() => void actions.print()}
+                disabled={actions.printing}
+                extend={BUTTON_BAND}
               >
-                Print label
-              </Button>
-              <Button
-                mode="outlined"
-                icon="share-variant"
-                onPress={() => void share()}
-                textColor={GREEN}
-                labelStyle={styles.bold}
-                testID="booking-share-tracking"
-              >
-                Share tracking
-              </Button>
-              {Platform.OS !== 'web' ? (
+                <Button
+                  mode="contained"
+                  icon="printer"
+                  onPress={() => void actions.print()}
+                  loading={actions.printing}
+                  disabled={actions.printing}
+                  buttonColor={GREEN}
+                  labelStyle={styles.bold}
+                  testID="booking-print-label"
+                >
+                  Print label
+                </Button>
+              </TouchTarget>
+              <TouchTarget onPress={() => void actions.shareTracking()} extend={BUTTON_BAND}>
                 <Button
                   mode="outlined"
-                  icon="file-pdf-box"
-                  onPress={() => void sharePdf()}
+                  icon="share-variant"
+                  onPress={() => void actions.shareTracking()}
                   textColor={GREEN}
                   labelStyle={styles.bold}
-                  testID="booking-share-pdf"
+                  testID="booking-share-tracking"
                 >
-                  Share PDF
+                  Share tracking
                 </Button>
+              </TouchTarget>
+              {Platform.OS !== 'web' ? (
+                <TouchTarget onPress={() => void actions.sharePdf()} extend={BUTTON_BAND}>
+                  <Button
+                    mode="outlined"
+                    icon="file-pdf-box"
+                    onPress={() => void actions.sharePdf()}
+                    textColor={GREEN}
+                    labelStyle={styles.bold}
+                    testID="booking-share-pdf"
+                  >
+                    Share PDF
+                  </Button>
+                </TouchTarget>
               ) : null}
             </View>
           ) : null}
-          {notice ? (
+          {actions.notice ? (
             <Text style={styles.copied} testID="booking-label-notice">
-              {notice}
+              {actions.notice}
             </Text>
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={props.onDone} textColor={GREEN} labelStyle={styles.bold}>
-            Done
-          </Button>
+          <TouchTarget onPress={props.onDone} extend={DONE_BAND}>
+            <Button onPress={props.onDone} textColor={GREEN} labelStyle={styles.bold}>
+              Done
+            </Button>
+          </TouchTarget>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -57,6 +57,18 @@ export const colors = {
 } as const;
 
 /**
+ * The colours of the printed shipping label: black on white for thermal label printers, and
+ * the greys of the A4 sheet's cutting lines and of the logo's box.
+ */
+export const printColors = {
+  ink: '#000000',
+  paper: '#FFFFFF',
+  cutLine: '#9E9E9E',
+  logoLight: '#D9D9D9',
+  logoShade: '#A6A6A6',
+} as const;
+
+/**
  * The Material 3 light scheme generated from the brand seed colour 0xFF79AD47, as Paper
  * needs it. Pages are white throughout the app.
  */

@@ -4,7 +4,16 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { colors, material } from './colors';
 import { radii } from './layout';
 
-export { colors, material, paymentTones, ticketTones, tileTones, tones, type Tone } from './colors';
+export {
+  colors,
+  material,
+  paymentTones,
+  printColors,
+  ticketTones,
+  tileTones,
+  tones,
+  type Tone,
+} from './colors';
 export { gradients, gradientStyle, linearGradient } from './gradient';
 export { radii, spacing } from './layout';
 export { fontSizes, textStyles, type TextVariant } from './type';
