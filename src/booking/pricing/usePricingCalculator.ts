@@ -2,26 +2,25 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchPriceEstimate } from '@/api/pricing';
 import { OfflineCache } from '@/core/offlineCache';
-import { ReferenceCache } from '@/core/referenceCache';
-import { isJsonObject, type JsonObject } from '@/core/values';
+import type { JsonObject } from '@/core/values';
+import { useScreenQueryClient } from '@/hooks/sessionClient';
+import { isLiveClient } from '@/session/queryClient';
 import { useCourierApi } from '@/session/session';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
 import type { PricingHandOver } from '../bookingPresets';
 import {
   ESTIMATE_DELAY_MS,
-  NO_COUNTRY,
   NO_DISTRICTS,
-  OPTIONS_UNAVAILABLE,
   canEstimate,
   priceQueryOf,
   handOverOf,
   intOf,
-  pricingCountryId,
   pricingMaps,
   safeMessage,
 } from '../pricing';
 
+import { fetchPricingDistricts, fetchPricingSetup } from './pricingLoads';
 import {
   INITIAL_PRICING_STATE,
   pricingReducer,
@@ -44,6 +43,7 @@ export interface OpenSheet {
  */
 export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver) => Promise<void>) {
   const api = useCourierApi();
+  const client = useScreenQueryClient();
   const isMounted = useMounted();
   const requestSerial = useRequestSerial();
   const [state, setState] = useState<PricingState>(INITIAL_PRICING_STATE);
@@ -52,7 +52,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
   // The operations read the state as it is when they look, not as it was at the last render.
-  const live = useRef(state);
+  const latest = useRef(state);
   const estimateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const statesLoad = useRef<Promise<void> | null>(null);
   const sheetClosed = useRef<((district: JsonObject | null) => void) | null>(null);
@@ -60,8 +60,8 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
   const booking = useRef(false);
 
   const dispatch = useCallback((action: PricingAction) => {
-    live.current = pricingReducer(live.current, action);
-    setState(live.current);
+    latest.current = pricingReducer(latest.current, action);
+    setState(latest.current);
   }, []);
 
   const ops = useMemo(() => {
@@ -70,8 +70,12 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       estimateTimer.current = null;
     };
 
+    // Nothing reaches the screen or the device after the page closed or the session ended.
+    const live = () => isMounted() && isLiveClient(client);
+
     const saveSetup = (countryId: number | null) => {
-      const s = live.current;
+      if (!isLiveClient(client)) return;
+      const s = latest.current;
       OfflineCache.saveInBackground(SETUP_KEY, {
         states: s.states,
         packages: s.packages,
@@ -85,7 +89,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       dispatch({ type: 'estimateStarted' });
       const current = () => isMounted() && requestSerial.isLatest(serial);
       try {
-        const query = priceQueryOf(live.current);
+        const query = priceQueryOf(latest.current);
         if (query === null) return;
         const estimate = (await fetchPriceEstimate(api, query)).raw;
         if (current()) dispatch({ type: 'estimateArrived', estimate });
@@ -100,7 +104,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     const scheduleEstimate = () => {
       cancelTimer();
       const serial = requestSerial.next();
-      if (canEstimate(live.current)) {
+      if (canEstimate(latest.current)) {
         estimateTimer.current = setTimeout(() => {
           estimateTimer.current = null;
           void calculate(serial);
@@ -111,23 +115,14 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     };
 
     const fetchStates = async (countryId: number) => {
-      const key = `states:${countryId}`;
       let list: JsonObject[];
-      const cached = ReferenceCache.read(key);
-      if (cached) {
-        list = pricingMaps(cached);
-      } else {
-        try {
-          const answer = await api.fetch(`reference/states?country_id=${countryId}`);
-          list = pricingMaps(answer.data);
-        } catch {
-          // The district fields stay empty; tapping one tries again.
-          return;
-        }
-        // An empty answer is not kept, so that a refresh can still bring the districts.
-        if (list.length > 0) ReferenceCache.write(key, list);
+      try {
+        list = await fetchPricingDistricts(client, api, countryId);
+      } catch {
+        // The district fields stay empty; tapping one tries again.
+        return;
       }
-      if (!isMounted()) return;
+      if (!live()) return;
       dispatch({ type: 'districtsArrived', states: list });
       saveSetup(countryId);
       scheduleEstimate();
@@ -144,7 +139,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
 
     const restoreCachedSetup = async () => {
       const record = await OfflineCache.load(SETUP_KEY);
-      if (!isMounted() || !record || live.current.packages.length > 0) return;
+      if (!live() || !record || latest.current.packages.length > 0) return;
       const cached = record.value;
       dispatch({
         type: 'setupRestored',
@@ -160,30 +155,14 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       requestSerial.next();
       dispatch({ type: 'loadStarted' });
       try {
-        const cachedCountries = ReferenceCache.read('countries');
-        const [optionsAnswer, countriesAnswer] = await Promise.all([
-          api.fetch('merchant/booking-options'),
-          cachedCountries ? Promise.resolve(null) : api.fetch('reference/countries'),
-        ]);
-        const options = optionsAnswer.data;
-        if (!isJsonObject(options)) throw new Error(OPTIONS_UNAVAILABLE);
-        let countries: JsonObject[];
-        if (cachedCountries) {
-          countries = pricingMaps(cachedCountries);
-        } else {
-          countries = pricingMaps(countriesAnswer?.data);
-          if (countries.length > 0) ReferenceCache.write('countries', countries);
-        }
-        const countryId = pricingCountryId(countries);
-        if (countryId === null) throw new Error(NO_COUNTRY);
-        const packages = pricingMaps(options.packages);
-        const addresses = pricingMaps(options.pickup_addresses);
-        if (!isMounted()) return;
-        dispatch({ type: 'setupLoaded', countryId, packages, addresses });
-        saveSetup(countryId);
-        void loadStates(countryId);
+        const setup = await fetchPricingSetup(client, api);
+        if (!live()) return;
+        dispatch({ type: 'setupLoaded', ...setup });
+        saveSetup(setup.countryId);
+        void loadStates(setup.countryId);
       } catch (e) {
-        if (isMounted()) dispatch({ type: 'loadFailed', message: safeMessage(e) });
+        // A load cut short by the end of the session shows nothing.
+        if (live()) dispatch({ type: 'loadFailed', message: safeMessage(e) });
       }
     };
 
@@ -193,9 +172,9 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     };
 
     const setWeight = (kg: number) => {
-      const before = live.current;
+      const before = latest.current;
       dispatch({ type: 'weightChanged', kg });
-      if (live.current !== before) scheduleEstimate();
+      if (latest.current !== before) scheduleEstimate();
     };
 
     const choosePackage = (id: number) => {
@@ -214,12 +193,12 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       if (choosing.current) return;
       choosing.current = true;
       try {
-        const { countryId } = live.current;
-        if (live.current.states.length === 0 && countryId !== null) {
+        const { countryId } = latest.current;
+        if (latest.current.states.length === 0 && countryId !== null) {
           await loadStates(countryId);
           if (!isMounted()) return;
         }
-        const s = live.current;
+        const s = latest.current;
         if (s.states.length === 0) {
           dispatch({ type: 'districtsMissing', message: NO_DISTRICTS });
           return;
@@ -247,7 +226,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       chooseDistrict,
       cancelTimer,
     };
-  }, [api, isMounted, requestSerial, dispatch]);
+  }, [api, client, isMounted, requestSerial, dispatch]);
 
   useEffect(() => {
     void ops.boot();
@@ -275,7 +254,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
   }, [isMounted, ops]);
 
   const bookParcel = useCallback(async () => {
-    const s = live.current;
+    const s = latest.current;
     if (!s.estimate || s.calculating || s.deliveryDistrictId === null) return;
     if (s.chosenPackageId === null || booking.current) return;
     booking.current = true;
