@@ -5,6 +5,7 @@ import { IconButton, TextInput } from 'react-native-paper';
 import { textOf, type JsonObject } from '@/core/values';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
 import { filterDistricts, intOf } from './pricing';
@@ -47,13 +48,16 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {props.title}
         </Text>
-        <IconButton
-          icon="close"
-          onPress={() => props.onClose(null)}
-          accessibilityLabel="Close"
-          testID="district-picker-close"
-          iconColor={colors.textDark}
-        />
+        {/* The 40 dp button's 6 dp margins take taps as well: a 52 dp touch area. */}
+        <TouchTarget onPress={() => props.onClose(null)} extend={{}}>
+          <IconButton
+            icon="close"
+            onPress={() => props.onClose(null)}
+            accessibilityLabel="Close"
+            testID="district-picker-close"
+            iconColor={colors.textDark}
+          />
+        </TouchTarget>
       </View>
       <TextInput
         mode="outlined"
@@ -63,7 +67,8 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
         placeholder="Search district"
         accessibilityLabel="Search district"
         testID="district-search"
-        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+        // The magnifier only marks the field, which is the control itself.
+        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
         outlineStyle={styles.searchOutline}
         style={styles.search}
         autoCorrect={false}
