@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { cutTexts, smallTouchTargets } from './fit';
 import { expect, homeAction, shot, signIn, test } from './fixtures';
@@ -35,6 +35,22 @@ async function openPricing(page: Page) {
   await expect(page.getByTestId('pricing-pickup-district')).toBeVisible();
 }
 
+/** Waits until the element stops moving (a sheet that slides in). */
+async function settled(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 /** Picks a district in the open sheet through its search, checking the sheet as it shows. */
 async function pickInSheet(
   page: Page,
@@ -47,6 +63,7 @@ async function pickInSheet(
   await expect(sheet.getByText(title)).toBeVisible();
   await sheet.getByTestId('district-search').fill(search);
   await expect(sheet.getByRole('button', { name, exact: true })).toBeVisible();
+  await settled(sheet.getByText(title));
   await expectFits(page, shotName);
   await sheet.getByRole('button', { name, exact: true }).click();
   await expect(sheet).toBeHidden();
