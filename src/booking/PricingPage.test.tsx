@@ -464,4 +464,26 @@ describe('PricingPage', () => {
     expect(screen.queryByTestId('pricing-error')).toBeNull();
     expect(screen.queryByText('No pickup address saved.', { exact: false })).toBeNull();
   });
+
+  it('does not show an estimate that arrives after the session ended', async () => {
+    const estimate = deferred<unknown>();
+    const { api, calls } = courier({ [ESTIMATE]: () => estimate.promise });
+    let session!: Session;
+    function Host() {
+      session = useSession();
+      return null;
+    }
+    renderScreen(<Host />, { api });
+    act(() => {
+      void openPage('Pricing', undefined, { onBookEstimate: book });
+    });
+    await screen.findByText('Your district: Dhaka');
+    await chooseDelivery('Sylhet', 2);
+    await waitFor(() => expect(estimateCalls(calls)).toHaveLength(1));
+    await act(async () => session.endSession());
+    await act(async () => estimate.resolve(price(120)));
+    await act(async () => {});
+    expect(screen.queryByTestId('pricing-charge')).toBeNull();
+    expect(screen.queryByText('DELIVERY CHARGE')).toBeNull();
+  });
 });

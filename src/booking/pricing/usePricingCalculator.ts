@@ -85,9 +85,9 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     };
 
     const calculate = async (serial: number) => {
-      if (!isMounted() || !requestSerial.isLatest(serial)) return;
+      const current = () => live() && requestSerial.isLatest(serial);
+      if (!current()) return;
       dispatch({ type: 'estimateStarted' });
-      const current = () => isMounted() && requestSerial.isLatest(serial);
       try {
         const query = priceQueryOf(latest.current);
         if (query === null) return;
