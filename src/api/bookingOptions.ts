@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '@/core/values';
 
 import { pickupAddressFrom, type PickupAddress } from './addresses';
 import { MALFORMED_OPTIONS, MalformedAnswerError } from './errors';
-import { copyOf, intOf, maps, textOrNull, texts } from './read';
+import { copyOf, intOf, maps, mapsOrNull, textOrNull, texts } from './read';
 
 /** The options object split into the four lists the screens use, entries still as received. */
 export interface RawBookingOptions {
@@ -85,8 +85,37 @@ export function bookingOptionsFrom(parsed: RawBookingOptions): BookingOptions {
   };
 }
 
+async function bookingOptionsData(api: CourierApi): Promise<unknown> {
+  return (await api.fetch('merchant/booking-options')).data;
+}
+
 /** Throws `MalformedAnswerError` when `data` or one of its lists has the wrong shape. */
 export async function fetchBookingOptions(api: CourierApi): Promise<BookingOptions> {
-  const answer = await api.fetch('merchant/booking-options');
-  return bookingOptionsFrom(parseBookingOptions(answer.data));
+  return bookingOptionsFrom(parseBookingOptions(await bookingOptionsData(api)));
+}
+
+/**
+ * Reads a booking options object leniently, for a screen that shows its own message when there
+ * is none: null when `data` is not an object; a member that is not a list reads as empty.
+ */
+export function lenientBookingOptions(data: unknown): RawBookingOptions | null {
+  if (!isJsonObject(data)) return null;
+  const options: JsonObject = { ...data };
+  const list = (value: unknown) => mapsOrNull(value) ?? [];
+  return {
+    options,
+    branches: list(options.branches),
+    packages: list(options.packages),
+    paymentMethodCodes: Array.isArray(options.payment_methods)
+      ? texts(options.payment_methods)
+      : [],
+    pickupAddresses: list(options.pickup_addresses),
+  };
+}
+
+/** `merchant/booking-options` read with `lenientBookingOptions`: null when `data` is no object. */
+export async function fetchBookingOptionsLeniently(
+  api: CourierApi,
+): Promise<RawBookingOptions | null> {
+  return lenientBookingOptions(await bookingOptionsData(api));
 }

@@ -1,4 +1,4 @@
-import { asObjectList, intOf, maps } from './read';
+import { asObjectList, intOf, maps, mapsOrNull } from './read';
 
 describe('value readers', () => {
   test.each([
@@ -46,5 +46,20 @@ describe('value readers', () => {
   test('asObjectList copies each entry', () => {
     const item = { id: 1 };
     expect(asObjectList([item])[0]).not.toBe(item);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    [
+      'a list: its object entries',
+      [{ id: 1 }, 3, 'x', null, [2], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    ['no value: none', undefined, []],
+    ['null: none', null, []],
+    ['an object: not a list', { id: 1 }, null],
+    ['a text: not a list', '[{"id":1}]', null],
+    ['a number: not a list', 0, null],
+  ])('mapsOrNull of %s', (_name, value, expected) => {
+    expect(mapsOrNull(value)).toEqual(expected);
   });
 });

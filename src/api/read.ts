@@ -26,8 +26,19 @@ export function intOf(value: unknown): number | null {
  * there but is not a list is a malformed answer and throws.
  */
 export function maps(value: unknown, message: string = MALFORMED_LIST): JsonObject[] {
+  const list = mapsOrNull(value);
+  if (list === null) throw new MalformedAnswerError(message);
+  return list;
+}
+
+/**
+ * As `maps`, for readers that take a malformed list their own way: the object entries of a
+ * list, each copied, in order; [] for an absent or null value; null for a value that is there
+ * but is not a list.
+ */
+export function mapsOrNull(value: unknown): JsonObject[] | null {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new MalformedAnswerError(message);
+  if (!Array.isArray(value)) return null;
   return value.filter(isJsonObject).map((item) => ({ ...item }));
 }
 

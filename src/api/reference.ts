@@ -5,8 +5,9 @@
 import type { CourierApi } from '@/core/courierApi';
 import { asInt, isJsonObject, type JsonObject } from '@/core/values';
 
+import { MALFORMED_LIST, MalformedAnswerError } from './errors';
 import { pathOf } from './paths';
-import { copyOf, intOf, maps, textOrNull, asObjectList } from './read';
+import { asObjectList, copyOf, intOf, maps, mapsOrNull, textOrNull } from './read';
 
 export interface Country {
   /** `id` as a whole number; null when absent or not whole. */
@@ -68,17 +69,36 @@ export function parcelStatusFrom(value: unknown): ParcelStatus {
 }
 
 /**
- * The lists below read `data` with `maps`: absent gives [], a value that is no list throws
- * `MalformedAnswerError` (the pricing calculator today reads such a value as an empty list).
+ * The object entries of `reference/countries` as received (each copied), [] without `data`, or
+ * null when `data` is there but is not a list: for a screen that shows its own message then.
  */
-export async function fetchCountries(api: CourierApi): Promise<Country[]> {
-  return maps((await api.fetch('reference/countries')).data).map(countryFrom);
+export async function fetchCountryEntries(api: CourierApi): Promise<JsonObject[] | null> {
+  return mapsOrNull((await api.fetch('reference/countries')).data);
 }
 
-/** `reference/states?country_id=<id>`. */
-export async function fetchDistricts(api: CourierApi, countryId: number): Promise<District[]> {
+/** `reference/states?country_id=<id>`, read as `fetchCountryEntries` reads the countries. */
+export async function fetchDistrictEntries(
+  api: CourierApi,
+  countryId: number,
+): Promise<JsonObject[] | null> {
   const path = pathOf(['reference/states'], [['country_id', countryId]]);
-  return maps((await api.fetch(path)).data).map(districtFrom);
+  return mapsOrNull((await api.fetch(path)).data);
+}
+
+/** An entry list of the readers above, or `MalformedAnswerError` when the answer held none. */
+function listOf(entries: JsonObject[] | null): JsonObject[] {
+  if (entries === null) throw new MalformedAnswerError(MALFORMED_LIST);
+  return entries;
+}
+
+/** The countries; a `data` that is not a list throws `MalformedAnswerError`. */
+export async function fetchCountries(api: CourierApi): Promise<Country[]> {
+  return listOf(await fetchCountryEntries(api)).map(countryFrom);
+}
+
+/** The districts of a country; a `data` that is not a list throws `MalformedAnswerError`. */
+export async function fetchDistricts(api: CourierApi, countryId: number): Promise<District[]> {
+  return listOf(await fetchDistrictEntries(api, countryId)).map(districtFrom);
 }
 
 /** `reference/areas?state_id=<id>`, the district id as the server wrote it. */

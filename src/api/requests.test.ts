@@ -13,7 +13,8 @@ import type { JsonObject } from '@/core/values';
 
 import { createPickupAddress, fetchPickupAddresses } from './addresses';
 import { fetchRegistrationBranches, signIn } from './auth';
-import { fetchBookingOptions } from './bookingOptions';
+import { fetchBookingOptions, fetchBookingOptionsLeniently } from './bookingOptions';
+import { MalformedAnswerError } from './errors';
 import {
   fetchFinanceSummary,
   fetchPaymentRequest,
@@ -24,7 +25,14 @@ import { fetchFraudReport } from './fraud';
 import { fetchAlerts, markAlertRead, markAllAlertsRead } from './notifications';
 import { fetchOverview } from './overview';
 import { fetchPriceEstimate } from './pricing';
-import { fetchCountries, fetchDistricts, fetchStatuses, fetchThanas } from './reference';
+import {
+  fetchCountries,
+  fetchCountryEntries,
+  fetchDistrictEntries,
+  fetchDistricts,
+  fetchStatuses,
+  fetchThanas,
+} from './reference';
 import { fetchReturnBatches, fetchReturningParcels } from './returns';
 import { bookShipment, fetchParcel, fetchShipments, requestPickup } from './shipments';
 import { createTicket, fetchConversation, fetchTickets, sendReply, ticketFrom } from './support';
@@ -236,7 +244,31 @@ const cases: Case[] = [
     [],
   ],
   ['statuses', () => fetchStatuses(api), 'GET', 'reference/statuses', null, []],
+  [
+    'countries as received',
+    () => fetchCountryEntries(api),
+    'GET',
+    'reference/countries',
+    null,
+    { id: 18 },
+  ],
+  [
+    'districts as received',
+    () => fetchDistrictEntries(api, -7),
+    'GET',
+    'reference/states?country_id=-7',
+    null,
+    'none',
+  ],
   ['booking options', () => fetchBookingOptions(api), 'GET', 'merchant/booking-options', null],
+  [
+    'booking options, read leniently',
+    () => fetchBookingOptionsLeniently(api),
+    'GET',
+    'merchant/booking-options',
+    null,
+    [],
+  ],
   ['tickets', () => fetchTickets(api), 'GET', 'support/tickets?per_page=30', null, []],
   [
     'conversation',
@@ -307,6 +339,25 @@ test('a refused request rejects with the client exception and its message', asyn
   const failure = fetchFraudReport(api, '0171');
   await expect(failure).rejects.toBeInstanceOf(CourierApiException);
   await expect(failure).rejects.toMatchObject({ message: 'Phone is invalid.', statusCode: 422 });
+});
+
+test.each<[string, unknown, () => Promise<unknown>, unknown]>([
+  ['countries', { id: 18 }, () => fetchCountryEntries(api), null],
+  ['countries', [{ id: 18 }, 'x'], () => fetchCountryEntries(api), [{ id: 18 }]],
+  ['districts', 'Dhaka', () => fetchDistrictEntries(api, 18), null],
+  ['districts', null, () => fetchDistrictEntries(api, 18), []],
+  ['booking options', [], () => fetchBookingOptionsLeniently(api), null],
+])('%s read as received from data %j', async (_name, data, call, expected) => {
+  answer = { status: 200, body: { success: true, data } };
+  expect(await call()).toEqual(expected);
+});
+
+test('the strict readers refuse the same answers with the malformed answer error', async () => {
+  answer = { status: 200, body: { success: true, data: { id: 18 } } };
+  await expect(fetchCountries(api)).rejects.toBeInstanceOf(MalformedAnswerError);
+  await expect(fetchDistricts(api, 18)).rejects.toBeInstanceOf(MalformedAnswerError);
+  answer = { status: 200, body: { success: true, data: [] } };
+  await expect(fetchBookingOptions(api)).rejects.toBeInstanceOf(MalformedAnswerError);
 });
 
 test('answers come back as typed records', async () => {

@@ -50,8 +50,8 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {props.title}
         </Text>
-        {/* Drawn 40 dp square; the band makes it 48 to the touch. */}
-        <TouchTarget onPress={() => props.onClose(null)} extend={{ vertical: 4, horizontal: 4 }}>
+        {/* The 40 dp button's 6 dp margins take taps as well: a 52 dp touch area. */}
+        <TouchTarget onPress={() => props.onClose(null)} extend={{}}>
           <IconButton
             icon="close"
             onPress={() => props.onClose(null)}

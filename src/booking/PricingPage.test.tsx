@@ -5,8 +5,12 @@ import { RefreshControl } from 'react-native';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
-import { navigationRef } from '@/navigation/pages';
-import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
+import { book } from '@/navigation/actions';
+import { navigationRef, openPage } from '@/navigation/pages';
+import { useSession } from '@/session/session';
+import { fakeCourier, jsonResponse, renderPage, renderScreen } from '@/test/renderScreen';
+
+type Session = ReturnType<typeof useSession>;
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(30_000);
@@ -357,6 +361,16 @@ describe('PricingPage', () => {
       { [COUNTRIES]: { data: [{ id: 7, name: 'India', iso2: 'IN' }] } },
       'Bangladesh delivery districts are not configured.',
     ],
+    [
+      'countries that are not a list',
+      { [COUNTRIES]: { data: { id: 18, name: 'Bangladesh', iso2: 'BD' } } },
+      'Bangladesh delivery districts are not configured.',
+    ],
+    [
+      'Bangladesh without a whole-number id',
+      { [COUNTRIES]: { data: [{ id: 'bd', name: 'Bangladesh', iso2: 'BD' }] } },
+      'Bangladesh delivery districts are not configured.',
+    ],
   ])(
     'a first load with %s shows empty steps and the message',
     async (_name, overrides, message) => {
@@ -383,5 +397,93 @@ describe('PricingPage', () => {
     fireEvent.press(screen.getByTestId('pricing-delivery-district'));
     expect(await screen.findByTestId('district-option-2')).toBeTruthy();
     expect(screen.getAllByText('Choose delivery district')).toHaveLength(2); // field and sheet
+  });
+
+  it('reads package and address members that are not lists as empty', async () => {
+    const { api } = courier({
+      [OPTIONS]: { data: { packages: { id: 1 }, pickup_addresses: 'House 3' } },
+    });
+    renderPage('Pricing', undefined, { api });
+    expect(
+      await screen.findByText('No parcel types are configured for this account.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'No pickup address saved. Select your pickup district to calculate the rate.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('pricing-error')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a district list that is not a list', { data: { id: 1, name: 'Dhaka' } }],
+    ['an empty district list', { data: [] }],
+  ])('keeps %s out of the reference cache and asks again on a tap', async (_name, answer) => {
+    let statesAnswer = answer;
+    const { api, calls } = courier({ [STATES]: () => statesAnswer });
+    const statesCalls = () => calls.filter((c) => `${c.method} ${c.path}` === STATES);
+    renderPage('Pricing', undefined, { api });
+    await screen.findByText('Check your delivery charge');
+    await waitFor(() => expect(statesCalls()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('pricing-delivery-district'));
+    expect(
+      await screen.findByText(
+        'Delivery districts are unavailable. Pull down to refresh and try again.',
+      ),
+    ).toBeTruthy();
+    expect(statesCalls()).toHaveLength(2);
+    expect(ReferenceCache.read('states:18')).toBeNull();
+    // A district list the server sends later is used.
+    statesAnswer = { data: DISTRICTS };
+    fireEvent.press(screen.getByTestId('pricing-delivery-district'));
+    expect(await screen.findByTestId('district-option-2')).toBeTruthy();
+    expect(statesCalls()).toHaveLength(3);
+  });
+
+  it.each<[string, (session: Session) => void]>([
+    ['the page closed', () => navigationRef.goBack()],
+    ['the session ended', (session) => session.endSession()],
+  ])('an answer that arrives after %s changes nothing', async (_name, end) => {
+    const options = deferred<unknown>();
+    const { api, calls } = courier({ [OPTIONS]: () => options.promise });
+    let session!: Session;
+    function Host() {
+      session = useSession();
+      return null;
+    }
+    renderScreen(<Host />, { api });
+    act(() => {
+      void openPage('Pricing', undefined, { onBookEstimate: book });
+    });
+    await waitFor(() => expect(calls.map((c) => c.path)).toContain('merchant/booking-options'));
+    await act(async () => end(session));
+    await act(async () => options.resolve({ data: { packages: PACKAGES, pickup_addresses: [] } }));
+    await act(async () => {});
+    expect(calls.map((c) => c.path)).not.toContain('reference/states?country_id=18');
+    expect(await OfflineCache.load('pricing:setup')).toBeNull();
+    expect(screen.queryByTestId('pricing-error')).toBeNull();
+    expect(screen.queryByText('No pickup address saved.', { exact: false })).toBeNull();
+  });
+
+  it('does not show an estimate that arrives after the session ended', async () => {
+    const estimate = deferred<unknown>();
+    const { api, calls } = courier({ [ESTIMATE]: () => estimate.promise });
+    let session!: Session;
+    function Host() {
+      session = useSession();
+      return null;
+    }
+    renderScreen(<Host />, { api });
+    act(() => {
+      void openPage('Pricing', undefined, { onBookEstimate: book });
+    });
+    await screen.findByText('Your district: Dhaka');
+    await chooseDelivery('Sylhet', 2);
+    await waitFor(() => expect(estimateCalls(calls)).toHaveLength(1));
+    await act(async () => session.endSession());
+    await act(async () => estimate.resolve(price(120)));
+    await act(async () => {});
+    expect(screen.queryByTestId('pricing-charge')).toBeNull();
+    expect(screen.queryByText('DELIVERY CHARGE')).toBeNull();
   });
 });

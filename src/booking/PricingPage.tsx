@@ -4,9 +4,11 @@ import { ActivityIndicator, Appbar, Button, TextInput } from 'react-native-paper
 import { textOf } from '@/core/values';
 import type { PageProps } from '@/navigation/routes';
 import { Icon } from '@/ui/Icon';
+import { LoadingState } from '@/ui/LoadingState';
 import { PageHeader } from '@/ui/PageHeader';
+import { Text as KitText } from '@/ui/Text';
 import { plainTaka } from '@/ui/money';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { cardDecoration, colors, radii, spacing } from '@/ui/theme';
 
 import { DistrictPickerSheet } from './DistrictPickerSheet';
 import { number, stateName } from './pricing';
@@ -15,7 +17,6 @@ import {
   BulletText,
   DistrictField,
   OptionRow,
-  PALE_GREEN,
   PackageCard,
   PickupNote,
   StepCard,
@@ -44,6 +45,7 @@ export function PricingPage(props: PricingPageProps) {
             ? `Your district: ${pickupName}`
             : 'Check your delivery charge'
         }
+        subtitleLines={2}
       >
         <View style={styles.pill} testID="pricing-pill">
           {state.calculating ? (
@@ -66,9 +68,7 @@ export function PricingPage(props: PricingPageProps) {
       </PageHeader>
 
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
-        </View>
+        <LoadingState />
       ) : (
         <>
           <ScrollView
@@ -177,7 +177,9 @@ export function PricingPage(props: PricingPageProps) {
             {state.error !== null ? (
               <View style={styles.errorCard} accessibilityRole="alert" testID="pricing-error">
                 <Icon name="alert-circle-outline" size={22} color={colors.danger} />
-                <Text style={styles.errorText}>{state.error}</Text>
+                <KitText variant="bodySmall" color={colors.dangerDark} style={styles.errorText}>
+                  {state.error}
+                </KitText>
               </View>
             ) : null}
 
@@ -228,17 +230,16 @@ export function PricingPage(props: PricingPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   pill: {
-    backgroundColor: PALE_GREEN,
-    borderRadius: 999,
-    paddingHorizontal: 12,
+    backgroundColor: colors.brandPale,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.md,
     minWidth: 64,
     height: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 2,
+    marginRight: spacing.xxs,
   },
   pillText: { color: colors.brandDark, fontWeight: '800', fontSize: 13 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: {
     padding: spacing.lg,
     paddingBottom: spacing.xxl,
@@ -253,15 +254,15 @@ const styles = StyleSheet.create({
   packages: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   note: { fontSize: 12, color: colors.textMuted, lineHeight: 17, marginTop: spacing.sm },
   input: { backgroundColor: colors.white },
-  inputOutline: { borderRadius: 14 },
+  inputOutline: { borderRadius: radii.lg },
   errorCard: {
-    ...cardDecoration({ color: colors.errorCard, radius: 16 }),
+    ...cardDecoration({ color: colors.errorCard, radius: radii.xl }),
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 14,
+    gap: spacing.smPlus,
+    padding: spacing.mdPlus,
   },
-  errorText: { flex: 1, color: colors.dangerDark, fontSize: 13, lineHeight: 18 },
+  errorText: { flex: 1 },
   bottomBar: {
     padding: spacing.md,
     paddingHorizontal: spacing.lg,
@@ -269,7 +270,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.divider,
   },
-  bookButton: { borderRadius: 14 },
+  bookButton: { borderRadius: radii.lg },
   bookButtonContent: { height: 50 },
   bookButtonLabel: { fontSize: 16, fontWeight: '700' },
 });

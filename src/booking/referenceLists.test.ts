@@ -1,5 +1,6 @@
 import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
+import { createSessionQueryClient } from '@/session/queryClient';
 import { fakeCourier } from '@/test/renderScreen';
 
 import { areaChoiceOf, matchingItems } from './areaPicker';
@@ -7,6 +8,7 @@ import {
   bookingCountry,
   loadAreas,
   loadCountries,
+  loadStates,
   paymentLabel,
   pickupAddressCountry,
   pricingCountry,
@@ -84,24 +86,38 @@ describe('cached loaders', () => {
   beforeEach(() => ReferenceCache.clear());
 
   test('a list fetched once is served from the cache afterwards', async () => {
+    const { client } = createSessionQueryClient();
     const { api, calls } = fakeCourier({
       'GET reference/countries': { success: true, data: [india, bangladesh] },
+      'GET reference/states?country_id=18': { success: true, data: [{ id: 12, name: 'Dhaka' }] },
       'GET reference/areas?state_id=12': { success: true, data: [{ id: 345, name: 'Motijheel' }] },
     });
-    expect(await loadCountries(api)).toEqual([india, bangladesh]);
-    expect(await loadCountries(api)).toEqual([india, bangladesh]);
-    await loadAreas(api, 12);
-    await loadAreas(api, '12');
+    expect(await loadCountries(api, client)).toEqual([india, bangladesh]);
+    expect(await loadCountries(api, client)).toEqual([india, bangladesh]);
+    expect(await loadStates(api, client, 18)).toEqual([{ id: 12, name: 'Dhaka' }]);
+    await loadStates(api, client, 18);
+    await loadAreas(api, client, 12);
+    await loadAreas(api, client, '12');
     expect(calls.map((c) => c.path)).toEqual([
       'reference/countries',
+      'reference/states?country_id=18',
       'reference/areas?state_id=12',
     ]);
     expect(ReferenceCache.read('areas:12')).toEqual([{ id: 345, name: 'Motijheel' }]);
   });
 
   test('an answer whose data is not a list fails and caches nothing', async () => {
+    const { client } = createSessionQueryClient();
     const { api } = fakeCourier({ 'GET reference/countries': { success: true, data: { id: 1 } } });
-    await expect(loadCountries(api)).rejects.toThrow();
+    await expect(loadCountries(api, client)).rejects.toThrow();
     expect(ReferenceCache.read('countries')).toBeNull();
+  });
+
+  test('nothing is sent for a session that has ended', async () => {
+    const session = createSessionQueryClient();
+    session.drop();
+    const { api, calls } = fakeCourier({ 'GET reference/countries': { data: [india] } });
+    await expect(loadCountries(api, session.client)).rejects.toThrow();
+    expect(calls).toHaveLength(0);
   });
 });

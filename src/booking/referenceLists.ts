@@ -3,10 +3,13 @@
  * sends them, read the same way by the booking form, the pricing calculator, the area picker and
  * the pickup address form. The server calls a district a "state" and a thana an "area".
  */
-import { intOf, maps } from '@/api/read';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { intOf } from '@/api/read';
+import { fetchCountries, fetchDistricts, fetchThanas } from '@/api/reference';
 import type { CourierApi } from '@/core/courierApi';
-import { ReferenceCache } from '@/core/referenceCache';
 import { textOf, type JsonObject } from '@/core/values';
+import { fetchReferenceList } from '@/hooks/useReferenceList';
 
 export { MALFORMED_LIST, MALFORMED_OPTIONS, MalformedAnswerError } from '@/api/errors';
 
@@ -94,33 +97,43 @@ export function areasKey(districtId: unknown): string {
   return `areas:${textOf(districtId)}`;
 }
 
-/** A cached list if fresh; otherwise fetch it, read its `data` as a list and cache it. */
-async function cachedList(api: CourierApi, key: string, path: string): Promise<JsonObject[]> {
-  const cached = ReferenceCache.read(key);
-  if (cached) return [...cached];
-  const response = await api.fetch(path);
-  const list = maps(response.data);
-  ReferenceCache.write(key, list);
-  return list;
-}
-
-/** The country list (`reference/countries`, cache key "countries"). */
-export function loadCountries(api: CourierApi): Promise<JsonObject[]> {
-  return cachedList(api, COUNTRIES_KEY, 'reference/countries');
+/**
+ * The country list (cache key "countries"): the fresh reference cache entry, else
+ * `reference/countries` through the screen's query client. A `data` that is not a list fails.
+ */
+export async function loadCountries(api: CourierApi, client: QueryClient): Promise<JsonObject[]> {
+  const list = await fetchReferenceList(client, COUNTRIES_KEY, async () =>
+    (await fetchCountries(api)).map((country) => country.raw),
+  );
+  return [...list];
 }
 
 /** The districts of a country (`reference/states?country_id=`, cache key "states:<id>"). */
-export function loadStates(api: CourierApi, countryId: number): Promise<JsonObject[]> {
-  return cachedList(api, statesKey(countryId), `reference/states?country_id=${countryId}`);
+export async function loadStates(
+  api: CourierApi,
+  client: QueryClient,
+  countryId: number,
+): Promise<JsonObject[]> {
+  const list = await fetchReferenceList(client, statesKey(countryId), async () =>
+    (await fetchDistricts(api, countryId)).map((district) => district.raw),
+  );
+  return [...list];
 }
 
 /**
  * The thanas of a district (`reference/areas?state_id=`, cache key "areas:<id>"); the id is
  * written as the text form of the district's `id` as the server sent it.
  */
-export function loadAreas(api: CourierApi, districtId: unknown): Promise<JsonObject[]> {
+export async function loadAreas(
+  api: CourierApi,
+  client: QueryClient,
+  districtId: unknown,
+): Promise<JsonObject[]> {
   const id = textOf(districtId);
-  return cachedList(api, areasKey(id), `reference/areas?state_id=${encodeURIComponent(id)}`);
+  const list = await fetchReferenceList(client, areasKey(id), async () =>
+    (await fetchThanas(api, id)).map((thana) => thana.raw),
+  );
+  return [...list];
 }
 
 /** The district or thana name of a reference item. */

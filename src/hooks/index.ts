@@ -1,5 +1,11 @@
 export { useCachedQuery, type CachedQueryOptions, type CachedQueryResult } from './useCachedQuery';
 export { usePagedQuery, type PagedQueryOptions, type PagedQueryResult } from './usePagedQuery';
-export { useReferenceList, referenceListKey, type ReferenceListResult } from './useReferenceList';
+export {
+  fetchReferenceList,
+  useReferenceList,
+  referenceListKey,
+  type ReferenceListFetchOptions,
+  type ReferenceListResult,
+} from './useReferenceList';
 export { savedCopyKey } from './savedCopy';
 export { useScreenActive } from '@/navigation/screenActive';

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { CancelledError, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { errorText } from '@/core/courierApi';
@@ -20,6 +20,50 @@ export function referenceListKey(referenceKey: string) {
   return ['reference', referenceKey] as const;
 }
 
+type ListQueryFn = (context: { signal: AbortSignal }) => Promise<readonly JsonObject[]>;
+
+/** The fresh `ReferenceCache` entry, else the list `queryFn` loads, written back. */
+function referenceQueryFn(referenceKey: string, queryFn: ListQueryFn, keepEmpty: boolean) {
+  return async ({ signal }: { signal: AbortSignal }): Promise<readonly JsonObject[]> => {
+    const cached = ReferenceCache.read(referenceKey);
+    if (cached) return cached;
+    const list = await queryFn({ signal });
+    if (list.length === 0 && !keepEmpty) return list;
+    ReferenceCache.write(referenceKey, list);
+    return ReferenceCache.read(referenceKey) ?? list;
+  };
+}
+
+export interface ReferenceListFetchOptions {
+  /** False leaves an empty list out of the `ReferenceCache`, so the next load asks again. */
+  keepEmpty?: boolean;
+  /**
+   * Keeps the queries of a reader that reads the same answer its own way (for example a list
+   * that is not a list read as empty) apart from the other screens' queries of the list.
+   */
+  variant?: string;
+}
+
+/**
+ * A reference list for an operation that awaits it (not a render): loaded through the screen's
+ * query client as `useReferenceList` loads it, the fresh `ReferenceCache` entry first. Loads of
+ * the same list that overlap share one request. Once the session has ended it sends nothing and
+ * rejects with the library's `CancelledError`.
+ */
+export function fetchReferenceList(
+  client: QueryClient,
+  referenceKey: string,
+  queryFn: ListQueryFn,
+  options: ReferenceListFetchOptions = {},
+): Promise<readonly JsonObject[]> {
+  if (!isLiveClient(client)) return Promise.reject(new CancelledError());
+  const key = referenceListKey(referenceKey);
+  return client.fetchQuery({
+    queryKey: options.variant === undefined ? key : [...key, options.variant],
+    queryFn: referenceQueryFn(referenceKey, queryFn, options.keepEmpty ?? true),
+  });
+}
+
 /**
  * A reference list ("countries", "states:<country id>", "areas:<district id>") through the
  * app-wide 15-minute `ReferenceCache`, which outlives a sign-in and is shared with code that
@@ -29,19 +73,13 @@ export function referenceListKey(referenceKey: string) {
  */
 export function useReferenceList(
   referenceKey: string | null,
-  queryFn: (context: { signal: AbortSignal }) => Promise<readonly JsonObject[]>,
+  queryFn: ListQueryFn,
 ): ReferenceListResult {
   const client = useScreenQueryClient();
   const query = useQuery<readonly JsonObject[]>(
     {
       queryKey: referenceListKey(referenceKey ?? ''),
-      queryFn: async ({ signal }) => {
-        const cached = ReferenceCache.read(referenceKey ?? '');
-        if (cached) return cached;
-        const list = await queryFn({ signal });
-        ReferenceCache.write(referenceKey ?? '', list);
-        return ReferenceCache.read(referenceKey ?? '') ?? list;
-      },
+      queryFn: referenceQueryFn(referenceKey ?? '', queryFn, true),
       initialData: () =>
         referenceKey ? (ReferenceCache.read(referenceKey) ?? undefined) : undefined,
       enabled: referenceKey !== null && isLiveClient(client),

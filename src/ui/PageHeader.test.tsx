@@ -57,4 +57,19 @@ describe('PageHeader', () => {
     fireEvent.press(screen.getByTestId('header-refresh'));
     expect([add.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it.each<[number | undefined, number]>([
+    [undefined, 1],
+    [2, 2],
+  ])('cuts the subtitle after subtitleLines %p (%p lines)', async (subtitleLines, lines) => {
+    renderScreen(
+      <PageHeader
+        title="Price a parcel"
+        subtitle="Your district: Chapainawabganj"
+        subtitleLines={subtitleLines}
+      />,
+    );
+    const subtitle = await screen.findByText('Your district: Chapainawabganj');
+    expect(subtitle.props.numberOfLines).toBe(lines);
+  });
 });

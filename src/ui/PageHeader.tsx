@@ -43,6 +43,8 @@ function headerAction(child: ReactNode, iconOnly = false): ReactNode {
 export function PageHeader(props: {
   title: string;
   subtitle?: string;
+  /** Lines the subtitle may take before it is cut (1 unless told): room for a long name. */
+  subtitleLines?: number;
   onBack?: () => void;
   children?: ReactNode;
   backgroundColor?: string;
@@ -72,7 +74,7 @@ export function PageHeader(props: {
               <Text style={styles.title} accessibilityRole="header">
                 {props.title}
               </Text>
-              <Text style={styles.subtitle} numberOfLines={1}>
+              <Text style={styles.subtitle} numberOfLines={props.subtitleLines ?? 1}>
                 {props.subtitle}
               </Text>
             </View>

@@ -3,8 +3,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
+import { SummaryRow } from '@/ui/SummaryRow';
 import { plainTaka } from '@/ui/money';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { cardDecoration, colors, radii, spacing } from '@/ui/theme';
 
 import { breakdownRows } from '../pricing';
 
@@ -43,12 +44,12 @@ export function PriceSummary(props: {
       ) : null}
       {parts.length > 0 ? <View style={styles.divider} /> : null}
       {parts.map((row) => (
-        <SummaryRow key={row.label} label={row.label} amount={row.amount} />
+        <SummaryRow key={row.label} label={row.label} value={row.amount} compact />
       ))}
       {total ? (
         <>
           <View style={styles.divider} />
-          <SummaryRow label={total.label} amount={total.amount} strong />
+          <SummaryRow label={total.label} value={total.amount} strong compact />
         </>
       ) : null}
       <Text style={styles.summaryNote}>
@@ -59,39 +60,26 @@ export function PriceSummary(props: {
   );
 }
 
-export function SummaryRow(props: { label: string; amount: string; strong?: boolean }) {
-  return (
-    <View style={styles.summaryRow}>
-      <Text style={[styles.summaryRowLabel, props.strong && styles.strong]}>{props.label}</Text>
-      <Text style={[styles.summaryRowAmount, props.strong && styles.strong]}>{props.amount}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   summaryEmpty: {
-    ...cardDecoration({ radius: 18 }),
+    ...cardDecoration({ radius: radii.xxl }),
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     padding: spacing.lg,
   },
-  summaryWaiting: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  summaryWaiting: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   summaryHint: { flexShrink: 1, fontSize: 14, color: colors.textMuted },
   summary: {
-    ...cardDecoration({ radius: 18 }),
+    ...cardDecoration({ radius: radii.xxl }),
     borderWidth: 1.5,
     borderColor: colors.brand,
     padding: spacing.lg,
-    gap: 4,
+    gap: spacing.xs,
   },
   summaryLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: colors.brandDark },
   summaryAmount: { fontSize: 32, fontWeight: '800', color: colors.textDark },
   summaryInto: { fontSize: 13, color: colors.textMuted },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 8 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  summaryRowLabel: { fontSize: 14, color: colors.textMuted },
-  summaryRowAmount: { fontSize: 14, color: colors.textDark, fontWeight: '600' },
-  strong: { fontWeight: '800', color: colors.textDark, fontSize: 15 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.sm },
   summaryNote: { fontSize: 12, color: colors.textMuted, lineHeight: 17, marginTop: spacing.sm },
 });

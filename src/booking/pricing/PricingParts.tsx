@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
 import { Icon, type IconName } from '@/ui/Icon';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { Text as KitText } from '@/ui/Text';
+import { TouchTarget } from '@/ui/TouchTarget';
+import { cardDecoration, colors, radii, spacing } from '@/ui/theme';
 import { calculatorWeightText, quickWeightLabel } from '@/ui/weight';
 
 import {
@@ -15,9 +17,6 @@ import {
   firstDefaultAddress,
 } from '../pricing';
 import { pricingPackageLabel } from '../referenceLists';
-
-export const PALE_GREEN = '#E9F5DF';
-export const LOCKED_FIELD = '#F1F3F5';
 
 export function StepCard(props: {
   number?: number;
@@ -51,28 +50,36 @@ export function DistrictField(props: {
 }) {
   const placeholder = props.text.startsWith('Choose');
   return (
-    <Pressable
-      onPress={props.locked ? undefined : props.onPress}
+    // The field is drawn 46-47 dp high; the band makes its touch area at least 48.
+    <TouchTarget
+      onPress={props.onPress}
       disabled={props.locked}
-      accessibilityRole="button"
-      accessibilityLabel={props.text}
-      accessibilityState={{ disabled: props.locked }}
-      testID={props.testID}
-      style={[styles.field, props.locked && styles.fieldLocked]}
+      extend={{ vertical: FIELD_BAND }}
+      testID={`${props.testID}-area`}
     >
-      <Icon
-        name={props.locked ? 'lock-outline' : 'map-marker-outline'}
-        size={20}
-        color={props.locked ? colors.textMuted : colors.brandDark}
-      />
-      <Text
-        style={[styles.fieldText, placeholder ? styles.fieldPlaceholder : null]}
-        numberOfLines={1}
+      <Pressable
+        onPress={props.locked ? undefined : props.onPress}
+        disabled={props.locked}
+        accessibilityRole="button"
+        accessibilityLabel={props.text}
+        accessibilityState={{ disabled: props.locked }}
+        testID={props.testID}
+        style={[styles.field, props.locked && styles.fieldLocked]}
       >
-        {props.text}
-      </Text>
-      {props.locked ? null : <Icon name="chevron-down" size={20} color={colors.textMuted} />}
-    </Pressable>
+        <Icon
+          name={props.locked ? 'lock-outline' : 'map-marker-outline'}
+          size={20}
+          color={props.locked ? colors.textMuted : colors.brandDark}
+        />
+        <Text
+          style={[styles.fieldText, placeholder ? styles.fieldPlaceholder : null]}
+          numberOfLines={1}
+        >
+          {props.text}
+        </Text>
+        {props.locked ? null : <Icon name="chevron-down" size={20} color={colors.textMuted} />}
+      </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -138,9 +145,9 @@ export function WeightControls(props: { weight: number; onWeight: (kg: number) =
           onPress={() => onWeight(weight - WEIGHT_STEP)}
           testID="pricing-weight-minus"
         />
-        <Text style={styles.weight} testID="pricing-weight">
+        <KitText variant="figure" testID="pricing-weight">
           {calculatorWeightText(weight)}
-        </Text>
+        </KitText>
         <StepperButton
           icon="plus"
           label="More weight"
@@ -153,19 +160,20 @@ export function WeightControls(props: { weight: number; onWeight: (kg: number) =
         {QUICK_WEIGHTS.map((kg) => {
           const active = Math.abs(kg - weight) < 0.001;
           return (
-            <Pressable
-              key={kg}
-              onPress={() => onWeight(kg)}
-              accessibilityRole="button"
-              accessibilityLabel={quickWeightLabel(kg)}
-              accessibilityState={{ selected: active }}
-              testID={`pricing-quick-${kg}`}
-              style={[styles.quick, active && styles.quickActive]}
-            >
-              <Text style={[styles.quickText, active && styles.quickTextActive]}>
-                {quickWeightLabel(kg)}
-              </Text>
-            </Pressable>
+            <TouchTarget key={kg} onPress={() => onWeight(kg)} extend={{ vertical: CHIP_BAND }}>
+              <Pressable
+                onPress={() => onWeight(kg)}
+                accessibilityRole="button"
+                accessibilityLabel={quickWeightLabel(kg)}
+                accessibilityState={{ selected: active }}
+                testID={`pricing-quick-${kg}`}
+                style={[styles.quick, active && styles.quickActive]}
+              >
+                <KitText variant="label" color={active ? colors.white : undefined}>
+                  {quickWeightLabel(kg)}
+                </KitText>
+              </Pressable>
+            </TouchTarget>
           );
         })}
       </View>
@@ -182,17 +190,24 @@ export function StepperButton(props: {
   testID: string;
 }) {
   return (
-    <Pressable
+    // Drawn 44 dp round; the band takes taps 2 dp around it as well.
+    <TouchTarget
       onPress={props.onPress}
       disabled={props.disabled}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled }}
-      testID={props.testID}
-      style={[styles.stepperButton, props.disabled && styles.stepperDisabled]}
+      extend={{ vertical: STEPPER_BAND, horizontal: STEPPER_BAND }}
     >
-      <Icon name={props.icon} size={22} color={props.disabled ? colors.grey : colors.brandDark} />
-    </Pressable>
+      <Pressable
+        onPress={props.onPress}
+        disabled={props.disabled}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        accessibilityState={{ disabled: props.disabled }}
+        testID={props.testID}
+        style={[styles.stepperButton, props.disabled && styles.stepperDisabled]}
+      >
+        <Icon name={props.icon} size={22} color={props.disabled ? colors.grey : colors.brandDark} />
+      </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -231,13 +246,25 @@ export function BulletText(props: { text: string }) {
   );
 }
 
+/** Touch bands: how far past the drawn control its touch area reaches, in dp. */
+const FIELD_BAND = 2;
+const STEPPER_BAND = 2;
+const CHIP_BAND = 10;
+/** Rows of weight chips sit this far apart, so that the chips' bands never overlap. */
+const CHIP_ROW_GAP = 2 * CHIP_BAND;
+
 const styles = StyleSheet.create({
-  card: { ...cardDecoration({ radius: 18 }), padding: spacing.lg, gap: spacing.sm },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
+  card: { ...cardDecoration({ radius: radii.xxl }), padding: spacing.lg, gap: spacing.sm },
+  cardTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smPlus,
+    marginBottom: spacing.xs,
+  },
   stepNumber: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
@@ -248,15 +275,15 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     borderWidth: 1,
     borderColor: colors.divider,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
     backgroundColor: colors.white,
   },
-  fieldLocked: { backgroundColor: LOCKED_FIELD },
+  fieldLocked: { backgroundColor: colors.fieldLocked },
   fieldText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.textDark },
   fieldPlaceholder: { color: colors.grey, fontWeight: '400' },
   pickupAddress: { fontSize: 12, color: colors.textMuted, lineHeight: 17 },
@@ -266,57 +293,60 @@ const styles = StyleSheet.create({
     flexBasis: '45%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     borderWidth: 1,
     borderColor: colors.divider,
-    borderRadius: 14,
-    padding: 12,
+    borderRadius: radii.lg,
+    padding: spacing.md,
   },
-  packageSelected: { borderColor: colors.brand, backgroundColor: PALE_GREEN },
-  packageDisabled: { backgroundColor: LOCKED_FIELD },
+  packageSelected: { borderColor: colors.brand, backgroundColor: colors.brandPale },
+  packageDisabled: { backgroundColor: colors.fieldLocked },
   packageText: { flex: 1 },
   packageLabel: { fontSize: 14, fontWeight: '700', color: colors.textDark },
-  packageCaption: { fontSize: 11, color: colors.textMuted, marginTop: 2 },
+  packageCaption: { fontSize: 11, color: colors.textMuted, marginTop: spacing.xxs },
   greyText: { color: colors.grey },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepperButton: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii.round,
     borderWidth: 1,
     borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepperDisabled: { borderColor: colors.divider },
-  weight: { fontSize: 24, fontWeight: '800', color: colors.textDark },
-  quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: spacing.md },
+  quickRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing.sm,
+    rowGap: CHIP_ROW_GAP,
+    marginTop: spacing.md,
+  },
   quick: {
-    borderRadius: 999,
+    borderRadius: radii.round,
     borderWidth: 1,
     borderColor: colors.divider,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
   },
   quickActive: { backgroundColor: colors.brand, borderColor: colors.brand },
-  quickText: { fontSize: 13, color: colors.textDark, fontWeight: '600' },
-  quickTextActive: { color: colors.white },
   note: { fontSize: 12, color: colors.textMuted, lineHeight: 17, marginTop: spacing.sm },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     borderWidth: 1,
-    borderRadius: 14,
-    padding: 12,
+    borderRadius: radii.lg,
+    padding: spacing.md,
   },
-  optionSelected: { borderColor: colors.brand, backgroundColor: PALE_GREEN },
-  optionGrey: { borderColor: colors.divider, backgroundColor: LOCKED_FIELD },
+  optionSelected: { borderColor: colors.brand, backgroundColor: colors.brandPale },
+  optionGrey: { borderColor: colors.divider, backgroundColor: colors.fieldLocked },
   optionText: { flex: 1 },
   optionTitle: { fontSize: 14, fontWeight: '700', color: colors.textDark },
   optionLine: { fontSize: 12, color: colors.textMuted, marginTop: 1 },
   optionRate: { fontSize: 13, fontWeight: '800', color: colors.brandDark },
-  bullet: { flexDirection: 'row', gap: 8 },
+  bullet: { flexDirection: 'row', gap: spacing.sm },
   bulletDot: { fontSize: 14, color: colors.brandDark, lineHeight: 19 },
   bulletText: { flex: 1, fontSize: 13, color: colors.textMuted, lineHeight: 19 },
 });

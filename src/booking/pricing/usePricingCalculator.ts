@@ -4,23 +4,16 @@ import { fetchPriceEstimate } from '@/api/pricing';
 import { asObjectList, intOf } from '@/api/read';
 import { errorText } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
-import { ReferenceCache } from '@/core/referenceCache';
-import { isJsonObject, type JsonObject } from '@/core/values';
+import type { JsonObject } from '@/core/values';
+import { useScreenQueryClient } from '@/hooks/sessionClient';
+import { isLiveClient } from '@/session/queryClient';
 import { useCourierApi } from '@/session/session';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
 import type { PricingHandOver } from '../bookingPresets';
-import {
-  ESTIMATE_DELAY_MS,
-  NO_COUNTRY,
-  NO_DISTRICTS,
-  OPTIONS_UNAVAILABLE,
-  canEstimate,
-  priceQueryOf,
-  handOverOf,
-  pricingCountryId,
-} from '../pricing';
+import { ESTIMATE_DELAY_MS, NO_DISTRICTS, canEstimate, priceQueryOf, handOverOf } from '../pricing';
 
+import { fetchPricingDistricts, fetchPricingSetup } from './pricingLoads';
 import {
   INITIAL_PRICING_STATE,
   pricingReducer,
@@ -43,6 +36,7 @@ export interface OpenSheet {
  */
 export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver) => Promise<void>) {
   const api = useCourierApi();
+  const client = useScreenQueryClient();
   const isMounted = useMounted();
   const requestSerial = useRequestSerial();
   const [state, setState] = useState<PricingState>(INITIAL_PRICING_STATE);
@@ -51,7 +45,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
   // The operations read the state as it is when they look, not as it was at the last render.
-  const live = useRef(state);
+  const latest = useRef(state);
   const estimateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const statesLoad = useRef<Promise<void> | null>(null);
   const sheetClosed = useRef<((district: JsonObject | null) => void) | null>(null);
@@ -59,8 +53,8 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
   const booking = useRef(false);
 
   const dispatch = useCallback((action: PricingAction) => {
-    live.current = pricingReducer(live.current, action);
-    setState(live.current);
+    latest.current = pricingReducer(latest.current, action);
+    setState(latest.current);
   }, []);
 
   const ops = useMemo(() => {
@@ -69,8 +63,12 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       estimateTimer.current = null;
     };
 
+    // Nothing reaches the screen or the device after the page closed or the session ended.
+    const live = () => isMounted() && isLiveClient(client);
+
     const saveSetup = (countryId: number | null) => {
-      const s = live.current;
+      if (!isLiveClient(client)) return;
+      const s = latest.current;
       OfflineCache.saveInBackground(SETUP_KEY, {
         states: s.states,
         packages: s.packages,
@@ -80,11 +78,11 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     };
 
     const calculate = async (serial: number) => {
-      if (!isMounted() || !requestSerial.isLatest(serial)) return;
+      const current = () => live() && requestSerial.isLatest(serial);
+      if (!current()) return;
       dispatch({ type: 'estimateStarted' });
-      const current = () => isMounted() && requestSerial.isLatest(serial);
       try {
-        const query = priceQueryOf(live.current);
+        const query = priceQueryOf(latest.current);
         if (query === null) return;
         const estimate = (await fetchPriceEstimate(api, query)).raw;
         if (current()) dispatch({ type: 'estimateArrived', estimate });
@@ -99,7 +97,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     const scheduleEstimate = () => {
       cancelTimer();
       const serial = requestSerial.next();
-      if (canEstimate(live.current)) {
+      if (canEstimate(latest.current)) {
         estimateTimer.current = setTimeout(() => {
           estimateTimer.current = null;
           void calculate(serial);
@@ -110,23 +108,14 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     };
 
     const fetchStates = async (countryId: number) => {
-      const key = `states:${countryId}`;
       let list: JsonObject[];
-      const cached = ReferenceCache.read(key);
-      if (cached) {
-        list = asObjectList(cached);
-      } else {
-        try {
-          const answer = await api.fetch(`reference/states?country_id=${countryId}`);
-          list = asObjectList(answer.data);
-        } catch {
-          // The district fields stay empty; tapping one tries again.
-          return;
-        }
-        // An empty answer is not kept, so that a refresh can still bring the districts.
-        if (list.length > 0) ReferenceCache.write(key, list);
+      try {
+        list = await fetchPricingDistricts(client, api, countryId);
+      } catch {
+        // The district fields stay empty; tapping one tries again.
+        return;
       }
-      if (!isMounted()) return;
+      if (!live()) return;
       dispatch({ type: 'districtsArrived', states: list });
       saveSetup(countryId);
       scheduleEstimate();
@@ -143,7 +132,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
 
     const restoreCachedSetup = async () => {
       const record = await OfflineCache.load(SETUP_KEY);
-      if (!isMounted() || !record || live.current.packages.length > 0) return;
+      if (!live() || !record || latest.current.packages.length > 0) return;
       const cached = record.value;
       dispatch({
         type: 'setupRestored',
@@ -159,30 +148,14 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       requestSerial.next();
       dispatch({ type: 'loadStarted' });
       try {
-        const cachedCountries = ReferenceCache.read('countries');
-        const [optionsAnswer, countriesAnswer] = await Promise.all([
-          api.fetch('merchant/booking-options'),
-          cachedCountries ? Promise.resolve(null) : api.fetch('reference/countries'),
-        ]);
-        const options = optionsAnswer.data;
-        if (!isJsonObject(options)) throw new Error(OPTIONS_UNAVAILABLE);
-        let countries: JsonObject[];
-        if (cachedCountries) {
-          countries = asObjectList(cachedCountries);
-        } else {
-          countries = asObjectList(countriesAnswer?.data);
-          if (countries.length > 0) ReferenceCache.write('countries', countries);
-        }
-        const countryId = pricingCountryId(countries);
-        if (countryId === null) throw new Error(NO_COUNTRY);
-        const packages = asObjectList(options.packages);
-        const addresses = asObjectList(options.pickup_addresses);
-        if (!isMounted()) return;
-        dispatch({ type: 'setupLoaded', countryId, packages, addresses });
-        saveSetup(countryId);
-        void loadStates(countryId);
+        const setup = await fetchPricingSetup(client, api);
+        if (!live()) return;
+        dispatch({ type: 'setupLoaded', ...setup });
+        saveSetup(setup.countryId);
+        void loadStates(setup.countryId);
       } catch (e) {
-        if (isMounted()) dispatch({ type: 'loadFailed', message: errorText(e) });
+        // A load cut short by the end of the session shows nothing.
+        if (live()) dispatch({ type: 'loadFailed', message: errorText(e) });
       }
     };
 
@@ -192,9 +165,9 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     };
 
     const setWeight = (kg: number) => {
-      const before = live.current;
+      const before = latest.current;
       dispatch({ type: 'weightChanged', kg });
-      if (live.current !== before) scheduleEstimate();
+      if (latest.current !== before) scheduleEstimate();
     };
 
     const choosePackage = (id: number) => {
@@ -213,12 +186,12 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       if (choosing.current) return;
       choosing.current = true;
       try {
-        const { countryId } = live.current;
-        if (live.current.states.length === 0 && countryId !== null) {
+        const { countryId } = latest.current;
+        if (latest.current.states.length === 0 && countryId !== null) {
           await loadStates(countryId);
           if (!isMounted()) return;
         }
-        const s = live.current;
+        const s = latest.current;
         if (s.states.length === 0) {
           dispatch({ type: 'districtsMissing', message: NO_DISTRICTS });
           return;
@@ -246,7 +219,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       chooseDistrict,
       cancelTimer,
     };
-  }, [api, isMounted, requestSerial, dispatch]);
+  }, [api, client, isMounted, requestSerial, dispatch]);
 
   useEffect(() => {
     void ops.boot();
@@ -274,7 +247,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
   }, [isMounted, ops]);
 
   const bookParcel = useCallback(async () => {
-    const s = live.current;
+    const s = latest.current;
     if (!s.estimate || s.calculating || s.deliveryDistrictId === null) return;
     if (s.chosenPackageId === null || booking.current) return;
     booking.current = true;
