@@ -187,4 +187,27 @@ describe('AmountChangesPage', () => {
     scrollToEnd(2500);
     await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 1, 2, 2]));
   });
+
+  it('starts again from the first page on Refresh, showing it only once it is answered', async () => {
+    let release: (() => void) | null = null;
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': async (req: Call) => {
+        if (pageOf(req) === 2) return ledger([entry(20, 'COD changed')], 3);
+        if (calls.length > 1) await new Promise<void>((resolve) => (release = resolve));
+        return ledger([entry(1, 'COD collected')], 3);
+      },
+    });
+    renderPage('AmountChanges', undefined, { api });
+    fireEvent.press(await screen.findByText('Search older entries'));
+    expect(await screen.findByText('COD changed')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2, 1]));
+    // The rows stay while the first page is on its way.
+    expect(screen.getByText('COD changed')).toBeTruthy();
+    await act(async () => release?.());
+    expect(await screen.findByText('No amount changes yet')).toBeTruthy();
+    expect(screen.queryByText('COD changed')).toBeNull();
+    expect(screen.getByText('Search older entries')).toBeTruthy();
+    expect(calls.map(pageOf)).toEqual([1, 2, 1]);
+  });
 });

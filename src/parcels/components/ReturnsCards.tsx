@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   cardSubtitle: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 140 },
   pillGreen: { backgroundColor: colors.greenBg },
-  pillAmber: { backgroundColor: '#FFF7D6' },
+  pillAmber: { backgroundColor: colors.amberPale },
   pillText: { fontSize: 11, fontWeight: '700' },
   batchParcels: {
     marginTop: 12,
