@@ -49,7 +49,7 @@ export function ReturnBatchCard(props: { batch: ReturnBatch; onTrack: (code: str
           radius={13}
         />
         <View style={styles.cardBody}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
             {summary.title}
           </Text>
           <Text style={styles.cardSubtitle} numberOfLines={1}>
