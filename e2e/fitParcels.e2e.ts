@@ -68,6 +68,7 @@ async function sweep(page: Page, name: string, list: Locator | null): Promise<Fi
 test.describe('parcel screens fit 360 x 640', () => {
   test('parcels tab, fraud check, amount changes and returns: no small touch area, no cut label', async ({
     page,
+    sandbox,
   }) => {
     test.setTimeout(180_000);
     await signIn(page);
@@ -114,6 +115,28 @@ test.describe('parcel screens fit 360 x 640', () => {
     findings.push(
       ...(await sweep(page, 'amount-changes', changes.getByTestId('amount-changes-list'))),
     );
+    await changes.getByLabel('Back', { exact: true }).first().click();
+
+    // The empty state with "Search older entries", then its error bar.
+    await sandbox.fault({
+      path: 'merchant/finance/transactions',
+      method: 'GET',
+      status: 200,
+      body: { success: true, data: { entries: [], meta: { current_page: 1, last_page: 3 } } },
+      times: 1,
+    });
+    await homeAction(page, 'Amount changes');
+    await expect(changes.getByText('No amount changes yet')).toBeVisible();
+    findings.push(...(await sweep(page, 'amount-changes-empty', null)));
+    await sandbox.fault({
+      path: 'merchant/finance/transactions',
+      method: 'GET',
+      status: 503,
+      times: 1,
+    });
+    await changes.getByRole('button', { name: 'Search older entries' }).click();
+    await expect(changes.getByTestId('amount-changes-older-error')).toBeVisible();
+    findings.push(...(await sweep(page, 'amount-changes-older-error', null)));
     await changes.getByLabel('Back', { exact: true }).first().click();
 
     await homeAction(page, 'Latest returns');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '@/core/values';
+import { openPage } from '@/navigation/pages';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 jest.setTimeout(30_000);
@@ -208,6 +209,25 @@ describe('AmountChangesPage', () => {
     expect(await screen.findByText('No amount changes yet')).toBeTruthy();
     expect(screen.queryByText('COD changed')).toBeNull();
     expect(screen.getByText('Search older entries')).toBeTruthy();
+    expect(calls.map(pageOf)).toEqual([1, 2, 1]);
+  });
+
+  it('starts from the first page again when opened again, one page per load', async () => {
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': (req: Call) =>
+        ledger([entry(pageOf(req) * 10, `COD changed on page ${pageOf(req)}`)], 3),
+    });
+    renderPage('AmountChanges', undefined, { api });
+    await screen.findByText('COD changed on page 1');
+    scrollToEnd();
+    expect(await screen.findByText('COD changed on page 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('amount-changes-page')).toBeNull());
+    // Opened again in the same sign-in.
+    act(() => void openPage('AmountChanges', undefined));
+    expect(await screen.findByText('COD changed on page 1')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByText('COD changed on page 2')).toBeNull();
     expect(calls.map(pageOf)).toEqual([1, 2, 1]);
   });
 });

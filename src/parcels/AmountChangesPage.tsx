@@ -33,13 +33,18 @@ export type AmountChangesPageProps = PageProps<'AmountChanges'>;
 const changesOf = (page: LedgerPage) => page.entries.filter(isAmountChange);
 const nextPageOf = (page: LedgerPage, number: number) => nextLedgerPage(number, page.lastPage);
 
+let openings = 0;
+
 export function AmountChangesPage(_props: AmountChangesPageProps) {
   const api = useCourierApi();
   const isMounted = useMounted();
+  // Each opening of the page is a list of its own: it starts from the first page, as the rows
+  // of an earlier visit are not kept.
+  const [opening] = useState(() => (openings += 1));
   // One page per load: a page without any adjustment leaves the empty state, from which the
   // merchant looks at older entries one page per tap.
   const list = usePagedQuery<LedgerPage, LedgerEntry>({
-    queryKey: ['amount-changes'],
+    queryKey: ['amount-changes', opening],
     queryFn: ({ page }) => fetchTransactions(api, page),
     itemsOf: changesOf,
     nextPage: nextPageOf,
