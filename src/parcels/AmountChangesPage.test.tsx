@@ -115,9 +115,10 @@ describe('AmountChangesPage', () => {
     expect([band.paddingVertical, band.marginVertical]).toEqual([4, -4]);
     fireEvent.press(area);
     await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2]));
-    // The error bar's Retry reaches past its button the same way.
+    // The error bar's Retry reaches past its button the same way, to 48 dp on the web build.
     const retry = await screen.findByTestId('inline-error-retry-area');
-    expect(StyleSheet.flatten(retry.props.style).paddingVertical).toBe(4);
+    const retryBand = StyleSheet.flatten(retry.props.style);
+    expect([retryBand.paddingVertical, retryBand.marginVertical]).toEqual([5, -5]);
     fireEvent.press(retry);
     await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2, 2]));
   });
