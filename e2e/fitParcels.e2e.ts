@@ -5,24 +5,10 @@ import { bottomTab, expect, homeAction, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-// A customer's name and address are free text of any length: a parcel card shows them on one
-// line each and may cut them short.
-const FREE_TEXT = ['parcel-customer', 'parcel-address'];
-
 interface Finding {
   step: string;
   small: Awaited<ReturnType<typeof smallTouchTargets>>;
   cut: string[];
-}
-
-/** The free texts on screen, read from their test ids, to be let through `cutTexts`. */
-async function freeTexts(page: Page): Promise<string[]> {
-  return page.evaluate((ids) => {
-    const selector = ids.map((id) => `[data-testid^="${id}"]`).join(',');
-    return Array.from(document.querySelectorAll<HTMLElement>(selector))
-      .map((el) => (el.textContent ?? '').trim())
-      .filter((text) => text.length > 0);
-  }, FREE_TEXT);
 }
 
 /** Whether an input's placeholder shows in full in the room the field gives its text. */
@@ -43,9 +29,12 @@ async function sweep(page: Page, name: string, list: Locator | null): Promise<Fi
     await page.waitForTimeout(150);
     const label = `${name}-${step}`;
     const small = await smallTouchTargets(page);
-    const cut = await cutTexts(page, await freeTexts(page));
-    if (small.length > 0 || cut.length > 0) findings.push({ step: label, small, cut });
-    await shot(page, `fit-${label}`);
+    // Nothing is let through: the parcel lines wrap rather than cut a name or an address.
+    const cut = await cutTexts(page);
+    const found = small.length > 0 || cut.length > 0;
+    if (found) findings.push({ step: label, small, cut });
+    // A picture of every third step, and of each step with a finding.
+    if (found || step % 3 === 0) await shot(page, `fit-${label}`);
     if (list === null) break;
     const moved = await list.evaluate((el) => {
       const scroller =
