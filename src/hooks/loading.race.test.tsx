@@ -85,13 +85,14 @@ function useHome(server: Server) {
   return { session, query };
 }
 
-/** A screen with a paged list under a filter. */
-function useList(server: Server, filter: string) {
+/** A screen with a paged list under a filter (polled every `pollMs` when given). */
+function useList(server: Server, filter: string, pollMs?: number) {
   return usePagedQuery<Page, string>({
     queryKey: ['list', filter],
     queryFn: ({ page }) => server.request(`${filter}${page}`),
     itemsOf: (page) => page.rows,
     nextPage: (page) => page.next,
+    pollMs,
   });
 }
 
@@ -131,8 +132,8 @@ function renderHome(server: Server, options: WrapperOptions = {}) {
   return renderHook(() => useHome(server), { wrapper: wrapperWith(options) });
 }
 
-function renderList(server: Server) {
-  return renderHook(({ filter }: { filter: string }) => useList(server, filter), {
+function renderList(server: Server, pollMs?: number) {
+  return renderHook(({ filter }: { filter: string }) => useList(server, filter, pollMs), {
     wrapper: wrapperWith(),
     initialProps: { filter: 'a' },
   });
@@ -281,6 +282,97 @@ const scenarios: Scenario[] = [
       act(() => result.current.loadMore());
       await server.sent(4);
       expect(server.labels()).toEqual(['a1', 'a2', 'a1', 'a3']);
+    },
+  ],
+  [
+    'a refresh after a next page: the rows stay until it is answered, then only its first page shows',
+    async (server) => {
+      const { result } = renderList(server);
+      await server.answer(0, page(['a-1'], 2));
+      act(() => result.current.loadMore());
+      await server.sent(2);
+      await server.answer(1, page(['a-2'], 3));
+      act(() => void result.current.refresh());
+      await server.sent(3);
+      await settle();
+      expect(result.current.items).toEqual(['a-1', 'a-2']);
+      expect(result.current.fetching).toBe(true);
+      await server.answer(2, page(['a-1 new'], 2));
+      expect(result.current.items).toEqual(['a-1 new']);
+      expect(result.current.pages).toHaveLength(1);
+      expect(result.current.hasMore).toBe(true);
+      // The refresh asked for the first page alone.
+      expect(server.labels()).toEqual(['a1', 'a2', 'a1']);
+    },
+  ],
+  [
+    'the end of the list after a refresh loads page 2 again, then page 3',
+    async (server) => {
+      const { result } = renderList(server);
+      await server.answer(0, page(['a-1'], 2));
+      act(() => result.current.loadMore());
+      await server.sent(2);
+      await server.answer(1, page(['a-2'], 3));
+      act(() => void result.current.refresh());
+      await server.sent(3);
+      await server.answer(2, page(['a-1 new'], 2));
+      act(() => result.current.loadMore());
+      await server.sent(4);
+      await server.answer(3, page(['a-2 new'], 3));
+      expect(result.current.items).toEqual(['a-1 new', 'a-2 new']);
+      act(() => result.current.loadMore());
+      await server.sent(5);
+      expect(server.labels()).toEqual(['a1', 'a2', 'a1', 'a2', 'a3']);
+    },
+  ],
+  [
+    'a refresh during a next page: the next page is dropped and the refresh answer shows',
+    async (server) => {
+      const { result } = renderList(server);
+      await server.answer(0, page(['a-1'], 2));
+      act(() => result.current.loadMore());
+      await server.sent(2);
+      act(() => void result.current.refresh());
+      await server.sent(3);
+      await server.answer(2, page(['a-1 new'], 2));
+      await server.answer(1, page(['a-2 late'], 3));
+      expect(result.current.items).toEqual(['a-1 new']);
+      expect(result.current.loadMoreError).toBeNull();
+    },
+  ],
+  [
+    'a refresh during a poll of a list: the refresh answer wins over the poll that was running',
+    async (server) => {
+      const { result } = renderList(server, 45_000);
+      await server.answer(0, page(['a-1'], 2));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(45_000);
+      });
+      expect(server.labels()).toEqual(['a1', 'a1']);
+      act(() => void result.current.refresh());
+      await server.sent(3);
+      await server.answer(2, page(['refreshed']));
+      await server.answer(1, page(['polled earlier'], 2));
+      expect(result.current.items).toEqual(['refreshed']);
+      expect(result.current.hasMore).toBe(false);
+    },
+  ],
+  [
+    'a poll due during a refresh of a list joins it: one request, the refresh answer shows',
+    async (server) => {
+      const { result } = renderList(server, 45_000);
+      await server.answer(0, page(['a-1'], 2));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(40_000);
+      });
+      act(() => void result.current.refresh());
+      await server.sent(2);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10_000);
+      });
+      expect(server.labels()).toEqual(['a1', 'a1']);
+      await server.answer(1, page(['refreshed']));
+      expect(result.current.items).toEqual(['refreshed']);
     },
   ],
   [

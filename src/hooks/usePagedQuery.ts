@@ -1,5 +1,5 @@
 import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { errorText } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
@@ -29,6 +29,11 @@ export interface PagedQueryOptions<TPage, TItem> {
   /** Loads again every `pollMs` while the screen is the one shown. */
   pollMs?: number;
   enabled?: boolean;
+  /**
+   * `loadMore` also loads the next page while the pages loaded have no rows (a list whose
+   * `itemsOf` keeps only some of a page's entries, looked through page by page). Default false.
+   */
+  loadMoreWhenEmpty?: boolean;
 }
 
 export interface PagedQueryResult<TPage, TItem> {
@@ -51,7 +56,11 @@ export interface PagedQueryResult<TPage, TItem> {
   loadMore: () => void;
   /** `loadMore`, settling when the page load it started (or joined) has ended. */
   loadMoreAndWait: () => Promise<void>;
-  /** Loads the list again; a load already running is replaced, so the newest answer wins. */
+  /**
+   * Loads the first page again; a load already running is replaced, so the newest answer wins.
+   * Only its answer replaces the list (with the first page and its paging); until then, and
+   * when it fails, the rows on screen and their paging stay.
+   */
   refresh: () => Promise<void>;
 }
 
@@ -60,14 +69,14 @@ export interface PagedQueryResult<TPage, TItem> {
  * filter lands in the old list and never in the one on screen. `loadMore` adds the rules the
  * library leaves to the caller: nothing happens on an empty or failed list, at the end of the
  * list, or while any load of the list (a reset or another next page) is running.
- * `refresh` reloads the pages already loaded, one after another (the library's refetch of an
- * infinite query), so the rows on screen stay until the new ones are there.
+ * `refresh` starts the list again from its first page: it loads that page alone and only its
+ * answer replaces the pages on screen.
  */
 export function usePagedQuery<TPage, TItem>(
   options: PagedQueryOptions<TPage, TItem>,
 ): PagedQueryResult<TPage, TItem> {
   const client = useScreenQueryClient();
-  const { cacheKey, pollMs, itemsOf } = options;
+  const { cacheKey, pollMs, itemsOf, loadMoreWhenEmpty = false } = options;
   const active = useScreenActive();
   const meta: OfflineCacheMeta | undefined = cacheKey
     ? {
@@ -79,15 +88,19 @@ export function usePagedQuery<TPage, TItem>(
         },
       }
     : undefined;
+  const listOptions = {
+    queryKey: options.queryKey,
+    queryFn: ({ pageParam, signal }: { pageParam: number; signal: AbortSignal }) =>
+      options.queryFn({ page: pageParam, signal }),
+    initialPageParam: options.firstPage ?? 1,
+    getNextPageParam: (lastPage: TPage, _all: TPage[], lastPageParam: number) =>
+      options.nextPage(lastPage, lastPageParam) ?? undefined,
+    meta: meta as Record<string, unknown> | undefined,
+  };
   const query = useInfiniteQuery<TPage, Error, InfiniteData<TPage, number>, QueryKey, number>(
     {
-      queryKey: options.queryKey,
-      queryFn: ({ pageParam, signal }) => options.queryFn({ page: pageParam, signal }),
-      initialPageParam: options.firstPage ?? 1,
-      getNextPageParam: (lastPage, _all, lastPageParam) =>
-        options.nextPage(lastPage, lastPageParam) ?? undefined,
+      ...listOptions,
       enabled: (options.enabled ?? true) && isLiveClient(client),
-      meta: meta as Record<string, unknown> | undefined,
       refetchInterval: pollMs && active ? pollMs : false,
       refetchIntervalInBackground: false,
     },
@@ -105,9 +118,15 @@ export function usePagedQuery<TPage, TItem>(
   const items = useMemo(() => pages.flatMap((page) => itemsOf(page)), [itemsOf, pages]);
   const shown = query.data !== undefined || saved.value !== null;
 
-  const { fetchNextPage, hasNextPage, isFetching, isError, refetch } = query;
+  const { fetchNextPage, hasNextPage, isFetching, isError } = query;
   const loadMoreAndWait = useCallback(async () => {
-    if (items.length === 0 || !hasNextPage || isFetching || !isLiveClient(client)) return;
+    if (
+      (items.length === 0 && !loadMoreWhenEmpty) ||
+      !hasNextPage ||
+      isFetching ||
+      !isLiveClient(client)
+    )
+      return;
     // A failed first load never loads more; a failed refresh behind rows on screen does.
     if (isError && !query.isFetchNextPageError && query.data === undefined) return;
     await fetchNextPage({ cancelRefetch: false });
@@ -118,15 +137,32 @@ export function usePagedQuery<TPage, TItem>(
     isError,
     isFetching,
     items.length,
+    loadMoreWhenEmpty,
     query.data,
     query.isFetchNextPageError,
   ]);
   const loadMore = useCallback(() => void loadMoreAndWait(), [loadMoreAndWait]);
+  // The options of the list as they stand, for a refresh started from an older drawing.
+  const latest = useRef(listOptions);
+  useEffect(() => {
+    latest.current = listOptions;
+  });
   const refresh = useCallback(async () => {
-    // A refetch asked for by hand ignores `enabled`; an ended session loads nothing.
+    // A refresh asked for by hand ignores `enabled`; an ended session loads nothing.
     if (!isLiveClient(client)) return;
-    await refetch({ cancelRefetch: true });
-  }, [client, refetch]);
+    const list = latest.current;
+    // The load running (a first load, a poll, a next page or an earlier refresh) is dropped at
+    // once: its answer, arriving later, would be older than this one. The cancel is done by
+    // the time it returns, so the fetch below starts afresh instead of joining that load.
+    void client.cancelQueries({ queryKey: list.queryKey, exact: true });
+    try {
+      // The first page alone, through the list's own query: its answer becomes the list's data
+      // (and is saved like any answer); a failure leaves the pages loaded as they were.
+      await client.infiniteQuery({ ...list, pages: 1, staleTime: 0 });
+    } catch {
+      // A failure or a cancel is the query's state; the screen reads it from the hook.
+    }
+  }, [client]);
 
   return {
     items,

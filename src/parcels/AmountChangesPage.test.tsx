@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '@/core/values';
+import { openPage } from '@/navigation/pages';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 jest.setTimeout(30_000);
@@ -114,9 +115,10 @@ describe('AmountChangesPage', () => {
     expect([band.paddingVertical, band.marginVertical]).toEqual([4, -4]);
     fireEvent.press(area);
     await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2]));
-    // The error bar's Retry reaches past its button the same way.
+    // The error bar's Retry reaches past its button the same way, to 48 dp on the web build.
     const retry = await screen.findByTestId('inline-error-retry-area');
-    expect(StyleSheet.flatten(retry.props.style).paddingVertical).toBe(4);
+    const retryBand = StyleSheet.flatten(retry.props.style);
+    expect([retryBand.paddingVertical, retryBand.marginVertical]).toEqual([5, -5]);
     fireEvent.press(retry);
     await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2, 2]));
   });
@@ -186,5 +188,47 @@ describe('AmountChangesPage', () => {
     // The failed page is asked for again on the next scroll.
     scrollToEnd(2500);
     await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 1, 2, 2]));
+  });
+
+  it('starts again from the first page on Refresh, showing it only once it is answered', async () => {
+    let release: (() => void) | null = null;
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': async (req: Call) => {
+        if (pageOf(req) === 2) return ledger([entry(20, 'COD changed')], 3);
+        if (calls.length > 1) await new Promise<void>((resolve) => (release = resolve));
+        return ledger([entry(1, 'COD collected')], 3);
+      },
+    });
+    renderPage('AmountChanges', undefined, { api });
+    fireEvent.press(await screen.findByText('Search older entries'));
+    expect(await screen.findByText('COD changed')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(calls.map(pageOf)).toEqual([1, 2, 1]));
+    // The rows stay while the first page is on its way.
+    expect(screen.getByText('COD changed')).toBeTruthy();
+    await act(async () => release?.());
+    expect(await screen.findByText('No amount changes yet')).toBeTruthy();
+    expect(screen.queryByText('COD changed')).toBeNull();
+    expect(screen.getByText('Search older entries')).toBeTruthy();
+    expect(calls.map(pageOf)).toEqual([1, 2, 1]);
+  });
+
+  it('starts from the first page again when opened again, one page per load', async () => {
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/transactions*': (req: Call) =>
+        ledger([entry(pageOf(req) * 10, `COD changed on page ${pageOf(req)}`)], 3),
+    });
+    renderPage('AmountChanges', undefined, { api });
+    await screen.findByText('COD changed on page 1');
+    scrollToEnd();
+    expect(await screen.findByText('COD changed on page 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('amount-changes-page')).toBeNull());
+    // Opened again in the same sign-in.
+    act(() => void openPage('AmountChanges', undefined));
+    expect(await screen.findByText('COD changed on page 1')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByText('COD changed on page 2')).toBeNull();
+    expect(calls.map(pageOf)).toEqual([1, 2, 1]);
   });
 });

@@ -80,7 +80,8 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
             maxLength={25}
             returnKeyType="search"
             onSubmitEditing={checkCustomer}
-            left={<TextInput.Icon icon="phone-outline" />}
+            // The phone icon only marks the field: a tap on it is a tap on the field.
+            left={<TextInput.Icon icon="phone-outline" aria-hidden />}
             accessibilityLabel="Customer phone number"
             outlineStyle={styles.inputOutline}
             testID="fraud-phone"

@@ -2,6 +2,7 @@ import { FraudReportError, type FraudReport } from '@/api/fraud';
 import { CourierApiException } from '@/core/courierApi';
 import { textOf, type JsonObject } from '@/core/values';
 import type { IconName } from '@/ui/Icon';
+import { tones } from '@/ui/theme';
 
 export const INVALID_PHONE_MESSAGE = 'Enter a valid customer phone number.';
 export const BLANK_ERROR_MESSAGE =
@@ -59,29 +60,29 @@ const RISK_STYLES: Record<string, FraudRiskStyle> = {
   high: {
     title: 'High return history',
     defaultReason: 'Review this order carefully before accepting COD.',
-    background: '#FEE2E1',
-    foreground: '#D14343',
+    background: tones.danger.background,
+    foreground: tones.danger.text,
     icon: 'alert',
   },
   medium: {
     title: 'Needs attention',
     defaultReason: 'Previous returns were found for this number.',
-    background: '#FEF3C6',
-    foreground: '#A86A00',
+    background: tones.warning.background,
+    foreground: tones.warning.text,
     icon: 'alert-circle-outline',
   },
   low: {
     title: 'Low return history',
     defaultReason: 'No repeated return pattern was found in available records.',
-    background: '#D0FAE4',
-    foreground: '#009B7D',
+    background: tones.success.background,
+    foreground: tones.success.text,
     icon: 'check-decagram',
   },
   insufficient_history: {
     title: 'Limited history',
     defaultReason: 'There are not enough completed parcels to assess this number.',
-    background: '#FEF3C6',
-    foreground: '#A86A00',
+    background: tones.warning.background,
+    foreground: tones.warning.text,
     icon: 'information-outline',
   },
 };
@@ -89,8 +90,8 @@ const RISK_STYLES: Record<string, FraudRiskStyle> = {
 const NO_HISTORY: FraudRiskStyle = {
   title: 'No history found',
   defaultReason: 'No matching shipment history was found in Kolvara Courier records.',
-  background: '#E3ECFF',
-  foreground: '#2F6BD6',
+  background: tones.info.background,
+  foreground: tones.info.text,
   icon: 'account-search-outline',
 };
 

@@ -13,10 +13,11 @@ export function InlineError(props: { message: string; onRetry: () => void; testI
       <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
         {props.message}
       </Text>
-      {/* The 40 dp button takes taps 4 dp above and below it too, the bar keeping its height. */}
+      {/* The button (38 dp high on the web, 40 on the phone) takes taps 5 dp above and below it
+          too, 48 dp in all, the bar keeping its height. */}
       <TouchTarget
         onPress={props.onRetry}
-        extend={{ vertical: 4 }}
+        extend={{ vertical: 5 }}
         testID="inline-error-retry-area"
       >
         <Button

@@ -14,14 +14,23 @@ export const MIN_TOUCH_SIZE = 48;
 export function TouchTarget(props: {
   onPress: () => void;
   disabled?: boolean;
-  /** How far the touch area reaches past the control, vertically and horizontally. */
-  extend: { vertical?: number; horizontal?: number };
+  /**
+   * How far the touch area reaches past the control, vertically and horizontally; `top` and
+   * `bottom` (each in place of `vertical`) for a control with less room on one side.
+   */
+  extend: { vertical?: number; horizontal?: number; top?: number; bottom?: number };
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }) {
   const vertical = props.extend.vertical ?? 0;
   const horizontal = props.extend.horizontal ?? 0;
+  const top = props.extend.top ?? vertical;
+  const bottom = props.extend.bottom ?? vertical;
+  const band =
+    top === bottom
+      ? { paddingVertical: top, marginVertical: -top }
+      : { paddingTop: top, marginTop: -top, paddingBottom: bottom, marginBottom: -bottom };
   return (
     <Pressable
       onPress={props.onPress}
@@ -33,12 +42,8 @@ export function TouchTarget(props: {
       {...({ dataSet: { touchTarget: 'band' } } as object)}
       style={[
         styles.band,
-        {
-          paddingVertical: vertical,
-          marginVertical: -vertical,
-          paddingHorizontal: horizontal,
-          marginHorizontal: -horizontal,
-        },
+        band,
+        { paddingHorizontal: horizontal, marginHorizontal: -horizontal },
         props.style,
       ]}
     >

@@ -6,6 +6,7 @@ import type { Parcel } from '@/api/shipments';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { StatusPill } from '@/ui/StatusPill';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 
 import { parcelReceiverLine, parcelSubtitle, parcelTitle } from '../parcelList';
@@ -65,13 +66,9 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        {subtitle !== '' ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        ) : null}
+        {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         {receiver !== '' ? (
-          <Text style={styles.receiver} numberOfLines={1} testID={`parcel-receiver-${code}`}>
+          <Text style={styles.receiver} testID={`parcel-receiver-${code}`}>
             {receiver}
           </Text>
         ) : null}
@@ -79,25 +76,36 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
       <View style={styles.side}>
         <StatusPill parcelStatus={parcel.statusId} />
         {parcel.statusId === 1 ? (
-          <Button
-            mode="text"
-            compact
+          <TouchTarget
             onPress={() => props.onRequestPickup(parcel)}
-            loading={props.busy}
             disabled={props.busy}
-            labelStyle={styles.pickupLabel}
-            style={styles.pickupButton}
-            textColor={colors.brandDark}
-            accessibilityLabel={`Request pickup for ${title}`}
-            testID={`request-pickup-${code}`}
+            extend={PICKUP_TOUCH_EXTEND}
+            testID={`request-pickup-area-${code}`}
           >
-            Request pickup
-          </Button>
+            <Button
+              mode="text"
+              compact
+              onPress={() => props.onRequestPickup(parcel)}
+              loading={props.busy}
+              disabled={props.busy}
+              labelStyle={styles.pickupLabel}
+              style={styles.pickupButton}
+              textColor={colors.brandDark}
+              accessibilityLabel={`Request pickup for ${title}`}
+              testID={`request-pickup-${code}`}
+            >
+              Request pickup
+            </Button>
+          </TouchTarget>
         ) : null}
       </View>
     </Pressable>
   );
 });
+
+// The button is drawn 28 dp high right under the status pill: its touch area reaches 4 dp up
+// (no further: the pill belongs to the card) and 16 dp down, 48 dp in all.
+const PICKUP_TOUCH_EXTEND = { top: 4, bottom: 16 };
 
 const styles = StyleSheet.create({
   card: {

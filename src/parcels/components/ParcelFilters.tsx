@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+
 import { Icon } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
 import { DATE_RANGES, type StatusChoice } from '../parcelList';
@@ -19,25 +22,30 @@ export function ParcelFilters(props: {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chipRow}
-        style={styles.chipScroller}
+        contentContainerStyle={[styles.chipRow, styles.statusRow]}
+        style={[styles.chipScroller, styles.statusScroller]}
       >
         {props.statuses.map((choice) => {
           const selected = choice.id === props.selectedStatus;
           return (
-            <Chip
+            <ChipBand
               key={`${choice.id ?? 'all'}-${choice.label}`}
-              selected={selected}
-              showSelectedCheck={false}
+              band={STATUS_BAND}
               onPress={() => props.onSelectStatus(choice.id)}
-              style={[styles.chip, selected && styles.chipSelected]}
-              textStyle={[styles.chipText, selected && styles.chipTextSelected]}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              testID={`status-chip-${choice.id ?? 'all'}`}
             >
-              {choice.label}
-            </Chip>
+              <Chip
+                selected={selected}
+                showSelectedCheck={false}
+                onPress={() => props.onSelectStatus(choice.id)}
+                style={[styles.chip, selected && styles.chipSelected]}
+                textStyle={[styles.chipText, selected && styles.chipTextSelected]}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                testID={`status-chip-${choice.id ?? 'all'}`}
+              >
+                {choice.label}
+              </Chip>
+            </ChipBand>
           );
         })}
       </ScrollView>
@@ -45,20 +53,38 @@ export function ParcelFilters(props: {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chipRow}
-        style={styles.chipScroller}
+        contentContainerStyle={[styles.chipRow, styles.rangeRow]}
+        style={[styles.chipScroller, styles.rangeScroller]}
       >
         {DATE_RANGES.map((range) => (
-          <DateRangeChip
+          <ChipBand
             key={range.key}
-            label={range.label}
-            rangeKey={range.key}
-            chosenKey={props.rangeKey}
-            onSelect={props.onSelectRange}
-          />
+            band={RANGE_BAND}
+            onPress={() => props.onSelectRange(range.key)}
+          >
+            <DateRangeChip
+              label={range.label}
+              rangeKey={range.key}
+              chosenKey={props.rangeKey}
+              onSelect={props.onSelectRange}
+            />
+          </ChipBand>
         ))}
       </ScrollView>
     </>
+  );
+}
+
+/** A chip's touch area of 48 dp high around the 32 dp it is drawn, in the band of its row. */
+function ChipBand(props: {
+  band: { top: number; bottom: number };
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <TouchTarget onPress={props.onPress} extend={props.band}>
+      {props.children}
+    </TouchTarget>
   );
 }
 
@@ -92,8 +118,20 @@ export function DateRangeChip(props: {
   );
 }
 
+const STATUS_BAND = { top: 10, bottom: 6 };
+const RANGE_BAND = { top: 4, bottom: 12 };
+
 const styles = StyleSheet.create({
   chipScroller: { flexGrow: 0, flexShrink: 0 },
+  // The two rows of 32 dp chips sit 10 dp apart. Each chip's touch area is 48 dp high: the
+  // status chips reach 10 dp up and 6 dp down, the range chips 4 dp up and 12 dp down, so the
+  // areas of the two rows meet without overlapping. Each row's scroller holds its chips' areas
+  // (its bottom padding), and a negative margin of the same size keeps the layout as drawn;
+  // the upper row lies over the lower, and both over the list, where they overlap.
+  statusRow: { paddingBottom: 6 },
+  statusScroller: { marginBottom: -6, zIndex: 2 },
+  rangeRow: { paddingBottom: 12 },
+  rangeScroller: { marginBottom: -12, zIndex: 1 },
   chipRow: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
   chip: { backgroundColor: colors.white, borderRadius: 18 },
   chipSelected: { backgroundColor: colors.accent },

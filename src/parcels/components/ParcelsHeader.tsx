@@ -1,7 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
+
+// Below this width the search field's placeholder is set a size smaller so it shows in full.
+const NARROW_WIDTH = 400;
 
 /** The tab's title bar (count, "Select", refresh) and its search field. */
 export function ParcelsHeader(props: {
@@ -14,6 +18,7 @@ export function ParcelsHeader(props: {
   searchText: string;
   onSearchChange: (text: string) => void;
 }) {
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <>
       <View style={styles.header}>
@@ -26,16 +31,18 @@ export function ParcelsHeader(props: {
           </Text>
         </View>
         {!props.selecting ? (
-          <Button
-            mode="text"
-            icon="checkbox-multiple-marked-outline"
-            onPress={props.onSelect}
-            textColor={colors.brandDark}
-            accessibilityLabel="Select parcels"
-            testID="parcels-select"
-          >
-            Select
-          </Button>
+          <TouchTarget onPress={props.onSelect} extend={SELECT_TOUCH_EXTEND}>
+            <Button
+              mode="text"
+              icon="checkbox-multiple-marked-outline"
+              onPress={props.onSelect}
+              textColor={colors.brandDark}
+              accessibilityLabel="Select parcels"
+              testID="parcels-select"
+            >
+              Select
+            </Button>
+          </TouchTarget>
         ) : null}
         <IconButton
           icon="refresh"
@@ -43,6 +50,7 @@ export function ParcelsHeader(props: {
           testID="parcels-refresh"
           onPress={props.onRefresh}
           disabled={props.refreshing}
+          style={styles.refresh}
         />
       </View>
 
@@ -53,17 +61,21 @@ export function ParcelsHeader(props: {
         onChangeText={props.onSearchChange}
         placeholder="Search by tracking ID, phone, invoice..."
         accessibilityLabel="Search parcels"
-        left={<TextInput.Icon icon="magnify" />}
+        // The magnifier only marks the field: a tap on it is a tap on the field.
+        left={<TextInput.Icon icon="magnify" aria-hidden />}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.search}
+        style={[styles.search, narrow && styles.searchNarrow]}
         outlineStyle={styles.searchOutline}
         testID="parcels-search"
       />
     </>
   );
 }
+
+// "Select" is drawn 38 dp high; taps 5 dp above and below it count too.
+const SELECT_TOUCH_EXTEND = { vertical: 5 };
 
 const styles = StyleSheet.create({
   header: {
@@ -77,6 +89,10 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontSize: 24, fontWeight: '800', color: colors.textDark },
   subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  // The icon keeps its place and size: the button's box grows from 40 to 48 dp while its
+  // margin shrinks from 6 to 2.
+  refresh: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   search: { marginHorizontal: 16, backgroundColor: colors.white },
+  searchNarrow: { fontSize: 14 },
   searchOutline: { borderRadius: 14, borderColor: colors.divider },
 });

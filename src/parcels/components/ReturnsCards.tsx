@@ -49,7 +49,7 @@ export function ReturnBatchCard(props: { batch: ReturnBatch; onTrack: (code: str
           radius={13}
         />
         <View style={styles.cardBody}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
             {summary.title}
           </Text>
           <Text style={styles.cardSubtitle} numberOfLines={1}>
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   cardSubtitle: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 140 },
   pillGreen: { backgroundColor: colors.greenBg },
-  pillAmber: { backgroundColor: '#FFF7D6' },
+  pillAmber: { backgroundColor: colors.amberPale },
   pillText: { fontSize: 11, fontWeight: '700' },
   batchParcels: {
     marginTop: 12,

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: INSET,
     borderRadius: 14,
-    backgroundColor: '#EEF1F4',
+    backgroundColor: colors.track,
   },
   switchKnob: {
     position: 'absolute',

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LedgerEntry } from '@/api/finance';
+import { Icon } from '@/ui/Icon';
+import { cardDecoration, colors, radii, spacing } from '@/ui/theme';
+
+import { changeSummary } from '../amountChanges';
+
+/** One adjustment of a parcel's COD or charge: the parcel, what changed, when and by how much. */
+export const ChangeCard = memo(function ChangeCard(props: { transaction: LedgerEntry }) {
+  const change = changeSummary(props.transaction);
+  const tone = change.positive ? colors.greenText : colors.redText;
+  return (
+    <View style={styles.card} testID="amount-change-card">
+      <View
+        style={[styles.badge, { backgroundColor: change.positive ? colors.gainBg : colors.lossBg }]}
+      >
+        <Icon
+          name={change.positive ? 'arrow-top-right' : 'arrow-bottom-right'}
+          size={20}
+          color={tone}
+        />
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle}>{change.parcel}</Text>
+        <Text style={styles.cardDescription} numberOfLines={2}>
+          {change.description}
+        </Text>
+        <Text style={styles.cardDate}>{change.date}</Text>
+      </View>
+      <Text style={[styles.amount, { color: tone }]}>{change.amount}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardDecoration({ radius: radii.xxl }),
+    borderWidth: 1,
+    borderColor: colors.divider,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.mdPlus,
+    marginBottom: spacing.md,
+    gap: spacing.md,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardBody: { flex: 1, minWidth: 0 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.textDark },
+  cardDescription: { fontSize: 13, color: colors.textDark, marginTop: 3, lineHeight: 18 },
+  cardDate: { fontSize: 12, color: colors.textMuted, marginTop: spacing.xs },
+  amount: { fontSize: 15, fontWeight: '800' },
+});
