@@ -19,8 +19,6 @@ import { useAlerts } from './useAlerts';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MerchantAlertsTabProps {}
 
-const UNREAD_BORDER = '#BFEBDD';
-
 /** The merchant's notifications from the courier, opened in a sheet and marked read. */
 export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
   const api = useCourierApi();
@@ -166,7 +164,7 @@ function AlertTile(props: { alert: Alert; index: number; onPress: () => void }) 
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.tile,
-        { borderColor: unread ? UNREAD_BORDER : colors.divider },
+        { borderColor: unread ? colors.accentBorder : colors.divider },
         pressed ? styles.pressed : null,
       ]}
       accessibilityRole="button"

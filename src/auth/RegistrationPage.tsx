@@ -20,7 +20,7 @@ import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
-import { colors } from '@/ui/theme';
+import { colors, material } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { BrandButton } from './BrandButton';
@@ -454,18 +454,18 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#74796C',
+    borderColor: material.outline,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     gap: 12,
     backgroundColor: colors.white,
   },
-  dropdownError: { borderColor: '#BA1A1A', borderWidth: 2 },
+  dropdownError: { borderColor: material.error, borderWidth: 2 },
   dropdownDisabled: { opacity: 0.55 },
   dropdownText: { flex: 1 },
-  dropdownLabel: { fontSize: 16, color: '#44483E' },
-  dropdownLabelSmall: { fontSize: 12, color: '#44483E' },
+  dropdownLabel: { fontSize: 16, color: material.onSurfaceVariant },
+  dropdownLabelSmall: { fontSize: 12, color: material.onSurfaceVariant },
   dropdownValue: { fontSize: 16, color: colors.textDark, marginTop: 2 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginLeft: -6 },
   termsText: { flex: 1, fontSize: 14.5, color: colors.textDark },
@@ -479,7 +479,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 12,
   },
-  branchRowChosen: { backgroundColor: '#EEF6E6' },
+  branchRowChosen: { backgroundColor: colors.brandTint },
   branchName: { flex: 1, fontSize: 16, color: colors.textDark },
   branchNameChosen: { fontWeight: '700', color: colors.brandDark },
 });

@@ -13,16 +13,16 @@ import { useCourierApi } from '@/session/session';
 import { IconBox } from '@/ui/IconBox';
 import { PageHeader } from '@/ui/PageHeader';
 import { paymentMoney } from '@/ui/money';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { cardDecoration, colors, paymentTones, spacing } from '@/ui/theme';
 
 import { PaymentStatusBadge } from './PaymentStatusBadge';
 import { outstandingOf, paymentDate, paymentMethodLabel } from './paymentFormat';
 
 export type PaymentRequestDetailPageProps = PageProps<'PaymentRequestDetail'>;
 
-const GREEN = '#059669';
-const GREEN_BG = '#E8FAF2';
-const RED = '#DC2626';
+const GREEN = paymentTones.paid.text;
+const GREEN_BG = paymentTones.paid.background;
+const RED = paymentTones.rejected.text;
 
 type Row =
   { kind: 'payment'; record: SettlementPayment } | { kind: 'item'; record: SettlementItem };

@@ -32,8 +32,6 @@ import {
 
 export type NewPickupAddressPageProps = PageProps<'NewPickupAddress'>;
 
-const FIELD_BG = '#F3F5F7';
-
 function choicesOf(
   items: readonly JsonObject[] | undefined,
   read: (item: JsonObject) => { id: number | null; name: string | null; raw: JsonObject },
@@ -260,7 +258,7 @@ const styles = StyleSheet.create({
   card: { ...cardDecoration({ color: colors.white, radius: 16 }), padding: 14, gap: 8 },
   label: { fontSize: 13, fontWeight: '600', color: colors.textDark, marginTop: 4 },
   outline: { borderRadius: 12, borderColor: colors.divider },
-  addressInput: { backgroundColor: FIELD_BG, minHeight: 72, maxHeight: 120 },
+  addressInput: { backgroundColor: colors.fieldFill, minHeight: 72, maxHeight: 120 },
   helper: { paddingHorizontal: 0, marginTop: -4 },
   progress: { height: 3, marginVertical: 20 },
   switchRow: {

@@ -24,7 +24,7 @@ import {
 export type PickupAddressesPageProps = PageProps<'PickupAddresses'>;
 
 const GREEN = colors.brandDark;
-const PALE_GREEN = '#EEF6E6';
+const PALE_GREEN = colors.brandTint;
 
 /** The merchant's saved pickup addresses, with a way to add another. */
 export function PickupAddressesPage(_props: PickupAddressesPageProps) {

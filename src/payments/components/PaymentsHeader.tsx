@@ -1,29 +1,15 @@
 import { useEffect, useRef } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { FinanceSummary } from '@/api/finance';
 import type { IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { paymentMoney } from '@/ui/money';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { cardDecoration, colors, gradientStyle, paymentTones, radii, spacing } from '@/ui/theme';
 
 import { chipScrollTarget } from '../chipScroll';
 import { PAYMENT_FILTERS } from '../paymentFormat';
-
-const AMBER = '#B7791F';
-const AMBER_BG = '#FFF7E6';
-const BLUE = '#2563EB';
-const BLUE_BG = '#EFF6FF';
-const GRADIENT = 'linear-gradient(135deg, #79AD47 0%, #397A31 100%)';
 
 export interface PaymentsHeaderProps {
   summary: FinanceSummary | null;
@@ -60,15 +46,15 @@ export function PaymentsHeader(props: PaymentsHeaderProps) {
           icon="timer-sand"
           caption="Pending amount"
           amount={paymentMoney(settlements?.pendingGross ?? 0)}
-          color={AMBER}
-          background={AMBER_BG}
+          color={paymentTones.pending.text}
+          background={paymentTones.pending.background}
         />
         <MetricCard
           icon="wallet-outline"
           caption="Outstanding"
           amount={paymentMoney(settlements?.approvedOutstanding ?? 0)}
-          color={BLUE}
-          background={BLUE_BG}
+          color={paymentTones.approved.text}
+          background={paymentTones.approved.background}
         />
       </View>
       <View style={styles.historyRow}>
@@ -174,15 +160,10 @@ function MetricCard(props: {
   );
 }
 
-const gradient = Platform.select<ViewStyle>({
-  web: { backgroundImage: GRADIENT } as ViewStyle,
-  default: { experimental_backgroundImage: GRADIENT } as ViewStyle,
-});
-
 const styles = StyleSheet.create({
   overview: {
-    ...cardDecoration({ color: colors.brand, radius: 24 }),
-    ...gradient,
+    ...cardDecoration({ color: colors.brand, radius: radii.sheet }),
+    ...gradientStyle('brand'),
     padding: spacing.xl,
     marginTop: spacing.sm,
   },
