@@ -1,15 +1,19 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { FinanceSummary } from '@/api/finance';
 import type { IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { paymentMoney } from '@/ui/money';
 import { cardDecoration, colors, gradientStyle, paymentTones, radii, spacing } from '@/ui/theme';
 
 import { chipScrollTarget } from '../chipScroll';
 import { PAYMENT_FILTERS } from '../paymentFormat';
+
+/** How far a filter chip's touch area reaches above and below it (the row's padding). */
+const CHIP_EXTRA = 8;
 
 export interface PaymentsHeaderProps {
   summary: FinanceSummary | null;
@@ -80,10 +84,10 @@ function FilterChips(props: { status: string; onSelect: (value: string) => void 
     row.current?.scrollTo({ x: chipScrollTarget(chip, rowWidth.current), animated });
   };
 
+  // Only a new selection moves the row; measurements alone do not.
+  const selectionChanged = useEffectEvent(() => scrollToSelected(true));
   useEffect(() => {
-    scrollToSelected(true);
-    // Only a new selection moves the row; measurements alone do not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    selectionChanged();
   }, [props.status]);
 
   const onChipLayout = (value: string) => (event: LayoutChangeEvent) => {
@@ -112,18 +116,24 @@ function FilterChips(props: { status: string; onSelect: (value: string) => void 
             onLayout={onChipLayout(filter.value)}
             testID={`payments-filter-slot-${filter.value}`}
           >
-            <Chip
-              selected={selected}
-              showSelectedCheck={false}
+            {/* The 32 dp chip takes taps 8 dp above and below it too. */}
+            <TouchTarget
               onPress={() => props.onSelect(filter.value)}
-              style={[styles.chip, selected ? styles.chipSelected : null]}
-              textStyle={selected ? styles.chipTextSelected : styles.chipText}
-              accessibilityLabel={`Filter ${filter.label}`}
-              accessibilityState={{ selected }}
-              testID={`payments-filter-${filter.value}`}
+              extend={{ vertical: CHIP_EXTRA }}
             >
-              {filter.label}
-            </Chip>
+              <Chip
+                selected={selected}
+                showSelectedCheck={false}
+                onPress={() => props.onSelect(filter.value)}
+                style={[styles.chip, selected ? styles.chipSelected : null]}
+                textStyle={selected ? styles.chipTextSelected : styles.chipText}
+                accessibilityLabel={`Filter ${filter.label}`}
+                accessibilityState={{ selected }}
+                testID={`payments-filter-${filter.value}`}
+              >
+                {filter.label}
+              </Chip>
+            </TouchTarget>
           </View>
         );
       })}
