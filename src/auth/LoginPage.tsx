@@ -21,7 +21,7 @@ import { colors, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { BrandButton } from './BrandButton';
-import { FieldIcon } from './components/FieldIcon';
+import { DECORATIVE_ICON } from './components/fieldIcon';
 
 export type LoginPageProps = PageProps<'Login'>;
 
@@ -126,7 +126,7 @@ export function LoginPage(_props: LoginPageProps) {
             autoComplete="email"
             textContentType="emailAddress"
             inputMode="email"
-            left={<FieldIcon icon="email-outline" />}
+            left={<TextInput.Icon icon="email-outline" {...DECORATIVE_ICON} />}
             style={styles.input}
             outlineStyle={styles.outline}
             accessibilityLabel="Email"
@@ -143,7 +143,7 @@ export function LoginPage(_props: LoginPageProps) {
             autoCorrect={false}
             autoComplete="password"
             textContentType="password"
-            left={<FieldIcon icon="lock-outline" />}
+            left={<TextInput.Icon icon="lock-outline" {...DECORATIVE_ICON} />}
             style={styles.input}
             outlineStyle={styles.outline}
             accessibilityLabel="Password"

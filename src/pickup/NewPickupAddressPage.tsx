@@ -20,6 +20,7 @@ import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -31,6 +32,9 @@ import {
 } from './pickupAddresses';
 
 export type NewPickupAddressPageProps = PageProps<'NewPickupAddress'>;
+
+/** How far the default switch's touch area reaches around it. */
+const SWITCH_EXTRA = { vertical: 14, horizontal: 4 };
 
 function choicesOf(
   items: readonly JsonObject[] | undefined,
@@ -199,13 +203,20 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
 
             <View style={styles.switchRow}>
               <Text style={styles.switchLabel}>Set as default pickup address</Text>
-              <Switch
-                value={makeDefault}
-                onValueChange={setMakeDefault}
-                color={colors.brand}
-                accessibilityLabel="Set as default pickup address"
-                testID="address-default"
-              />
+              {/* The 40 x 20 switch takes taps in a 48 x 48 area around it, which the space
+                  above it and the card's padding under it leave free. */}
+              <TouchTarget
+                onPress={() => setMakeDefault((value) => !value)}
+                extend={{ vertical: SWITCH_EXTRA.vertical, horizontal: SWITCH_EXTRA.horizontal }}
+              >
+                <Switch
+                  value={makeDefault}
+                  onValueChange={setMakeDefault}
+                  color={colors.brand}
+                  accessibilityLabel="Set as default pickup address"
+                  testID="address-default"
+                />
+              </TouchTarget>
             </View>
           </View>
 

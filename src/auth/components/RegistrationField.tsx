@@ -5,7 +5,7 @@ import { FormField } from '@/ui/FormField';
 import type { IconName } from '@/ui/Icon';
 import { colors, radii, spacing } from '@/ui/theme';
 
-import { FieldIcon } from './FieldIcon';
+import { DECORATIVE_ICON } from './fieldIcon';
 
 /** One labelled, outlined input of the sign-up form with its validation message under it. */
 export function RegistrationField(
@@ -40,7 +40,7 @@ export function RegistrationField(
           multiline={secureTextEntry ? false : multiline}
           autoCorrect={false}
           error={!!error}
-          left={<FieldIcon icon={icon} />}
+          left={<TextInput.Icon icon={icon} {...DECORATIVE_ICON} />}
           style={[styles.input, multiline && !secureTextEntry ? styles.multiline : null]}
           outlineStyle={styles.outline}
           accessibilityLabel={label}
