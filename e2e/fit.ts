@@ -63,9 +63,11 @@ export async function cutTexts(page: Page, allowed: string[] = []): Promise<stri
       if (!clamped && !ellipsis) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.bottom <= 0 || box.top >= vh) continue;
-      const over = ellipsis
-        ? el.scrollWidth > el.clientWidth + 1
-        : el.scrollHeight > el.clientHeight + 1;
+      // React Native's web build draws a text of several lines with both a line clamp and an
+      // ellipsis: either one cutting the text counts.
+      const over =
+        (ellipsis && el.scrollWidth > el.clientWidth + 1) ||
+        (clamped && el.scrollHeight > el.clientHeight + 1);
       if (!over) continue;
       const text = el.textContent.trim();
       if (allow.some((a) => text.includes(a))) continue;

@@ -7,8 +7,10 @@ import { markAlertRead, markAllAlertsRead, type Alert } from '@/api/notification
 import { errorText } from '@/core/courierApi';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { EmptyState } from '@/ui/EmptyState';
 import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';
+import { MIN_TOUCH_SIZE, TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -16,10 +18,7 @@ import { alertBody, alertSheetBody, alertTitle, isUnread } from './alertFormat';
 import { useAlerts } from './useAlerts';
 
 // The shell hands the tab nothing yet; the client comes from the session.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MerchantAlertsTabProps {}
-
-const UNREAD_BORDER = '#BFEBDD';
+export type MerchantAlertsTabProps = Record<never, never>;
 
 /** The merchant's notifications from the courier, opened in a sheet and marked read. */
 export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
@@ -78,17 +77,13 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
         <ActivityIndicator style={styles.spinner} color={colors.accent} testID="alerts-loading" />
       ) : null}
       {!loading && alerts.length === 0 ? (
-        <View style={styles.emptyCard} testID="alerts-empty">
-          <IconBox
-            icon="bell-outline"
-            background={colors.accentLight}
-            foreground={colors.accent}
-            size={52}
-            radius={16}
-          />
-          <Text style={styles.emptyTitle}>No alerts yet</Text>
-          <Text style={styles.emptyText}>Parcel updates and account notices will appear here.</Text>
-        </View>
+        <EmptyState
+          icon="bell-outline"
+          title="No alerts yet"
+          text="Parcel updates and account notices will appear here."
+          card
+          testID="alerts-empty"
+        />
       ) : null}
     </View>
   );
@@ -104,18 +99,22 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
           onPress={() => void refresh()}
           accessibilityLabel="Refresh"
           iconColor={colors.textDark}
+          style={styles.action}
         />
         {anyUnread ? (
-          <Button
-            mode="text"
-            icon="check-all"
-            onPress={() => void markAllRead()}
-            textColor={colors.brandDark}
-            labelStyle={styles.readAllLabel}
-            testID="alerts-read-all"
-          >
-            Read all
-          </Button>
+          // The 38 dp text button takes taps 5 dp above and below it too.
+          <TouchTarget onPress={() => void markAllRead()} extend={{ vertical: 5 }}>
+            <Button
+              mode="text"
+              icon="check-all"
+              onPress={() => void markAllRead()}
+              textColor={colors.brandDark}
+              labelStyle={styles.readAllLabel}
+              testID="alerts-read-all"
+            >
+              Read all
+            </Button>
+          </TouchTarget>
         ) : null}
       </View>
       <FlatList
@@ -166,7 +165,7 @@ function AlertTile(props: { alert: Alert; index: number; onPress: () => void }) 
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.tile,
-        { borderColor: unread ? UNREAD_BORDER : colors.divider },
+        { borderColor: unread ? colors.accentBorder : colors.divider },
         pressed ? styles.pressed : null,
       ]}
       accessibilityRole="button"
@@ -196,7 +195,12 @@ function AlertTile(props: { alert: Alert; index: number; onPress: () => void }) 
           </Text>
           {unread ? <View style={styles.dot} testID="alert-unread-dot" /> : null}
         </View>
-        <Text style={styles.tileText} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={styles.tileText}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="alert-tile-text"
+        >
           {alertBody(alert)}
         </Text>
         <Text style={styles.tileDate}>{alert.createdAt}</Text>
@@ -242,18 +246,17 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 22, fontWeight: '800', color: colors.textDark },
   readAllLabel: { fontWeight: '700' },
+  // The refresh button takes 48 x 48 of the bar: its 40 dp box grows by 8 while its margin of
+  // 6 shrinks to 2, so the icon stays where it was.
+  action: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    margin: 2,
+  },
   list: { padding: 16, paddingBottom: 32 },
   errorWrap: { marginBottom: 12 },
   spinner: { marginVertical: 32 },
-  emptyCard: {
-    ...cardDecoration(),
-    alignItems: 'center',
-    paddingVertical: 32,
-    paddingHorizontal: 20,
-    gap: 8,
-  },
-  emptyTitle: { fontSize: 16, fontWeight: '800', color: colors.textDark, marginTop: 4 },
-  emptyText: { fontSize: 13, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
   tile: {
     ...cardDecoration({ radius: 18 }),
     borderWidth: 1,

@@ -16,10 +16,12 @@ import { OfflineCache } from '@/core/offlineCache';
 import { usePages, resetTo } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useSession } from '@/session/session';
-import { colors } from '@/ui/theme';
+import { TouchTarget } from '@/ui/TouchTarget';
+import { colors, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { BrandButton } from './BrandButton';
+import { DECORATIVE_ICON } from './components/fieldIcon';
 
 export type LoginPageProps = PageProps<'Login'>;
 
@@ -28,6 +30,9 @@ export const ACCOUNT_CREATED_NOTICE = 'Account created. Sign in with your email 
 /** Most sign-in failures fit in two lines at phone width; that much room is always kept. */
 const RESERVED_ERROR_LINES = 2;
 const ERROR_LINE_HEIGHT = 20;
+
+/** How far the registration link's touch area reaches above and below it. */
+const REGISTER_EXTRA = 5;
 
 const LOGO = require('../../assets/kolvara-logo.png');
 
@@ -122,7 +127,7 @@ export function LoginPage(_props: LoginPageProps) {
             autoComplete="email"
             textContentType="emailAddress"
             inputMode="email"
-            left={<TextInput.Icon icon="email-outline" />}
+            left={<TextInput.Icon icon="email-outline" {...DECORATIVE_ICON} />}
             style={styles.input}
             outlineStyle={styles.outline}
             accessibilityLabel="Email"
@@ -139,7 +144,7 @@ export function LoginPage(_props: LoginPageProps) {
             autoCorrect={false}
             autoComplete="password"
             textContentType="password"
-            left={<TextInput.Icon icon="lock-outline" />}
+            left={<TextInput.Icon icon="lock-outline" {...DECORATIVE_ICON} />}
             style={styles.input}
             outlineStyle={styles.outline}
             accessibilityLabel="Password"
@@ -170,17 +175,24 @@ export function LoginPage(_props: LoginPageProps) {
             style={styles.loginButton}
             testID="login-submit"
           />
-          <Button
-            mode="text"
-            onPress={openRegistration}
+          {/* The 38 dp text button takes taps 5 dp above and below it too. */}
+          <TouchTarget
+            onPress={() => void openRegistration()}
             disabled={busy}
-            textColor={colors.brandDark}
+            extend={{ vertical: REGISTER_EXTRA }}
             style={styles.registerButton}
-            labelStyle={styles.registerLabel}
-            testID="login-register"
           >
-            New merchant? Create an account
-          </Button>
+            <Button
+              mode="text"
+              onPress={openRegistration}
+              disabled={busy}
+              textColor={colors.brandDark}
+              labelStyle={styles.registerLabel}
+              testID="login-register"
+            >
+              New merchant? Create an account
+            </Button>
+          </TouchTarget>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -211,6 +223,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   loginButton: { marginTop: 0 },
-  registerButton: { marginTop: 14, alignSelf: 'center' },
+  // The band's margin above gives back the room its padding takes.
+  registerButton: { marginTop: spacing.mdPlus - REGISTER_EXTRA, alignSelf: 'center' },
   registerLabel: { fontSize: 14.5, fontWeight: '600' },
 });

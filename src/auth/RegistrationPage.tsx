@@ -1,39 +1,33 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInputProps,
-} from 'react-native';
-import { ActivityIndicator, Button, Checkbox, HelperText, TextInput } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/courierApi';
-import type { JsonObject } from '@/core/values';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
-import { BottomSheet } from '@/ui/BottomSheet';
-import { Icon, type IconName } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
-import { colors } from '@/ui/theme';
+import { Text as KitText } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { BrandButton } from './BrandButton';
+import { BranchPicker } from './components/BranchPicker';
+import { RegistrationField } from './components/RegistrationField';
+import { TermsCheckbox } from './components/TermsCheckbox';
+import { branchOptions } from './registrationForm';
 import {
-  branchOptions,
-  digitsOnly,
-  validateRegistration,
-  type RegistrationErrors,
-} from './registrationForm';
+  canSubmit,
+  initialRegistration,
+  registrationReducer,
+  submitCheck,
+  type RegistrationTextField,
+} from './registrationState';
+
+export { TERMS_REQUIRED } from './registrationState';
 
 export type RegistrationPageProps = PageProps<'Registration'>;
 
-export const TERMS_REQUIRED = 'Please accept the terms to continue.';
 export const NO_BRANCHES = 'No active branches are available for registration yet.';
 
 /** Sign-up for a new merchant account; closes with the e-mail the account was made for. */
@@ -43,95 +37,55 @@ export function RegistrationPage(_props: RegistrationPageProps) {
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const submittingRef = useRef(false);
+  const [state, dispatch] = useReducer(registrationReducer, initialRegistration);
+  const { fields, fieldErrors, submitting } = state;
 
-  const [nameInput, setNameInput] = useState('');
-  const [emailInput, setEmailInput] = useState('');
-  const [responsibleNameInput, setResponsibleNameInput] = useState('');
-  const [mobileInput, setMobileInput] = useState('');
-  const [nationalIdInput, setNationalIdInput] = useState('');
-  const [addressInput, setAddressInput] = useState('');
-  const [passwordInput, setPasswordInput] = useState('');
-  const [confirmPasswordInput, setConfirmPasswordInput] = useState('');
-  const [branches, setBranches] = useState<JsonObject[]>([]);
-  const [selectedBranchId, setSelectedBranchId] = useState<number | null>(null);
-  const [loadingBranches, setLoadingBranches] = useState(true);
-  const [branchError, setBranchError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<RegistrationErrors>({});
-  const [branchSheetOpen, setBranchSheetOpen] = useState(false);
-
-  const options = useMemo(() => branchOptions(branches), [branches]);
-  const selectedOption = options.find((option) => option.id === selectedBranchId) ?? null;
+  const options = useMemo(() => branchOptions(state.branches), [state.branches]);
 
   const loadBranches = useCallback(async () => {
-    setLoadingBranches(true);
-    setBranchError(null);
+    dispatch({ type: 'branchesLoading' });
     try {
       const list = await api.registrationBranches();
-      if (!isMounted()) return;
-      setBranches(list);
-      setLoadingBranches(false);
-      if (list.length === 0) setSelectedBranchId(null);
+      if (isMounted()) dispatch({ type: 'branchesLoaded', branches: list });
     } catch (e) {
-      if (!isMounted()) return;
-      setLoadingBranches(false);
-      setBranchError(errorText(e));
+      if (isMounted()) dispatch({ type: 'branchesFailed', message: errorText(e) });
     }
   }, [api, isMounted]);
 
+  // The branch list loads once when the page opens; "Retry" loads it again.
   useEffect(() => {
-    // The branch list loads once when the page opens; "Retry" loads it again.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadBranches();
   }, [loadBranches]);
 
   const submit = async () => {
     if (submittingRef.current) return;
-    const errors = validateRegistration({
-      name: nameInput,
-      email: emailInput,
-      responsibleName: responsibleNameInput,
-      mobile: mobileInput,
-      nationalId: nationalIdInput,
-      address: addressInput,
-      password: passwordInput,
-      confirmPassword: confirmPasswordInput,
-      branchId: selectedBranchId,
-    });
-    setFieldErrors(errors);
-    if (Object.keys(errors).length > 0 || selectedBranchId === null) return;
-    if (!termsAccepted) {
-      setError(TERMS_REQUIRED);
-      return;
-    }
+    const check = submitCheck(state);
+    dispatch({ type: 'submit' });
+    if (!check.send || state.branchId === null) return;
     submittingRef.current = true;
-    setSubmitting(true);
-    setError(null);
     try {
       const email = await api.registerMerchant({
-        address: addressInput,
-        branchId: selectedBranchId,
-        email: emailInput,
-        name: nameInput,
-        nationalId: nationalIdInput,
-        password: passwordInput,
-        responsibleMobile: mobileInput,
-        responsibleName: responsibleNameInput,
+        address: fields.address,
+        branchId: state.branchId,
+        email: fields.email,
+        name: fields.name,
+        nationalId: fields.nationalId,
+        password: fields.password,
+        responsibleMobile: fields.mobile,
+        responsibleName: fields.responsibleName,
       });
       if (!isMounted()) return;
       pages.close(email);
     } catch (e) {
-      if (!isMounted()) return;
-      setError(errorText(e));
+      if (isMounted()) dispatch({ type: 'failed', message: errorText(e) });
     } finally {
       submittingRef.current = false;
-      if (isMounted()) setSubmitting(false);
+      if (isMounted()) dispatch({ type: 'ended' });
     }
   };
 
-  const canSubmit = !submitting && !loadingBranches && branches.length > 0;
+  const edit = (field: RegistrationTextField) => (value: string) =>
+    dispatch({ type: 'edit', field, value });
 
   return (
     <View style={styles.page} testID="registration-page">
@@ -143,156 +97,105 @@ export function RegistrationPage(_props: RegistrationPageProps) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}
+          contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + spacing.xxxl }]}
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.column}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <KitText variant="title" style={styles.heading} accessibilityRole="header">
               Register your courier business
-            </Text>
+            </KitText>
             <Text style={styles.lead}>Create a merchant account to book and track parcels.</Text>
 
-            <FormField
+            <RegistrationField
               label="Business / account name"
               icon="storefront-outline"
-              value={nameInput}
-              onChangeText={setNameInput}
+              value={fields.name}
+              onChangeText={edit('name')}
               error={fieldErrors.name}
               autoCapitalize="words"
               testID="registration-name"
             />
-            <FormField
+            <RegistrationField
               label="Email"
               icon="email-outline"
-              value={emailInput}
-              onChangeText={setEmailInput}
+              value={fields.email}
+              onChangeText={edit('email')}
               error={fieldErrors.email}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
               testID="registration-email"
             />
-            <FormField
+            <RegistrationField
               label="Responsible person name"
               icon="account-outline"
-              value={responsibleNameInput}
-              onChangeText={setResponsibleNameInput}
+              value={fields.responsibleName}
+              onChangeText={edit('responsibleName')}
               error={fieldErrors.responsibleName}
               autoCapitalize="words"
               testID="registration-responsible-name"
             />
-            <FormField
+            <RegistrationField
               label="Mobile number"
               icon="phone-outline"
-              value={mobileInput}
-              onChangeText={(text) => setMobileInput(digitsOnly(text))}
+              value={fields.mobile}
+              onChangeText={edit('mobile')}
               error={fieldErrors.mobile}
               keyboardType="phone-pad"
               inputMode="numeric"
               autoComplete="tel"
               testID="registration-mobile"
             />
-            <FormField
+            <RegistrationField
               label="National ID"
               icon="card-account-details-outline"
-              value={nationalIdInput}
-              onChangeText={setNationalIdInput}
+              value={fields.nationalId}
+              onChangeText={edit('nationalId')}
               error={fieldErrors.nationalId}
               autoCapitalize="characters"
               testID="registration-national-id"
             />
 
-            <View style={styles.branchSection}>
-              {loadingBranches ? (
-                <View style={styles.branchLoading} testID="registration-branches-loading">
-                  <ActivityIndicator size={26} color={colors.brand} />
-                </View>
-              ) : branchError ? (
-                <View style={styles.branchErrorRow}>
-                  <Text style={styles.errorText} testID="registration-branch-error">
-                    {`Could not load branches: ${branchError}`}
-                  </Text>
-                  <Button
-                    mode="text"
-                    icon="refresh"
-                    onPress={loadBranches}
-                    textColor={colors.brandDark}
-                    compact
-                  >
-                    Retry
-                  </Button>
-                </View>
-              ) : (
-                <>
-                  <Pressable
-                    onPress={() => setBranchSheetOpen(true)}
-                    disabled={submitting}
-                    accessibilityRole="button"
-                    accessibilityLabel="Pickup branch"
-                    accessibilityHint={selectedOption?.label}
-                    accessibilityState={{ disabled: submitting }}
-                    testID="registration-branch"
-                    style={[
-                      styles.dropdown,
-                      fieldErrors.branchId ? styles.dropdownError : null,
-                      submitting && styles.dropdownDisabled,
-                    ]}
-                  >
-                    <Icon name="map-marker-outline" size={22} color={colors.textMuted} />
-                    <View style={styles.dropdownText}>
-                      <Text
-                        style={selectedOption ? styles.dropdownLabelSmall : styles.dropdownLabel}
-                      >
-                        Pickup branch
-                      </Text>
-                      {selectedOption ? (
-                        <Text style={styles.dropdownValue} numberOfLines={1}>
-                          {selectedOption.label}
-                        </Text>
-                      ) : null}
-                    </View>
-                    <Icon name="menu-down" size={26} color={colors.textMuted} />
-                  </Pressable>
-                  {fieldErrors.branchId ? (
-                    <HelperText
-                      type="error"
-                      visible
-                      style={styles.helper}
-                      testID="registration-branch-error-text"
-                    >
-                      {fieldErrors.branchId}
-                    </HelperText>
-                  ) : null}
-                </>
-              )}
-            </View>
+            <BranchPicker
+              options={options}
+              selectedId={state.branchId}
+              loading={state.loadingBranches}
+              loadError={state.branchError}
+              error={fieldErrors.branchId}
+              disabled={submitting}
+              sheetOpen={state.branchSheetOpen}
+              onRetry={() => void loadBranches()}
+              onOpen={() => dispatch({ type: 'branchSheet', open: true })}
+              onDismiss={() => dispatch({ type: 'branchSheet', open: false })}
+              onChoose={(id) => dispatch({ type: 'chooseBranch', id })}
+            />
 
-            <FormField
+            <RegistrationField
               label="Business address (optional)"
               icon="home-city-outline"
-              value={addressInput}
-              onChangeText={setAddressInput}
+              value={fields.address}
+              onChangeText={edit('address')}
               autoCapitalize="sentences"
               multiline
               numberOfLines={2}
               testID="registration-address"
             />
-            <FormField
+            <RegistrationField
               label="Password (minimum 8 characters)"
               icon="lock-outline"
-              value={passwordInput}
-              onChangeText={setPasswordInput}
+              value={fields.password}
+              onChangeText={edit('password')}
               error={fieldErrors.password}
               secureTextEntry
               autoCapitalize="none"
               autoComplete="new-password"
               testID="registration-password"
             />
-            <FormField
+            <RegistrationField
               label="Confirm password"
               icon="lock-check-outline"
-              value={confirmPasswordInput}
-              onChangeText={setConfirmPasswordInput}
+              value={fields.confirmPassword}
+              onChangeText={edit('confirmPassword')}
               error={fieldErrors.confirmPassword}
               secureTextEntry
               autoCapitalize="none"
@@ -300,40 +203,20 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               testID="registration-confirm-password"
             />
 
-            <Pressable
-              onPress={() => setTermsAccepted((accepted) => !accepted)}
+            <TermsCheckbox
+              checked={state.termsAccepted}
               disabled={submitting}
-              accessibilityRole="checkbox"
-              accessibilityLabel="I agree to the terms and conditions."
-              accessibilityState={{ checked: termsAccepted, disabled: submitting }}
-              aria-checked={termsAccepted}
-              aria-disabled={submitting}
-              testID="registration-terms"
-              style={styles.termsRow}
-            >
-              {/* The row above is the checkbox a screen reader announces; this one is only drawn. */}
-              <View
-                pointerEvents="none"
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-              >
-                <Checkbox.Android
-                  status={termsAccepted ? 'checked' : 'unchecked'}
-                  disabled={submitting}
-                  color={colors.brand}
-                />
-              </View>
-              <Text style={styles.termsText}>I agree to the terms and conditions.</Text>
-            </Pressable>
+              onToggle={() => dispatch({ type: 'toggleTerms' })}
+            />
 
-            {!loadingBranches && !branchError && branches.length === 0 ? (
+            {!state.loadingBranches && !state.branchError && state.branches.length === 0 ? (
               <Text style={styles.errorText} testID="registration-no-branches">
                 {NO_BRANCHES}
               </Text>
             ) : null}
-            {error ? (
+            {state.error ? (
               <Text style={styles.errorText} accessibilityRole="alert" testID="registration-error">
-                {error}
+                {state.error}
               </Text>
             ) : null}
 
@@ -341,96 +224,13 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               label="Create account"
               onPress={submit}
               busy={submitting}
-              disabled={!canSubmit}
+              disabled={!canSubmit(state)}
               style={styles.submit}
               testID="registration-submit"
             />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-
-      <BottomSheet
-        visible={branchSheetOpen}
-        onDismiss={() => setBranchSheetOpen(false)}
-        title="Pickup branch"
-        testID="registration-branch-sheet"
-      >
-        {options.map((option) => {
-          const chosen = option.id === selectedBranchId;
-          return (
-            <Pressable
-              key={option.id}
-              onPress={() => {
-                setSelectedBranchId(option.id);
-                setBranchSheetOpen(false);
-              }}
-              accessibilityRole="menuitem"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              testID={`registration-branch-${option.id}`}
-              style={[styles.branchRow, chosen && styles.branchRowChosen]}
-            >
-              <Icon
-                name="map-marker-radius-outline"
-                size={22}
-                color={chosen ? colors.brandDark : colors.textMuted}
-              />
-              <Text style={[styles.branchName, chosen && styles.branchNameChosen]}>
-                {option.label}
-              </Text>
-              {chosen ? <Icon name="check" size={22} color={colors.brandDark} /> : null}
-            </Pressable>
-          );
-        })}
-      </BottomSheet>
-    </View>
-  );
-}
-
-/** One labelled, outlined input with its validation message under it. */
-function FormField(
-  props: {
-    label: string;
-    icon: IconName;
-    value: string;
-    onChangeText: (text: string) => void;
-    error?: string;
-    testID: string;
-  } & Pick<
-    TextInputProps,
-    | 'autoCapitalize'
-    | 'keyboardType'
-    | 'inputMode'
-    | 'autoComplete'
-    | 'secureTextEntry'
-    | 'multiline'
-    | 'numberOfLines'
-  >,
-) {
-  const { label, icon, error, testID, secureTextEntry, multiline, ...rest } = props;
-  return (
-    <View style={styles.field}>
-      <TextInput
-        {...rest}
-        mode="outlined"
-        label={label}
-        secureTextEntry={secureTextEntry}
-        // A hidden input is always one line.
-        multiline={secureTextEntry ? false : multiline}
-        autoCorrect={false}
-        error={!!error}
-        left={<TextInput.Icon icon={icon} />}
-        style={[styles.input, multiline && !secureTextEntry ? styles.multiline : null]}
-        outlineStyle={styles.outline}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-      {error ? (
-        <HelperText type="error" visible style={styles.helper} testID={`${testID}-error`}>
-          {error}
-        </HelperText>
-      ) : null}
     </View>
   );
 }
@@ -438,48 +238,21 @@ function FormField(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  form: { paddingHorizontal: 20, paddingTop: 8 },
+  form: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
-  heading: { fontSize: 22, fontWeight: '800', color: colors.textDark, marginTop: 4 },
-  lead: { fontSize: 14, color: colors.textMuted, marginTop: 6, marginBottom: 18, lineHeight: 20 },
-  field: { marginBottom: 10 },
-  input: { backgroundColor: colors.white },
-  multiline: { minHeight: 84 },
-  outline: { borderRadius: 14 },
-  helper: { paddingHorizontal: 4 },
-  branchSection: { marginBottom: 10 },
-  branchLoading: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  branchErrorRow: { paddingVertical: 4 },
-  dropdown: {
-    minHeight: 56,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#74796C',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    gap: 12,
-    backgroundColor: colors.white,
+  heading: { marginTop: spacing.xs },
+  lead: {
+    fontSize: 14,
+    color: colors.textMuted,
+    marginTop: spacing.xsPlus,
+    marginBottom: 18,
+    lineHeight: 20,
   },
-  dropdownError: { borderColor: '#BA1A1A', borderWidth: 2 },
-  dropdownDisabled: { opacity: 0.55 },
-  dropdownText: { flex: 1 },
-  dropdownLabel: { fontSize: 16, color: '#44483E' },
-  dropdownLabelSmall: { fontSize: 12, color: '#44483E' },
-  dropdownValue: { fontSize: 16, color: colors.textDark, marginTop: 2 },
-  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginLeft: -6 },
-  termsText: { flex: 1, fontSize: 14.5, color: colors.textDark },
-  errorText: { color: colors.danger, fontSize: 14, lineHeight: 20, marginTop: 6 },
+  errorText: {
+    color: colors.danger,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: spacing.xsPlus,
+  },
   submit: { marginTop: 18 },
-  branchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-  },
-  branchRowChosen: { backgroundColor: '#EEF6E6' },
-  branchName: { flex: 1, fontSize: 16, color: colors.textDark },
-  branchNameChosen: { fontWeight: '700', color: colors.brandDark },
 });

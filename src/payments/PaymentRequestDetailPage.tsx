@@ -1,5 +1,5 @@
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import {
   fetchPaymentRequest,
@@ -10,19 +10,21 @@ import {
 import { useCachedQuery } from '@/hooks';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
+import { ErrorState } from '@/ui/ErrorState';
 import { IconBox } from '@/ui/IconBox';
+import { LoadingState } from '@/ui/LoadingState';
 import { PageHeader } from '@/ui/PageHeader';
 import { paymentMoney } from '@/ui/money';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { cardDecoration, colors, paymentTones, spacing } from '@/ui/theme';
 
 import { PaymentStatusBadge } from './PaymentStatusBadge';
 import { outstandingOf, paymentDate, paymentMethodLabel } from './paymentFormat';
 
 export type PaymentRequestDetailPageProps = PageProps<'PaymentRequestDetail'>;
 
-const GREEN = '#059669';
-const GREEN_BG = '#E8FAF2';
-const RED = '#DC2626';
+const GREEN = paymentTones.paid.text;
+const GREEN_BG = paymentTones.paid.background;
+const RED = paymentTones.rejected.text;
 
 type Row =
   { kind: 'payment'; record: SettlementPayment } | { kind: 'item'; record: SettlementItem };
@@ -40,25 +42,15 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.brand} testID="payment-request-loading" />
-      </View>
-    );
+    body = <LoadingState testID="payment-request-loading" />;
   } else if (data === undefined) {
     body = (
-      <View style={styles.centre} testID="payment-request-error" accessibilityRole="alert">
-        <Text style={styles.errorText}>{error ?? ''}</Text>
-        <Button
-          mode="contained"
-          onPress={load}
-          buttonColor={colors.brand}
-          textColor={colors.white}
-          style={styles.retry}
-        >
-          Retry
-        </Button>
-      </View>
+      <ErrorState
+        message={error ?? ''}
+        onRetry={load}
+        retryLabel="Retry"
+        testID="payment-request-error"
+      />
     );
   } else {
     const sections = [
@@ -232,9 +224,6 @@ function ParcelRecord({ item }: { item: SettlementItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  errorText: { fontSize: 15, color: colors.textDark, textAlign: 'center' },
-  retry: { marginTop: spacing.lg },
   listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   summary: {
     ...cardDecoration({ radius: 20 }),

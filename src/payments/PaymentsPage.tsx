@@ -1,19 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Snackbar, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Settlement } from '@/api/finance';
 import { usePagedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
+import { EmptyState } from '@/ui/EmptyState';
+import { ErrorState } from '@/ui/ErrorState';
+import { LoadingState } from '@/ui/LoadingState';
 import { PageHeader } from '@/ui/PageHeader';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { PaymentsHeader } from './components/PaymentsHeader';
-import { PaymentsEmpty, PaymentsError } from './components/PaymentsStates';
 import { RequestCard } from './components/RequestCard';
+import { emptyStateTexts } from './paymentFormat';
 import {
   loadPaymentsPage,
   nextPaymentsPage,
@@ -26,6 +31,12 @@ export type PaymentsPageProps = PageProps<'Payments'>;
 
 const NO_PAGING = { currentPage: 1, lastPage: 1, total: 0, present: false };
 
+/** How far the touch area of "Load more requests" reaches above and below it. */
+const LOAD_MORE_EXTRA = 4;
+
+/** The empty list's icon, in the colours of the request cards' icons. */
+const EMPTY_TONE = { text: colors.brandDark, background: colors.accentLight };
+
 const requestsOf = (page: PaymentsListPage) => page.requests;
 
 /** The finance overview and the merchant's payment requests, filtered by status and paged. */
@@ -33,6 +44,7 @@ export function PaymentsPage(_props: PaymentsPageProps) {
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
   const [status, setStatus] = useState('all');
   const [refreshing, setRefreshing] = useState(false);
   const opening = useRef(false);
@@ -98,15 +110,19 @@ export function PaymentsPage(_props: PaymentsPageProps) {
 
   let body;
   if (list.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.brand} testID="payments-loading" />
-      </View>
-    );
+    body = <LoadingState testID="payments-loading" />;
   } else if (list.error !== null) {
-    body = <PaymentsError message={list.error} onRetry={() => void refresh()} />;
+    body = (
+      <ErrorState
+        title="Could not load payments"
+        message={list.error}
+        onRetry={() => void refresh()}
+        testID="payments-error"
+      />
+    );
   } else {
     const { currentPage, lastPage, total } = shownPaging;
+    const empty = emptyStateTexts(status);
     body = (
       <FlatList
         testID="payments-list"
@@ -115,7 +131,11 @@ export function PaymentsPage(_props: PaymentsPageProps) {
         renderItem={({ item }) => (
           <RequestCard request={item} onPress={() => void openRequest(item)} />
         )}
-        contentContainerStyle={styles.listContent}
+        // The end of the list clears the phone's gesture bar with room to spare.
+        contentContainerStyle={[
+          styles.listContent,
+          { paddingBottom: spacing.huge + insets.bottom },
+        ]}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -132,24 +152,40 @@ export function PaymentsPage(_props: PaymentsPageProps) {
             onSelectFilter={selectFilter}
           />
         }
-        ListEmptyComponent={<PaymentsEmpty status={status} />}
+        ListEmptyComponent={
+          <EmptyState
+            icon="receipt-text-outline"
+            title={empty.title}
+            text={empty.text}
+            tone={EMPTY_TONE}
+            testID="payments-empty"
+          />
+        }
         ListFooterComponent={
           list.items.length > 0 && currentPage < lastPage ? (
-            <Button
-              mode="outlined"
+            // The 40 dp button takes taps 4 dp above and below it too.
+            <TouchTarget
               onPress={() => void loadMore()}
               disabled={loadingMore || list.loadingMore}
+              extend={{ vertical: LOAD_MORE_EXTRA }}
               style={styles.loadMore}
-              textColor={colors.brandDark}
-              accessibilityLabel="Load more requests"
-              testID="payments-load-more"
             >
-              {loadingMore || list.loadingMore ? (
-                <ActivityIndicator size={16} color={colors.brandDark} />
-              ) : (
-                'Load more requests'
-              )}
-            </Button>
+              <Button
+                mode="outlined"
+                onPress={() => void loadMore()}
+                disabled={loadingMore || list.loadingMore}
+                style={styles.loadMoreButton}
+                textColor={colors.brandDark}
+                accessibilityLabel="Load more requests"
+                testID="payments-load-more"
+              >
+                {loadingMore || list.loadingMore ? (
+                  <ActivityIndicator size={16} color={colors.brandDark} />
+                ) : (
+                  'Load more requests'
+                )}
+              </Button>
+            </TouchTarget>
           ) : null
         }
       />
@@ -159,15 +195,13 @@ export function PaymentsPage(_props: PaymentsPageProps) {
   return (
     <View style={styles.page} testID="payments-page">
       <PageHeader title="Payments" subtitle="Your payment requests and settlements">
-        <Tooltip title="Refresh">
-          <Appbar.Action
-            icon="refresh"
-            onPress={() => void refresh()}
-            disabled={list.loading}
-            accessibilityLabel="Refresh"
-            testID="payments-refresh"
-          />
-        </Tooltip>
+        <Appbar.Action
+          icon="refresh"
+          onPress={() => void refresh()}
+          disabled={list.loading}
+          accessibilityLabel="Refresh"
+          testID="payments-refresh"
+        />
       </PageHeader>
       {body}
       <Snackbar visible={snack !== null} onDismiss={() => setSnackHidden(true)} duration={4000}>
@@ -179,7 +213,7 @@ export function PaymentsPage(_props: PaymentsPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  loadMore: { marginTop: spacing.xs, borderColor: colors.brand },
+  listContent: { paddingHorizontal: spacing.lg },
+  loadMore: { marginTop: spacing.xs - LOAD_MORE_EXTRA },
+  loadMoreButton: { borderColor: colors.brand },
 });

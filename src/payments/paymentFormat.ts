@@ -1,5 +1,6 @@
 import { asDate, asDouble, textOf } from '@/core/values';
 import { shortDate } from '@/ui/dates';
+import { paymentTones, type Tone } from '@/ui/theme';
 
 /** The filters of the payment request list, in chip order. */
 export const PAYMENT_FILTERS = [
@@ -21,17 +22,17 @@ const STATUS_LABELS = new Map<string, string>(
   }),
 );
 
-const STATUS_COLORS = new Map<string, { text: string; background: string }>(
+const STATUS_COLORS = new Map<string, Tone>(
   Object.entries({
-    pending: { text: '#B7791F', background: '#FFF7E6' },
-    approved: { text: '#2563EB', background: '#EFF6FF' },
-    partially_paid: { text: '#7C3AED', background: '#F5F0FF' },
-    paid: { text: '#059669', background: '#E8FAF2' },
-    rejected: { text: '#DC2626', background: '#FFEEEE' },
+    pending: paymentTones.pending,
+    approved: paymentTones.approved,
+    partially_paid: paymentTones.partiallyPaid,
+    paid: paymentTones.paid,
+    rejected: paymentTones.rejected,
   }),
 );
 
-const OTHER_STATUS = { text: '#64748B', background: '#F1F5F9' };
+const OTHER_STATUS = paymentTones.other;
 
 function statusColors(status: string) {
   const key = status.toLowerCase();

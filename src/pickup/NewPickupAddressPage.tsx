@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, ProgressBar, Switch, TextInput } from 'react-native-paper';
+import { Button, ProgressBar, Switch, TextInput } from 'react-native-paper';
 
 import { createPickupAddress } from '@/api/addresses';
 import {
@@ -18,8 +18,10 @@ import { useReferenceList } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
+import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -32,7 +34,8 @@ import {
 
 export type NewPickupAddressPageProps = PageProps<'NewPickupAddress'>;
 
-const FIELD_BG = '#F3F5F7';
+/** How far the default switch's touch area reaches around it. */
+const SWITCH_EXTRA = { vertical: 14, horizontal: 4 };
 
 function choicesOf(
   items: readonly JsonObject[] | undefined,
@@ -148,66 +151,75 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
           </View>
 
           <View style={styles.card}>
-            <Text style={styles.label}>Full pickup address</Text>
-            <TextInput
-              mode="outlined"
-              value={address}
-              onChangeText={(t) => {
-                setAddress(t);
-                if (fieldErrors.address) setFieldErrors((f) => ({ ...f, address: undefined }));
-              }}
-              placeholder="House, road, area, landmark"
-              placeholderTextColor={colors.grey}
-              multiline
-              numberOfLines={3}
-              autoCapitalize="sentences"
-              accessibilityLabel="Full pickup address"
-              testID="address-input"
-              error={fieldErrors.address !== undefined}
-              outlineStyle={styles.outline}
-              style={styles.addressInput}
-            />
-            <FieldError text={fieldErrors.address} />
-
-            <Text style={styles.label}>District</Text>
-            <Dropdown
-              value={chosenDistrict}
-              entries={districts}
-              onChange={selectState}
-              hint="Choose district"
-              disabled={districts.length === 0}
-              searchPlaceholder="Search district"
-              testID="address-district"
-            />
-            <FieldError text={fieldErrors.district} />
-
-            <Text style={styles.label}>Thana / Upazila</Text>
-            {loadingThanas ? (
-              <ProgressBar indeterminate color={colors.brand} style={styles.progress} />
-            ) : (
-              <Dropdown
-                value={chosenThana}
-                entries={thanas}
-                onChange={(id) => {
-                  setChosenThana(id);
-                  setFieldErrors((f) => ({ ...f, thana: undefined }));
+            <FormField label="Full pickup address" error={fieldErrors.address}>
+              <TextInput
+                mode="outlined"
+                value={address}
+                onChangeText={(t) => {
+                  setAddress(t);
+                  if (fieldErrors.address) setFieldErrors((f) => ({ ...f, address: undefined }));
                 }}
-                hint={chosenDistrict === null ? 'Choose district first' : 'Choose thana / upazila'}
-                disabled={thanas.length === 0}
-                testID="address-thana"
+                placeholder="House, road, area, landmark"
+                placeholderTextColor={colors.grey}
+                multiline
+                numberOfLines={3}
+                autoCapitalize="sentences"
+                accessibilityLabel="Full pickup address"
+                testID="address-input"
+                error={fieldErrors.address !== undefined}
+                outlineStyle={styles.outline}
+                style={styles.addressInput}
               />
-            )}
-            <FieldError text={fieldErrors.thana} />
+            </FormField>
+
+            <FormField label="District" error={fieldErrors.district}>
+              <Dropdown
+                value={chosenDistrict}
+                entries={districts}
+                onChange={selectState}
+                hint="Choose district"
+                disabled={districts.length === 0}
+                searchPlaceholder="Search district"
+                testID="address-district"
+              />
+            </FormField>
+
+            <FormField label="Thana / Upazila" error={fieldErrors.thana}>
+              {loadingThanas ? (
+                <ProgressBar indeterminate color={colors.brand} style={styles.progress} />
+              ) : (
+                <Dropdown
+                  value={chosenThana}
+                  entries={thanas}
+                  onChange={(id) => {
+                    setChosenThana(id);
+                    setFieldErrors((f) => ({ ...f, thana: undefined }));
+                  }}
+                  hint={
+                    chosenDistrict === null ? 'Choose district first' : 'Choose thana / upazila'
+                  }
+                  disabled={thanas.length === 0}
+                  testID="address-thana"
+                />
+              )}
+            </FormField>
 
             <View style={styles.switchRow}>
               <Text style={styles.switchLabel}>Set as default pickup address</Text>
-              <Switch
-                value={makeDefault}
-                onValueChange={setMakeDefault}
-                color={colors.brand}
-                accessibilityLabel="Set as default pickup address"
-                testID="address-default"
-              />
+              {/* The 40 x 20 switch takes taps in a 48 x 48 area around it, which the space
+                  above it and the card's padding under it leave free. */}
+              <TouchTarget
+                onPress={() => setMakeDefault((value) => !value)}
+                extend={{ vertical: SWITCH_EXTRA.vertical, horizontal: SWITCH_EXTRA.horizontal }}
+              >
+                <Switch
+                  value={makeDefault}
+                  onValueChange={setMakeDefault}
+                  color={colors.brand}
+                  accessibilityLabel="Set as default pickup address"
+                  testID="address-default"
+                />
+              </TouchTarget>
             </View>
           </View>
 
@@ -235,15 +247,6 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
   );
 }
 
-function FieldError(props: { text?: string }) {
-  if (!props.text) return null;
-  return (
-    <HelperText type="error" visible style={styles.helper}>
-      {props.text}
-    </HelperText>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -257,17 +260,22 @@ const styles = StyleSheet.create({
     backgroundColor: colors.blueBg,
   },
   infoText: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.textDark },
-  card: { ...cardDecoration({ color: colors.white, radius: 16 }), padding: 14, gap: 8 },
-  label: { fontSize: 13, fontWeight: '600', color: colors.textDark, marginTop: 4 },
+  // The fields' labels keep their place: 4 more above the first one and between the fields,
+  // the same 16 above the switch.
+  card: {
+    ...cardDecoration({ color: colors.white, radius: 16 }),
+    padding: 14,
+    paddingTop: 18,
+    gap: 12,
+  },
   outline: { borderRadius: 12, borderColor: colors.divider },
-  addressInput: { backgroundColor: FIELD_BG, minHeight: 72, maxHeight: 120 },
-  helper: { paddingHorizontal: 0, marginTop: -4 },
+  addressInput: { backgroundColor: colors.fieldFill, minHeight: 72, maxHeight: 120 },
   progress: { height: 3, marginVertical: 20 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: 4,
   },
   switchLabel: { flex: 1, fontSize: 14, color: colors.textDark },
   errorBanner: { borderRadius: 12, backgroundColor: colors.dangerLight, padding: 12 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 
 import { fetchPickupAddresses, type PickupAddress } from '@/api/addresses';
@@ -8,8 +8,11 @@ import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
+import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
+import { LoadingState } from '@/ui/LoadingState';
 import { PageHeader } from '@/ui/PageHeader';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -24,7 +27,10 @@ import {
 export type PickupAddressesPageProps = PageProps<'PickupAddresses'>;
 
 const GREEN = colors.brandDark;
-const PALE_GREEN = '#EEF6E6';
+const PALE_GREEN = colors.brandTint;
+
+/** How far the touch area of "Add another address" reaches above and below it. */
+const FOOTER_EXTRA = 4;
 
 /** The merchant's saved pickup addresses, with a way to add another. */
 export function PickupAddressesPage(_props: PickupAddressesPageProps) {
@@ -59,20 +65,16 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.brand} testID="addresses-loading" />
-      </View>
-    );
+    body = <LoadingState testID="addresses-loading" />;
   } else if (error !== null) {
     body = (
-      <View style={styles.center} testID="addresses-error">
-        <Icon name="cloud-off-outline" size={48} color={colors.grey} />
-        <Text style={styles.errorText}>{error}</Text>
-        <Button mode="outlined" onPress={() => void query.refresh()} textColor={GREEN}>
-          Try again
-        </Button>
-      </View>
+      <ErrorState
+        message={error}
+        onRetry={() => void query.refresh()}
+        iconColor={colors.grey}
+        buttonMode="outlined"
+        testID="addresses-error"
+      />
     );
   } else {
     body = (
@@ -93,15 +95,22 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
         ItemSeparatorComponent={Gap}
         ListFooterComponent={
           addresses.length > 0 ? (
-            <Button
-              mode="outlined"
-              icon="plus"
+            // The 40 dp button takes taps 4 dp above and below it too.
+            <TouchTarget
               onPress={() => void addAddress()}
-              style={styles.footerButton}
-              textColor={GREEN}
+              extend={{ vertical: FOOTER_EXTRA }}
+              style={styles.footer}
             >
-              Add another address
-            </Button>
+              <Button
+                mode="outlined"
+                icon="plus"
+                onPress={() => void addAddress()}
+                style={styles.footerButton}
+                textColor={GREEN}
+              >
+                Add another address
+              </Button>
+            </TouchTarget>
           ) : null
         }
         ListEmptyComponent={
@@ -173,8 +182,6 @@ function AddressCard(props: { address: PickupAddress }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { fontSize: 14, color: colors.textDark, textAlign: 'center' },
   list: { padding: 16, paddingBottom: 40, flexGrow: 1 },
   heading: {
     flexDirection: 'row',
@@ -213,7 +220,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  footerButton: { marginTop: 16, borderColor: colors.brand },
+  footer: { marginTop: 16 - FOOTER_EXTRA },
+  footerButton: { borderColor: colors.brand },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.textDark },
   emptyText: { fontSize: 14, color: colors.textMuted, textAlign: 'center', lineHeight: 20 },

@@ -21,8 +21,6 @@ import {
 
 export type NewTicketPageProps = PageProps<'NewTicket'>;
 
-const DISABLED_GREEN = '#A9D8C9';
-
 /** The form that opens a support ticket; closes with true once the server accepted it. */
 export function NewTicketPage(_props: NewTicketPageProps) {
   const api = useCourierApi();
@@ -102,7 +100,7 @@ export function NewTicketPage(_props: NewTicketPageProps) {
           onPress={() => void submit()}
           disabled={!valid || submitting}
           loading={submitting}
-          buttonColor={!valid || submitting ? DISABLED_GREEN : colors.accent}
+          buttonColor={!valid || submitting ? colors.accentDisabled : colors.accent}
           textColor={colors.white}
           style={styles.submit}
           contentStyle={styles.submitContent}

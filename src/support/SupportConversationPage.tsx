@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Button, ProgressBar } from 'react-native-paper';
+import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -31,7 +31,10 @@ import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
+import { EmptyState } from '@/ui/EmptyState';
+import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
+import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -223,6 +226,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           onPress={() => pages.close()}
           accessibilityLabel="Back"
           testID="page-back"
+          style={styles.back}
         />
         <View style={styles.avatar}>
           <Icon name="face-agent" size={22} color={colors.accent} />
@@ -231,7 +235,8 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             Kolvara Support
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+          {/* The subject may take a second line; a longer one is cut there. */}
+          <Text style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
             {subject}
           </Text>
         </View>
@@ -274,19 +279,21 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
             testID="conversation-messages"
           />
         ) : shownError === null ? (
-          <View style={styles.centre} testID="conversation-empty">
-            <Icon name="forum-outline" size={44} color={colors.accent} />
-            <Text style={styles.centreTitle}>Start the conversation</Text>
-            <Text style={styles.centreText}>Send a message to Kolvara Support below.</Text>
+          <View style={styles.emptyWrap}>
+            <EmptyState
+              icon="forum-outline"
+              title="Start the conversation"
+              text="Send a message to Kolvara Support below."
+              testID="conversation-empty"
+            />
           </View>
         ) : (
-          <View style={styles.centre} testID="conversation-load-error">
-            <Icon name="cloud-off-outline" size={44} color={colors.danger} />
-            <Text style={styles.centreError}>{shownError}</Text>
-            <Button mode="text" icon="refresh" onPress={tryAgain} textColor={colors.brandDark}>
-              Try again
-            </Button>
-          </View>
+          <ErrorState
+            message={shownError}
+            onRetry={tryAgain}
+            buttonMode="text"
+            testID="conversation-load-error"
+          />
         )}
         <ConversationFooter
           replyAllowed={canReply(ticket.raw)}
@@ -321,6 +328,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
+  // The back button takes 48 x 48 of the bar: its 40 dp box grows by 8 while its margin of 6
+  // shrinks to 2, so the arrow stays where it was.
+  back: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    margin: 2,
+  },
   avatar: {
     width: 38,
     height: 38,
@@ -345,6 +360,7 @@ const styles = StyleSheet.create({
   errorStrip: { backgroundColor: colors.dangerLight, paddingHorizontal: 16, paddingVertical: 8 },
   errorStripText: { color: colors.dangerDark, fontSize: 13, lineHeight: 18 },
   fill: { flex: 1 },
+  emptyWrap: { flex: 1, justifyContent: 'center' },
   messages: { padding: 16, paddingBottom: 20 },
   separator: { height: 13 },
   day: {
@@ -356,8 +372,4 @@ const styles = StyleSheet.create({
     marginBottom: 13,
   },
   dayText: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  centreTitle: { fontSize: 16, fontWeight: '800', color: colors.textDark },
-  centreText: { fontSize: 13, color: colors.textMuted, textAlign: 'center' },
-  centreError: { fontSize: 14, color: colors.dangerDark, textAlign: 'center', lineHeight: 20 },
 });

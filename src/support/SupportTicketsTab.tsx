@@ -12,6 +12,7 @@ import { TabVisibility } from '@/navigation/screenActive';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -226,12 +227,14 @@ function TicketList(props: { active: boolean }) {
           onPress={() => void pullToRefresh()}
           accessibilityLabel="Refresh"
           iconColor={colors.textDark}
+          style={styles.action}
         />
         <IconButton
           icon="phone-outline"
           onPress={() => setContactOpen(true)}
           accessibilityLabel="Support contact information"
           iconColor={colors.textDark}
+          style={styles.action}
         />
       </View>
       <FlatList
@@ -321,6 +324,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleBlock: { flex: 1, marginLeft: 12 },
+  // The icon buttons take 48 x 48 of the bar: the 40 dp box grows by 8 and its margin of 6
+  // shrinks to 2, so the icons stay where they were.
+  action: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    margin: 2,
+  },
   title: { fontSize: 18, fontWeight: '800', color: colors.textDark },
   subtitle: { fontSize: 12.5, color: colors.textMuted, marginTop: 1 },
   list: { padding: 16, paddingBottom: 32 },

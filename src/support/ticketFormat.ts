@@ -1,5 +1,6 @@
 import type { ErrorTextOverrides } from '@/core/courierApi';
 import { asDate, dateFields, textOf, type JsonObject, type JsonValue } from '@/core/values';
+import { ticketTones } from '@/ui/theme';
 
 export const TICKETS_CACHE_KEY = 'support:tickets';
 export const SUBJECT_LIMIT = 190;
@@ -17,23 +18,13 @@ export interface TicketStatusLook {
 }
 
 const STATUS_LOOKS: Record<string, TicketStatusLook> = {
-  open: { label: 'Pending', dot: '#E9B949', text: '#9A6B00', background: '#FDF3D8' },
-  in_progress: { label: 'In progress', dot: '#3B82F6', text: '#2F5BB7', background: '#E3ECFF' },
-  waiting_customer: {
-    label: 'Waiting for you',
-    dot: '#7C5CE0',
-    text: '#5B45A8',
-    background: '#F0ECFD',
-  },
-  resolved: { label: 'Resolved', dot: '#00A98F', text: '#00795F', background: '#DDF7EC' },
+  open: { label: 'Pending', ...ticketTones.open },
+  in_progress: { label: 'In progress', ...ticketTones.inProgress },
+  waiting_customer: { label: 'Waiting for you', ...ticketTones.waitingCustomer },
+  resolved: { label: 'Resolved', ...ticketTones.resolved },
 };
 
-const CLOSED_LOOK: TicketStatusLook = {
-  label: 'Closed',
-  dot: '#8FA0AF',
-  text: '#5C6B7A',
-  background: '#EFF2F5',
-};
+const CLOSED_LOOK: TicketStatusLook = { label: 'Closed', ...ticketTones.closed };
 
 /** The chip of a status code, matched exactly: "Open" is not "open". */
 export function ticketStatusLook(code: string): TicketStatusLook {

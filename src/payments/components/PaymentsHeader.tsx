@@ -1,29 +1,19 @@
-import { useEffect, useRef } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { FinanceSummary } from '@/api/finance';
 import type { IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { paymentMoney } from '@/ui/money';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { cardDecoration, colors, gradientStyle, paymentTones, radii, spacing } from '@/ui/theme';
 
 import { chipScrollTarget } from '../chipScroll';
 import { PAYMENT_FILTERS } from '../paymentFormat';
 
-const AMBER = '#B7791F';
-const AMBER_BG = '#FFF7E6';
-const BLUE = '#2563EB';
-const BLUE_BG = '#EFF6FF';
-const GRADIENT = 'linear-gradient(135deg, #79AD47 0%, #397A31 100%)';
+/** How far a filter chip's touch area reaches above and below it (the row's padding). */
+const CHIP_EXTRA = 8;
 
 export interface PaymentsHeaderProps {
   summary: FinanceSummary | null;
@@ -60,15 +50,15 @@ export function PaymentsHeader(props: PaymentsHeaderProps) {
           icon="timer-sand"
           caption="Pending amount"
           amount={paymentMoney(settlements?.pendingGross ?? 0)}
-          color={AMBER}
-          background={AMBER_BG}
+          color={paymentTones.pending.text}
+          background={paymentTones.pending.background}
         />
         <MetricCard
           icon="wallet-outline"
           caption="Outstanding"
           amount={paymentMoney(settlements?.approvedOutstanding ?? 0)}
-          color={BLUE}
-          background={BLUE_BG}
+          color={paymentTones.approved.text}
+          background={paymentTones.approved.background}
         />
       </View>
       <View style={styles.historyRow}>
@@ -94,10 +84,10 @@ function FilterChips(props: { status: string; onSelect: (value: string) => void 
     row.current?.scrollTo({ x: chipScrollTarget(chip, rowWidth.current), animated });
   };
 
+  // Only a new selection moves the row; measurements alone do not.
+  const selectionChanged = useEffectEvent(() => scrollToSelected(true));
   useEffect(() => {
-    scrollToSelected(true);
-    // Only a new selection moves the row; measurements alone do not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    selectionChanged();
   }, [props.status]);
 
   const onChipLayout = (value: string) => (event: LayoutChangeEvent) => {
@@ -126,18 +116,24 @@ function FilterChips(props: { status: string; onSelect: (value: string) => void 
             onLayout={onChipLayout(filter.value)}
             testID={`payments-filter-slot-${filter.value}`}
           >
-            <Chip
-              selected={selected}
-              showSelectedCheck={false}
+            {/* The 32 dp chip takes taps 8 dp above and below it too. */}
+            <TouchTarget
               onPress={() => props.onSelect(filter.value)}
-              style={[styles.chip, selected ? styles.chipSelected : null]}
-              textStyle={selected ? styles.chipTextSelected : styles.chipText}
-              accessibilityLabel={`Filter ${filter.label}`}
-              accessibilityState={{ selected }}
-              testID={`payments-filter-${filter.value}`}
+              extend={{ vertical: CHIP_EXTRA }}
             >
-              {filter.label}
-            </Chip>
+              <Chip
+                selected={selected}
+                showSelectedCheck={false}
+                onPress={() => props.onSelect(filter.value)}
+                style={[styles.chip, selected ? styles.chipSelected : null]}
+                textStyle={selected ? styles.chipTextSelected : styles.chipText}
+                accessibilityLabel={`Filter ${filter.label}`}
+                accessibilityState={{ selected }}
+                testID={`payments-filter-${filter.value}`}
+              >
+                {filter.label}
+              </Chip>
+            </TouchTarget>
           </View>
         );
       })}
@@ -174,15 +170,10 @@ function MetricCard(props: {
   );
 }
 
-const gradient = Platform.select<ViewStyle>({
-  web: { backgroundImage: GRADIENT } as ViewStyle,
-  default: { experimental_backgroundImage: GRADIENT } as ViewStyle,
-});
-
 const styles = StyleSheet.create({
   overview: {
-    ...cardDecoration({ color: colors.brand, radius: 24 }),
-    ...gradient,
+    ...cardDecoration({ color: colors.brand, radius: radii.sheet }),
+    ...gradientStyle('brand'),
     padding: spacing.xl,
     marginTop: spacing.sm,
   },

@@ -2,9 +2,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import { Icon } from '@/ui/Icon';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
 import { MINE_GREEN } from './MessageBubble';
+
+/** How far the send button's touch area reaches around it. */
+const SEND_EXTRA = 5;
 
 export interface ConversationFooterProps {
   replyAllowed: boolean;
@@ -42,18 +46,25 @@ export function ConversationFooter(props: ConversationFooterProps) {
             <ActivityIndicator size="small" color={colors.white} />
           </View>
         ) : (
-          <IconButton
-            icon="send"
-            mode="contained"
-            containerColor={MINE_GREEN}
-            iconColor={colors.white}
-            size={22}
-            disabled={props.composer.trim() === ''}
+          // The 38 dp round button takes taps 5 dp around it too.
+          <TouchTarget
             onPress={props.onSend}
-            accessibilityLabel="Send message"
-            testID="conversation-send"
-            style={styles.sendIcon}
-          />
+            disabled={props.composer.trim() === ''}
+            extend={{ vertical: SEND_EXTRA, horizontal: SEND_EXTRA }}
+          >
+            <IconButton
+              icon="send"
+              mode="contained"
+              containerColor={MINE_GREEN}
+              iconColor={colors.white}
+              size={22}
+              disabled={props.composer.trim() === ''}
+              onPress={props.onSend}
+              accessibilityLabel="Send message"
+              testID="conversation-send"
+              style={styles.sendIcon}
+            />
+          </TouchTarget>
         )}
       </View>
     </View>
@@ -66,9 +77,12 @@ export function ConversationFooter(props: ConversationFooterProps) {
       <Text style={styles.resolvedText}>
         This conversation is resolved. Open a new ticket to continue.
       </Text>
-      <Button mode="text" onPress={props.onNewTicket} textColor={colors.brandDark} compact>
-        New ticket
-      </Button>
+      {/* The 40 dp button takes taps 4 dp above and below it too. */}
+      <TouchTarget onPress={props.onNewTicket} extend={{ vertical: 4 }}>
+        <Button mode="text" onPress={props.onNewTicket} textColor={colors.brandDark} compact>
+          New ticket
+        </Button>
+      </TouchTarget>
     </View>
   );
 }

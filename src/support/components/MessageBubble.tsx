@@ -5,7 +5,7 @@ import { colors } from '@/ui/theme';
 
 import { clockTime } from '../ticketFormat';
 
-export const MINE_GREEN = '#00A884';
+export const MINE_GREEN = colors.chatMine;
 
 /** One message: the merchant's own on the right in green, support's on the left with its sender. */
 export function MessageBubble({ message }: { message: TicketMessage }) {
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.divider,
     borderBottomLeftRadius: 5,
-    shadowColor: '#0F2537',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.04,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 6,

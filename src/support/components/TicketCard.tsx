@@ -26,12 +26,22 @@ export function TicketCard(props: { ticket: Ticket; now: Date; onPress: () => vo
       </View>
       <View style={styles.cardBody}>
         <View style={styles.cardTop}>
-          <Text style={styles.cardSubject} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={styles.cardSubject}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="ticket-subject"
+          >
             {subject}
           </Text>
           <Text style={styles.cardTime}>{relativeTime(ticket.activityAt, props.now)}</Text>
         </View>
-        <Text style={styles.cardPreview} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={styles.cardPreview}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="ticket-preview"
+        >
           {preview}
         </Text>
         <View style={styles.cardBottom}>

@@ -2,11 +2,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
 import { InlineError } from '@/ui/InlineError';
+import { MIN_TOUCH_SIZE, TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
 import { TICKET_FILTERS, chatCount, type TicketFilter } from '../ticketFormat';
 
-import { EmptyState, NoSearchResults, TicketSkeleton } from './TicketListStates';
+import { NoSearchResults, StartConversation, TicketSkeleton } from './TicketListStates';
+
+/** How far a filter chip's touch area reaches above and below it. */
+const CHIP_EXTRA = 8;
 
 /** What the list shows under its header. */
 export type TicketListContent = 'skeleton' | 'list' | 'noResults' | 'empty';
@@ -36,13 +40,23 @@ export function TicketListHeader(props: TicketListHeaderProps) {
         returnKeyType="search"
         testID="support-search"
         accessibilityLabel="Search conversations"
-        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+        // The magnifier only decorates the field: no button, no stop for a screen reader.
+        left={
+          <TextInput.Icon
+            icon="magnify"
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+        }
         right={
           props.query !== '' ? (
             <TextInput.Icon
               icon="close"
               onPress={() => props.onQuery('')}
               accessibilityLabel="Clear search"
+              style={styles.clear}
             />
           ) : undefined
         }
@@ -60,27 +74,35 @@ export function TicketListHeader(props: TicketListHeaderProps) {
           </Text>
         </View>
       </View>
+      {/* Each 32 dp chip takes taps 8 dp above and below it too; the row makes room for that
+          above the chips and gives it back with its margin, so nothing moves. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.chipRow}
         contentContainerStyle={styles.chips}
       >
         {TICKET_FILTERS.map((label) => {
           const selected = label === props.filter;
           return (
-            <Chip
+            <TouchTarget
               key={label}
-              selected={selected}
-              showSelectedCheck={false}
               onPress={() => props.onFilter(label)}
-              style={[styles.chip, selected ? styles.chipSelected : null]}
-              textStyle={[styles.chipText, selected ? styles.chipTextSelected : null]}
-              accessibilityLabel={label}
-              accessibilityState={{ selected }}
-              testID={`support-filter-${label.toLowerCase()}`}
+              extend={{ vertical: CHIP_EXTRA }}
             >
-              {label}
-            </Chip>
+              <Chip
+                selected={selected}
+                showSelectedCheck={false}
+                onPress={() => props.onFilter(label)}
+                style={[styles.chip, selected ? styles.chipSelected : null]}
+                textStyle={[styles.chipText, selected ? styles.chipTextSelected : null]}
+                accessibilityLabel={label}
+                accessibilityState={{ selected }}
+                testID={`support-filter-${label.toLowerCase()}`}
+              >
+                {label}
+              </Chip>
+            </TouchTarget>
           );
         })}
       </ScrollView>
@@ -91,7 +113,7 @@ export function TicketListHeader(props: TicketListHeaderProps) {
       ) : null}
       {props.content === 'skeleton' ? <TicketSkeleton /> : null}
       {props.content === 'noResults' ? <NoSearchResults /> : null}
-      {props.content === 'empty' ? <EmptyState onStart={props.onStart} /> : null}
+      {props.content === 'empty' ? <StartConversation onStart={props.onStart} /> : null}
     </View>
   );
 }
@@ -108,7 +130,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   countText: { color: colors.greenText, fontWeight: '700', fontSize: 12 },
-  chips: { gap: 8, paddingBottom: 14 },
+  chipRow: { marginTop: -CHIP_EXTRA },
+  chips: { gap: 8, paddingTop: CHIP_EXTRA, paddingBottom: 14 },
+  clear: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE },
   chip: { backgroundColor: colors.white, borderColor: colors.divider, borderWidth: 1 },
   chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   chipText: { color: colors.textDark, fontWeight: '600' },

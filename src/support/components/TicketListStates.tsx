@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
+import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
-import { cardDecoration, colors } from '@/ui/theme';
+import { cardDecoration, colors, tones } from '@/ui/theme';
 
 export function TicketSkeleton() {
   return (
@@ -26,34 +27,28 @@ export function TicketSkeleton() {
 
 export function NoSearchResults() {
   return (
-    <View style={styles.block} testID="support-no-results">
-      <Icon name="magnify-remove-outline" size={40} color={colors.grey} />
-      <Text style={styles.blockTitle}>No matching conversations</Text>
-      <Text style={styles.blockText}>Try another search or choose a different filter.</Text>
-    </View>
+    <EmptyState
+      icon="magnify-remove-outline"
+      title="No matching conversations"
+      text="Try another search or choose a different filter."
+      tone={tones.neutral}
+      testID="support-no-results"
+    />
   );
 }
 
-export function EmptyState(props: { onStart: () => void }) {
+/** No ticket yet: an invitation to write to support. */
+export function StartConversation(props: { onStart: () => void }) {
   return (
-    <View style={[styles.block, styles.emptyCard]} testID="support-empty">
-      <View style={styles.emptyIcon}>
-        <Icon name="forum-outline" size={32} color={colors.accent} />
-      </View>
-      <Text style={styles.blockTitle}>Start a conversation</Text>
-      <Text style={styles.blockText}>
-        Need help with a parcel or your account? Send our support team a message and keep the
-        conversation here.
-      </Text>
-      <Button
-        mode="contained"
-        icon="chat-outline"
-        onPress={props.onStart}
-        buttonColor={colors.accent}
-        style={styles.emptyButton}
-      >
-        Message support
-      </Button>
+    <View style={styles.emptyWrap}>
+      <EmptyState
+        icon="forum-outline"
+        title="Start a conversation"
+        text="Need help with a parcel or your account? Send our support team a message and keep the conversation here."
+        action={{ label: 'Message support', icon: 'chat-outline', onPress: props.onStart }}
+        card
+        testID="support-empty"
+      />
     </View>
   );
 }
@@ -86,18 +81,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   connectingText: { fontSize: 12.5, color: colors.textMuted },
-  block: { alignItems: 'center', paddingVertical: 36, paddingHorizontal: 20, gap: 8 },
-  blockTitle: { fontSize: 16, fontWeight: '800', color: colors.textDark, textAlign: 'center' },
-  blockText: { fontSize: 13, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
-  emptyCard: { ...cardDecoration({ radius: 20 }), marginTop: 4 },
-  emptyIcon: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: colors.accentLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 4,
-  },
-  emptyButton: { marginTop: 10, borderRadius: 14 },
+  emptyWrap: { marginTop: 4 },
 });
