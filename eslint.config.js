@@ -1,15 +1,23 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// Hex colours outside src/ui/theme: off until the screens take their colours from the theme;
-// then add `noHexColors` to the list below.
-// const { noHexColors } = require('./eslint.theme-colors');
+// Hex colours only inside src/ui/theme.
+const { noHexColors } = require('./eslint.theme-colors');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.sandbox/*', 'e2e-artifacts/*', 'test-results/*', 'playwright-report/*', 'generated/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.sandbox/*',
+      'e2e-artifacts/*',
+      'test-results/*',
+      'playwright-report/*',
+      'generated/*',
+    ],
   },
   {
     rules: {
@@ -74,4 +82,8 @@ module.exports = defineConfig([
       'no-empty-pattern': 'off',
     },
   },
+  noHexColors,
+  // Formatting is Prettier's (.prettierrc.json), checked as a lint rule; last, so that it turns
+  // off the style rules it replaces.
+  prettierRecommended,
 ]);

@@ -1,6 +1,6 @@
 // Colours come from the theme (src/ui/theme/). This block forbids hex colour literals anywhere
-// else in src/; it is not in eslint.config.js yet because screens still carry their own.
-// Run it alone with:  npx eslint -c eslint.theme-colors.js src
+// else in src/; eslint.config.js includes it. Run it alone with:
+//   npx eslint -c eslint.theme-colors.js src
 const HEX = '^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$';
 
 const noHexColors = {

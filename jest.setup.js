@@ -4,6 +4,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // undici's fetch reports resource timings through a hook that Jest's environments leave out.
-if (typeof globalThis.performance !== 'undefined' && typeof globalThis.performance.markResourceTiming !== 'function') {
+if (
+  typeof globalThis.performance !== 'undefined' &&
+  typeof globalThis.performance.markResourceTiming !== 'function'
+) {
   globalThis.performance.markResourceTiming = () => undefined;
 }

@@ -153,7 +153,10 @@ function chromiumPath(): string {
 }
 
 async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
     for (const piece of PIECES) {
       const page = await browser.newPage({

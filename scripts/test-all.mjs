@@ -49,16 +49,23 @@ stage('jest', () => {
   const failedSuites = report.numRuntimeErrorTestSuites ?? 0;
   return {
     passed: report.numPassedTests,
-    failed: report.numFailedTests + failedSuites + (code !== 0 && report.numFailedTests === 0 && failedSuites === 0 ? 1 : 0),
+    failed:
+      report.numFailedTests +
+      failedSuites +
+      (code !== 0 && report.numFailedTests === 0 && failedSuites === 0 ? 1 : 0),
   };
 });
 
 stage('server', () => {
   const file = 'test-results/server.tap';
   rmSync(file, { force: true });
-  const files = spawnSync('find', ['server', '-name', '*.test.ts', '-not', '-path', '*/node_modules/*'], {
-    encoding: 'utf8',
-  })
+  const files = spawnSync(
+    'find',
+    ['server', '-name', '*.test.ts', '-not', '-path', '*/node_modules/*'],
+    {
+      encoding: 'utf8',
+    },
+  )
     .stdout.split('\n')
     .filter(Boolean)
     .sort();
@@ -93,7 +100,8 @@ stage('e2e', () => {
 });
 
 console.log('\nSummary');
-for (const r of results) console.log(`  ${r.name.padEnd(10)} ${r.passed} passed, ${r.failed} failed`);
+for (const r of results)
+  console.log(`  ${r.name.padEnd(10)} ${r.passed} passed, ${r.failed} failed`);
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

@@ -278,7 +278,7 @@ describe('PricingPage', () => {
     fireEvent.press(screen.getByTestId('pricing-weight-minus'));
     expect(screen.getByTestId('pricing-weight')).toHaveTextContent('99.5  kg');
     expect(screen.getByTestId('pricing-weight-plus')).toBeEnabled();
-  });
+  }, 120_000); // 180 presses, each a full redraw: slow on a loaded machine
 
   it.each<[string, unknown, string]>([
     [

@@ -8,7 +8,10 @@ beforeEach(async () => {
 
 describe('OfflineCache', () => {
   it('gives back what was saved, with the time of saving', async () => {
-    const value = { figures: { total: 12, cod: 1500.5 }, rows: [{ code: 'KC1', paid: true }, null] };
+    const value = {
+      figures: { total: 12, cod: 1500.5 },
+      rows: [{ code: 'KC1', paid: true }, null],
+    };
     const before = Date.now();
     await OfflineCache.save('home', value);
     const loaded = await OfflineCache.load('home');
@@ -21,7 +24,9 @@ describe('OfflineCache', () => {
   it('stores one record under the prefixed key with saved_at before value', async () => {
     await OfflineCache.save('home', { a: 1 });
     const text = await AsyncStorage.getItem(`${CACHE_PREFIX}home`);
-    expect(text).toMatch(/^\{"saved_at":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}","value":\{"a":1\}\}$/);
+    expect(text).toMatch(
+      /^\{"saved_at":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}","value":\{"a":1\}\}$/,
+    );
   });
 
   it('writes the local time without a zone, to the millisecond', () => {

@@ -35,8 +35,7 @@ function isPlainJson(value: unknown, seen: Set<object> = new Set()): boolean {
       seen.add(value);
       const ok = Array.isArray(value)
         ? value.every((item) => isPlainJson(item, seen))
-        : Object.getPrototypeOf(value) === Object.prototype ||
-          Object.getPrototypeOf(value) === null
+        : Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null
           ? Object.values(value).every((item) => isPlainJson(item, seen))
           : false;
       seen.delete(value);

@@ -126,7 +126,8 @@ export async function fuzzScreen(
       }
       await settle();
       const inputs = screen.UNSAFE_root.findAll(
-        (node: { props: Record<string, unknown>; type: unknown }) => typeof node.props.onChangeText === 'function' && typeof node.type !== 'string',
+        (node: { props: Record<string, unknown>; type: unknown }) =>
+          typeof node.props.onChangeText === 'function' && typeof node.type !== 'string',
       );
       for (const input of inputs.slice(0, 12)) {
         await act(async () => {

@@ -33,7 +33,10 @@ export function BottomSheet(props: {
           accessibilityRole="button"
         />
         <View
-          style={[styles.sheet, { maxHeight: `${Math.round((props.maxHeightRatio ?? 0.88) * 100)}%` }]}
+          style={[
+            styles.sheet,
+            { maxHeight: `${Math.round((props.maxHeightRatio ?? 0.88) * 100)}%` },
+          ]}
           testID={props.testID}
         >
           <View style={styles.handle} />
