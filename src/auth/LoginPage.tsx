@@ -176,23 +176,24 @@ export function LoginPage(_props: LoginPageProps) {
             testID="login-submit"
           />
           {/* The 38 dp text button takes taps 5 dp above and below it too. */}
-          <TouchTarget
-            onPress={() => void openRegistration()}
-            disabled={busy}
-            extend={{ vertical: REGISTER_EXTRA }}
-            style={styles.registerButton}
-          >
-            <Button
-              mode="text"
-              onPress={openRegistration}
+          <View style={styles.registerButton}>
+            <TouchTarget
+              onPress={() => void openRegistration()}
               disabled={busy}
-              textColor={colors.brandDark}
-              labelStyle={styles.registerLabel}
-              testID="login-register"
+              extend={{ vertical: REGISTER_EXTRA }}
             >
-              New merchant? Create an account
-            </Button>
-          </TouchTarget>
+              <Button
+                mode="text"
+                onPress={openRegistration}
+                disabled={busy}
+                textColor={colors.brandDark}
+                labelStyle={styles.registerLabel}
+                testID="login-register"
+              >
+                New merchant? Create an account
+              </Button>
+            </TouchTarget>
+          </View>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   loginButton: { marginTop: 0 },
-  // The band's margin above gives back the room its padding takes.
-  registerButton: { marginTop: spacing.mdPlus - REGISTER_EXTRA, alignSelf: 'center' },
+  // The touch band inside gives back the room its padding takes, above and below.
+  registerButton: { marginTop: spacing.mdPlus, alignSelf: 'center' },
   registerLabel: { fontSize: 14.5, fontWeight: '600' },
 });

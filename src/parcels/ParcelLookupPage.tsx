@@ -276,5 +276,6 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 15, fontWeight: '600', color: colors.textDark },
   // Side by side while each has room for its whole label, else one under the other.
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  action: { flexGrow: 1, flexBasis: 200 },
+  // 170 dp holds "Share tracking" with its icon: two fit side by side from a 400 dp wide phone.
+  action: { flexGrow: 1, flexBasis: 170 },
 });

@@ -98,21 +98,42 @@ export function parcelTitle(parcel: Parcel): string {
   return parcel.code ?? 'Parcel';
 }
 
+/** One piece of a card line; a `whole` piece (a date, an amount) never breaks across lines. */
+export interface LinePiece {
+  text: string;
+  whole: boolean;
+}
+
+/** What sits between the pieces of a card line. */
+export const LINE_SEPARATOR = '  •  ';
+
 /** "Order X  •  5 Sept 2024", with whichever parts exist. */
-export function parcelSubtitle(parcel: Parcel): string {
-  const parts: string[] = [];
-  if (parcel.orderId !== null) parts.push(`Order ${parcel.orderId}`);
-  if (parcel.createdAt) parts.push(formatDate(parcel.createdAt));
-  return parts.join('  •  ');
+export function parcelSubtitlePieces(parcel: Parcel): LinePiece[] {
+  const pieces: LinePiece[] = [];
+  if (parcel.orderId !== null) pieces.push({ text: `Order ${parcel.orderId}`, whole: false });
+  if (parcel.createdAt) pieces.push({ text: formatDate(parcel.createdAt), whole: true });
+  return pieces;
 }
 
 /** "Receiver  •  Thana  •  ৳ 1,250": who gets the parcel, where, and the cash to collect. */
+export function parcelReceiverPieces(parcel: Parcel): LinePiece[] {
+  const pieces: LinePiece[] = [];
+  if (parcel.receiverName !== null) pieces.push({ text: parcel.receiverName, whole: false });
+  if (parcel.thana !== null) pieces.push({ text: parcel.thana, whole: false });
+  if (parcel.cod !== null) pieces.push({ text: taka(parcel.cod), whole: true });
+  return pieces;
+}
+
+export function lineText(pieces: readonly LinePiece[]): string {
+  return pieces.map((piece) => piece.text).join(LINE_SEPARATOR);
+}
+
+export function parcelSubtitle(parcel: Parcel): string {
+  return lineText(parcelSubtitlePieces(parcel));
+}
+
 export function parcelReceiverLine(parcel: Parcel): string {
-  const parts: string[] = [];
-  if (parcel.receiverName !== null) parts.push(parcel.receiverName);
-  if (parcel.thana !== null) parts.push(parcel.thana);
-  if (parcel.cod !== null) parts.push(taka(parcel.cod));
-  return parts.join('  •  ');
+  return lineText(parcelReceiverPieces(parcel));
 }
 
 /** The heading of the empty list for the chosen status. */

@@ -17,8 +17,12 @@ import {
   emptyHeading,
   nextParcelPage,
   parcelCode,
+  lineText,
   parcelReceiverLine,
+  parcelReceiverPieces,
   parcelSubtitle,
+  parcelSubtitlePieces,
+  type LinePiece,
   parcelTotal,
   parcelsCacheKey,
   statusChoicesFrom,
@@ -191,6 +195,20 @@ test.each([
   [{ reciver_name: '  ', to_area: 'Mirpur', amount_to_be_collected: null }, ''],
 ])('receiver line of %j', (parcel, text) => {
   expect(parcelReceiverLine(parcelFrom(parcel))).toBe(text);
+});
+
+test('a card line wraps between its pieces, never inside its date or amount', () => {
+  const parcel = parcelFrom({
+    order_id: 'INV-9',
+    created_at: '2024-09-05T10:00:00',
+    reciver_name: 'Rahima Akter',
+    to_area: { name: 'Sher-e-Bangla Nagar' },
+    amount_to_be_collected: 1250,
+  });
+  const whole = (pieces: LinePiece[]) => pieces.filter((p) => p.whole).map((p) => p.text);
+  expect(whole(parcelSubtitlePieces(parcel))).toEqual(['5 Sept 2024']);
+  expect(whole(parcelReceiverPieces(parcel))).toEqual(['৳ 1,250']);
+  expect(lineText(parcelReceiverPieces(parcel))).toBe(parcelReceiverLine(parcel));
 });
 
 test.each([

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Parcel } from '@/api/shipments';
@@ -9,7 +9,13 @@ import { StatusPill } from '@/ui/StatusPill';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 
-import { parcelReceiverLine, parcelSubtitle, parcelTitle } from '../parcelList';
+import {
+  LINE_SEPARATOR,
+  parcelReceiverPieces,
+  parcelSubtitlePieces,
+  parcelTitle,
+  type LinePiece,
+} from '../parcelList';
 
 export interface ParcelCardProps {
   parcel: Parcel;
@@ -29,8 +35,8 @@ export interface ParcelCardProps {
 export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
   const { parcel, selecting, selected } = props;
   const title = parcelTitle(parcel);
-  const subtitle = parcelSubtitle(parcel);
-  const receiver = parcelReceiverLine(parcel);
+  const subtitle = parcelSubtitlePieces(parcel);
+  const receiver = parcelReceiverPieces(parcel);
   const code = parcel.code ?? '';
   return (
     <Pressable
@@ -66,10 +72,14 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-        {receiver !== '' ? (
+        {subtitle.length > 0 ? (
+          <Text style={styles.subtitle}>
+            <LinePieces pieces={subtitle} />
+          </Text>
+        ) : null}
+        {receiver.length > 0 ? (
           <Text style={styles.receiver} testID={`parcel-receiver-${code}`}>
-            {receiver}
+            <LinePieces pieces={receiver} />
           </Text>
         ) : null}
       </View>
@@ -103,6 +113,19 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
   );
 });
 
+/**
+ * The pieces of a card line, for a line that may wrap on a narrow phone: it breaks between the
+ * pieces or inside a name, never inside a date or an amount ("21 Dec 2026", "৳ 1,250").
+ */
+function LinePieces(props: { pieces: readonly LinePiece[] }) {
+  return props.pieces.map((piece, i) => (
+    <Fragment key={i}>
+      {i > 0 ? LINE_SEPARATOR : ''}
+      {piece.whole ? <Text style={styles.whole}>{piece.text}</Text> : piece.text}
+    </Fragment>
+  ));
+}
+
 // The button is drawn 28 dp high right under the status pill: its touch area reaches 4 dp up
 // (no further: the pill belongs to the card) and 16 dp down, 48 dp in all.
 const PICKUP_TOUCH_EXTEND = { top: 4, bottom: 16 };
@@ -125,6 +148,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   subtitle: { fontSize: 12, color: colors.textMuted, marginTop: 3 },
   receiver: { fontSize: 12, color: colors.textDark, marginTop: 2 },
+  // Web only: Android's text layout has no such property, and breaks lines at spaces anyway.
+  whole: Platform.select({ web: { whiteSpace: 'nowrap' } as TextStyle, default: {} }),
   side: { alignItems: 'flex-end', gap: 2 },
   pickupButton: { marginRight: -6, minWidth: 0 },
   pickupLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, marginVertical: 4 },
