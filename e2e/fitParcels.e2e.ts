@@ -23,14 +23,24 @@ async function placeholderFits(input: Locator): Promise<boolean> {
 }
 
 /** Checks the viewport as it stands, then at each scroll step of `list` to its end. */
-async function sweep(page: Page, name: string, list: Locator | null): Promise<Finding[]> {
+async function sweep(
+  page: Page,
+  name: string,
+  list: Locator | null,
+  mayBeCut?: Locator,
+): Promise<Finding[]> {
   const findings: Finding[] = [];
   for (let step = 0; step < 12; step += 1) {
     await page.waitForTimeout(150);
     const label = `${name}-${step}`;
     const small = await smallTouchTargets(page);
-    // Nothing is let through: the parcel lines wrap rather than cut a name or an address.
-    const cut = await cutTexts(page);
+    // The parcel lines wrap rather than cut a name or an address. Only `mayBeCut` texts may be
+    // cut: the amount changes' descriptions, free text shown in at most two lines.
+    const free = mayBeCut ? await mayBeCut.allTextContents() : [];
+    const cut = await cutTexts(
+      page,
+      free.map((text) => text.trim()).filter((text) => text !== ''),
+    );
     const found = small.length > 0 || cut.length > 0;
     if (found) findings.push({ step: label, small, cut });
     // A picture of every third step, and of each step with a finding.
@@ -102,7 +112,12 @@ test.describe('parcel screens fit 360 x 640', () => {
     const changes = page.getByTestId('amount-changes-page');
     await expect(changes.getByTestId('amount-change-card').first()).toBeVisible();
     findings.push(
-      ...(await sweep(page, 'amount-changes', changes.getByTestId('amount-changes-list'))),
+      ...(await sweep(
+        page,
+        'amount-changes',
+        changes.getByTestId('amount-changes-list'),
+        changes.getByTestId('amount-change-description'),
+      )),
     );
     await changes.getByLabel('Back', { exact: true }).first().click();
 

@@ -24,7 +24,7 @@ export const ChangeCard = memo(function ChangeCard(props: { transaction: LedgerE
       </View>
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle}>{change.parcel}</Text>
-        <Text style={styles.cardDescription} numberOfLines={2}>
+        <Text style={styles.cardDescription} numberOfLines={2} testID="amount-change-description">
           {change.description}
         </Text>
         <Text style={styles.cardDate}>{change.date}</Text>
