@@ -73,12 +73,12 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
           {title}
         </Text>
         {subtitle.length > 0 ? (
-          <Text style={styles.subtitle}>
+          <Text style={[styles.subtitle, styles.line]}>
             <LinePieces pieces={subtitle} />
           </Text>
         ) : null}
         {receiver.length > 0 ? (
-          <Text style={styles.receiver} testID={`parcel-receiver-${code}`}>
+          <Text style={[styles.receiver, styles.line]} testID={`parcel-receiver-${code}`}>
             <LinePieces pieces={receiver} />
           </Text>
         ) : null}
@@ -148,7 +148,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: colors.textDark },
   subtitle: { fontSize: 12, color: colors.textMuted, marginTop: 3 },
   receiver: { fontSize: 12, color: colors.textDark, marginTop: 2 },
-  // Web only: Android's text layout has no such property, and breaks lines at spaces anyway.
+  // Web only (Android's text layout has no such property and breaks lines at spaces anyway): a
+  // card line wraps like running text, its doubled spaces drawn as one as the one-line card did,
+  // and a date or an amount stays whole.
+  line: Platform.select({ web: { whiteSpace: 'normal' } as TextStyle, default: {} }),
   whole: Platform.select({ web: { whiteSpace: 'nowrap' } as TextStyle, default: {} }),
   side: { alignItems: 'flex-end', gap: 2 },
   pickupButton: { marginRight: -6, minWidth: 0 },
