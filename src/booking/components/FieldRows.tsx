@@ -59,38 +59,38 @@ export function MarkedRow(props: { field: CheckedField | null; children: ReactNo
 /** One text field of the form, as its entry in `TEXT_FIELDS` describes it. */
 export function TextFieldRow(props: { name: TextFieldName }) {
   const rows = useRows();
-  const spec = TEXT_FIELDS[props.name];
-  const message = useMarked(spec.check);
-  const multiline = spec.lines > 1;
+  const field = TEXT_FIELDS[props.name];
+  const message = useMarked(field.check);
+  const multiline = field.lines > 1;
   return (
-    <MarkedRow field={spec.check}>
-      <FormField label={spec.label}>
+    <MarkedRow field={field.check}>
+      <FormField label={field.label}>
         <TextInput
           mode={multiline ? 'outlined' : 'flat'}
           value={rows.values[props.name]}
           onChangeText={(text) => rows.onType(props.name, text)}
-          placeholder={spec.hint}
+          placeholder={field.hint}
           placeholderTextColor={colors.grey}
           left={
             <TextInput.Icon
-              icon={spec.icon}
+              icon={field.icon}
               size={20}
               color={colors.textMuted}
               {...DECORATIVE_ICON}
             />
           }
-          keyboardType={spec.keyboardType}
-          autoCapitalize={spec.autoCapitalize}
+          keyboardType={field.keyboardType}
+          autoCapitalize={field.autoCapitalize}
           multiline={multiline}
-          numberOfLines={spec.lines}
-          accessibilityLabel={spec.label}
-          testID={spec.testID}
+          numberOfLines={field.lines}
+          accessibilityLabel={field.label}
+          testID={field.testID}
           error={message !== null}
           {...invalidProps(message)}
           dense
           underlineStyle={formStyles.noUnderline}
           outlineStyle={formStyles.fieldOutline}
-          style={[formStyles.input, multiline && { minHeight: 24 * spec.lines + 24 }]}
+          style={[formStyles.input, multiline && { minHeight: 24 * field.lines + 24 }]}
           contentStyle={multiline ? formStyles.multilineContent : undefined}
         />
       </FormField>

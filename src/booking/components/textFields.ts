@@ -20,7 +20,7 @@ export interface TextFieldSpec {
   check: CheckedField | null;
 }
 
-function spec(
+function textField(
   label: string,
   hint: string,
   icon: IconName,
@@ -42,34 +42,34 @@ function spec(
 
 /** What each text field of the form shows and accepts from the keyboard. */
 export const TEXT_FIELDS: Record<TextFieldName, TextFieldSpec> = {
-  phone: spec('Phone', '01XXXXXXXXX', 'phone-outline', 'booking-phone', {
+  phone: textField('Phone', '01XXXXXXXXX', 'phone-outline', 'booking-phone', {
     keyboardType: 'phone-pad',
     check: 'phone',
   }),
-  name: spec('Customer name', 'Rahim Uddin', 'account-outline', 'booking-name', {
+  name: textField('Customer name', 'Rahim Uddin', 'account-outline', 'booking-name', {
     autoCapitalize: 'words',
     check: 'name',
   }),
-  address: spec('Address', 'Full delivery address', 'map-marker-outline', 'booking-address', {
+  address: textField('Address', 'Full delivery address', 'map-marker-outline', 'booking-address', {
     lines: 3,
     autoCapitalize: 'sentences',
     check: 'address',
   }),
-  altPhone: spec('Alt. phone', '01XXXXXXX', 'phone-outline', 'booking-alt-phone', {
+  altPhone: textField('Alt. phone', '01XXXXXXX', 'phone-outline', 'booking-alt-phone', {
     keyboardType: 'phone-pad',
   }),
-  email: spec('Email', 'rahim@example.com', 'email-outline', 'booking-email', {
+  email: textField('Email', 'rahim@example.com', 'email-outline', 'booking-email', {
     keyboardType: 'email-address',
   }),
-  weight: spec('Weight (kg)', '1', 'weight-kilogram', 'booking-weight', {
+  weight: textField('Weight (kg)', '1', 'weight-kilogram', 'booking-weight', {
     keyboardType: 'decimal-pad',
     check: 'weight',
   }),
-  quantity: spec('Quantity', '1', 'pound', 'booking-quantity', {
+  quantity: textField('Quantity', '1', 'pound', 'booking-quantity', {
     keyboardType: 'number-pad',
     check: 'quantity',
   }),
-  cod: spec('COD amount (৳)', '0', 'cash-multiple', 'booking-cod', {
+  cod: textField('COD amount (৳)', '0', 'cash-multiple', 'booking-cod', {
     keyboardType: 'number-pad',
     check: 'cod',
   }),
