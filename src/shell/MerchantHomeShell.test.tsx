@@ -141,8 +141,11 @@ describe('the unread alerts badge', () => {
 
     fireEvent.press(screen.getByText('Read all'));
     expect(await screen.findByRole('tab', { name: 'Alerts' })).toBeTruthy();
-    expect(screen.queryByTestId('bottom-bar-alerts-badge', hidden)).toBeNull();
-    expect(screen.queryByTestId('home-alerts-badge', hidden)).toBeNull();
+    // Waits for both badges to go (under load they were seen a moment after the new tab name).
+    await waitFor(() => {
+      expect(screen.queryByTestId('bottom-bar-alerts-badge', hidden)).toBeNull();
+      expect(screen.queryByTestId('home-alerts-badge', hidden)).toBeNull();
+    });
     // One list request at start, one when the tab opened, one after "Read all": no poll.
     expect(calls.filter((c) => c.path === 'notifications?per_page=30')).toHaveLength(3);
   });
