@@ -90,9 +90,14 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     const content = contentRef.current;
     if (!row || !content) return;
     row.measureLayout(content, (_x, y) => {
-      const { content: height, view } = scrollSize.current;
-      const top = y + styles.bodyContent.padding;
-      scrollRef.current?.scrollTo({ y: failedCheckScroll(top, height, view), animated: true });
+      // The content's height is measured now as well: the size last reported can lag behind
+      // the form's latest layout on a busy device.
+      content.measure((_cx, _cy, _w, measured) => {
+        const { content: reported, view } = scrollSize.current;
+        const top = y + styles.bodyContent.padding;
+        const height = Math.max(reported, measured || 0);
+        scrollRef.current?.scrollTo({ y: failedCheckScroll(top, height, view), animated: true });
+      });
     });
   }, [screen.marked]);
 
