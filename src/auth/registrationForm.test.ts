@@ -1,6 +1,7 @@
+import { digitsOnly } from '@/ui/inputFilters';
+
 import {
   branchOptions,
-  digitsOnly,
   requiredText,
   validateConfirmPassword,
   validateEmail,

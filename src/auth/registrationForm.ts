@@ -69,11 +69,6 @@ export function validateRegistration(input: RegistrationInput): RegistrationErro
   return errors;
 }
 
-/** Only the digits 0 to 9 get into the mobile number field, whether typed or pasted. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 /**
  * The drop-down entries for the branch records, in server order. A record whose id is not a
  * whole number cannot be sent as a branch id, so it is left out.

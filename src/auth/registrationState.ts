@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/core/values';
+import { digitsOnly } from '@/ui/inputFilters';
 
 import {
-  digitsOnly,
   validateRegistration,
   type RegistrationErrors,
   type RegistrationInput,

@@ -7,6 +7,7 @@ import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi, useSignedInMerchant } from '@/session/session';
 import { PageHeader } from '@/ui/PageHeader';
+import { digitsOnly } from '@/ui/inputFilters';
 import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -41,7 +42,6 @@ import { styles } from './components/formStyles';
 import { TEXT_FIELDS, type TextFieldName } from './components/textFields';
 import {
   bookingBody,
-  digitsFilter,
   firstFailedCheck,
   pickupDateRange,
   weightFilter,
@@ -265,7 +265,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     values: { ...inputs, weight: setup.weightInput, cod: setup.codInput },
     onType: (name: TextFieldName, text: string) => {
       if (name === 'weight') update({ weightInput: weightFilter(text) });
-      else if (name === 'cod') update({ codInput: digitsFilter(text) });
+      else if (name === 'cod') update({ codInput: digitsOnly(text) });
       else {
         draft.touch();
         dispatch({ type: 'type', field: name, text });

@@ -1,11 +1,11 @@
 import { shortDate } from '@/ui/dates';
+import { digitsOnly } from '@/ui/inputFilters';
 
 import {
   MESSAGES,
   bookingBody,
   checkConsignment,
   firstFailedCheck,
-  digitsFilter,
   estimatedCharge,
   isoDate,
   parcelNote,
@@ -141,7 +141,7 @@ describe('input filters', () => {
   test.each([
     [phoneFilter, '01a7-1(1)+ 5x', '017-1(1)+ 5'],
     [weightFilter, '-1,5.2kg', '15.2'],
-    [digitsFilter, '-1,500.5', '15005'],
+    [digitsOnly, '-1,500.5', '15005'],
   ])('%p keeps only accepted characters', (filter, typed, kept) => {
     expect(filter(typed)).toBe(kept);
   });

@@ -16,11 +16,6 @@ export function weightFilter(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 
-/** Quantity and COD keep digits only. */
-export function digitsFilter(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 /**

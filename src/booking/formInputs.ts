@@ -2,7 +2,9 @@
  * The booking form's typed texts and how each change lands: the phone fields keep only what a
  * phone number can hold, the quantity only digits; a fill sets several texts at once.
  */
-import { digitsFilter, phoneFilter } from './consignmentForm';
+import { digitsOnly } from '@/ui/inputFilters';
+
+import { phoneFilter } from './consignmentForm';
 
 export interface FormInputs {
   phone: string;
@@ -36,7 +38,7 @@ export function keptText(field: InputField, text: string): string {
     case 'altPhone':
       return phoneFilter(text);
     case 'quantity':
-      return digitsFilter(text);
+      return digitsOnly(text);
     default:
       return text;
   }

@@ -16,10 +16,12 @@ import { textOf } from '@/core/values';
 import { usePagedQuery } from '@/hooks';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
-import { IconBox } from '@/ui/IconBox';
+import { EmptyState } from '@/ui/EmptyState';
+import { ErrorState } from '@/ui/ErrorState';
 import { InlineError } from '@/ui/InlineError';
 import { PageHeader } from '@/ui/PageHeader';
 import { TouchTarget } from '@/ui/TouchTarget';
+import { STATE_BUTTON_BAND } from '@/ui/stateLooks';
 import { colors, radii, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -86,26 +88,13 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
     );
   } else if (list.error !== null) {
     body = (
-      <View style={styles.center} testID="amount-changes-error">
-        <IconBox
-          icon="cloud-off-outline"
-          background={colors.dangerLight}
-          foreground={colors.danger}
-          size={72}
-          radius={36}
-        />
-        <Text style={styles.stateHeading}>Could not load amount changes</Text>
-        <Text style={styles.stateText}>{list.error}</Text>
-        <TouchTarget
-          onPress={() => void refreshList()}
-          extend={BUTTON_TOUCH_EXTEND}
-          testID="amount-changes-try-again-area"
-        >
-          <Button mode="contained" onPress={() => void refreshList()} style={styles.tryAgain}>
-            Try again
-          </Button>
-        </TouchTarget>
-      </View>
+      <ErrorState
+        title="Could not load amount changes"
+        message={list.error}
+        onRetry={() => void refreshList()}
+        look="feature"
+        testID="amount-changes-error"
+      />
     );
   } else if (changes.length > 0) {
     body = (
@@ -132,24 +121,19 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.center} refreshControl={refreshControl}>
-        <View style={styles.emptyInner} testID="amount-changes-empty">
-          <IconBox
-            icon="swap-horizontal"
-            background={colors.accentLight}
-            foreground={colors.accent}
-            size={84}
-            radius={42}
-          />
-          <Text style={styles.stateHeading}>No amount changes yet</Text>
-          <Text style={styles.stateText}>
-            When a parcel&apos;s COD or charge is adjusted, it&apos;ll appear here so you can keep
-            track.
-          </Text>
+        <EmptyState
+          icon="swap-horizontal"
+          title="No amount changes yet"
+          text="When a parcel's COD or charge is adjusted, it'll appear here so you can keep track."
+          look="feature"
+          tileSize={84}
+          testID="amount-changes-empty"
+        >
           {list.hasMore ? (
             <TouchTarget
               onPress={loadMore}
               disabled={loadingMore}
-              extend={BUTTON_TOUCH_EXTEND}
+              extend={STATE_BUTTON_BAND}
               testID="amount-changes-older-area"
             >
               <Button
@@ -164,7 +148,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
               </Button>
             </TouchTarget>
           ) : null}
-        </View>
+        </EmptyState>
         {olderError !== null ? (
           <View style={styles.olderError}>
             <InlineError
@@ -195,9 +179,6 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
   );
 }
 
-// The buttons are drawn 40 dp high; taps 4 dp above and below them count too.
-const BUTTON_TOUCH_EXTEND = { vertical: 4 };
-
 // On a wide screen the content keeps to a readable column in the middle.
 const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as const;
 
@@ -218,16 +199,6 @@ const styles = StyleSheet.create({
     padding: spacing.xxl,
     gap: spacing.smPlus,
   },
-  emptyInner: { alignItems: 'center', gap: spacing.smPlus },
-  stateHeading: {
-    fontSize: 17,
-    fontWeight: '800',
-    color: colors.textDark,
-    marginTop: spacing.xsPlus,
-    textAlign: 'center',
-  },
-  stateText: { fontSize: 13, color: colors.textMuted, textAlign: 'center', lineHeight: 19 },
-  tryAgain: { marginTop: spacing.sm, borderRadius: radii.md },
   older: { marginTop: spacing.sm, borderRadius: radii.md },
   olderError: { ...WIDE_LIMIT },
   listContent: { padding: spacing.lg, paddingBottom: spacing.huge, ...WIDE_LIMIT },

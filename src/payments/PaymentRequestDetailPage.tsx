@@ -14,6 +14,7 @@ import { ErrorState } from '@/ui/ErrorState';
 import { IconBox } from '@/ui/IconBox';
 import { LoadingState } from '@/ui/LoadingState';
 import { PageHeader } from '@/ui/PageHeader';
+import { SummaryRow } from '@/ui/SummaryRow';
 import { paymentMoney } from '@/ui/money';
 import { cardDecoration, colors, paymentTones, spacing } from '@/ui/theme';
 
@@ -141,14 +142,24 @@ function SummaryCard({ settlement }: { settlement: Settlement }) {
       </View>
       <Text style={styles.requested}>{`Requested ${paymentDate(settlement.requestedAt)}`}</Text>
       <View style={styles.amountRows}>
-        <DetailAmount label="Gross COD" value={settlement.grossCod} />
-        <DetailAmount label="Deductions" value={settlement.deductionAmount} />
-        <DetailAmount label="Net amount" value={settlement.netAmount} strong />
-        <DetailAmount label="Paid amount" value={settlement.paidAmount} />
-        <DetailAmount
-          label="Outstanding"
-          value={outstandingOf(settlement.netAmount, settlement.paidAmount)}
+        <SummaryRow label="Gross COD" value={paymentMoney(settlement.grossCod)} look="amount" />
+        <SummaryRow
+          label="Deductions"
+          value={paymentMoney(settlement.deductionAmount)}
+          look="amount"
+        />
+        <SummaryRow
+          label="Net amount"
+          value={paymentMoney(settlement.netAmount)}
           strong
+          look="amount"
+        />
+        <SummaryRow label="Paid amount" value={paymentMoney(settlement.paidAmount)} look="amount" />
+        <SummaryRow
+          label="Outstanding"
+          value={paymentMoney(outstandingOf(settlement.netAmount, settlement.paidAmount))}
+          strong
+          look="amount"
         />
       </View>
       {method !== '' ? (
@@ -159,23 +170,6 @@ function SummaryCard({ settlement }: { settlement: Settlement }) {
           {`Rejection reason: ${rejection}`}
         </Text>
       ) : null}
-    </View>
-  );
-}
-
-function DetailAmount(props: { label: string; value: number; strong?: boolean }) {
-  return (
-    <View style={styles.amountRow}>
-      <Text style={props.strong ? styles.amountLabelStrong : styles.amountLabel}>
-        {props.label}
-      </Text>
-      <Text
-        style={props.strong ? styles.amountStrong : styles.amount}
-        numberOfLines={1}
-        accessibilityLabel={`${props.label} ${paymentMoney(props.value)}`}
-      >
-        {paymentMoney(props.value)}
-      </Text>
     </View>
   );
 }
@@ -236,11 +230,6 @@ const styles = StyleSheet.create({
   summaryTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
   requested: { fontSize: 13, color: colors.textMuted, marginTop: spacing.xs },
   amountRows: { marginTop: spacing.md, gap: spacing.sm },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amountLabel: { fontSize: 14, color: colors.textMuted },
-  amountLabelStrong: { fontSize: 14, color: colors.textDark, fontWeight: '700' },
-  amount: { fontSize: 14, color: colors.textDark, fontWeight: '500' },
-  amountStrong: { fontSize: 15, color: colors.textDark, fontWeight: '800' },
   note: { fontSize: 13, color: colors.textMuted, marginTop: spacing.md },
   rejection: { color: RED },
   sectionHeader: {

@@ -8,6 +8,7 @@ import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
+import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
 import { LoadingState } from '@/ui/LoadingState';
@@ -28,6 +29,7 @@ export type PickupAddressesPageProps = PageProps<'PickupAddresses'>;
 
 const GREEN = colors.brandDark;
 const PALE_GREEN = colors.brandTint;
+const EMPTY_TONE = { text: colors.brand, background: PALE_GREEN };
 
 /** How far the touch area of "Add another address" reaches above and below it. */
 const FOOTER_EXTRA = 4;
@@ -114,23 +116,20 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
           ) : null
         }
         ListEmptyComponent={
-          <View style={styles.empty} testID="addresses-empty">
-            <Icon name="map-marker-outline" size={48} color={colors.brand} />
-            <Text style={styles.emptyTitle}>No pickup address yet</Text>
-            <Text style={styles.emptyText}>
-              Add your pickup address with its district and thana. You can then select it while
-              booking a parcel.
-            </Text>
-            <Button
-              mode="contained"
-              icon="plus"
-              onPress={() => void addAddress()}
-              buttonColor={colors.brand}
-              style={styles.fullWidth}
-            >
-              Add pickup address
-            </Button>
-          </View>
+          <EmptyState
+            icon="map-marker-outline"
+            title="No pickup address yet"
+            text="Add your pickup address with its district and thana. You can then select it while booking a parcel."
+            look="bare"
+            tone={EMPTY_TONE}
+            action={{
+              label: 'Add pickup address',
+              icon: 'plus',
+              onPress: () => void addAddress(),
+              color: colors.brand,
+            }}
+            testID="addresses-empty"
+          />
         }
       />
     );
@@ -222,8 +221,4 @@ const styles = StyleSheet.create({
   },
   footer: { marginTop: 16 - FOOTER_EXTRA },
   footerButton: { borderColor: colors.brand },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.textDark },
-  emptyText: { fontSize: 14, color: colors.textMuted, textAlign: 'center', lineHeight: 20 },
-  fullWidth: { alignSelf: 'stretch' },
 });

@@ -5,6 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import type { JsonObject } from '@/core/values';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { SummaryRow } from '@/ui/SummaryRow';
 import { initialsOf } from '@/ui/format';
 import { cardDecoration, colors, radii, spacing, textStyles } from '@/ui/theme';
 
@@ -55,7 +56,12 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
           {rows.map(([label, value], index) => (
             <Fragment key={label}>
               {index > 0 ? <View style={styles.divider} /> : null}
-              <ProfileRow label={label} value={value} />
+              <SummaryRow
+                label={label}
+                value={value}
+                look="detail"
+                testID={`profile-row-${label.toLowerCase().replace(/ /g, '-')}`}
+              />
             </Fragment>
           ))}
         </View>
@@ -97,15 +103,6 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
   );
 }
 
-function ProfileRow(props: { label: string; value: string }) {
-  return (
-    <View style={styles.row} testID={`profile-row-${props.label.toLowerCase().replace(/ /g, '-')}`}>
-      <Text style={styles.rowLabel}>{props.label}</Text>
-      <Text style={styles.rowValue}>{props.value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.white },
@@ -135,20 +132,6 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 11.5, fontWeight: '700', color: colors.brandDark },
   details: { paddingHorizontal: 18, paddingVertical: spacing.xs },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.mdPlus,
-    gap: spacing.lg,
-  },
-  rowLabel: { fontSize: 14, color: colors.textMuted },
-  rowValue: {
-    flex: 1,
-    fontSize: 14,
-    fontWeight: '700',
-    color: colors.textDark,
-    textAlign: 'right',
-  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   linkRow: {
     flexDirection: 'row',

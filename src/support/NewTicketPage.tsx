@@ -7,6 +7,7 @@ import { errorText } from '@/core/courierApi';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
+import { FormField } from '@/ui/FormField';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
@@ -56,38 +57,44 @@ export function NewTicketPage(_props: NewTicketPageProps) {
       <PageHeader title="Open support ticket" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Text style={styles.label}>Subject</Text>
-          <TextInput
-            mode="outlined"
-            value={subject}
-            onChangeText={(text) => setSubject(limitText(text, SUBJECT_LIMIT))}
-            placeholder="Briefly describe the issue"
-            maxLength={SUBJECT_LIMIT}
+          <FormField
+            label="Subject"
+            look="strong"
+            counter={counterText(subject, SUBJECT_LIMIT)}
             testID="new-ticket-subject"
-            accessibilityLabel="Subject"
-            outlineStyle={styles.outline}
-            style={styles.input}
-          />
-          <Text style={styles.counter} testID="new-ticket-subject-counter">
-            {counterText(subject, SUBJECT_LIMIT)}
-          </Text>
-          <Text style={[styles.label, styles.secondLabel]}>Description</Text>
-          <TextInput
-            mode="outlined"
-            value={description}
-            onChangeText={(text) => setDescription(limitText(text, DESCRIPTION_LIMIT))}
-            placeholder="Tell us what happened in detail"
-            maxLength={DESCRIPTION_LIMIT}
-            multiline
-            numberOfLines={6}
+          >
+            <TextInput
+              mode="outlined"
+              value={subject}
+              onChangeText={(text) => setSubject(limitText(text, SUBJECT_LIMIT))}
+              placeholder="Briefly describe the issue"
+              maxLength={SUBJECT_LIMIT}
+              testID="new-ticket-subject"
+              accessibilityLabel="Subject"
+              outlineStyle={styles.outline}
+              style={styles.input}
+            />
+          </FormField>
+          <FormField
+            label="Description"
+            look="strong"
+            counter={counterText(description, DESCRIPTION_LIMIT)}
             testID="new-ticket-description"
-            accessibilityLabel="Description"
-            outlineStyle={styles.outline}
-            style={[styles.input, styles.multiline]}
-          />
-          <Text style={styles.counter} testID="new-ticket-description-counter">
-            {counterText(description, DESCRIPTION_LIMIT)}
-          </Text>
+          >
+            <TextInput
+              mode="outlined"
+              value={description}
+              onChangeText={(text) => setDescription(limitText(text, DESCRIPTION_LIMIT))}
+              placeholder="Tell us what happened in detail"
+              maxLength={DESCRIPTION_LIMIT}
+              multiline
+              numberOfLines={6}
+              testID="new-ticket-description"
+              accessibilityLabel="Description"
+              outlineStyle={styles.outline}
+              style={[styles.input, styles.multiline]}
+            />
+          </FormField>
         </View>
         {error !== null ? (
           <Text style={styles.error} accessibilityRole="alert" testID="new-ticket-error">
@@ -122,13 +129,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.divider,
     padding: 16,
+    gap: 16,
   },
-  label: { fontSize: 14, fontWeight: '700', color: colors.textDark, marginBottom: 6 },
-  secondLabel: { marginTop: 16 },
   input: { backgroundColor: colors.white, fontSize: 15 },
   multiline: { minHeight: 140, textAlignVertical: 'top' },
   outline: { borderRadius: 12 },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: colors.textMuted },
   error: { color: colors.dangerDark, marginTop: 12, fontSize: 13, lineHeight: 18 },
   submit: { marginTop: 18, borderRadius: 14 },
   submitContent: { height: 50 },

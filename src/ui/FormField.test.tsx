@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { FormField } from './FormField';
 
@@ -36,4 +36,29 @@ describe('FormField', () => {
     expect(screen.queryByTestId('address-error')).toBeNull();
     expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(texts);
   });
+
+  it.each([
+    { look: 'regular' as const, label: { fontSize: 13, fontWeight: '600' } },
+    { look: 'strong' as const, label: { fontSize: 14, fontWeight: '700', marginBottom: 6 } },
+  ])(
+    'the $look look shows its label and the counter at the right under the control',
+    ({ look, label }) => {
+      render(
+        <FormField testID="subject" label="Subject" counter="12/190 characters" look={look}>
+          <TextInput accessibilityLabel="Subject" testID="subject-input" />
+        </FormField>,
+      );
+      expect(StyleSheet.flatten(screen.getByText('Subject').props.style)).toMatchObject(label);
+      const counter = screen.getByTestId('subject-counter');
+      expect(counter).toHaveTextContent('12/190 characters');
+      expect(StyleSheet.flatten(counter.props.style)).toMatchObject({
+        alignSelf: 'flex-end',
+        fontSize: 12,
+      });
+      expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual([
+        'Subject',
+        '12/190 characters',
+      ]);
+    },
+  );
 });

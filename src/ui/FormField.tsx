@@ -1,26 +1,35 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { Text } from './Text';
-import { spacing } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /**
  * One field of a form: an optional label above the control, the control itself (a text input,
  * a drop-down, a picker), and under it the field's error, or its hint while there is none.
- * The error carries the test ID `<testID>-error`.
+ * The error carries the test ID `<testID>-error`. The counter (how much of a length limit is
+ * used) sits at the right under the control, with the test ID `<testID>-counter`.
+ * The `strong` look draws the label bold and a little larger, for a form of few fields.
  */
 export function FormField(props: {
   children: ReactNode;
   label?: string;
   error?: string;
   hint?: string;
+  counter?: string;
+  look?: 'regular' | 'strong';
   testID?: string;
 }) {
   const errorID = props.testID === undefined ? undefined : `${props.testID}-error`;
+  const strong = props.look === 'strong';
   return (
-    <View style={styles.field}>
-      {props.label === undefined ? null : <Text variant="label">{props.label}</Text>}
+    <View style={strong ? null : styles.field}>
+      {props.label === undefined ? null : strong ? (
+        <NativeText style={styles.strongLabel}>{props.label}</NativeText>
+      ) : (
+        <Text variant="label">{props.label}</Text>
+      )}
       {props.children}
       {props.error ? (
         <HelperText
@@ -37,6 +46,14 @@ export function FormField(props: {
           {props.hint}
         </HelperText>
       ) : null}
+      {props.counter === undefined ? null : (
+        <NativeText
+          style={[styles.counter, strong ? styles.strongCounter : null]}
+          testID={props.testID === undefined ? undefined : `${props.testID}-counter`}
+        >
+          {props.counter}
+        </NativeText>
+      )}
     </View>
   );
 }
@@ -44,4 +61,12 @@ export function FormField(props: {
 const styles = StyleSheet.create({
   field: { gap: spacing.xsPlus },
   helper: { paddingHorizontal: spacing.xs, paddingVertical: 0 },
+  strongLabel: {
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    color: colors.textDark,
+    marginBottom: spacing.xsPlus,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: fontSizes.caption, color: colors.textMuted },
+  strongCounter: { marginTop: spacing.xs },
 });

@@ -8,6 +8,8 @@ export function IconBox(props: {
   foreground: string;
   size: number;
   radius: number;
+  /** The icon's size; half the box unless told. */
+  iconSize?: number;
 }) {
   return (
     <View
@@ -20,7 +22,7 @@ export function IconBox(props: {
         justifyContent: 'center',
       }}
     >
-      <Icon name={props.icon} size={props.size / 2} color={props.foreground} />
+      <Icon name={props.icon} size={props.iconSize ?? props.size / 2} color={props.foreground} />
     </View>
   );
 }

@@ -1,24 +1,20 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SummaryRow } from './SummaryRow';
+import { SummaryRow, type SummaryLook } from './SummaryRow';
 import { colors } from './theme';
 
 describe('SummaryRow', () => {
-  it.each([
-    { strong: false, compact: false },
-    { strong: true, compact: false },
-    { strong: false, compact: true },
-    { strong: true, compact: true },
-  ])(
-    'shows the label before its value (strong: $strong, compact: $compact)',
-    ({ strong, compact }) => {
+  const LOOKS: SummaryLook[] = ['regular', 'compact', 'plain', 'amount', 'detail'];
+  it.each(LOOKS.flatMap((look) => [false, true].map((strong) => ({ look, strong }))))(
+    'shows the label before its value (look: $look, strong: $strong)',
+    ({ strong, look }) => {
       render(
         <SummaryRow
           label="Delivery charge"
           value="৳ 1,500"
           strong={strong}
-          compact={compact}
+          look={look}
           testID="row"
         />,
       );
@@ -41,7 +37,7 @@ describe('SummaryRow', () => {
       { fontSize: 15, fontWeight: '800', color: colors.textDark },
     ],
   ])('compact draws %s without the body line height', (_name, strong, label, value) => {
-    render(<SummaryRow label="Tax" value="৳ 6" strong={strong} compact testID="row" />);
+    render(<SummaryRow label="Tax" value="৳ 6" strong={strong} look="compact" testID="row" />);
     const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
     expect(style('Tax')).toMatchObject(label);
     expect(style('৳ 6')).toMatchObject(value);
@@ -49,5 +45,60 @@ describe('SummaryRow', () => {
     expect(StyleSheet.flatten(screen.getByTestId('row').props.style)).toMatchObject({
       paddingVertical: 2,
     });
+  });
+
+  it.each<[SummaryLook, boolean, object, object]>([
+    [
+      'regular',
+      false,
+      { fontSize: 14, lineHeight: 20, color: colors.textMuted },
+      { fontWeight: '700' },
+    ],
+    [
+      'regular',
+      true,
+      { fontSize: 15, fontWeight: '700', color: colors.textDark },
+      { fontWeight: '800' },
+    ],
+    [
+      'plain',
+      false,
+      { fontSize: 14, color: colors.textMuted },
+      { fontSize: 14, fontWeight: '700' },
+    ],
+    [
+      'amount',
+      false,
+      { fontSize: 14, color: colors.textMuted },
+      { fontSize: 14, fontWeight: '500' },
+    ],
+    [
+      'amount',
+      true,
+      { fontSize: 14, fontWeight: '700', color: colors.textDark },
+      { fontSize: 15, fontWeight: '800' },
+    ],
+    [
+      'detail',
+      false,
+      { fontSize: 14, color: colors.textMuted },
+      { flex: 1, fontWeight: '700', textAlign: 'right' },
+    ],
+  ])(
+    'the %s look (strong: %s) draws its label and value in their own sizes',
+    (look, strong, label, value) => {
+      render(<SummaryRow label="Gross COD" value="৳ 1,650" strong={strong} look={look} />);
+      const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(style('Gross COD')).toMatchObject(label);
+      expect(style('৳ 1,650')).toMatchObject({ color: colors.textDark, ...value });
+      if (look !== 'regular') expect(style('Gross COD').lineHeight).toBeUndefined();
+    },
+  );
+
+  it('the amount look keeps its value on one line and announces it with its label', () => {
+    render(<SummaryRow label="Net amount" value="৳ 1,500" strong look="amount" />);
+    const value = screen.getByLabelText('Net amount ৳ 1,500');
+    expect(value.props.children).toBe('৳ 1,500');
+    expect(value.props.numberOfLines).toBe(1);
   });
 });

@@ -7,6 +7,7 @@ import type { BookingResult } from '@/api/shipments';
 import type { LabelData } from '@/labels/labelData';
 import { useLabelActions } from '@/labels/useLabelActions';
 import { Icon } from '@/ui/Icon';
+import { SummaryRow } from '@/ui/SummaryRow';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { plainTaka, takaTwoDecimals } from '@/ui/money';
 import { colors } from '@/ui/theme';
@@ -21,15 +22,6 @@ const SUCCESS_NOTE =
 const COPY_BAND = { vertical: 6, horizontal: 6 };
 const BUTTON_BAND = { vertical: 4 };
 const DONE_BAND = { vertical: 5 };
-
-function SummaryRow(props: { label: string; value: string }) {
-  return (
-    <View style={styles.summaryRow}>
-      <Text style={styles.summaryLabel}>{props.label}</Text>
-      <Text style={styles.summaryValue}>{props.value}</Text>
-    </View>
-  );
-}
 
 export function SuccessDialog(props: {
   result: BookingResult | null;
@@ -72,8 +64,16 @@ export function SuccessDialog(props: {
             </TouchTarget>
           </View>
           {copied ? <Text style={styles.copied}>Copied</Text> : null}
-          <SummaryRow label="Delivery charge" value={takaTwoDecimals(result?.shippingCost ?? 0)} />
-          <SummaryRow label="Cash on delivery" value={plainTaka(result?.cashOnDelivery ?? 0)} />
+          <SummaryRow
+            label="Delivery charge"
+            value={takaTwoDecimals(result?.shippingCost ?? 0)}
+            look="plain"
+          />
+          <SummaryRow
+            label="Cash on delivery"
+            value={plainTaka(result?.cashOnDelivery ?? 0)}
+            look="plain"
+          />
           <Text style={styles.dialogNote}>{SUCCESS_NOTE}</Text>
           {label ? (
             <View style={styles.labelActions}>

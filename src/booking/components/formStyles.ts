@@ -192,12 +192,6 @@ export const styles = StyleSheet.create({
     marginTop: spacing.md,
     marginBottom: spacing.smPlus,
   },
-  summaryRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.xsPlus,
-  },
   summaryLabel: { fontSize: 14, color: colors.textMuted },
-  summaryValue: { fontSize: 14, fontWeight: '700', color: colors.textDark },
   dialogNote: { fontSize: 12, color: colors.textMuted, marginTop: spacing.sm, lineHeight: 17 },
 });

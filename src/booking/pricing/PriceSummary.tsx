@@ -44,12 +44,12 @@ export function PriceSummary(props: {
       ) : null}
       {parts.length > 0 ? <View style={styles.divider} /> : null}
       {parts.map((row) => (
-        <SummaryRow key={row.label} label={row.label} value={row.amount} compact />
+        <SummaryRow key={row.label} label={row.label} value={row.amount} look="compact" />
       ))}
       {total ? (
         <>
           <View style={styles.divider} />
-          <SummaryRow label={total.label} value={total.amount} strong compact />
+          <SummaryRow label={total.label} value={total.amount} strong look="compact" />
         </>
       ) : null}
       <Text style={styles.summaryNote}>

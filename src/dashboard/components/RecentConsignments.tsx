@@ -3,15 +3,18 @@ import { Button } from 'react-native-paper';
 
 import type { MerchantHomeData } from '@/api/home';
 import { textOf } from '@/core/values';
+import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { StatusPill } from '@/ui/StatusPill';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, spacing, textStyles, tileTones } from '@/ui/theme';
+import { colors, spacing, tileTones } from '@/ui/theme';
 
 import { recentRowOf } from '../homeFormat';
 
 import { BUTTON_TOUCH, Divider, SectionHeading, cardStyles } from './parts';
+
+const EMPTY_TONE = { text: colors.grey, background: tileTones.grey.background };
 
 /** The latest parcels, each tracked by its code when tapped. */
 export function RecentConsignments(props: {
@@ -24,15 +27,15 @@ export function RecentConsignments(props: {
     <View testID="home-recent">
       <SectionHeading title="Recent consignments" subtitle="Latest 5 parcels" />
       {list.length === 0 ? (
-        <View style={[cardStyles.card, styles.empty]} testID="home-recent-empty">
-          <View style={styles.emptyIcon}>
-            <Icon name="package-variant" size={28} color={colors.grey} />
-          </View>
-          <Text style={styles.emptyTitle}>No consignments yet</Text>
-          <Text style={styles.emptyText}>
-            Once you start delivering parcels, they&apos;ll show up here.
-          </Text>
-        </View>
+        <EmptyState
+          icon="package-variant"
+          title="No consignments yet"
+          text="Once you start delivering parcels, they'll show up here."
+          look="inset"
+          tone={EMPTY_TONE}
+          style={cardStyles.card}
+          testID="home-recent-empty"
+        />
       ) : (
         <View style={[cardStyles.card, cardStyles.listCard]}>
           {list.map((shipment, index) => {
@@ -87,23 +90,5 @@ export function RecentConsignments(props: {
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: 26, paddingHorizontal: spacing.xxl },
-  emptyIcon: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: tileTones.grey.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.md,
-  },
-  emptyTitle: { ...textStyles.heading },
-  emptyText: {
-    fontSize: 13,
-    color: colors.textMuted,
-    textAlign: 'center',
-    marginTop: spacing.xs,
-    lineHeight: 19,
-  },
   viewAllParcels: { marginVertical: spacing.xxs },
 });

@@ -3,33 +3,30 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReturnBatch } from '@/api/returns';
 import type { Parcel } from '@/api/shipments';
+import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
-import { cardDecoration, colors } from '@/ui/theme';
+import { cardDecoration, colors, spacing } from '@/ui/theme';
 
 import { batchSummary, returnCardSummary } from '../returnsFormat';
 
 export function ReturnsEmptyState(props: { tab: number }) {
   const lists = props.tab === 0;
   return (
-    <View style={styles.empty} testID="returns-empty">
-      <IconBox
-        icon={lists ? 'package-variant-closed' : 'keyboard-return'}
-        background={colors.accentLight}
-        foreground={colors.accent}
-        size={84}
-        radius={42}
-      />
-      <Text style={styles.emptyHeading}>
-        {lists ? 'No return lists yet' : 'Nothing on its way back'}
-      </Text>
-      <Text style={styles.emptyText}>
-        {lists
+    <EmptyState
+      icon={lists ? 'package-variant-closed' : 'keyboard-return'}
+      title={lists ? 'No return lists yet' : 'Nothing on its way back'}
+      text={
+        lists
           ? 'When a rider hands a return batch back to you, it’ll appear here.'
-          : 'Partly delivered or cancelled parcels appear here until you receive them.'}
-      </Text>
-    </View>
+          : 'Partly delivered or cancelled parcels appear here until you receive them.'
+      }
+      look="feature"
+      tileSize={84}
+      style={styles.empty}
+      testID="returns-empty"
+    />
   );
 }
 
@@ -138,9 +135,7 @@ export function ReturnCard(props: { parcel: Parcel; onTrack: (code: string) => v
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', gap: 10, paddingHorizontal: 24 },
-  emptyHeading: { fontSize: 17, fontWeight: '800', color: colors.textDark, marginTop: 6 },
-  emptyText: { fontSize: 13, color: colors.textMuted, textAlign: 'center', lineHeight: 19 },
+  empty: { paddingHorizontal: spacing.xxl },
   card: {
     ...cardDecoration({ radius: 18 }),
     borderWidth: 1,
