@@ -3,12 +3,11 @@ import { ActivityIndicator, Appbar, Button, TextInput } from 'react-native-paper
 
 import { textOf } from '@/core/values';
 import type { PageProps } from '@/navigation/routes';
-import { Icon } from '@/ui/Icon';
+import { ErrorNotice } from '@/ui/ErrorNotice';
 import { LoadingState } from '@/ui/LoadingState';
 import { PageHeader } from '@/ui/PageHeader';
-import { Text as KitText } from '@/ui/Text';
 import { plainTaka } from '@/ui/money';
-import { cardDecoration, colors, radii, spacing } from '@/ui/theme';
+import { colors, radii, spacing } from '@/ui/theme';
 
 import { DistrictPickerSheet } from './DistrictPickerSheet';
 import { number, stateName } from './pricing';
@@ -175,12 +174,7 @@ export function PricingPage(props: PricingPageProps) {
             </StepCard>
 
             {state.error !== null ? (
-              <View style={styles.errorCard} accessibilityRole="alert" testID="pricing-error">
-                <Icon name="alert-circle-outline" size={22} color={colors.danger} />
-                <KitText variant="bodySmall" color={colors.dangerDark} style={styles.errorText}>
-                  {state.error}
-                </KitText>
-              </View>
+              <ErrorNotice message={state.error} look="card" testID="pricing-error" />
             ) : null}
 
             <PriceSummary
@@ -255,14 +249,6 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, color: colors.textMuted, lineHeight: 17, marginTop: spacing.sm },
   input: { backgroundColor: colors.white },
   inputOutline: { borderRadius: radii.lg },
-  errorCard: {
-    ...cardDecoration({ color: colors.errorCard, radius: radii.xl }),
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smPlus,
-    padding: spacing.mdPlus,
-  },
-  errorText: { flex: 1 },
   bottomBar: {
     padding: spacing.md,
     paddingHorizontal: spacing.lg,

@@ -7,6 +7,7 @@ import { fetchFraudReport, type FraudReport } from '@/api/fraud';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
+import { ErrorNotice } from '@/ui/ErrorNotice';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -107,12 +108,11 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
         </View>
 
         {error !== null ? (
-          <View style={styles.errorBox} testID="fraud-error" accessibilityRole="alert">
-            <Icon name="alert-circle-outline" size={20} color={colors.danger} />
-            <Text style={styles.errorText}>
-              {error.trim() === '' ? BLANK_ERROR_MESSAGE : error}
-            </Text>
-          </View>
+          <ErrorNotice
+            message={error.trim() === '' ? BLANK_ERROR_MESSAGE : error}
+            look="outlined"
+            testID="fraud-error"
+          />
         ) : null}
 
         {report !== null ? (
@@ -273,17 +273,6 @@ const styles = StyleSheet.create({
   checkButtonContent: { paddingVertical: 4 },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   privacyText: { flex: 1, fontSize: 12, color: colors.textMuted },
-  errorBox: {
-    flexDirection: 'row',
-    gap: 10,
-    alignItems: 'flex-start',
-    backgroundColor: colors.errorCard,
-    borderColor: colors.dangerLight,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 14,
-  },
-  errorText: { flex: 1, color: colors.dangerDark, fontSize: 14, lineHeight: 20 },
   placeholder: {
     alignItems: 'center',
     gap: 8,

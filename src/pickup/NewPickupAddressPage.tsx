@@ -18,6 +18,7 @@ import { useReferenceList } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
+import { ErrorNotice } from '@/ui/ErrorNotice';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
@@ -223,11 +224,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
             </View>
           </View>
 
-          {error ? (
-            <View style={styles.errorBanner} accessibilityRole="alert" testID="address-error">
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
+          {error ? <ErrorNotice message={error} icon={false} testID="address-error" /> : null}
 
           <Button
             mode="contained"
@@ -278,8 +275,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   switchLabel: { flex: 1, fontSize: 14, color: colors.textDark },
-  errorBanner: { borderRadius: 12, backgroundColor: colors.dangerLight, padding: 12 },
-  errorText: { color: colors.dangerDark, fontSize: 13, lineHeight: 18 },
   save: { borderRadius: 14 },
   saveContent: { height: 50 },
   saveLabel: { fontSize: 15, fontWeight: '700' },

@@ -32,6 +32,7 @@ import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { EmptyState } from '@/ui/EmptyState';
+import { ErrorNotice } from '@/ui/ErrorNotice';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
 import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
@@ -251,9 +252,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
         <ProgressBar indeterminate color={colors.accent} style={styles.progress} />
       ) : null}
       {shownError !== null && hasMessages ? (
-        <View style={styles.errorStrip} accessibilityRole="alert" testID="conversation-error">
-          <Text style={styles.errorStripText}>{shownError}</Text>
-        </View>
+        <ErrorNotice message={shownError} look="strip" testID="conversation-error" />
       ) : null}
       <KeyboardAvoidingView
         style={styles.fill}
@@ -357,8 +356,6 @@ const styles = StyleSheet.create({
   },
   stripText: { fontSize: 13, fontWeight: '700', color: colors.textDark },
   progress: { height: 3, backgroundColor: colors.accentLight },
-  errorStrip: { backgroundColor: colors.dangerLight, paddingHorizontal: 16, paddingVertical: 8 },
-  errorStripText: { color: colors.dangerDark, fontSize: 13, lineHeight: 18 },
   fill: { flex: 1 },
   emptyWrap: { flex: 1, justifyContent: 'center' },
   messages: { padding: 16, paddingBottom: 20 },

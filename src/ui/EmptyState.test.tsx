@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { EmptyState } from './EmptyState';
+import { Icon } from './Icon';
 import type { StateLook } from './stateLooks';
 import { colors } from './theme';
 
@@ -59,14 +60,8 @@ describe('EmptyState', () => {
         <EmptyState icon="package-variant" title="No parcels" look={look} tileSize={tileSize} />,
       );
       expect(tileSizes()).toEqual(tiles);
-      const glyph = screen.UNSAFE_root.findAll(
-        (node: HostNode) =>
-          node.type === Text &&
-          StyleSheet.flatten(node.props.style as TextStyle)?.fontFamily !== undefined,
-      );
-      expect(
-        glyph.map((node: HostNode) => StyleSheet.flatten(node.props.style as TextStyle).fontSize),
-      ).toEqual([icon]);
+      const icons = screen.UNSAFE_root.findAllByType(Icon);
+      expect(icons.map((node: HostNode) => node.props.size)).toEqual([icon]);
     },
   );
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
+import { ErrorNotice } from '@/ui/ErrorNotice';
 import { Icon, type IconName } from '@/ui/Icon';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
@@ -137,14 +138,7 @@ export function EstimatedChargeCard(props: { shippingCost: number; totalCost?: n
 
 /** The failure of a check or of the booking, at the foot of the form. */
 export function ErrorBox(props: { text: string }) {
-  return (
-    <View style={styles.errorBox} accessibilityRole="alert" testID="booking-error">
-      <Icon name="alert-circle-outline" size={20} color={colors.dangerDark} />
-      <Text style={styles.errorText} testID="booking-error-text">
-        {props.text}
-      </Text>
-    </View>
-  );
+  return <ErrorNotice message={props.text} testID="booking-error" />;
 }
 
 /** The "Book parcel" bar under the form. */

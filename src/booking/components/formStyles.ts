@@ -129,15 +129,6 @@ export const styles = StyleSheet.create({
   amberText: { color: colors.amberText, fontSize: 13 },
   amberButton: { alignSelf: 'flex-start', marginLeft: -spacing.sm },
   bold: { fontWeight: '700' },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radii.md,
-    backgroundColor: colors.dangerLight,
-  },
-  errorText: { flex: 1, color: colors.dangerDark, fontSize: 13, lineHeight: 18 },
   bottomBar: {
     position: 'absolute',
     left: 0,
