@@ -1,8 +1,9 @@
 // The icon font of the app cut down to the icons it names. @expo/vector-icons ships the glyph
 // map of every Material Community icon (about 7,400) and a 1.3 MB font; the app and the
 // libraries that draw icons for it (Paper, Paper Dates) name fewer than 200. This collects every
-// string literal in their sources that is an icon name (so names picked at run time,
-// `icon={open ? 'chevron-up' : 'chevron-down'}`, are kept too), and writes into
+// string literal in their code that is an icon name (so names picked at run time,
+// `icon={open ? 'chevron-up' : 'chevron-down'}`, are kept too; comments are not read), and
+// writes into
 // generated/icons/:
 //   glyphmap.json               name -> code point, for those names only
 //   MaterialCommunityIcons.ttf  the font subset to those code points (harfbuzz, as wasm)
@@ -73,15 +74,25 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-// A quoted string made only of icon-name characters: 'truck', "menu-down", `chevron-left`.
-const LITERAL = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
-
-/** Every string literal in `text` that names an icon of `glyphMap`. */
-function iconNamesIn(text, glyphMap) {
+/**
+ * Every string literal in `text` that names an icon of `glyphMap`: 'truck', "menu-down",
+ * `chevron-left` (a template without a placeholder). The TypeScript parser finds the literals,
+ * so names in comments (Paper's doc comments are full of example icons) do not count.
+ */
+function iconNamesIn(text, glyphMap, fileName = 'source.tsx') {
+  const ts = require('typescript');
+  const kind = /\.[cm]?ts$/.test(fileName) ? ts.ScriptKind.TS : ts.ScriptKind.TSX;
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, kind);
   const names = new Set();
-  for (const match of text.matchAll(LITERAL)) {
-    if (Object.prototype.hasOwnProperty.call(glyphMap, match[2])) names.add(match[2]);
-  }
+  const visit = (node) => {
+    if (
+      (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
+      Object.prototype.hasOwnProperty.call(glyphMap, node.text)
+    )
+      names.add(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return names;
 }
 
@@ -90,7 +101,8 @@ function collectIconNames(root, glyphMap, dirs = SOURCE_DIRS) {
   const names = new Set();
   for (const dir of dirs) {
     for (const file of sourceFiles(path.join(root, dir))) {
-      for (const name of iconNamesIn(fs.readFileSync(file, 'utf8'), glyphMap)) names.add(name);
+      for (const name of iconNamesIn(fs.readFileSync(file, 'utf8'), glyphMap, file))
+        names.add(name);
     }
   }
   return [...names].sort();

@@ -13,7 +13,7 @@ import ts from 'typescript';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const icons = require('./iconSubset') as {
-  iconNamesIn(text: string, glyphMap: Record<string, number>): Set<string>;
+  iconNamesIn(text: string, glyphMap: Record<string, number>, fileName?: string): Set<string>;
   fullGlyphMapPath(root: string): string;
 };
 
@@ -159,6 +159,12 @@ describe('icon names in the sources', () => {
     ['object keys and plain templates', "{ icon: 'home' }, `magnify`", ['home', 'magnify']],
     ['not words that are not icons', `'flex-start', 'Truck', "no-such-icon-name"`, []],
     ['not interpolated templates', 'icon={`chevron-${side}`}', []],
+    [
+      'not names in comments, only the code beside them',
+      "// icon='camera'\n/** <Button icon=\"heart\" /> */\nconst icon = 'magnify'; // 'star'",
+      ['magnify'],
+    ],
+    ['not words inside a JSX text', '<Text>Don\'t "delete" it</Text>', []],
   ])('%s', (_, text, expected) => {
     expect([...icons.iconNamesIn(text, FULL)].sort()).toEqual(expected);
   });
