@@ -16,14 +16,14 @@ function glyph(): { size: number; color: string } | null {
 describe('ErrorNotice', () => {
   it.each<[ErrorNoticeLook, boolean | undefined, object, object, object | null]>([
     [
-      'box',
+      'tinted',
       undefined,
       { backgroundColor: colors.dangerLight, borderRadius: 12, padding: 12, flexDirection: 'row' },
       { fontSize: 13, lineHeight: 18, flex: 1 },
       { size: 20, color: colors.dangerDark },
     ],
     [
-      'box',
+      'tinted',
       false,
       { backgroundColor: colors.dangerLight, borderRadius: 12, padding: 12 },
       { fontSize: 13, lineHeight: 18 },

@@ -5,13 +5,13 @@ import { cardDecoration, colors, fontSizes, radii, spacing } from './theme';
 
 /**
  * How a notice is drawn:
- * - `box`: a red tint with rounded corners (a form's failure at its foot).
+ * - `tinted`: a red tint with rounded corners (a form's failure at its foot).
  * - `outlined`: a pale card with a thin red border and larger text (a check that failed).
  * - `card`: a pale card with the common shadow, the icon centred on the text (a page's setup
  *   that could not load while the rest is shown).
  * - `strip`: an edge-to-edge band of red tint without corners or icon (over a list).
  */
-export type ErrorNoticeLook = 'box' | 'outlined' | 'card' | 'strip';
+export type ErrorNoticeLook = 'tinted' | 'outlined' | 'card' | 'strip';
 
 /**
  * A failure told in place, next to what it concerns, with nothing to press: a red notice with
@@ -24,7 +24,7 @@ export function ErrorNotice(props: {
   icon?: boolean;
   testID?: string;
 }) {
-  const look = LOOKS[props.look ?? 'box'];
+  const look = LOOKS[props.look ?? 'tinted'];
   const withIcon = look.icon !== undefined && props.icon !== false;
   return (
     <View
@@ -60,7 +60,7 @@ const smallText: TextStyle = {
 const row: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start' };
 
 const LOOKS: Record<ErrorNoticeLook, Look> = {
-  box: {
+  tinted: {
     ...StyleSheet.create({
       notice: { backgroundColor: colors.dangerLight, borderRadius: radii.md, padding: spacing.md },
       withIcon: { ...row, gap: spacing.sm },

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { PaperProvider } from 'react-native-paper';
 
 import { printLabels, shareLabelsPdf } from '@/labels/print';
@@ -6,7 +7,7 @@ import { shareTracking } from '@/labels/share';
 
 import { bookedLabel } from '../bookedLabel';
 
-import { SuccessDialog } from './SuccessDialog';
+import { COPIED_FOR_MS, SuccessDialog } from './SuccessDialog';
 
 jest.mock('@/labels/print', () => ({
   ...jest.requireActual('@/labels/print'),
@@ -14,6 +15,7 @@ jest.mock('@/labels/print', () => ({
   shareLabelsPdf: jest.fn(),
 }));
 jest.mock('@/labels/share', () => ({ shareTracking: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const RESULT = { trackingCode: 'KLV1000324', shippingCost: 60, cashOnDelivery: 1250 };
 const LABEL = bookedLabel(RESULT, {
@@ -63,5 +65,33 @@ describe('SuccessDialog label actions', () => {
     expect(screen.getByText('Parcel booked')).toBeTruthy();
     expect(screen.queryByText('Print label')).toBeNull();
     expect(screen.queryByText('Share tracking')).toBeNull();
+  });
+});
+
+describe('SuccessDialog copy button', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('copies the tracking code and says "Copied" for a while, counted from the last copy', async () => {
+    jest.useFakeTimers();
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
+    show();
+    const button = () => screen.getByLabelText('Copy tracking code');
+    await act(async () => fireEvent.press(button()));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('KLV1000324');
+    expect(screen.getByText('Copied')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(COPIED_FOR_MS - 500));
+    await act(async () => fireEvent.press(button()));
+    await act(async () => jest.advanceTimersByTime(COPIED_FOR_MS - 100));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('says nothing when the clipboard refuses the code', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValue(new Error('denied'));
+    show();
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy tracking code')));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Copied')).toBeNull();
   });
 });

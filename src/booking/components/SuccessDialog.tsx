@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
@@ -23,22 +23,32 @@ const COPY_BAND = { vertical: 6, horizontal: 6 };
 const BUTTON_BAND = { vertical: 4 };
 const DONE_BAND = { vertical: 5 };
 
+/** How long "Copied" stays after the code went to the clipboard. */
+export const COPIED_FOR_MS = 2000;
+
 export function SuccessDialog(props: {
   result: BookingResult | null;
   /** The parcel's shipping label; without one there is nothing to print or share. */
   label: LabelData | null;
   onDone: () => void;
 }) {
-  const [copied, setCopied] = useState(false);
+  // When the code last went to the clipboard; each copy shows "Copied" for its own while.
+  const [copiedAt, setCopiedAt] = useState<number | null>(null);
+  const copied = copiedAt !== null;
   const { result, label } = props;
   const actions = useLabelActions(label);
+  useEffect(() => {
+    if (copiedAt === null) return;
+    const timer = setTimeout(() => setCopiedAt(null), COPIED_FOR_MS);
+    return () => clearTimeout(timer);
+  }, [copiedAt]);
   const copy = async () => {
     if (!result) return;
     try {
       await Clipboard.setStringAsync(result.trackingCode);
-      setCopied(true);
+      setCopiedAt(Date.now());
     } catch {
-      setCopied(false);
+      setCopiedAt(null);
     }
   };
   return (
