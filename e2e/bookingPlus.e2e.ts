@@ -98,6 +98,9 @@ test.describe('a failed check on a phone', () => {
     await page.getByTestId('fill-message-input').fill(MESSAGES[0].text);
     await page.getByTestId('fill-message-submit').click();
     await expect(page.getByTestId('booking-area')).toContainText('Motijheel, Dhaka');
+    // The sheet hands the focus back to "AI Assist" when it has finished closing, which scrolls
+    // the form to its top; the steps below start once that has happened.
+    await expect(page.getByTestId('fill-message-sheet')).toHaveCount(0);
     const quantity = page.getByTestId('booking-quantity');
     await quantity.fill('0');
     await page.getByTestId('booking-scroll').evaluate((el) => (el.scrollTop = 0));
