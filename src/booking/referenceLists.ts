@@ -11,8 +11,6 @@ import type { CourierApi } from '@/core/courierApi';
 import { textOf, type JsonObject } from '@/core/values';
 import { fetchReferenceList } from '@/hooks/useReferenceList';
 
-export { MALFORMED_LIST, MALFORMED_OPTIONS, MalformedAnswerError } from '@/api/errors';
-
 /** `intOf` of the first item's `id`; null for an empty list. */
 export function firstId(items: readonly JsonObject[]): number | null {
   return items.length > 0 ? intOf(items[0].id) : null;
