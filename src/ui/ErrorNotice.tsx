@@ -25,18 +25,16 @@ export function ErrorNotice(props: {
   testID?: string;
 }) {
   const look = LOOKS[props.look ?? 'tinted'];
-  const withIcon = look.icon !== undefined && props.icon !== false;
+  const icon = props.icon === false ? undefined : look.icon;
   return (
     <View
-      style={[look.notice, withIcon ? look.withIcon : null]}
+      style={[look.notice, icon ? look.withIcon : null]}
       accessibilityRole="alert"
       testID={props.testID}
     >
-      {withIcon && look.icon ? (
-        <Icon name="alert-circle-outline" size={look.icon.size} color={look.icon.color} />
-      ) : null}
+      {icon ? <Icon name="alert-circle-outline" size={icon.size} color={icon.color} /> : null}
       <Text
-        style={[look.text, withIcon ? styles.besideIcon : null]}
+        style={[look.text, icon ? styles.besideIcon : null]}
         testID={props.testID === undefined ? undefined : `${props.testID}-text`}
       >
         {props.message}
@@ -47,9 +45,10 @@ export function ErrorNotice(props: {
 
 type Look = {
   notice: ViewStyle;
-  withIcon: ViewStyle;
   text: TextStyle;
+  /** The look's icon, and the row it makes with the text; a look without one has neither. */
   icon?: { size: number; color: string };
+  withIcon?: ViewStyle;
 };
 
 const smallText: TextStyle = {
@@ -99,7 +98,6 @@ const LOOKS: Record<ErrorNoticeLook, Look> = {
       paddingHorizontal: spacing.lg,
       paddingVertical: spacing.sm,
     },
-    withIcon: {},
     text: smallText,
   }),
 };

@@ -1,12 +1,11 @@
-import { Text as NativeText, StyleSheet, View } from 'react-native';
+import { Text, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon, type IconName } from './Icon';
 import { IconBox } from './IconBox';
-import { Text } from './Text';
 import { TouchTarget } from './TouchTarget';
 import { STATE_BUTTON_BAND, STATE_LOOKS } from './stateLooks';
-import { colors, spacing, tones } from './theme';
+import { colors, spacing, textStyles, tones } from './theme';
 
 const FEATURE = STATE_LOOKS.feature;
 
@@ -29,46 +28,35 @@ export function ErrorState(props: {
   const retryLabel = props.retryLabel ?? 'Try again';
   const mode = props.buttonMode ?? 'contained';
   const feature = props.look === 'feature';
+  const parts = feature ? featureParts : regularParts;
   const icon = props.icon ?? 'cloud-off-outline';
+  const iconColor = props.iconColor ?? tones.danger.text;
+  // The feature look keeps the theme's own button colours.
+  const ownColours = !feature;
   return (
-    <View
-      style={feature ? styles.featureCentre : styles.centre}
-      testID={props.testID}
-      accessibilityRole="alert"
-    >
+    <View style={parts.centre} testID={props.testID} accessibilityRole="alert">
       {feature ? (
         <IconBox
           icon={icon}
           background={tones.danger.background}
-          foreground={props.iconColor ?? tones.danger.text}
+          foreground={iconColor}
           size={FEATURE.tile}
           radius={FEATURE.tile / 2}
         />
       ) : (
-        <Icon name={icon} size={48} color={props.iconColor ?? colors.danger} />
+        <Icon name={icon} size={48} color={iconColor} />
       )}
-      {props.title === undefined ? null : feature ? (
-        <NativeText style={FEATURE.title}>{props.title}</NativeText>
-      ) : (
-        <Text variant="subtitle" align="center" style={styles.title}>
-          {props.title}
-        </Text>
-      )}
-      {feature ? (
-        <NativeText style={FEATURE.text}>{props.message}</NativeText>
-      ) : (
-        <Text variant="body" color={colors.textMuted} align="center">
-          {props.message}
-        </Text>
-      )}
+      {props.title === undefined ? null : <Text style={parts.title}>{props.title}</Text>}
+      <Text style={parts.message}>{props.message}</Text>
       <TouchTarget onPress={props.onRetry} extend={STATE_BUTTON_BAND}>
         <Button
           mode={mode}
           onPress={props.onRetry}
-          // The feature look keeps the theme's own button colours.
-          buttonColor={mode === 'contained' && !feature ? colors.brand : undefined}
-          textColor={feature ? undefined : mode === 'contained' ? colors.white : colors.brandDark}
-          style={feature ? FEATURE.button : styles.button}
+          buttonColor={ownColours && mode === 'contained' ? colors.brand : undefined}
+          textColor={
+            ownColours ? (mode === 'contained' ? colors.white : colors.brandDark) : undefined
+          }
+          style={parts.button}
           accessibilityLabel={retryLabel}
         >
           {retryLabel}
@@ -78,21 +66,18 @@ export function ErrorState(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    gap: spacing.sm,
-  },
-  featureCentre: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    gap: spacing.smPlus,
-  },
-  title: { marginTop: spacing.xs },
+const centre = { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl } as const;
+
+const regularParts = StyleSheet.create({
+  centre: { ...centre, flex: 1, gap: spacing.sm },
+  title: { ...textStyles.subtitle, textAlign: 'center', marginTop: spacing.xs },
+  message: { ...textStyles.body, color: colors.textMuted, textAlign: 'center' },
   button: { marginTop: spacing.sm },
+});
+
+const featureParts = StyleSheet.create({
+  centre: { ...centre, flexGrow: 1, gap: spacing.smPlus },
+  title: FEATURE.title,
+  message: FEATURE.text,
+  button: FEATURE.button,
 });
