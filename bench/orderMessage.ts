@@ -1,13 +1,13 @@
 // Order message reader accuracy: the share of fields read right over the fixture messages of
-// src/booking/orderMessage/fixtures.ts (names, phones, amounts, districts, thanas, addresses as a
+// src/orderMessage/fixtures.ts (names, phones, amounts, districts, thanas, addresses as a
 // merchant would type them), per field and overall; and the reading time per message, the
 // first read (which builds the area index) against later ones. No browser, no sandbox.
 
 import { performance } from 'node:perf_hooks';
 
-import { readOrderMessage } from '../src/booking/orderMessage';
-import { ORDER_MESSAGES } from '../src/booking/orderMessage/fixtures';
-import { areaIds, sandboxAreaLists } from '../src/booking/orderMessage/referenceFixture';
+import { readOrderMessage } from '../src/orderMessage';
+import { ORDER_MESSAGES } from '../src/orderMessage/fixtures';
+import { areaIds, sandboxAreaLists } from '../src/orderMessage/referenceFixture';
 
 import { round } from './_support';
 import type { BenchResult, BenchRow } from './types';

@@ -52,7 +52,7 @@ import {
 import { chargeQuery, useDeliveryCharge } from './deliveryCharge';
 import { INITIAL_INPUTS, inputsReducer } from './formInputs';
 import { useMessageFill } from './messageFill';
-import type { MessageFormValues } from './orderMessage';
+import type { MessageFormValues } from './messageMerge';
 import { useBookingDraft } from './useBookingDraft';
 
 export type NewConsignmentPageProps = PageProps<'NewConsignment'>;

@@ -10,19 +10,17 @@ import type { CourierApi } from '@/core/courierApi';
 import { ReferenceCache } from '@/core/referenceCache';
 import { textOf, type JsonObject } from '@/core/values';
 import { useReferenceList } from '@/hooks';
+import { readOrderMessage, type AreaLists, type OrderMessageResult } from '@/orderMessage';
 import { useMounted } from '@/ui/useMounted';
 
 import {
   applyOverwrites,
   fillNotice,
   planFill,
-  readOrderMessage,
-  type AreaLists,
   type FillPlan,
   type MessageFormField,
   type MessageFormValues,
-  type OrderMessageResult,
-} from './orderMessage';
+} from './messageMerge';
 import { areasKey, statesKey } from './referenceLists';
 
 const NO_DISTRICTS: readonly JsonObject[] = [];

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { PaperProvider } from 'react-native-paper';
 
+import type { AreaLists } from '@/orderMessage';
 import { paperTheme } from '@/ui/theme';
-
-import type { AreaLists } from '../orderMessage';
 
 import { FillFromMessageSheet } from './FillFromMessageSheet';
 

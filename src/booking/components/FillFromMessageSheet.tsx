@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { readOrderMessage, type AreaLists, type OrderMessageResult } from '@/orderMessage';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
-
-import { readOrderMessage, type AreaLists, type OrderMessageResult } from '../orderMessage';
 
 /** True when the clipboard holds text; a clipboard that cannot be read counts as empty. */
 async function clipboardHasText(): Promise<boolean> {

@@ -5,7 +5,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, radii, spacing } from '@/ui/theme';
 
-import type { MessageFormField, Overwrite } from '../orderMessage';
+import type { MessageFormField, Overwrite } from '../messageMerge';
 
 import { GREEN, GREEN_TINT } from './formStyles';
 

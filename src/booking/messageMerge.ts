@@ -3,11 +3,11 @@
  * merchant already typed are only listed (the form asks before it overwrites them), and the
  * notice tells what was filled and what the message did not give.
  */
-import { textOf } from '../../core/values';
-import { areaChoiceOf } from '../areaPicker';
-import type { AreaChoice } from '../consignmentForm';
+import { textOf } from '@/core/values';
+import type { OrderMessageResult } from '@/orderMessage';
 
-import type { OrderMessageResult } from './index';
+import { areaChoiceOf } from './areaPicker';
+import type { AreaChoice } from './consignmentForm';
 
 /** The booking form's fields a message can fill (its `*Input` texts and `area`). */
 export interface MessageFormValues {

@@ -1,12 +1,13 @@
+import { readOrderMessage, type AreaLists } from '@/orderMessage';
+
 import {
   applyOverwrites,
   areaChoiceOfResult,
   areaLabelOfResult,
   fillNotice,
   planFill,
-} from './merge';
-
-import { readOrderMessage, type AreaLists, type MessageFormValues } from './index';
+  type MessageFormValues,
+} from './messageMerge';
 
 const LISTS: AreaLists = {
   districts: [

@@ -3,7 +3,7 @@
  * the booking form's fields, on the device and without any network: phones, the amount to
  * collect, the district and thana, the name and the address.
  */
-import type { JsonObject } from '../../core/values';
+import type { JsonObject } from '@/core/values';
 
 import { findAmount } from './amount';
 import { findArea, idOf, isPlaceName, type AreaLists } from './area';
@@ -156,15 +156,4 @@ export function readOrderMessage(input: string, lists: AreaLists): OrderMessageR
   return { ...result, missing: REQUIRED.filter((field) => !present[field]) };
 }
 
-export {
-  applyOverwrites,
-  areaChoiceOfResult,
-  areaLabelOfResult,
-  fillNotice,
-  planFill,
-  type FillPlan,
-  type MessageFormField,
-  type MessageFormValues,
-  type Overwrite,
-} from './merge';
 export { normalisePhone } from './phone';

@@ -2,8 +2,9 @@
  * The sandbox server's districts and thanas of Bangladesh as the booking form would hold them
  * once every thana list is loaded; the order message tests and benchmark read against them.
  */
-import { BANGLADESH_ID, DISTRICTS, THANAS } from '../../../server/reference';
-import type { JsonObject } from '../../core/values';
+import type { JsonObject } from '@/core/values';
+
+import { BANGLADESH_ID, DISTRICTS, THANAS } from '../../server/reference';
 
 import type { AreaLists } from './area';
 

@@ -5,8 +5,7 @@
  * also match their old spellings and their Bangla names (DISTRICT_NAMES).
  */
 import { intOf } from '@/api/read';
-
-import { textOf, type JsonObject } from '../../core/values';
+import { textOf, type JsonObject } from '@/core/values';
 
 import { DISTRICT_NAMES } from './districtNames';
 
