@@ -65,7 +65,7 @@ module.exports = defineConfig([
               message: 'Shared UI does not depend on a feature.',
             },
             {
-              target: './src/orderMessage',
+              target: ['./src/orderMessage', './src/spreadsheets'],
               from: [
                 './src/auth',
                 './src/shell',
@@ -77,7 +77,8 @@ module.exports = defineConfig([
                 './src/support',
                 './src/alerts',
               ],
-              message: 'The order message reader is shared by features and depends on none.',
+              message:
+                'The order message reader and the spreadsheet files are shared by features and depend on none.',
             },
           ],
         },
