@@ -82,8 +82,12 @@ test.describe('parcel screens fit 360 x 640', () => {
     ).toBe(true);
     findings.push(...(await sweep(page, 'parcels', parcels.getByTestId('parcels-list'))));
 
-    // At the end of a list its last card shows above the floating add button.
+    // At the end of a list its last card shows above the floating add button. The search's
+    // answer must have replaced the whole list first: scrolling the unfiltered list to its end
+    // would load its next page below the fold.
+    const unfiltered = (await parcels.getByTestId('parcels-total').textContent()) ?? '';
     await parcels.getByTestId('parcels-search').fill('KLV100032');
+    await expect(parcels.getByTestId('parcels-total')).not.toHaveText(unfiltered);
     await expect(parcels.getByTestId('parcels-total')).toHaveText(/^([3-9]|\d\d+) parcels$/);
     await expect(parcels.getByTestId('parcels-loading')).toHaveCount(0);
     await parcels.getByTestId('parcels-list').evaluate((el) => {
