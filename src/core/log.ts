@@ -5,8 +5,6 @@
  * e-mail address or a phone number before it is written.
  */
 
-import { isJsonObject } from './values';
-
 export interface LogEntry {
   /** Where the failure happened, for example "offlineCache.save". */
   where: string;
@@ -49,7 +47,7 @@ export function scrubbed(text: string): string {
 function describe(error: unknown): string {
   if (error === undefined) return '';
   if (error === null || typeof error !== 'object') return typeof error;
-  if (isJsonObject(error)) return 'object';
+  if (!(error instanceof Error)) return 'object';
   const named = error as { name?: unknown; kind?: unknown; statusCode?: unknown };
   const parts = [typeof named.name === 'string' ? named.name : 'object'];
   if (typeof named.kind === 'string') parts.push(named.kind);
