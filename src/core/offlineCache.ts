@@ -68,6 +68,8 @@ async function deviceOwner(): Promise<string | null> {
 
 /** Saves that have started and not yet reached the store; `forgetAll` waits for them. */
 const pendingSaves = new Set<Promise<void>>();
+/** The newest sign-out's removal; a sign-in waits for it. */
+let forgetting: Promise<void> = Promise.resolve();
 
 async function saveNow(key: string, value: JsonObject, owner: CacheOwner): Promise<void> {
   try {
@@ -114,6 +116,8 @@ export const OfflineCache = {
    */
   async keepFor(owner: string): Promise<void> {
     try {
+      // A sign-out's removal still running finishes first, so it takes nothing of this sign-in.
+      await forgetting;
       const current = await deviceOwner();
       if (current === owner) return;
       await removeRecords();
@@ -128,14 +132,23 @@ export const OfflineCache = {
    * Removes every merchant's record and the device's owner, after the saves already on their
    * way have landed (so none of them comes back afterwards). Device settings stay.
    */
-  async forgetAll(): Promise<void> {
-    try {
-      await Promise.allSettled([...pendingSaves]);
-      await AsyncStorage.removeItem(OWNER_KEY);
-      await removeRecords();
-    } catch (error) {
-      log.failure('offlineCache.forgetAll', error);
-    }
+  forgetAll(): Promise<void> {
+    const run = async () => {
+      try {
+        await Promise.allSettled([...pendingSaves]);
+        await AsyncStorage.removeItem(OWNER_KEY);
+        await removeRecords();
+      } catch (error) {
+        log.failure('offlineCache.forgetAll', error);
+      }
+    };
+    forgetting = forgetting.then(run);
+    return forgetting;
+  },
+
+  /** Completes when every save started so far has reached the store (or failed). */
+  async settled(): Promise<void> {
+    await Promise.allSettled([...pendingSaves]);
   },
 
   /** The owner this device's records are kept for; null when no one signed in (or unreadable). */
