@@ -177,8 +177,9 @@ export const OfflineCache = {
       const savedAt = typeof record.saved_at === 'string' ? asDate(record.saved_at) : null;
       if (!isJsonObject(value) || savedAt === null) return null;
       return { value, savedAt };
-    } catch {
+    } catch (error) {
       // Unreadable: shown as no saved copy, which the screen already says.
+      log.failure('offlineCache.load', error);
       return null;
     }
   },
