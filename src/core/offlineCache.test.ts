@@ -181,6 +181,18 @@ describe('OfflineCache.forgetAll', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it.each([
+    ['the merchant signed in here', '7', []],
+    ['a merchant another sign-in replaced', '8', ['home', '__owner']],
+  ])('for %s removes %j kept', async (_name, owner, kept) => {
+    await OfflineCache.keepFor('7');
+    await OfflineCache.save('home', { n: 1 }, '7');
+    await OfflineCache.forgetAll(owner);
+    expect(
+      [...(await AsyncStorage.getAllKeys())].map((k) => k.slice(CACHE_PREFIX.length)).sort(),
+    ).toEqual([...kept].sort());
+  });
+
   it('never throws when the store fails', async () => {
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('locked'));
     await expect(OfflineCache.forgetAll()).resolves.toBeUndefined();

@@ -129,13 +129,16 @@ export const OfflineCache = {
   },
 
   /**
-   * Removes every merchant's record and the device's owner, after the saves already on their
-   * way have landed (so none of them comes back afterwards). Device settings stay.
+   * Sign-out: removes every merchant's record and the device's owner, after the saves already on
+   * their way have landed (so none of them comes back afterwards). Device settings stay. With
+   * `owner` (the merchant signing out), it does so only while that merchant is the one signed in
+   * on the device: a tab whose session another sign-in ended leaves the new merchant's records.
    */
-  forgetAll(): Promise<void> {
+  forgetAll(owner?: string | null): Promise<void> {
     const run = async () => {
       try {
         await Promise.allSettled([...pendingSaves]);
+        if (owner !== undefined && (await deviceOwner()) !== owner) return;
         await AsyncStorage.removeItem(OWNER_KEY);
         await removeRecords();
       } catch (error) {

@@ -122,6 +122,22 @@ describe('"Log out"', () => {
     expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
   });
 
+  test("in a tab whose merchant another sign-in replaced, it leaves the new merchant's records", async () => {
+    await seed({});
+    start();
+    await screen.findByTestId('merchant-home-shell');
+    // Another tab signs in as merchant 8 and saves its own dashboard.
+    await OfflineCache.keepFor('id:8');
+    await OfflineCache.save('home', { shipments: [{ code: 'KC-B' }] }, 'id:8');
+    await pressLogOut();
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(await AsyncStorage.getItem(OWNER_KEY)).toBe('id:8');
+    expect((await OfflineCache.load('home', 'id:8'))?.value).toEqual({
+      shipments: [{ code: 'KC-B' }],
+    });
+  });
+
   test('a session that expired by itself keeps the draft and the saved data for the same merchant', async () => {
     await seed({ home: { shipments: [] }, 'booking:draft': DRAFT });
     start();

@@ -6,7 +6,7 @@ import { DRAFT_CACHE_KEY, restoredDraft } from '@/booking/bookingDraft';
 import { OfflineCache } from '@/core/offlineCache';
 import { isJsonObject } from '@/core/values';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
-import { sessionCache } from '@/session/queryClient';
+import { cacheOwnerOf, sessionCache } from '@/session/queryClient';
 import { colors } from '@/ui/theme';
 
 export const DISCARD_QUESTION = 'You have an unsaved parcel. Log out and discard it?';
@@ -36,9 +36,11 @@ export function useLogOut(signOut: () => void) {
 
   const logOut = useCallback(() => {
     setAsking(false);
+    // Whose records go: read before the session ends, which forgets its merchant.
+    const owner = cacheOwnerOf(client);
     signOut();
-    void OfflineCache.forgetAll();
-  }, [signOut]);
+    void OfflineCache.forgetAll(owner);
+  }, [client, signOut]);
 
   const requestLogOut = useCallback(async () => {
     if (running.current) return;
