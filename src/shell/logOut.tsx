@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { DRAFT_CACHE_KEY, restoredDraft } from '@/booking/bookingDraft';
@@ -7,6 +6,7 @@ import { OfflineCache } from '@/core/offlineCache';
 import { isJsonObject } from '@/core/values';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
 import { cacheOwnerOf, sessionCache } from '@/session/queryClient';
+import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
 export const DISCARD_QUESTION = 'You have an unsaved parcel. Log out and discard it?';
@@ -69,7 +69,7 @@ export function LogOutDialog(props: {
     <Portal>
       <Dialog visible={props.visible} onDismiss={props.onCancel} testID="logout-dialog">
         <Dialog.Content>
-          <Text style={styles.text}>{DISCARD_QUESTION}</Text>
+          <Text variant="body">{DISCARD_QUESTION}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={props.onCancel} testID="logout-cancel">
@@ -89,7 +89,3 @@ export function LogOutDialog(props: {
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { fontSize: 15, color: colors.textDark, lineHeight: 21 },
-});
