@@ -75,7 +75,7 @@ export interface SessionQueryClient {
    * what is on screen (a session that ended while its screens stay drawn).
    */
   stop: () => void;
-  /** False once `drop` ran. */
+  /** False once `drop` or `stop` ran. */
   isLive: () => boolean;
 }
 
