@@ -101,13 +101,17 @@ test.describe('two tabs, two merchants', () => {
     await expectNoneShown(b, aTexts);
 
     // A's tab asks the server nothing more.
-    const before = requests.inFlight();
+    let sent = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/v1/kolvara/')) sent += 1;
+    });
     await page
       .getByTestId('merchant-home-tab')
       .getByRole('button', { name: 'Refresh', exact: true })
       .click();
-    await page.waitForTimeout(500);
-    expect(requests.inFlight()).toBe(before);
+    await bottomTab(page, 'Parcels').click();
+    await page.waitForTimeout(1_000);
+    expect(sent).toBe(0);
     await shot(b, 'privacy-tab-b-online');
   });
 
