@@ -122,12 +122,22 @@ test.describe('a failed check on a phone', () => {
   });
 });
 
+/** Every key the app keeps in the browser's storage for the merchant (device settings aside). */
+async function merchantRecords(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage).filter(
+      (key) => key.startsWith('kolvara.cache.v1.') && !key.startsWith('kolvara.cache.v1.settings:'),
+    ),
+  );
+}
+
 test.describe('the draft and the sign-in', () => {
   test.setTimeout(120_000);
 
-  test('a draft survives signing out and in again; another merchant starts empty', async ({
+  test('"Log out" asks before discarding a draft and leaves the device empty; an expired session keeps the draft for the same merchant only', async ({
     page,
     request,
+    sandbox,
   }) => {
     await registerSecondMerchant(request);
     await openBookingForm(page);
@@ -136,10 +146,42 @@ test.describe('the draft and the sign-in', () => {
     await page.waitForTimeout(900);
     await back(page, 'new-consignment-page');
 
+    // "Log out" with a draft asks first; "Cancel" keeps the merchant signed in.
     await bottomTab(page, 'Profile').click();
     await page.getByRole('button', { name: 'Log out' }).click();
-    await expect(page.getByTestId('login-email')).toBeVisible();
+    const question = page.getByTestId('logout-dialog');
+    await expect(question).toContainText('You have an unsaved parcel. Log out and discard it?');
+    // The dialog fades in; the picture is taken once it is fully drawn.
+    await page.waitForTimeout(500);
+    await shot(page, 'logout-question');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId('merchant-home-shell')).toBeVisible();
 
+    // Confirmed, it signs out and nothing of the merchant stays on the device.
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await question.getByRole('button', { name: 'Log out' }).click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await expect.poll(() => merchantRecords(page)).toEqual([]);
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain('Draft Receiver');
+    expect(stored).not.toContain(DEMO_EMAIL);
+
+    await signInHere(page);
+    await openBookingForm(page, true);
+    await expect(page.getByTestId('booking-name')).toHaveValue('');
+    await expect(page.getByTestId('draft-notice')).toHaveCount(0);
+
+    // A session that expires by itself keeps the draft: the same merchant finds it again.
+    await page.getByTestId('booking-name').fill('Draft Receiver');
+    await page.getByTestId('booking-phone').fill('01711-223344');
+    await page.waitForTimeout(900);
+    await back(page, 'new-consignment-page');
+    await sandbox.expireTokens();
+    await bottomTab(page, 'Alerts').click();
+    const notice = page.getByTestId('session-ended-notice');
+    await notice.getByRole('button', { name: 'Sign in again' }).click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
     await signInHere(page);
     await openBookingForm(page, true);
     await expect(page.getByTestId('draft-notice')).toContainText('Restored your unsaved parcel');
@@ -150,12 +192,13 @@ test.describe('the draft and the sign-in', () => {
     await expect(page.getByTestId('booking-name')).toHaveValue('');
     await expect(page.getByTestId('booking-phone')).toHaveValue('');
 
-    // A typed draft, then the second merchant on the same browser: no draft for them.
+    // A typed draft, the session expires, and the second merchant signs in: no draft for them.
     await page.getByTestId('booking-name').fill('Only Mine');
     await page.waitForTimeout(900);
     await back(page, 'new-consignment-page');
-    await bottomTab(page, 'Profile').click();
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await sandbox.expireTokens();
+    await bottomTab(page, 'Support').click();
+    await notice.getByRole('button', { name: 'Sign in again' }).click();
     await signInHere(page, B_EMAIL, B_PASSWORD);
     await openBookingForm(page, true);
     await expect(page.getByTestId('booking-name')).toHaveValue('');

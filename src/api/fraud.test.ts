@@ -1,4 +1,7 @@
-import { NO_SUMMARY_MESSAGE, reportFrom } from './fraud';
+import { captureLog, type LogEntry } from '@/core/log';
+import { friendlyFraudError } from '@/parcels/fraudCheck';
+
+import { FraudReportError, NO_SUMMARY_DETAIL, NO_SUMMARY_MESSAGE, reportFrom } from './fraud';
 
 describe('fraud report', () => {
   const full = {
@@ -20,6 +23,23 @@ describe('fraud report', () => {
       expect(() => reportFrom(answer as never)).toThrow(NO_SUMMARY_MESSAGE);
     },
   );
+
+  test("tells the merchant in their words; the developer's text goes to the log only", () => {
+    const entries: LogEntry[] = [];
+    const restore = captureLog((entry) => entries.push(entry));
+    let shown = '';
+    try {
+      reportFrom({ data: null });
+    } catch (error) {
+      expect(error).toBeInstanceOf(FraudReportError);
+      shown = friendlyFraudError(error);
+    } finally {
+      restore();
+    }
+    expect(shown).toBe(NO_SUMMARY_MESSAGE);
+    expect(shown).not.toMatch(/backend|controller|route|API/);
+    expect(entries).toEqual([{ where: 'fraudCheck.report', detail: NO_SUMMARY_DETAIL }]);
+  });
 
   test('names the missing keys in order; a null value is present', () => {
     const { in_progress_parcels: _gone, total_parcels: _also, ...partial } = full;

@@ -1,11 +1,17 @@
 /** The customer delivery summary of a phone number (`merchant/fraud-check`). */
 import type { CourierApi } from '@/core/courierApi';
+import { log } from '@/core/log';
 import { asInt, isJsonObject, type JsonObject } from '@/core/values';
 
 import { textOrNull } from './read';
 
+/** What the merchant reads when the answer holds no delivery summary. */
 export const NO_SUMMARY_MESSAGE =
-  'The API responded, but did not return a customer delivery summary. Check the deployed backend controller and route.';
+  'The courier server could not give this customer’s delivery history right now. Please try again later.';
+
+/** What a developer needs to know about the same answer; it goes to the log only. */
+export const NO_SUMMARY_DETAIL =
+  'The fraud check answered without a customer delivery summary in data (or data.data): check the backend controller and route.';
 
 const REQUIRED_KEYS = [
   'total_parcels',
@@ -22,7 +28,10 @@ export class FraudReportError extends Error {}
 export function reportFrom(answer: JsonObject): JsonObject {
   let data = answer.data;
   if (isJsonObject(data) && isJsonObject(data.data)) data = data.data;
-  if (!isJsonObject(data)) throw new FraudReportError(NO_SUMMARY_MESSAGE);
+  if (!isJsonObject(data)) {
+    log.failure('fraudCheck.report', undefined, NO_SUMMARY_DETAIL);
+    throw new FraudReportError(NO_SUMMARY_MESSAGE);
+  }
   const missing = REQUIRED_KEYS.filter((key) => !(key in data));
   if (missing.length > 0) {
     throw new FraudReportError(

@@ -15,6 +15,7 @@ import { errorText, type CourierApi } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { usePages, resetTo } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
+import { merchantOwnerOf } from '@/session/deviceSignIn';
 import { useSession } from '@/session/session';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, spacing } from '@/ui/theme';
@@ -69,7 +70,7 @@ export function LoginPage(_props: LoginPageProps) {
     try {
       const user = await api.login(emailInput.trim(), passwordInput);
       if (!isMounted()) return;
-      await OfflineCache.keepFor(emailInput.trim().toLowerCase());
+      await OfflineCache.keepFor(merchantOwnerOf(user));
       if (!isMounted()) return;
       session.setMerchant(user);
       resetTo('Shell', { user });

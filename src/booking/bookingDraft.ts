@@ -1,7 +1,8 @@
 /**
  * The parcel the merchant is typing, kept on the device while they type so that nothing is
- * lost when the form closes or the app restarts. It lives in the offline cache, which belongs
- * to the signed-in merchant (another merchant's sign-in clears it).
+ * lost when the form closes or the app restarts. It lives in the offline cache, marked as the
+ * signed-in merchant's; it stays when the session expires by itself, and goes at "Log out" or
+ * when another merchant signs in.
  */
 import { intOf, textOrNull } from '@/api/read';
 import { isJsonObject, type JsonObject } from '@/core/values';

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
-import { isLiveClient } from '@/session/queryClient';
+import { sessionCache } from '@/session/queryClient';
 import { useMounted } from '@/ui/useMounted';
 
 import {
@@ -18,7 +17,9 @@ import {
  * Keeps the form's draft on the device: read once when the form opens (and handed to
  * `onRestore` unless `ignore` or the merchant already typed), then saved a moment after the
  * merchant stops typing, and once more when the form closes with a change not yet saved.
- * Writes go out only while the sign-in the form was opened in is live, like the query cache's.
+ * The draft is the signed-in merchant's: writes go out only while the sign-in the form was opened
+ * in is live and still the one signed in on the device, and a draft of another merchant is never
+ * read back.
  */
 export function useBookingDraft(options: {
   draft: BookingDraft;
@@ -35,25 +36,26 @@ export function useBookingDraft(options: {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const first = useRef(options);
 
-  const write = (entry: JsonObject) => {
-    if (isLiveClient(client)) OfflineCache.saveInBackground(DRAFT_CACHE_KEY, entry);
-  };
+  const write = (entry: JsonObject) =>
+    sessionCache(client).saveInBackground(DRAFT_CACHE_KEY, entry);
 
   useEffect(() => {
     let current = true;
-    void OfflineCache.load(DRAFT_CACHE_KEY).then((entry) => {
-      if (!current || !mounted()) return;
-      const draft = first.current.ignore ? null : restoredDraft(entry?.value);
-      if (draft && !touched.current) {
-        first.current.onRestore(draft);
-        setRestored(true);
-      }
-      setReady(true);
-    });
+    void sessionCache(client)
+      .load(DRAFT_CACHE_KEY)
+      .then((entry) => {
+        if (!current || !mounted()) return;
+        const draft = first.current.ignore ? null : restoredDraft(entry?.value);
+        if (draft && !touched.current) {
+          first.current.onRestore(draft);
+          setRestored(true);
+        }
+        setReady(true);
+      });
     return () => {
       current = false;
     };
-  }, [mounted]);
+  }, [client, mounted]);
 
   const entry = JSON.stringify(draftEntry(options.draft));
   useEffect(() => {

@@ -406,6 +406,71 @@ describe('transport failures', () => {
   });
 });
 
+describe('failure kinds', () => {
+  async function refusedPort() {
+    const closed = createServer();
+    closed.listen(0, '127.0.0.1');
+    await once(closed, 'listening');
+    const port = (closed.address() as AddressInfo).port;
+    closed.close();
+    await once(closed, 'close');
+    return port;
+  }
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a redirect', async () => ((handler = reply(302, '')), client().fetch('x')), 'redirect'],
+    ['a 422', () => ((handler = reply(422, { message: 'No' })), client().fetch('x')), 'refused'],
+    ['a bare 404', async () => ((handler = reply(404, {})), client().fetch('x')), 'refused'],
+    ['a 429', async () => ((handler = reply(429, {})), client().fetch('x')), 'refused'],
+    [
+      'success false',
+      () => ((handler = reply(200, { success: false })), client().fetch('x')),
+      'refused',
+    ],
+    ['an unsigned 401', async () => ((handler = reply(401, {})), client().fetch('x')), 'refused'],
+    [
+      'a 500',
+      () => ((handler = reply(500, { errors: { a: ['Disk'] } })), client().fetch('x')),
+      'server',
+    ],
+    ['a 503', async () => ((handler = reply(503, {})), client().fetch('x')), 'server'],
+    [
+      'text that is not JSON',
+      () => ((handler = reply(200, '<html>')), client().fetch('x')),
+      'malformed',
+    ],
+    [
+      'a sign-in without a token',
+      () => ((handler = reply(200, { data: {} })), client().login('a@b.co', 'p')),
+      'malformed',
+    ],
+    ['an invalid path', async () => client().fetch('../../x'), 'refused'],
+    ['an invalid base address', async () => client({ baseUrl: 'http://x/' }).fetch('x'), 'refused'],
+    [
+      'no answer in time',
+      () => ((handler = () => undefined), client({ timeoutMs: 300 }).fetch('x')),
+      'timeout',
+    ],
+    [
+      'a refused connection',
+      async () => client({ baseUrl: `https://localhost:${await refusedPort()}/` }).fetch('x'),
+      'offline',
+    ],
+  ])('names %s', async (_name, start, kind) => {
+    const error = await failure(start());
+    expect(error.kind).toBe(kind);
+  });
+
+  it('names the expired session by its kind, whatever its text', async () => {
+    handler = reply(200, { success: true, data: { access_token: 't', user: {} } });
+    const api = client();
+    await api.login('a@b.co', 'pw');
+    handler = reply(401, {});
+    expect((await failure(api.fetch('x'))).kind).toBe('session-expired');
+    expect(new CourierApiException(MESSAGES.sessionExpired, 401).kind).not.toBe('session-expired');
+  });
+});
+
 describe('sign-in and registration answers', () => {
   it.each([
     ['an empty token', { access_token: '', user: {} }],

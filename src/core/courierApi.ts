@@ -28,14 +28,38 @@ export const MESSAGES = {
 
 const DEVICE_NAME = 'Kolvara Merchant';
 
+/**
+ * What went wrong, for the code that decides what to do next (the message is for display only):
+ * - `offline`: the server could not be reached;
+ * - `timeout`: no whole answer within the time-out;
+ * - `session-expired`: the server refused the token of this sign-in;
+ * - `refused`: the server answered and refused the request (a 4xx, or `success: false`), or the
+ *   request could not be made (an invalid address or path);
+ * - `server`: the server failed (a 5xx);
+ * - `malformed`: the answer could not be read or lacks what the request needs;
+ * - `redirect`: the server redirected the request.
+ */
+export type CourierFailureKind =
+  'offline' | 'timeout' | 'session-expired' | 'refused' | 'server' | 'malformed' | 'redirect';
+
+/** The kind of a failure that names only its status (a server's answer, or none). */
+function kindOfStatus(statusCode: number | null): CourierFailureKind {
+  if (statusCode === null) return 'malformed';
+  if (statusCode >= 500) return 'server';
+  if (statusCode >= 400) return 'refused';
+  return 'malformed';
+}
+
 export class CourierApiException extends Error {
   readonly statusCode: number | null;
+  readonly kind: CourierFailureKind;
 
-  constructor(message: string, statusCode: number | null = null) {
+  constructor(message: string, statusCode: number | null = null, kind?: CourierFailureKind) {
     super(message);
     Object.setPrototypeOf(this, CourierApiException.prototype);
     this.name = 'CourierApiException';
     this.statusCode = statusCode;
+    this.kind = kind ?? kindOfStatus(statusCode);
   }
 
   override toString(): string {
@@ -198,14 +222,14 @@ export class CourierApi {
       parts.query === null &&
       parts.fragment === null &&
       URL.canParse?.(trimmed) !== false;
-    if (!valid) throw new CourierApiException(MESSAGES.invalidBase);
+    if (!valid) throw new CourierApiException(MESSAGES.invalidBase, null, 'refused');
     return trimmed.endsWith('/') ? trimmed : `${trimmed}/`;
   }
 
   async fetch(path: string, method = 'GET', payload?: JsonObject | null): Promise<JsonObject> {
     const base = this.baseUrl();
     const url = addressBelow(base, path);
-    if (url === null) throw new CourierApiException(MESSAGES.invalidPath);
+    if (url === null) throw new CourierApiException(MESSAGES.invalidPath, null, 'refused');
 
     const token = this.bearerToken;
     const headers: Record<string, string> = { Accept: 'application/json' };
@@ -222,11 +246,12 @@ export class CourierApi {
       throw new CourierApiException(
         MESSAGES.redirect,
         status >= 300 && status < 400 ? status : null,
+        'redirect',
       );
     }
     if (status === 401 && token !== null && this.bearerToken === token) {
       this.bearerToken = null;
-      throw new CourierApiException(MESSAGES.sessionExpired, 401);
+      throw new CourierApiException(MESSAGES.sessionExpired, 401, 'session-expired');
     }
 
     let object: JsonObject | null = null;
@@ -236,15 +261,21 @@ export class CourierApi {
         const decoded: unknown = JSON.parse(text);
         if (isJsonObject(decoded)) object = decoded;
       } catch {
+        // Not JSON: read as no object below.
         object = null;
       }
     }
 
     if (status < 400) {
       if (object && object.success !== false) return object;
-      if (!object) throw new CourierApiException(MESSAGES.unexpected, status);
+      if (!object) throw new CourierApiException(MESSAGES.unexpected, status, 'malformed');
     }
-    throw new CourierApiException(failureMessage(status, object), status);
+    // A 2xx or 3xx whose object says `success: false` is a refusal in the server's words.
+    throw new CourierApiException(
+      failureMessage(status, object),
+      status,
+      status >= 500 ? 'server' : 'refused',
+    );
   }
 
   /** Sends one request and reads the whole body within the time-out. */
@@ -267,6 +298,8 @@ export class CourierApi {
     const timeoutError = () =>
       new CourierApiException(
         method.toUpperCase() === 'GET' ? MESSAGES.getTimeout : MESSAGES.writeTimeout,
+        null,
+        'timeout',
       );
 
     try {
@@ -285,7 +318,7 @@ export class CourierApi {
       } catch (error) {
         if (timedOut) throw timeoutError();
         if (TLS_HINT.test(describeFailure(error))) throw error;
-        throw new CourierApiException(MESSAGES.connection);
+        throw new CourierApiException(MESSAGES.connection, null, 'offline');
       }
       if (isRedirect(response)) {
         return { status: response.status, bytes: new Uint8Array(0), redirected: true };
@@ -294,8 +327,9 @@ export class CourierApi {
         const buffer = await Promise.race([response.arrayBuffer(), deadline]);
         return { status: response.status, bytes: new Uint8Array(buffer), redirected: false };
       } catch {
+        // A body cut short: the time-out's own text, else a lost connection.
         if (timedOut) throw timeoutError();
-        throw new CourierApiException(MESSAGES.connection);
+        throw new CourierApiException(MESSAGES.connection, null, 'offline');
       }
     } finally {
       clearTimeout(timer);
@@ -319,7 +353,7 @@ export class CourierApi {
       this.bearerToken = data.access_token;
       return copyJson(data.user);
     }
-    throw new CourierApiException(MESSAGES.signInIncomplete);
+    throw new CourierApiException(MESSAGES.signInIncomplete, null, 'malformed');
   }
 
   async registerMerchant(details: MerchantRegistration): Promise<string> {
@@ -346,7 +380,7 @@ export class CourierApi {
     const answer = await this.fetch('auth/register-options');
     const data = answer.data;
     if (!isJsonObject(data) || !Array.isArray(data.branches)) {
-      throw new CourierApiException(MESSAGES.branchesMissing);
+      throw new CourierApiException(MESSAGES.branchesMissing, null, 'malformed');
     }
     return data.branches.filter(isJsonObject).map((branch) => copyJson(branch));
   }

@@ -100,3 +100,101 @@ describe('OfflineCache ownership', () => {
     await expect(OfflineCache.keepFor('a@shop.bd')).resolves.toBeUndefined();
   });
 });
+
+describe('OfflineCache records carry their owner', () => {
+  it('marks each record with the owner and gives it only to that owner', async () => {
+    await OfflineCache.keepFor('7');
+    await OfflineCache.save('home', { wallet: 100 }, '7');
+    expect(JSON.parse((await AsyncStorage.getItem(`${CACHE_PREFIX}home`))!)).toMatchObject({
+      owner: '7',
+      value: { wallet: 100 },
+    });
+    expect((await OfflineCache.load('home', '7'))?.value).toEqual({ wallet: 100 });
+    // Without an owner of its own, a read is the device's signed-in merchant's.
+    expect((await OfflineCache.load('home'))?.value).toEqual({ wallet: 100 });
+    await expect(OfflineCache.load('home', '8')).resolves.toBeNull();
+    await expect(OfflineCache.load('home', null)).resolves.toBeNull();
+  });
+
+  it('drops a save of a session whose merchant is no longer the one signed in here', async () => {
+    await OfflineCache.keepFor('7');
+    await OfflineCache.save('home', { merchant: 'A' }, '7');
+    // Another tab signs in as merchant 8; the first tab's late answer arrives.
+    await OfflineCache.keepFor('8');
+    await OfflineCache.save('home', { merchant: 'A, late' }, '7');
+    await expect(OfflineCache.load('home', '8')).resolves.toBeNull();
+    await expect(OfflineCache.load('home', '7')).resolves.toBeNull();
+    expect(await AsyncStorage.getItem(`${CACHE_PREFIX}home`)).toBeNull();
+    await OfflineCache.save('home', { merchant: 'B' }, '8');
+    expect((await OfflineCache.load('home', '8'))?.value).toEqual({ merchant: 'B' });
+  });
+
+  it.each([
+    [
+      'without an owner (the earlier form)',
+      '{"saved_at":"2024-05-01T14:03:27.512","value":{"a":1}}',
+    ],
+    ['of another owner', '{"saved_at":"2024-05-01T14:03:27.512","value":{"a":1},"owner":"8"}'],
+    ['whose owner is not text', '{"saved_at":"2024-05-01T14:03:27.512","value":{"a":1},"owner":7}'],
+  ])('reads a record %s as none for the signed-in merchant', async (_name, text) => {
+    await OfflineCache.keepFor('7');
+    await AsyncStorage.setItem(`${CACHE_PREFIX}home`, text);
+    await expect(OfflineCache.load('home', '7')).resolves.toBeNull();
+    await expect(OfflineCache.load('home')).resolves.toBeNull();
+  });
+
+  it('keeps device settings for every merchant and through sign-out', async () => {
+    await OfflineCache.keepFor('7');
+    await OfflineCache.save('settings:labelSize', { size: 'a6' }, '7');
+    await OfflineCache.keepFor('8');
+    expect((await OfflineCache.load('settings:labelSize', '8'))?.value).toEqual({ size: 'a6' });
+    await OfflineCache.forgetAll();
+    expect((await OfflineCache.load('settings:labelSize', null))?.value).toEqual({ size: 'a6' });
+  });
+});
+
+describe('OfflineCache.forgetAll', () => {
+  it("removes every merchant's record and the owner, and nothing else", async () => {
+    await OfflineCache.keepFor('7');
+    await OfflineCache.save(
+      'parcels',
+      { rows: [{ receiver: 'Karim', phone: '01711000111' }] },
+      '7',
+    );
+    await OfflineCache.save('booking:draft', { inputs: { name: 'Karim' } }, '7');
+    await OfflineCache.save('bulk:job', { unfinished: true }, '7');
+    await AsyncStorage.setItem('settings:language', 'bn');
+    await AsyncStorage.setItem(`${CACHE_PREFIX}settings:language`, '{"x":1}');
+    await OfflineCache.forgetAll();
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+      [`${CACHE_PREFIX}settings:language`, 'settings:language'].sort(),
+    );
+    await expect(OfflineCache.owner()).resolves.toBeNull();
+  });
+
+  it('waits for saves on their way, so none lands after it', async () => {
+    await OfflineCache.keepFor('7');
+    OfflineCache.saveInBackground('alerts', { n: 1 }, '7');
+    OfflineCache.saveInBackground('home', { n: 2 });
+    await OfflineCache.forgetAll();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['the merchant signed in here', '7', []],
+    ['a merchant another sign-in replaced', '8', ['home', '__owner']],
+  ])('for %s removes %j kept', async (_name, owner, kept) => {
+    await OfflineCache.keepFor('7');
+    await OfflineCache.save('home', { n: 1 }, '7');
+    await OfflineCache.forgetAll(owner);
+    expect(
+      [...(await AsyncStorage.getAllKeys())].map((k) => k.slice(CACHE_PREFIX.length)).sort(),
+    ).toEqual([...kept].sort());
+  });
+
+  it('never throws when the store fails', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('locked'));
+    await expect(OfflineCache.forgetAll()).resolves.toBeUndefined();
+  });
+});

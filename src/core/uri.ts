@@ -127,6 +127,7 @@ export function addressBelow(base: string, path: string): string | null {
     parsed = new URL(formatUri({ ...target, fragment: null }));
     parsedBase = new URL(base);
   } catch {
+    // An address the platform cannot parse is not below the base.
     return null;
   }
   if (

@@ -3,6 +3,8 @@
  * a missing, null or malformed value gives the fallback (or null for dates).
  */
 
+import { log } from './log';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -21,7 +23,9 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   try {
     return JSON.stringify(value) ?? '';
-  } catch {
+  } catch (error) {
+    // A value with no JSON form (a cycle, a big integer) reads as empty text.
+    log.failure('values.textOf', error);
     return '';
   }
 }

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { OfflineCache, type CachedPayload } from '@/core/offlineCache';
+import type { CachedPayload } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
-import { isLiveClient } from '@/session/queryClient';
+import { isLiveClient, sessionCache } from '@/session/queryClient';
 
 import { useScreenQueryClient } from './sessionClient';
 
@@ -12,8 +12,8 @@ export function savedCopyKey(cacheKey: string) {
 }
 
 /**
- * Reads the saved copy under `cacheKey` through the query cache, while `wanted` (nothing
- * fresh is on screen yet). The read happens once per sign-in and key; fresh answers replace
+ * Reads the saved copy under `cacheKey` (the session merchant's own, never another's) through
+ * the query cache, while `wanted` (nothing fresh is on screen yet). The read happens once per sign-in and key; fresh answers replace
  * the copy on screen, so it never needs reading again.
  */
 export function useSavedCopy<T>(
@@ -25,7 +25,7 @@ export function useSavedCopy<T>(
   const query = useQuery<CachedPayload | null>(
     {
       queryKey: savedCopyKey(cacheKey ?? ''),
-      queryFn: () => OfflineCache.load(cacheKey ?? ''),
+      queryFn: () => sessionCache(client).load(cacheKey ?? ''),
       enabled: Boolean(cacheKey) && wanted && isLiveClient(client),
       staleTime: Infinity,
     },

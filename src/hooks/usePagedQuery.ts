@@ -1,7 +1,13 @@
-import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import {
+  isCancelledError,
+  useInfiniteQuery,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { errorText } from '@/core/courierApi';
+import { log } from '@/core/log';
 import type { JsonObject } from '@/core/values';
 import { useScreenActive } from '@/navigation/screenActive';
 import { isLiveClient, type OfflineCacheMeta } from '@/session/queryClient';
@@ -159,8 +165,9 @@ export function usePagedQuery<TPage, TItem>(
       // The first page alone, through the list's own query: its answer becomes the list's data
       // (and is saved like any answer); a failure leaves the pages loaded as they were.
       await client.infiniteQuery({ ...list, pages: 1, staleTime: 0 });
-    } catch {
+    } catch (error) {
       // A failure or a cancel is the query's state; the screen reads it from the hook.
+      if (!isCancelledError(error)) log.failure('pagedQuery.refresh', error);
     }
   }, [client]);
 

@@ -31,6 +31,7 @@ if (Platform.OS !== 'web') {
 }
 
 const dropped = new WeakSet<QueryClient>();
+const owners = new WeakMap<QueryClient, () => string | null>();
 
 /**
  * False for the client of a session that ended. The shared hooks hold their queries back on
@@ -41,25 +42,56 @@ export function isLiveClient(client: QueryClient): boolean {
   return !dropped.has(client);
 }
 
+/**
+ * The merchant whose records the client's session saves and reads in the offline cache; null
+ * for a session without a signed-in merchant.
+ */
+export function cacheOwnerOf(client: QueryClient): string | null {
+  return owners.get(client)?.() ?? null;
+}
+
+/**
+ * The offline cache as the session of `client` sees it: saves carry the session's merchant
+ * and go out only while the session is live; reads give only that merchant's records.
+ */
+export function sessionCache(client: QueryClient) {
+  return {
+    saveInBackground(key: string, value: JsonObject): void {
+      if (isLiveClient(client)) OfflineCache.saveInBackground(key, value, cacheOwnerOf(client));
+    },
+    load(key: string) {
+      return OfflineCache.load(key, cacheOwnerOf(client));
+    },
+  };
+}
+
 /** A query client and the way to drop it; one of these belongs to each sign-in. */
 export interface SessionQueryClient {
   client: QueryClient;
   /** Cancels every request of the client, forgets its data and stops its cache writes. */
   drop: () => void;
-  /** False once `drop` ran. */
+  /**
+   * Cancels every request of the client and stops its cache writes and new requests, keeping
+   * what is on screen (a session that ended while its screens stay drawn).
+   */
+  stop: () => void;
+  /** False once `drop` or `stop` ran. */
   isLive: () => boolean;
 }
 
 /**
- * The query client of one sign-in, set up to keep the app's loading rules:
+ * The query client of one sign-in (whose merchant `owner` gives), set up to keep the app's
+ * loading rules:
  * - nothing is retried automatically, and nothing refetches by itself on focus or reconnect;
  * - requests go out whatever the library thinks of the network (`networkMode: 'always'`), so a
  *   connection failure reaches the screen as the client's own message;
  * - answers of queries with an offline-cache key in `meta` are saved under that key here, in
- *   one place, and only while the client is live: an answer of an earlier sign-in never
- *   reaches the offline cache of the next one.
+ *   one place, for the session's merchant and only while the client is live: an answer of an
+ *   earlier sign-in, or of another tab's, never reaches the offline cache of the next one.
  */
-export function createSessionQueryClient(): SessionQueryClient {
+export function createSessionQueryClient(
+  owner: () => string | null = () => null,
+): SessionQueryClient {
   let live = true;
   const queryCache = new QueryCache();
   const client = new QueryClient({
@@ -82,17 +114,25 @@ export function createSessionQueryClient(): SessionQueryClient {
     if (!meta) return;
     const data: unknown = event.action.data;
     const value = meta.toCache ? meta.toCache(data) : isJsonObject(data) ? data : null;
-    if (value) OfflineCache.saveInBackground(meta.offlineCacheKey, value as JsonObject);
+    if (value) OfflineCache.saveInBackground(meta.offlineCacheKey, value as JsonObject, owner());
   });
+  owners.set(client, owner);
+  let cleared = false;
+  const stop = () => {
+    if (!live) return;
+    live = false;
+    unsubscribe();
+    dropped.add(client);
+    void client.cancelQueries();
+  };
   return {
     client,
     isLive: () => live,
+    stop,
     drop: () => {
-      if (!live) return;
-      live = false;
-      unsubscribe();
-      dropped.add(client);
-      void client.cancelQueries();
+      if (cleared) return;
+      cleared = true;
+      stop();
       client.getMutationCache().clear();
       client.clear();
     },

@@ -3,6 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -13,6 +14,7 @@ import { merchantUserFrom, type MerchantUser } from '@/api/auth';
 import { CourierApi } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 
+import { merchantOwnerOf, watchDeviceSignIn } from './deviceSignIn';
 import type { SessionQueryClient } from './queryClient';
 
 interface Session {
@@ -33,6 +35,11 @@ interface Session {
    * the session ends; a new session starts without one.
    */
   setMerchant: (user: JsonObject) => void;
+  /**
+   * True once another sign-in on this device (another tab of the browser) ended this session:
+   * it then loads and saves nothing more, and the shell shows the expired-session notice.
+   */
+  endedElsewhere: boolean;
 }
 
 interface Current {
@@ -40,23 +47,30 @@ interface Current {
   /** Made when a screen first asks for it (the sign-in screen never does). */
   queries?: SessionQueryClient;
   ended?: boolean;
+  /** Ended by another sign-in on the device: stopped, but its screens keep what they show. */
+  stopped?: boolean;
+  /** Whose records the session saves and reads; none before sign-in. */
+  owner?: string;
 }
 
-let makeQueries: (() => SessionQueryClient) | null = null;
+type MakeQueries = (owner: () => string | null) => SessionQueryClient;
+
+let makeQueries: MakeQueries | null = null;
 
 /**
  * Hands the session the way to make a query cache. The query library comes with the signed-in
  * pages' code (see sessionQueries.tsx), so the sign-in screen's script does without it.
  */
-export function provideSessionQueries(make: () => SessionQueryClient): void {
+export function provideSessionQueries(make: MakeQueries): void {
   makeQueries = make;
 }
 
 function queriesOf(current: Current): SessionQueryClient {
   if (!current.queries) {
     if (!makeQueries) throw new Error('The query cache was asked for before its code was loaded.');
-    current.queries = makeQueries();
+    current.queries = makeQueries(() => current.owner ?? null);
     if (current.ended) current.queries.drop();
+    else if (current.stopped) current.queries.stop();
   }
   return current.queries;
 }
@@ -91,6 +105,7 @@ export function SessionProvider(props: { children: ReactNode; createApi?: () => 
   const [signedIn, setSignedIn] = useState<{ api: CourierApi; merchant: MerchantUser } | null>(
     null,
   );
+  const [endedElsewhereApi, setEndedElsewhereApi] = useState<CourierApi | null>(null);
 
   const startNewSession = useCallback(() => {
     endQueries(currentRef.current);
@@ -107,9 +122,27 @@ export function SessionProvider(props: { children: ReactNode; createApi?: () => 
   }, []);
 
   const setMerchant = useCallback((user: JsonObject) => {
+    currentRef.current.owner = merchantOwnerOf(user);
     setSignedIn({ api: currentRef.current.api, merchant: merchantUserFrom(user) });
   }, []);
   const merchant = signedIn !== null && signedIn.api === current.api ? signedIn.merchant : null;
+
+  // Another tab that signs in as someone else, or signs out, ends this tab's session: its token
+  // is dropped and its query cache stops, so nothing of it lands under the other merchant.
+  useEffect(
+    () =>
+      watchDeviceSignIn((owner) => {
+        const session = currentRef.current;
+        if (session.owner === undefined || owner === session.owner) return;
+        if (session.ended || session.stopped) return;
+        session.stopped = true;
+        session.api.bearerToken = null;
+        session.queries?.stop();
+        setEndedElsewhereApi(session.api);
+      }),
+    [],
+  );
+  const endedElsewhere = endedElsewhereApi === current.api;
 
   const value = useMemo(
     () => ({
@@ -121,8 +154,9 @@ export function SessionProvider(props: { children: ReactNode; createApi?: () => 
       endSession,
       merchant,
       setMerchant,
+      endedElsewhere,
     }),
-    [current, endSession, merchant, setMerchant, startNewSession],
+    [current, endSession, endedElsewhere, merchant, setMerchant, startNewSession],
   );
   return <SessionContext.Provider value={value}>{props.children}</SessionContext.Provider>;
 }

@@ -16,6 +16,7 @@ import { colors } from '@/ui/theme';
 
 import { BottomBar } from './BottomBar';
 import { MerchantProfileTab } from './MerchantProfileTab';
+import { useLogOut } from './logOut';
 import { merchantNameOf } from './profile';
 import { SessionEndedNotice, useSessionEnded } from './sessionEnded';
 import { PARCELS_FILTER_INDEX, tabIndex, type SelectTab } from './tabs';
@@ -39,6 +40,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
   // The same alerts entry the Alerts tab reads: one request at start, then whatever the tab loads.
   const alertsUnread = unreadCount(useAlerts(useCourierApi()).data);
   const sessionEnded = useSessionEnded();
+  const logOut = useLogOut(actions.onSignOut);
 
   const [currentTab, setCurrentTab] = useState(HOME_TAB);
   const [parcelsFilter, setParcelsFilter] = useState(0);
@@ -85,7 +87,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
     <MerchantProfileTab
       key="profile"
       user={user}
-      onSignOut={actions.onSignOut}
+      onSignOut={logOut.requestLogOut}
       onOpenPayments={actions.onOpenPayments}
     />,
   ];
@@ -111,6 +113,7 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
         </View>
         <BottomBar currentTab={currentTab} go={go} alertsUnread={alertsUnread} />
       </View>
+      {logOut.dialog}
     </View>
   );
 }

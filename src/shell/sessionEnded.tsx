@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { CourierApiException, MESSAGES } from '@/core/courierApi';
+import { CourierApiException } from '@/core/courierApi';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
+import { useSession } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, spacing } from '@/ui/theme';
@@ -13,20 +14,17 @@ export const SIGN_IN_AGAIN = 'Sign in again';
 
 /** Whether the error is the client's own "session expired" (the server refused our token). */
 export function isSessionExpiry(error: unknown): boolean {
-  return (
-    error instanceof CourierApiException &&
-    error.statusCode === 401 &&
-    error.message === MESSAGES.sessionExpired
-  );
+  return error instanceof CourierApiException && error.kind === 'session-expired';
 }
 
 /**
- * True once any load of this sign-in failed because the session expired. It watches the
- * session's query cache, so every tab and page that loads through it counts; it stays true
- * for the rest of the sign-in.
+ * True once any load of this sign-in failed because the session expired, or another sign-in on
+ * this device (another browser tab) ended it. It watches the session's query cache, so every
+ * tab and page that loads through it counts; it stays true for the rest of the sign-in.
  */
 export function useSessionEnded(): boolean {
   const client = useScreenQueryClient();
+  const { endedElsewhere } = useSession();
   const [ended, setEnded] = useState(() =>
     client
       .getQueryCache()
@@ -41,7 +39,7 @@ export function useSessionEnded(): boolean {
       }
     });
   }, [client]);
-  return ended;
+  return ended || endedElsewhere;
 }
 
 /** The shell's notice after the session expired; nothing happens until the merchant taps. */

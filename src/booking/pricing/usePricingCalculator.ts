@@ -3,10 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fetchPriceEstimate } from '@/api/pricing';
 import { asObjectList, intOf } from '@/api/read';
 import { errorText } from '@/core/courierApi';
-import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
-import { isLiveClient } from '@/session/queryClient';
+import { isLiveClient, sessionCache } from '@/session/queryClient';
 import { useCourierApi } from '@/session/session';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
 
@@ -69,7 +68,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     const saveSetup = (countryId: number | null) => {
       if (!isLiveClient(client)) return;
       const s = latest.current;
-      OfflineCache.saveInBackground(SETUP_KEY, {
+      sessionCache(client).saveInBackground(SETUP_KEY, {
         states: s.states,
         packages: s.packages,
         addresses: s.addresses,
@@ -131,7 +130,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     };
 
     const restoreCachedSetup = async () => {
-      const record = await OfflineCache.load(SETUP_KEY);
+      const record = await sessionCache(client).load(SETUP_KEY);
       if (!live() || !record || latest.current.packages.length > 0) return;
       const cached = record.value;
       dispatch({
