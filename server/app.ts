@@ -2,6 +2,9 @@
 // web app on the same origin, and (in test mode) the control routes under /__sandbox/.
 
 import { existsSync, statSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { createServer, type Server as HttpsServer } from 'node:https';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import fastifyHelmet from '@fastify/helmet';
@@ -13,6 +16,7 @@ import { loadConfig } from './config';
 import type { SandboxContext } from './context';
 import { controlRoutes, takeFault } from './control';
 import { ApiError, failure } from './http';
+import { clientKey, WindowCounter } from './limits';
 import { hashPassword } from './passwords';
 import { addressRoutes } from './routes/addresses';
 import { allowedMethods, API_PREFIX, apiRoutes, KnownRoute } from './routes/api';
@@ -59,8 +63,18 @@ export interface SandboxOptions {
   requestTimeoutMs?: number;
   idleTimeoutMs?: number;
   keepAliveTimeoutMs?: number;
-  /** Default: SANDBOX_MAX_CONNECTIONS. */
+  /** Default: SANDBOX_HANDSHAKE_TIMEOUT_SECONDS and SANDBOX_HEADERS_TIMEOUT_SECONDS × 1000. */
+  handshakeTimeoutMs?: number;
+  headersTimeoutMs?: number;
+  /** Default: SANDBOX_MAX_CONNECTIONS and SANDBOX_MAX_CONNECTIONS_PER_CLIENT. */
   maxConnections?: number;
+  maxConnectionsPerClient?: number;
+  /** Failed sign-ins per e-mail and per client address within the window. Default:
+   * SANDBOX_SIGN_IN_FAILURES, SANDBOX_SIGN_IN_WINDOW_MINUTES × 60,000. */
+  signInFailures?: number;
+  signInWindowMs?: number;
+  /** Accounts created per client address in an hour. Default: SANDBOX_REGISTRATIONS_PER_HOUR. */
+  registrationsPerHour?: number;
 }
 
 export interface RunningSandbox {
@@ -84,6 +98,101 @@ function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i.test(origin);
 }
 
+interface ConnectionLimits {
+  handshakeTimeout: number;
+  requestTimeout: number;
+  headersTimeout: number;
+  idleTimeout: number;
+  keepAliveTimeout: number;
+  maxConnections: number;
+  maxConnectionsPerClient: number;
+}
+
+const CLIENT_ERRORS: Record<number, string> = {
+  400: 'The request could not be read.',
+  408: 'The request took too long to arrive. Please try again.',
+  431: 'The request headers are too large.',
+};
+
+/** Answers a request that broke before it reached the router (unreadable, too slow, headers too
+ * large) with the API's failure envelope, then closes the connection. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  // Nothing more may be written once an answer has begun on this connection.
+  if (
+    !socket.writable ||
+    (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent
+  ) {
+    socket.destroy(error);
+    return;
+  }
+  const body = JSON.stringify(failure(CLIENT_ERRORS[status]));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Cache-Control: no-store\r\nConnection: close\r\n\r\n' +
+      body,
+  );
+  // A client that does not read the answer does not keep the connection.
+  setTimeout(() => socket.destroy(), 1000).unref();
+}
+
+/**
+ * Makes the HTTPS servers Fastify listens with (one per address localhost resolves to), all with
+ * the same limits and one count of connections per client address between them.
+ */
+function httpsServerFactory(
+  tls: { key: string; cert: string },
+  limits: ConnectionLimits,
+): (handler: Parameters<typeof createServer>[1]) => HttpsServer {
+  const perClient = new Map<string, number>();
+  return (handler) => {
+    const server = createServer(
+      {
+        key: tls.key,
+        cert: tls.cert,
+        handshakeTimeout: limits.handshakeTimeout,
+        requestTimeout: limits.requestTimeout,
+        headersTimeout: limits.headersTimeout,
+        keepAliveTimeout: limits.keepAliveTimeout,
+        // How often Node looks for requests past their time (its default is 30 s).
+        connectionsCheckingInterval: Math.max(
+          50,
+          Math.min(1000, Math.floor(limits.headersTimeout / 4)),
+        ),
+      },
+      handler,
+    );
+    server.setTimeout(limits.idleTimeout);
+    server.maxConnections = limits.maxConnections;
+    // Counted on the raw TCP connection, before its TLS handshake: a client that opens sockets
+    // and never speaks holds no more places than one that does.
+    server.prependListener('connection', (socket: Socket) => {
+      const key = clientKey(socket.remoteAddress);
+      const held = perClient.get(key) ?? 0;
+      if (held >= limits.maxConnectionsPerClient) {
+        socket.destroy();
+        return;
+      }
+      perClient.set(key, held + 1);
+      socket.once('close', () => {
+        const left = (perClient.get(key) ?? 1) - 1;
+        if (left > 0) perClient.set(key, left);
+        else perClient.delete(key);
+      });
+    });
+    server.on('clientError', answerClientError);
+    return server;
+  };
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const config = loadConfig();
   const tls = await loadOrCreateCertificate(options.dataDir ?? path.join(REPO_ROOT, '.sandbox'));
@@ -91,6 +200,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const demoPassword = options.demoPassword ?? config.demoPassword;
   // Hashed once: every reseed keeps the same hash.
   const demoPasswordHash = await hashPassword(demoPassword);
+  const signInRule = {
+    limit: options.signInFailures ?? config.signInFailures,
+    windowMs: options.signInWindowMs ?? config.signInWindowMinutes * 60_000,
+  };
 
   const ctx: SandboxContext = {
     state: seedState({ now: Date.now(), demoEmail, demoPasswordHash }),
@@ -106,6 +219,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     expiredUpTo: 0,
     latencyMs: 0,
     faults: [],
+    throttles: {
+      signInByEmail: new WindowCounter(signInRule),
+      signInByClient: new WindowCounter(signInRule),
+      registrationsByClient: new WindowCounter({
+        limit: options.registrationsPerHour ?? config.registrationsPerHour,
+        windowMs: 3_600_000,
+      }),
+    },
     timers: new Set(),
     origin: '',
     autoReplyDelayMs: () => options.autoReplyDelayMs ?? 20_000 + Math.floor(Math.random() * 20_000),
@@ -117,6 +238,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       ctx.faults = [];
       ctx.latencyMs = 0;
       ctx.expiredUpTo = 0;
+      for (const counter of Object.values(ctx.throttles)) counter.clearAll();
     },
     later(ms, fn) {
       const timer = setTimeout(() => {
@@ -142,18 +264,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   // A request must arrive whole within requestTimeout, however slowly its bytes trickle in.
   const requestTimeout = options.requestTimeoutMs ?? config.requestTimeoutSeconds * 1000;
-  const app = Fastify({
-    https: {
-      key: tls.key,
-      cert: tls.cert,
-      requestTimeout,
-      headersTimeout: Math.min(60_000, requestTimeout),
-      // How often Node looks for requests past their time (its default is 30 s).
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
-    },
+  const limits: ConnectionLimits = {
+    handshakeTimeout: options.handshakeTimeoutMs ?? config.handshakeTimeoutSeconds * 1000,
     requestTimeout,
-    connectionTimeout: options.idleTimeoutMs ?? config.idleTimeoutSeconds * 1000,
+    headersTimeout: Math.min(
+      requestTimeout,
+      options.headersTimeoutMs ?? config.headersTimeoutSeconds * 1000,
+    ),
+    idleTimeout: options.idleTimeoutMs ?? config.idleTimeoutSeconds * 1000,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? config.keepAliveSeconds * 1000,
+    maxConnections: options.maxConnections ?? config.maxConnections,
+    maxConnectionsPerClient: options.maxConnectionsPerClient ?? config.maxConnectionsPerClient,
+  };
+  const app = Fastify({
+    // Every listening server (localhost may bind 127.0.0.1 and ::1) gets the same limits.
+    serverFactory: httpsServerFactory(tls, limits),
+    requestTimeout,
+    connectionTimeout: limits.idleTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    // Answered by the servers themselves, in the API's error format (see answerClientError).
+    clientErrorHandler: () => undefined,
     logger: options.logger ?? config.log,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
@@ -167,7 +297,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       );
     },
   });
-  app.server.maxConnections = options.maxConnections ?? config.maxConnections;
   app.decorateRequest('merchant', null);
 
   // Security headers on every answer: the app page's CSP, no framing, HSTS, and so on.

@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { SandboxContext } from '../context';
 import { ApiError, bodyObject, Checker, ok } from '../http';
+import { clientKey, retryAfterSeconds } from '../limits';
 import { hashPassword, verifyPassword } from '../passwords';
 import { BRANCHES, findBranch } from '../reference';
 import { iso, merchantUserJson, nextId } from '../store';
@@ -11,7 +12,8 @@ import { iso, merchantUserJson, nextId } from '../store';
 import type { ApiRoutes } from './api';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MAX_MERCHANTS = 1000;
+/** The text the app shows for a 429, so a throttled merchant reads the same words either way. */
+export const TOO_MANY = 'Too many requests. Please wait a minute and try again.';
 const WRONG_CREDENTIALS = 'The email address or password is incorrect.';
 const EMAIL_TAKEN = 'An account with this email address already exists.';
 
@@ -29,11 +31,22 @@ export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       c.text('device_name', { label: 'Device name', required: false, max: 100 });
       c.text('platform', { label: 'Platform', required: false, max: 40 });
       c.done();
-      const merchant = ctx.state.merchants.find((m) => m.email === email!.toLowerCase());
+      const emailKey = email!.toLowerCase();
+      const client = clientKey(req.ip);
+      const { signInByEmail, signInByClient } = ctx.throttles;
+      // Refused before the password is checked: while blocked, even the right one does not open.
+      const wait = Math.max(signInByEmail.blockedFor(emailKey), signInByClient.blockedFor(client));
+      if (wait > 0)
+        throw new ApiError(429, TOO_MANY, undefined, { 'retry-after': retryAfterSeconds(wait) });
+      const merchant = ctx.state.merchants.find((m) => m.email === emailKey);
       // The hash is checked even for an unknown e-mail, so both take about the same time.
       const valid = await verifyPassword(password!, merchant?.passwordHash ?? '');
-      if (!merchant || !valid)
+      if (!merchant || !valid) {
+        signInByEmail.add(emailKey);
+        signInByClient.add(client);
         throw new ApiError(422, WRONG_CREDENTIALS, { email: [WRONG_CREDENTIALS] });
+      }
+      signInByEmail.clear(emailKey);
       const now = Date.now();
       ctx.sessions.prune(now, ctx.expiredUpTo);
       const token = randomBytes(32).toString('base64url');
@@ -127,17 +140,20 @@ export function authRoutes(api: ApiRoutes, ctx: SandboxContext): void {
         email !== undefined && ctx.state.merchants.some((m) => m.email === email.toLowerCase());
       if (taken()) c.add('email', EMAIL_TAKEN);
       c.done();
-      const full = () => ctx.state.merchants.length >= MAX_MERCHANTS;
-      const tooMany = () =>
-        new ApiError(
-          429,
-          'Too many accounts were created on this sandbox. Reset it or try again later.',
-        );
-      if (full()) throw tooMany();
+      // Each client address may create a few accounts an hour; the place is taken before the
+      // hash is made, so a burst of registrations at once counts every one of them.
+      const client = clientKey(req.ip);
+      const registrations = ctx.throttles.registrationsByClient;
+      const wait = registrations.blockedFor(client);
+      if (wait > 0)
+        throw new ApiError(429, TOO_MANY, undefined, { 'retry-after': retryAfterSeconds(wait) });
+      registrations.add(client);
       const passwordHash = await hashPassword(password!);
       // Other registrations may have been completed while the hash was made.
-      if (taken()) throw new ApiError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
-      if (full()) throw tooMany();
+      if (taken()) {
+        registrations.remove(client);
+        throw new ApiError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
+      }
       const merchant = {
         id: nextId(ctx.state, 'merchant'),
         name: name!,

@@ -34,9 +34,20 @@ export class Client {
   readonly agent: Agent;
   token: string | null = null;
 
-  constructor(readonly sandbox: RunningSandbox) {
-    this.agent = new Agent({ connect: { ca: sandbox.caPem } });
+  /** With `from`, requests go out from that loopback address (127.0.0.x all work on Linux) to
+   * 127.0.0.1, so that the server sees a client of its own. */
+  constructor(
+    readonly sandbox: RunningSandbox,
+    options: { from?: string } = {},
+  ) {
+    this.agent = new Agent({
+      localAddress: options.from,
+      connect: { ca: sandbox.caPem, servername: 'localhost' },
+    });
+    this.origin = options.from ? `https://127.0.0.1:${sandbox.port}` : sandbox.url;
   }
+
+  private readonly origin: string;
 
   /** A request to any path of the server (not only the API). */
   async request(path: string, options: CallOptions = {}): Promise<Answer> {
@@ -48,7 +59,7 @@ export class Client {
     else if (options.body !== undefined) body = JSON.stringify(options.body);
     if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
       headers['content-type'] = 'application/json';
-    const response = await fetch(this.sandbox.url + path, {
+    const response = await fetch(this.origin + path, {
       method: options.method ?? (body === undefined ? 'GET' : 'POST'),
       headers,
       body,
