@@ -53,6 +53,8 @@ export interface SandboxConfig {
   signInFailures: number;
   signInWindowMinutes: number;
   registrationsPerHour: number;
+  /** Folder of the exported web app to serve (SANDBOX_WEB_ROOT); null: dist/ when it is built. */
+  webRoot: string | null;
   /** Request logging to stdout (SANDBOX_LOG=1). Off by default. */
   log: boolean;
 }
@@ -183,6 +185,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
       1_000_000,
       'SANDBOX_REGISTRATIONS_PER_HOUR',
     ),
+    webRoot: env.SANDBOX_WEB_ROOT?.trim() ? env.SANDBOX_WEB_ROOT.trim() : null,
     log: flag(env.SANDBOX_LOG, false),
   };
 }
