@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { assetPng } from './assets';
 import { loadConfig } from './config';
@@ -193,7 +193,25 @@ function httpsServerFactory(
   };
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+/** What a built sandbox carries beside its routes. */
+export interface SandboxInfo {
+  ctx: SandboxContext;
+  /** The self-signed certificate its HTTPS servers use. */
+  caPem: string;
+  certPath: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxInfo;
+  }
+}
+
+/**
+ * Builds the sandbox: its state, routes and HTTPS servers, ready to `listen()` (`startSandbox`)
+ * or to answer `inject()` in tests without a socket.
+ */
+export async function buildApp(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const config = loadConfig();
   const tls = await loadOrCreateCertificate(options.dataDir ?? path.join(REPO_ROOT, '.sandbox'));
   const demoEmail = (options.demoEmail ?? config.demoEmail).toLowerCase();
@@ -228,7 +246,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       }),
     },
     timers: new Set(),
-    origin: '',
+    // Until the server listens, answers name the default origin (for inject() in tests).
+    origin: `https://localhost:${options.port || config.port}`,
     autoReplyDelayMs: () => options.autoReplyDelayMs ?? 20_000 + Math.floor(Math.random() * 20_000),
     reseed() {
       for (const timer of ctx.timers) clearTimeout(timer);
@@ -468,6 +487,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     return sendFailure(reply, 404, 'Not found.');
   });
 
+  app.decorate('sandbox', { ctx, caPem: tls.cert, certPath: tls.certPath });
+  app.addHook('onClose', async () => {
+    for (const timer of ctx.timers) clearTimeout(timer);
+    ctx.timers.clear();
+  });
+  return app;
+}
+
+/** Builds the sandbox and listens on HTTPS (`port: 0`: any free port). */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const config = loadConfig();
+  const app = await buildApp(options);
+  const { ctx, caPem, certPath } = app.sandbox;
   await app.listen({ port: options.port ?? config.port, host: options.host ?? config.host });
   const address = app.addresses()[0];
   const port =
@@ -479,13 +511,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     url: ctx.origin,
     apiBaseUrl: `${ctx.origin}${API_PREFIX}`,
     port,
-    caPem: tls.cert,
-    certPath: tls.certPath,
+    caPem,
+    certPath,
     async close() {
       if (closed) return;
       closed = true;
-      for (const timer of ctx.timers) clearTimeout(timer);
-      ctx.timers.clear();
       await app.close();
     },
   };

@@ -3,9 +3,9 @@ import { performance } from 'node:perf_hooks';
 import { describe, test } from 'node:test';
 
 import { startSandbox } from './app';
-import { Client, DEMO_EMAIL, DEMO_PASSWORD, useSandbox } from './test/helpers';
+import { Client, DEMO_EMAIL, DEMO_PASSWORD, useApp } from './test/helpers';
 
-const sandbox = useSandbox();
+const sandbox = useApp();
 
 const registration = (overrides: Record<string, unknown> = {}) => ({
   account_type: 'merchant',
@@ -223,10 +223,9 @@ describe('registration under load', () => {
     const client = sandbox();
     await client.control('reset');
     // The unrelated request goes over a connection of its own, opened beforehand.
-    const other = new Client(client.sandbox);
-    const senders = Array.from(
-      { length: 60 },
-      (_, i) => new Client(client.sandbox, { from: `127.0.1.${i + 1}` }),
+    const other = client.another();
+    const senders = Array.from({ length: 60 }, (_, i) =>
+      client.another({ from: `127.0.1.${i + 1}` }),
     );
     try {
       assert.equal((await other.api('auth/register-options', { token: null })).status, 200);

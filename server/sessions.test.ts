@@ -6,9 +6,9 @@ import { beforeEach, describe, test } from 'node:test';
 import { DEFAULT_MAX_SESSIONS, DEFAULT_MAX_SESSIONS_PER_MERCHANT } from './config';
 import { SessionStore } from './sessions';
 import type { Client } from './test/helpers';
-import { useSandbox } from './test/helpers';
+import { useApp } from './test/helpers';
 
-const sandbox = useSandbox({ maxSessions: 6, maxSessionsPerMerchant: 3 });
+const sandbox = useApp({ maxSessions: 6, maxSessionsPerMerchant: 3 });
 
 const PASSWORD = 'courier-2025';
 

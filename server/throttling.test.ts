@@ -6,15 +6,15 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import { clientKey, WindowCounter } from './limits';
 import { HashQueue, hashing, hashPassword } from './passwords';
-import { Client, DEMO_EMAIL, DEMO_PASSWORD, useSandbox } from './test/helpers';
+import { Client, DEMO_EMAIL, DEMO_PASSWORD, useApp } from './test/helpers';
 
-const sandbox = useSandbox();
+const sandbox = useApp();
 const TOO_MANY = 'Too many requests. Please wait a minute and try again.';
 
 const clients: Client[] = [];
 /** A client from 127.0.0.`n`. */
 function from(n: number): Client {
-  const client = new Client(sandbox().sandbox, { from: `127.0.0.${n}` });
+  const client = sandbox().another({ from: `127.0.0.${n}` });
   clients.push(client);
   return client;
 }
