@@ -19,15 +19,15 @@ import { ApiError, failure } from './http';
 import { clientKey, WindowCounter } from './limits';
 import { hashPassword } from './passwords';
 import { addressRoutes } from './routes/addresses';
-import { allowedMethods, API_PREFIX, apiRoutes, KnownRoute } from './routes/api';
-import { authRoutes, tokenKey } from './routes/auth';
+import { allowedMethods, API_PREFIX, KnownRoute, patternOf } from './routes/api';
+import { authRoutes, requireSignIn } from './routes/auth';
 import { financeRoutes } from './routes/finance';
 import { fraudRoutes } from './routes/fraud';
 import { notificationRoutes } from './routes/notifications';
 import { publicTrackingRoutes } from './routes/publicTracking';
 import { referenceRoutes } from './routes/reference';
 import { returnRoutes } from './routes/returns';
-import { shipmentRoutes } from './routes/shipments';
+import { shipmentRoutes, trackingApiRoutes } from './routes/shipments';
 import { supportRoutes } from './routes/support';
 import { seedState } from './seed';
 import { SessionStore } from './sessions';
@@ -324,8 +324,13 @@ export async function buildApp(options: SandboxOptions = {}): Promise<FastifyIns
     reply.header('permissions-policy', PERMISSIONS_POLICY);
   });
 
+  // The API's routes, for the Allow header of a 405.
   const known: KnownRoute[] = [];
-  const api = apiRoutes(app, known);
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(API_PREFIX)) return;
+    for (const method of [route.method].flat())
+      known.push({ method, pattern: patternOf(route.url) });
+  });
 
   // CORS for other loopback origins (the Expo dev server), so the app can also run from there.
   app.addHook('onRequest', async (req, reply) => {
@@ -345,7 +350,8 @@ export async function buildApp(options: SandboxOptions = {}): Promise<FastifyIns
     }
   });
 
-  // Latency, faults and the sign-in check, in that order, for every API request.
+  // Latency and faults for every API request, known or not (the sign-in check follows in the
+  // signed-in routes' own plugin).
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const apiPath = apiPathOf(req.url);
     if (apiPath === null) return;
@@ -361,22 +367,6 @@ export async function buildApp(options: SandboxOptions = {}): Promise<FastifyIns
       if (fault.raw !== null) return reply.type('text/plain; charset=utf-8').send(fault.raw);
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body ?? null));
     }
-    const config = req.routeOptions.config;
-    if (!config?.api || config.public) return;
-    const header = req.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-    if (!match) return sendFailure(reply, 401, 'Sign in to continue.');
-    const session = ctx.sessions.get(tokenKey(match[1]));
-    const merchant = session && ctx.state.merchants.find((m) => m.id === session.merchantId);
-    if (
-      !session ||
-      !merchant ||
-      session.expiresAt <= Date.now() ||
-      session.serial <= ctx.expiredUpTo
-    ) {
-      return sendFailure(reply, 401, 'Your session has expired. Please sign in again.');
-    }
-    req.merchant = merchant;
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
@@ -417,17 +407,31 @@ export async function buildApp(options: SandboxOptions = {}): Promise<FastifyIns
     return sendFailure(reply, 500, 'The sandbox could not complete the request.');
   });
 
-  referenceRoutes(api);
-  authRoutes(api, ctx);
-  financeRoutes(api, ctx);
-  shipmentRoutes(api, ctx);
-  returnRoutes(api, ctx);
-  addressRoutes(api, ctx);
-  supportRoutes(api, ctx);
-  notificationRoutes(api, ctx);
-  fraudRoutes(api, ctx);
-  controlRoutes(app, ctx);
-  publicTrackingRoutes(app, ctx);
+  await app.register(
+    async (api) => {
+      // Without a sign-in: sign-in and registration, and the public tracking record.
+      await api.register(authRoutes, { ctx });
+      await api.register(trackingApiRoutes, { ctx });
+      // Everything else: the sign-in check applies to the routes of this plugin only.
+      await api.register(async (signedIn) => {
+        signedIn.addHook('onRequest', requireSignIn(ctx));
+        for (const routes of [
+          referenceRoutes,
+          financeRoutes,
+          shipmentRoutes,
+          returnRoutes,
+          addressRoutes,
+          supportRoutes,
+          notificationRoutes,
+          fraudRoutes,
+        ])
+          await signedIn.register(routes, { ctx });
+      });
+    },
+    { prefix: API_PREFIX.slice(0, -1) },
+  );
+  await app.register(controlRoutes, { ctx, prefix: '/__sandbox' });
+  await app.register(async (pages) => publicTrackingRoutes(pages, ctx));
 
   app.get('/sandbox-assets/:name', (req, reply) => {
     const name = (req.params as { name: string }).name;

@@ -59,10 +59,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     merchant: Merchant | null;
   }
-  interface FastifyContextConfig {
-    api?: boolean;
-    public?: boolean;
-  }
 }
 
 export function merchantOf(req: FastifyRequest): Merchant {

@@ -1,22 +1,23 @@
 // The merchant's pickup addresses.
 
+import type { FastifyPluginAsync } from 'fastify';
+
 import { merchantOf } from '../context';
-import type { SandboxContext } from '../context';
 import { ApiError, bodyObject, Checker, ok } from '../http';
 import { BANGLADESH_ID, findDistrict, findThana } from '../reference';
 import { addressJson, nextId } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { RoutesOptions } from './api';
 import { merchantAddresses } from './shipments';
 
 const MAX_ADDRESSES = 20;
 
-export function addressRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('merchant/addresses', (req) =>
+export const addressRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
+  api.get('/merchant/addresses', (req) =>
     ok(merchantAddresses(ctx.state, merchantOf(req).id).map(addressJson)),
   );
 
-  api.post('merchant/addresses', (req, reply) => {
+  api.post('/merchant/addresses', (req, reply) => {
     const merchant = merchantOf(req);
     const c = new Checker(bodyObject(req.body));
     const address = c.text('address', { label: 'Address', min: 8, max: 2000 });
@@ -52,4 +53,4 @@ export function addressRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     reply.code(201);
     return ok(addressJson(created), 'Pickup address saved.');
   });
-}
+};

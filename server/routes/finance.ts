@@ -1,8 +1,9 @@
 // The dashboard overview, the finance summary, the transaction ledger and the settlements
 // (payment requests).
 
+import type { FastifyPluginAsync } from 'fastify';
+
 import { merchantOf } from '../context';
-import type { SandboxContext } from '../context';
 import { ApiError, Checker, ok, pageOf, pageQuery, paged } from '../http';
 import { IN_PROGRESS_STATUSES, RETURN_STATUSES, STATUSES } from '../reference';
 import {
@@ -17,7 +18,7 @@ import {
   State,
 } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { RoutesOptions } from './api';
 
 const SETTLEMENT_STATUSES: readonly SettlementStatus[] = [
   'pending',
@@ -82,8 +83,8 @@ export function financeSummary(state: State, merchantId: number) {
   };
 }
 
-export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('merchant/overview', (req) => {
+export const financeRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
+  api.get('/merchant/overview', (req) => {
     const merchant = merchantOf(req);
     const parcels = ctx.state.parcels.filter((p) => p.merchantId === merchant.id);
     const byStatus: Record<string, number> = {};
@@ -104,9 +105,9 @@ export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     });
   });
 
-  api.get('merchant/finance/summary', (req) => ok(financeSummary(ctx.state, merchantOf(req).id)));
+  api.get('/merchant/finance/summary', (req) => ok(financeSummary(ctx.state, merchantOf(req).id)));
 
-  api.get('merchant/finance/transactions', (req) => {
+  api.get('/merchant/finance/transactions', (req) => {
     const merchant = merchantOf(req);
     const query = req.query as Record<string, unknown>;
     const { page, perPage } = pageQuery(query, 50);
@@ -126,7 +127,7 @@ export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     return { success: true, data: { entries: items.map(ledgerJson), meta, summary }, meta };
   });
 
-  api.get('merchant/finance/settlements', (req) => {
+  api.get('/merchant/finance/settlements', (req) => {
     const merchant = merchantOf(req);
     const query = req.query as Record<string, unknown>;
     const { page, perPage } = pageQuery(query, 25);
@@ -146,7 +147,7 @@ export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     );
   });
 
-  api.get('merchant/finance/settlements/:id', (req) => {
+  api.get('/merchant/finance/settlements/:id', (req) => {
     const merchant = merchantOf(req);
     const raw = (req.params as { id: string }).id;
     const settlement: Settlement | undefined = /^\d{1,9}$/.test(raw)
@@ -161,4 +162,4 @@ export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       items: settlement.items.map(settlementItemJson),
     });
   });
-}
+};

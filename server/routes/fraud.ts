@@ -1,10 +1,11 @@
 // The customer delivery history by phone number (fraud check).
 
-import type { SandboxContext } from '../context';
+import type { FastifyPluginAsync } from 'fastify';
+
 import { ApiError, bodyObject, Checker, ok } from '../http';
 import { iso } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { RoutesOptions } from './api';
 
 /** Bangladeshi numbers compare in their national form: +8801711… and 8801711… become 01711…. */
 export function normalisePhone(text: string): string {
@@ -45,8 +46,8 @@ export function riskOf(
   return { level: 'low', reason: `${share} This customer usually accepts deliveries.` };
 }
 
-export function fraudRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.post('merchant/fraud-check', (req) => {
+export const fraudRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
+  api.post('/merchant/fraud-check', (req) => {
     const c = new Checker(bodyObject(req.body));
     const phone = c.text('phone', {
       label: 'Phone number',
@@ -94,4 +95,4 @@ export function fraudRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       checked_at: iso(Date.now()),
     });
   });
-}
+};

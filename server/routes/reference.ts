@@ -1,5 +1,7 @@
 // Countries, districts (states), thanas (areas) and parcel statuses.
 
+import type { FastifyPluginAsync } from 'fastify';
+
 import { ApiError, Checker, ok } from '../http';
 import {
   COUNTRIES,
@@ -10,14 +12,14 @@ import {
   thanasOf,
 } from '../reference';
 
-import type { ApiRoutes } from './api';
+import type { RoutesOptions } from './api';
 
-export function referenceRoutes(api: ApiRoutes): void {
-  api.get('reference/countries', () =>
+export const referenceRoutes: FastifyPluginAsync<RoutesOptions> = async (api) => {
+  api.get('/reference/countries', () =>
     ok(COUNTRIES.map((c) => ({ id: c.id, name: c.name, iso2: c.iso2 }))),
   );
 
-  api.get('reference/states', (req) => {
+  api.get('/reference/states', (req) => {
     const c = new Checker(req.query as Record<string, unknown>);
     const countryId = c.int('country_id', { label: 'Country', min: 1 });
     c.done();
@@ -35,7 +37,7 @@ export function referenceRoutes(api: ApiRoutes): void {
     );
   });
 
-  api.get('reference/areas', (req) => {
+  api.get('/reference/areas', (req) => {
     const c = new Checker(req.query as Record<string, unknown>);
     const stateId = c.int('state_id', { label: 'District', min: 1 });
     c.done();
@@ -46,7 +48,7 @@ export function referenceRoutes(api: ApiRoutes): void {
     return ok(thanasOf(stateId!).map((t) => ({ id: t.id, name: t.name, state_id: t.districtId })));
   });
 
-  api.get('reference/statuses', () =>
+  api.get('/reference/statuses', () =>
     ok(STATUSES.map((s) => ({ id: s.id, label: s.label, code: s.code }))),
   );
-}
+};

@@ -1,11 +1,12 @@
 // Return batches handed back to the merchant, and single parcels on their way back.
 
+import type { FastifyPluginAsync } from 'fastify';
+
 import { merchantOf } from '../context';
-import type { SandboxContext } from '../context';
 import { Checker, pageQuery, paged } from '../http';
 import { iso, Parcel, State } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { RoutesOptions } from './api';
 
 const HOUR = 3600 * 1000;
 
@@ -35,8 +36,8 @@ function returningParcelJson(state: State, p: Parcel) {
   };
 }
 
-export function returnRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('merchant/returns', (req) => {
+export const returnRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
+  api.get('/merchant/returns', (req) => {
     const merchant = merchantOf(req);
     const query = req.query as Record<string, unknown>;
     const { page, perPage } = pageQuery(query, 30);
@@ -81,4 +82,4 @@ export function returnRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       .sort((a, b) => b.updatedAt - a.updatedAt || b.id - a.id);
     return paged(parcels, page, perPage, (p) => returningParcelJson(state, p));
   });
-}
+};

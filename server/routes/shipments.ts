@@ -1,6 +1,8 @@
 // Booking options, bookings, the shipment list and detail, pickup requests, public
 // tracking and the price estimate.
 
+import type { FastifyPluginAsync } from 'fastify';
+
 import { merchantOf } from '../context';
 import type { SandboxContext } from '../context';
 import { ApiError, bodyObject, Checker, isObject, ok, pageQuery, paged } from '../http';
@@ -33,7 +35,7 @@ import {
   trackingJson,
 } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { RoutesOptions } from './api';
 
 const DAY = 24 * 3600 * 1000;
 const MAX_PARCELS_PER_MERCHANT = 5000;
@@ -252,8 +254,8 @@ function bookParcel(
   return parcel;
 }
 
-export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('merchant/booking-options', (req) => {
+export const shipmentRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
+  api.get('/merchant/booking-options', (req) => {
     const merchant = merchantOf(req);
     return ok({
       branches: merchant.serviceBranchIds
@@ -269,7 +271,7 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     });
   });
 
-  api.get('merchant/shipments', (req) => {
+  api.get('/merchant/shipments', (req) => {
     const merchant = merchantOf(req);
     const query = req.query as Record<string, unknown>;
     const { page, perPage } = pageQuery(query, 20);
@@ -292,20 +294,20 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     return paged(list, page, perPage, (p) => parcelJson(ctx.state, p));
   });
 
-  api.post('merchant/shipments', (req, reply) => {
+  api.post('/merchant/shipments', (req, reply) => {
     const parcel = bookParcel(ctx, merchantOf(req), bodyObject(req.body));
     reply.code(201);
     return ok(parcelJson(ctx.state, parcel), `Parcel booked. Tracking code ${parcel.code}.`);
   });
 
-  api.get('merchant/shipments/:code', (req) => {
+  api.get('/merchant/shipments/:code', (req) => {
     const parcel = findOwnParcel(ctx.state, merchantOf(req), (req.params as { code: string }).code);
     if (!parcel)
       throw new ApiError(404, 'No parcel with this tracking code was found in your account.');
     return ok({ ...parcelJson(ctx.state, parcel), history: trackingJson(parcel).history });
   });
 
-  api.post('merchant/shipments/:code/pickup-request', (req) => {
+  api.post('/merchant/shipments/:code/pickup-request', (req) => {
     const parcel = findOwnParcel(ctx.state, merchantOf(req), (req.params as { code: string }).code);
     if (!parcel)
       throw new ApiError(404, 'No parcel with this tracking code was found in your account.');
@@ -323,18 +325,7 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     );
   });
 
-  api.get(
-    'track/:code',
-    (req) => {
-      const wanted = (req.params as { code: string }).code.trim().toUpperCase();
-      const parcel = parcelByCode(ctx.state, wanted);
-      if (!parcel) throw new ApiError(404, 'No parcel was found with this tracking code.');
-      return ok(trackingJson(parcel));
-    },
-    { public: true },
-  );
-
-  api.post('merchant/pricing/estimate', (req) => {
+  api.post('/merchant/pricing/estimate', (req) => {
     const c = new Checker(bodyObject(req.body));
     const countryId = c.int('to_country_id', { label: 'Country', min: 1 });
     if (countryId !== undefined && countryId !== BANGLADESH_ID) {
@@ -371,4 +362,14 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       package: { id: pkg!.id, label: pkg!.label },
     });
   });
-}
+};
+
+/** The public tracking record of any merchant's parcel (no sign-in). */
+export const trackingApiRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
+  api.get('/track/:code', (req) => {
+    const wanted = (req.params as { code: string }).code.trim().toUpperCase();
+    const parcel = parcelByCode(ctx.state, wanted);
+    if (!parcel) throw new ApiError(404, 'No parcel was found with this tracking code.');
+    return ok(trackingJson(parcel));
+  });
+};

@@ -1,11 +1,13 @@
 // Support tickets: the list, one conversation, new tickets and replies.
 
+import type { FastifyPluginAsync } from 'fastify';
+
 import { merchantOf } from '../context';
 import type { SandboxContext } from '../context';
 import { ApiError, bodyObject, Checker, ok, pageQuery, paged } from '../http';
 import { Merchant, nextId, Ticket, ticketJson, ticketMessageJson } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { RoutesOptions } from './api';
 
 const MAX_TICKETS = 200;
 const MAX_MESSAGES = 500;
@@ -57,8 +59,8 @@ function scheduleAutoReply(ctx: SandboxContext, ticket: Ticket): void {
   });
 }
 
-export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('support/tickets', (req) => {
+export const supportRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
+  api.get('/support/tickets', (req) => {
     const merchant = merchantOf(req);
     const query = req.query as Record<string, unknown>;
     const c = new Checker(query);
@@ -93,7 +95,7 @@ export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     return paged(list, page, perPage, ticketJson);
   });
 
-  api.post('support/tickets', (req, reply) => {
+  api.post('/support/tickets', (req, reply) => {
     const merchant = merchantOf(req);
     const body = bodyObject(req.body);
     const c = new Checker(body);
@@ -163,4 +165,4 @@ export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       `Ticket ${ticket.ticketNo} opened. Our support team will reply here.`,
     );
   });
-}
+};
