@@ -29,6 +29,7 @@ import { referenceRoutes } from './routes/reference';
 import { returnRoutes } from './routes/returns';
 import { shipmentRoutes, trackingApiRoutes } from './routes/shipments';
 import { supportRoutes } from './routes/support';
+import { validationFailure } from './schemas';
 import { seedState } from './seed';
 import { SessionStore } from './sessions';
 import { loadOrCreateCertificate } from './tls';
@@ -378,6 +379,10 @@ export async function buildApp(options: SandboxOptions = {}): Promise<FastifyIns
     if (error instanceof ApiError) {
       if (error.headers) reply.headers(error.headers);
       return sendFailure(reply, error.status, error.message, error.errors);
+    }
+    if (error.validation) {
+      const failed = validationFailure(error.validation, error.validationContext);
+      return sendFailure(reply, failed.status, failed.message, failed.errors);
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     switch (error.code) {

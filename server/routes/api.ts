@@ -1,5 +1,7 @@
 // What the courier API's route plugins share: where they live and which methods each path takes.
 
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+
 import type { SandboxContext } from '../context';
 
 export const API_PREFIX = '/api/v1/kolvara/';
@@ -8,6 +10,9 @@ export const API_PREFIX = '/api/v1/kolvara/';
 export interface RoutesOptions {
   ctx: SandboxContext;
 }
+
+/** A route plugin of the API: its handlers see inputs typed from their route's JSON schemas. */
+export type ApiPlugin = FastifyPluginAsyncJsonSchemaToTs<{ Options: RoutesOptions }>;
 
 export interface KnownRoute {
   method: string;

@@ -2,16 +2,17 @@
 
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { ApiError, bodyObject, Checker, ok } from '../http';
+import { ApiError, Checker, ok } from '../http';
 import { clientKey, retryAfterSeconds } from '../limits';
 import { hashPassword, verifyPassword } from '../passwords';
 import { BRANCHES, findBranch } from '../reference';
+import { OBJECT_BODY } from '../schemas';
 import { iso, merchantUserJson, nextId } from '../store';
 
-import type { RoutesOptions } from './api';
+import type { ApiPlugin } from './api';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The text the app shows for a 429, so a throttled merchant reads the same words either way. */
@@ -42,9 +43,9 @@ export function requireSignIn(ctx: SandboxContext) {
   };
 }
 
-export const authRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
-  api.post('/auth/login', async (req) => {
-    const c = new Checker(bodyObject(req.body));
+export const authRoutes: ApiPlugin = async (api, { ctx }) => {
+  api.post('/auth/login', { schema: { body: OBJECT_BODY } }, async (req) => {
+    const c = new Checker(req.body);
     const email = c.text('email', { label: 'Email', max: 190 });
     const password = c.text('password', { label: 'Password', trim: false, max: 200 });
     c.text('device_name', { label: 'Device name', required: false, max: 100 });
@@ -97,8 +98,8 @@ export const authRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }
     }),
   );
 
-  api.post('/auth/register', async (req, reply) => {
-    const body = bodyObject(req.body);
+  api.post('/auth/register', { schema: { body: OBJECT_BODY } }, async (req, reply) => {
+    const body = req.body;
     const c = new Checker(body);
     c.oneOf('account_type', ['merchant'], { label: 'Account type', required: false });
     const name = c.text('name', { label: 'Name', min: 3, max: 190 });

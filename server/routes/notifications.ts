@@ -1,23 +1,23 @@
 // The merchant's alerts and their read marks.
 
-import type { FastifyPluginAsync } from 'fastify';
-
 import { merchantOf } from '../context';
 import { ApiError, Checker, ok, pageOf, pageQuery } from '../http';
+import { paramsSchema, querySchema } from '../schemas';
 import { notificationJson } from '../store';
 
-import type { RoutesOptions } from './api';
+import type { ApiPlugin } from './api';
 import { originOf } from './origin';
 
-export const notificationRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
+export const notificationRoutes: ApiPlugin = async (api, { ctx }) => {
   const own = (merchantId: number) =>
     ctx.state.notifications
       .filter((n) => n.merchantId === merchantId)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 
-  api.get('/notifications', (req) => {
+  const listQuery = querySchema('page', 'per_page', 'unread');
+  api.get('/notifications', { schema: { querystring: listQuery } }, (req) => {
     const merchant = merchantOf(req);
-    const query = req.query as Record<string, unknown>;
+    const query = req.query;
     const { page, perPage } = pageQuery(query, 30);
     const c = new Checker(query);
     const unreadOnly = c.bool('unread', { label: 'Unread' });
@@ -43,9 +43,9 @@ export const notificationRoutes: FastifyPluginAsync<RoutesOptions> = async (api,
     );
   });
 
-  api.post('/notifications/:id/read', (req) => {
+  api.post('/notifications/:id/read', { schema: { params: paramsSchema('id') } }, (req) => {
     const merchant = merchantOf(req);
-    const raw = (req.params as { id: string }).id;
+    const raw = req.params.id;
     const found = /^\d{1,9}$/.test(raw)
       ? ctx.state.notifications.find((n) => n.id === Number(raw) && n.merchantId === merchant.id)
       : undefined;

@@ -1,7 +1,5 @@
 // Countries, districts (states), thanas (areas) and parcel statuses.
 
-import type { FastifyPluginAsync } from 'fastify';
-
 import { ApiError, Checker, ok } from '../http';
 import {
   COUNTRIES,
@@ -11,16 +9,17 @@ import {
   STATUSES,
   thanasOf,
 } from '../reference';
+import { querySchema } from '../schemas';
 
-import type { RoutesOptions } from './api';
+import type { ApiPlugin } from './api';
 
-export const referenceRoutes: FastifyPluginAsync<RoutesOptions> = async (api) => {
+export const referenceRoutes: ApiPlugin = async (api) => {
   api.get('/reference/countries', () =>
     ok(COUNTRIES.map((c) => ({ id: c.id, name: c.name, iso2: c.iso2 }))),
   );
 
-  api.get('/reference/states', (req) => {
-    const c = new Checker(req.query as Record<string, unknown>);
+  api.get('/reference/states', { schema: { querystring: querySchema('country_id') } }, (req) => {
+    const c = new Checker(req.query);
     const countryId = c.int('country_id', { label: 'Country', min: 1 });
     c.done();
     if (!findCountry(countryId!))
@@ -37,8 +36,8 @@ export const referenceRoutes: FastifyPluginAsync<RoutesOptions> = async (api) =>
     );
   });
 
-  api.get('/reference/areas', (req) => {
-    const c = new Checker(req.query as Record<string, unknown>);
+  api.get('/reference/areas', { schema: { querystring: querySchema('state_id') } }, (req) => {
+    const c = new Checker(req.query);
     const stateId = c.int('state_id', { label: 'District', min: 1 });
     c.done();
     if (!findDistrict(stateId!))

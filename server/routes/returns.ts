@@ -1,12 +1,11 @@
 // Return batches handed back to the merchant, and single parcels on their way back.
 
-import type { FastifyPluginAsync } from 'fastify';
-
 import { merchantOf } from '../context';
 import { Checker, pageQuery, paged } from '../http';
+import { querySchema } from '../schemas';
 import { iso, Parcel, State } from '../store';
 
-import type { RoutesOptions } from './api';
+import type { ApiPlugin } from './api';
 
 const HOUR = 3600 * 1000;
 
@@ -36,10 +35,11 @@ function returningParcelJson(state: State, p: Parcel) {
   };
 }
 
-export const returnRoutes: FastifyPluginAsync<RoutesOptions> = async (api, { ctx }) => {
-  api.get('/merchant/returns', (req) => {
+export const returnRoutes: ApiPlugin = async (api, { ctx }) => {
+  const returnsQuery = querySchema('page', 'per_page', 'view');
+  api.get('/merchant/returns', { schema: { querystring: returnsQuery } }, (req) => {
     const merchant = merchantOf(req);
-    const query = req.query as Record<string, unknown>;
+    const query = req.query;
     const { page, perPage } = pageQuery(query, 30);
     const c = new Checker(query);
     const view =
