@@ -224,14 +224,14 @@ export async function run(): Promise<BenchResult> {
         await sleep(200);
       }
       const reopened = attack.stop();
-      const worst = Math.max(...times);
+      const worst = times.length > 0 ? Math.max(...times) : null;
       rows.push({
         figure: `${ATTACK_SOCKETS} ${kind} sockets: other client, slowest`,
         'at rest (ms)': null,
-        'during burst (ms)': round(worst, 1),
+        'during burst (ms)': worst === null ? null : round(worst, 1),
         ratio: null,
         target: `< ${TARGET_PROBE_MS} ms, none refused`,
-        met: worst < TARGET_PROBE_MS && failed === 0,
+        met: worst !== null && worst < TARGET_PROBE_MS && failed === 0,
         samples: `${times.length} served, ${failed} refused`,
       });
       notes.push(

@@ -2,13 +2,11 @@
 // web app on the same origin, and (in test mode) the control routes under /__sandbox/.
 
 import { existsSync, statSync } from 'node:fs';
-import { STATUS_CODES } from 'node:http';
-import { createServer, type Server as HttpsServer } from 'node:https';
-import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { assetPng } from './assets';
@@ -16,7 +14,7 @@ import { loadConfig } from './config';
 import type { SandboxContext } from './context';
 import { controlRoutes, takeFault } from './control';
 import { ApiError, failure } from './http';
-import { clientKey, WindowCounter } from './limits';
+import { WindowCounter } from './limits';
 import { hashPassword } from './passwords';
 import { addressRoutes } from './routes/addresses';
 import { allowedMethods, API_PREFIX, KnownRoute, patternOf } from './routes/api';
@@ -29,8 +27,9 @@ import { referenceRoutes } from './routes/reference';
 import { returnRoutes } from './routes/returns';
 import { shipmentRoutes, trackingApiRoutes } from './routes/shipments';
 import { supportRoutes } from './routes/support';
-import { validationFailure } from './schemas';
+import { paramsSchema, validationFailure } from './schemas';
 import { seedState } from './seed';
+import { type ConnectionLimits, httpsServerFactory } from './servers';
 import { SessionStore } from './sessions';
 import { loadOrCreateCertificate } from './tls';
 import { cacheControlFor, HELMET_OPTIONS, PERMISSIONS_POLICY, REVALIDATE } from './webHeaders';
@@ -97,101 +96,6 @@ function apiPathOf(url: string): string | null {
 
 function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i.test(origin);
-}
-
-interface ConnectionLimits {
-  handshakeTimeout: number;
-  requestTimeout: number;
-  headersTimeout: number;
-  idleTimeout: number;
-  keepAliveTimeout: number;
-  maxConnections: number;
-  maxConnectionsPerClient: number;
-}
-
-const CLIENT_ERRORS: Record<number, string> = {
-  400: 'The request could not be read.',
-  408: 'The request took too long to arrive. Please try again.',
-  431: 'The request headers are too large.',
-};
-
-/** Answers a request that broke before it reached the router (unreadable, too slow, headers too
- * large) with the API's failure envelope, then closes the connection. */
-function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const status =
-    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-      ? 408
-      : error.code === 'HPE_HEADER_OVERFLOW'
-        ? 431
-        : 400;
-  // Nothing more may be written once an answer has begun on this connection.
-  if (
-    !socket.writable ||
-    (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent
-  ) {
-    socket.destroy(error);
-    return;
-  }
-  const body = JSON.stringify(failure(CLIENT_ERRORS[status]));
-  socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
-      'Content-Type: application/json; charset=utf-8\r\n' +
-      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-      'Cache-Control: no-store\r\nConnection: close\r\n\r\n' +
-      body,
-  );
-  // A client that does not read the answer does not keep the connection.
-  setTimeout(() => socket.destroy(), 1000).unref();
-}
-
-/**
- * Makes the HTTPS servers Fastify listens with (one per address localhost resolves to), all with
- * the same limits and one count of connections per client address between them.
- */
-function httpsServerFactory(
-  tls: { key: string; cert: string },
-  limits: ConnectionLimits,
-): (handler: Parameters<typeof createServer>[1]) => HttpsServer {
-  const perClient = new Map<string, number>();
-  return (handler) => {
-    const server = createServer(
-      {
-        key: tls.key,
-        cert: tls.cert,
-        handshakeTimeout: limits.handshakeTimeout,
-        requestTimeout: limits.requestTimeout,
-        headersTimeout: limits.headersTimeout,
-        keepAliveTimeout: limits.keepAliveTimeout,
-        // How often Node looks for requests past their time (its default is 30 s).
-        connectionsCheckingInterval: Math.max(
-          50,
-          Math.min(1000, Math.floor(limits.headersTimeout / 4)),
-        ),
-      },
-      handler,
-    );
-    server.setTimeout(limits.idleTimeout);
-    server.maxConnections = limits.maxConnections;
-    // Counted on the raw TCP connection, before its TLS handshake: a client that opens sockets
-    // and never speaks holds no more places than one that does.
-    server.prependListener('connection', (socket: Socket) => {
-      const key = clientKey(socket.remoteAddress);
-      const held = perClient.get(key) ?? 0;
-      if (held >= limits.maxConnectionsPerClient) {
-        socket.destroy();
-        return;
-      }
-      perClient.set(key, held + 1);
-      socket.once('close', () => {
-        const left = (perClient.get(key) ?? 1) - 1;
-        if (left > 0) perClient.set(key, left);
-        else perClient.delete(key);
-      });
-    });
-    server.on('clientError', answerClientError);
-    return server;
-  };
 }
 
 /** What a built sandbox carries beside its routes. */
@@ -438,8 +342,9 @@ export async function buildApp(options: SandboxOptions = {}): Promise<FastifyIns
   await app.register(controlRoutes, { ctx, prefix: '/__sandbox' });
   await app.register(async (pages) => publicTrackingRoutes(pages, ctx));
 
-  app.get('/sandbox-assets/:name', (req, reply) => {
-    const name = (req.params as { name: string }).name;
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
+  typed.get('/sandbox-assets/:name', { schema: { params: paramsSchema('name') } }, (req, reply) => {
+    const name = req.params.name;
     const png = /^[a-z0-9-]+\.png$/.test(name) ? assetPng(name.slice(0, -4)) : undefined;
     if (!png) return sendFailure(reply, 404, 'This picture does not exist.');
     return reply
