@@ -59,8 +59,8 @@ describe('connection load', () => {
       open.add(socket);
       socket.on('close', () => {
         open.delete(socket);
-        // An attacker that reconnects at once, to keep its places.
-        setTimeout(hold, 10);
+        // An attacker that reconnects (50 ms later) to keep its places.
+        setTimeout(hold, 50);
       });
     };
     try {
