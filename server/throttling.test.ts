@@ -33,9 +33,10 @@ async function failTimes(client: Client, times: number, email?: (i: number) => s
 function assertThrottled(
   answer: { status: number; body: any; headers: Headers },
   maxSeconds: number,
+  message = TOO_MANY,
 ) {
   assert.equal(answer.status, 429);
-  assert.deepEqual(answer.body, { success: false, message: TOO_MANY });
+  assert.deepEqual(answer.body, { success: false, message });
   const retryAfter = Number(answer.headers.get('retry-after'));
   assert.ok(
     Number.isInteger(retryAfter) && retryAfter >= 1 && retryAfter <= maxSeconds,
@@ -112,7 +113,11 @@ describe('registration limit', () => {
       token: null,
       body: registration('shop5@busy.test'),
     });
-    assertThrottled(sixth, 3600);
+    assertThrottled(
+      sixth,
+      3600,
+      'Too many accounts were created from this address. Please try again later.',
+    );
     // Bad input is still answered field by field; a refusal is not an account.
     const invalid = await from(11).api('auth/register', {
       token: null,

@@ -17,6 +17,9 @@ import type { ApiPlugin } from './api';
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The text the app shows for a 429, so a throttled merchant reads the same words either way. */
 export const TOO_MANY = 'Too many requests. Please wait a minute and try again.';
+/** A registration limit lasts up to an hour, so its answer does not say "a minute". */
+export const TOO_MANY_ACCOUNTS =
+  'Too many accounts were created from this address. Please try again later.';
 const WRONG_CREDENTIALS = 'The email address or password is incorrect.';
 const EMAIL_TAKEN = 'An account with this email address already exists.';
 
@@ -157,7 +160,9 @@ export const authRoutes: ApiPlugin = async (api, { ctx }) => {
     const registrations = ctx.throttles.registrationsByClient;
     const wait = registrations.blockedFor(client);
     if (wait > 0)
-      throw new ApiError(429, TOO_MANY, undefined, { 'retry-after': retryAfterSeconds(wait) });
+      throw new ApiError(429, TOO_MANY_ACCOUNTS, undefined, {
+        'retry-after': retryAfterSeconds(wait),
+      });
     registrations.add(client);
     const passwordHash = await hashPassword(password!);
     // Other registrations may have been completed while the hash was made.
