@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { FRAUD_CHECK_PHONES } from './seed';
-import { useSandbox } from './test/helpers';
+import { useApp } from './test/helpers';
 
-const sandbox = useSandbox();
+const sandbox = useApp();
 
 describe('pickup addresses', () => {
   before(async () => {

@@ -6,26 +6,30 @@ import path from 'node:path';
 
 import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { assetPng } from './assets';
 import { loadConfig } from './config';
 import type { SandboxContext } from './context';
 import { controlRoutes, takeFault } from './control';
 import { ApiError, failure } from './http';
+import { WindowCounter } from './limits';
 import { hashPassword } from './passwords';
 import { addressRoutes } from './routes/addresses';
-import { allowedMethods, API_PREFIX, apiRoutes, KnownRoute } from './routes/api';
-import { authRoutes, tokenKey } from './routes/auth';
+import { allowedMethods, API_PREFIX, KnownRoute, patternOf } from './routes/api';
+import { authRoutes, requireSignIn } from './routes/auth';
 import { financeRoutes } from './routes/finance';
 import { fraudRoutes } from './routes/fraud';
 import { notificationRoutes } from './routes/notifications';
 import { publicTrackingRoutes } from './routes/publicTracking';
 import { referenceRoutes } from './routes/reference';
 import { returnRoutes } from './routes/returns';
-import { shipmentRoutes } from './routes/shipments';
+import { shipmentRoutes, trackingApiRoutes } from './routes/shipments';
 import { supportRoutes } from './routes/support';
+import { paramsSchema, validationFailure } from './schemas';
 import { seedState } from './seed';
+import { type ConnectionLimits, httpsServerFactory } from './servers';
 import { SessionStore } from './sessions';
 import { loadOrCreateCertificate } from './tls';
 import { cacheControlFor, HELMET_OPTIONS, PERMISSIONS_POLICY, REVALIDATE } from './webHeaders';
@@ -59,8 +63,18 @@ export interface SandboxOptions {
   requestTimeoutMs?: number;
   idleTimeoutMs?: number;
   keepAliveTimeoutMs?: number;
-  /** Default: SANDBOX_MAX_CONNECTIONS. */
+  /** Default: SANDBOX_HANDSHAKE_TIMEOUT_SECONDS and SANDBOX_HEADERS_TIMEOUT_SECONDS × 1000. */
+  handshakeTimeoutMs?: number;
+  headersTimeoutMs?: number;
+  /** Default: SANDBOX_MAX_CONNECTIONS and SANDBOX_MAX_CONNECTIONS_PER_CLIENT. */
   maxConnections?: number;
+  maxConnectionsPerClient?: number;
+  /** Failed sign-ins per e-mail and per client address within the window. Default:
+   * SANDBOX_SIGN_IN_FAILURES, SANDBOX_SIGN_IN_WINDOW_MINUTES × 60,000. */
+  signInFailures?: number;
+  signInWindowMs?: number;
+  /** Accounts created per client address in an hour. Default: SANDBOX_REGISTRATIONS_PER_HOUR. */
+  registrationsPerHour?: number;
 }
 
 export interface RunningSandbox {
@@ -84,13 +98,35 @@ function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i.test(origin);
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+/** What a built sandbox carries beside its routes. */
+export interface SandboxInfo {
+  ctx: SandboxContext;
+  /** The self-signed certificate its HTTPS servers use. */
+  caPem: string;
+  certPath: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxInfo;
+  }
+}
+
+/**
+ * Builds the sandbox: its state, routes and HTTPS servers, ready to `listen()` (`startSandbox`)
+ * or to answer `inject()` in tests without a socket.
+ */
+export async function buildApp(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const config = loadConfig();
   const tls = await loadOrCreateCertificate(options.dataDir ?? path.join(REPO_ROOT, '.sandbox'));
   const demoEmail = (options.demoEmail ?? config.demoEmail).toLowerCase();
   const demoPassword = options.demoPassword ?? config.demoPassword;
   // Hashed once: every reseed keeps the same hash.
   const demoPasswordHash = await hashPassword(demoPassword);
+  const signInRule = {
+    limit: options.signInFailures ?? config.signInFailures,
+    windowMs: options.signInWindowMs ?? config.signInWindowMinutes * 60_000,
+  };
 
   const ctx: SandboxContext = {
     state: seedState({ now: Date.now(), demoEmail, demoPasswordHash }),
@@ -106,8 +142,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     expiredUpTo: 0,
     latencyMs: 0,
     faults: [],
+    throttles: {
+      signInByEmail: new WindowCounter(signInRule),
+      signInByClient: new WindowCounter(signInRule),
+      registrationsByClient: new WindowCounter({
+        limit: options.registrationsPerHour ?? config.registrationsPerHour,
+        windowMs: 3_600_000,
+      }),
+    },
     timers: new Set(),
-    origin: '',
+    // Until the server listens, answers name the default origin (for inject() in tests).
+    origin: `https://localhost:${options.port || config.port}`,
     autoReplyDelayMs: () => options.autoReplyDelayMs ?? 20_000 + Math.floor(Math.random() * 20_000),
     reseed() {
       for (const timer of ctx.timers) clearTimeout(timer);
@@ -117,6 +162,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       ctx.faults = [];
       ctx.latencyMs = 0;
       ctx.expiredUpTo = 0;
+      for (const counter of Object.values(ctx.throttles)) counter.clearAll();
     },
     later(ms, fn) {
       const timer = setTimeout(() => {
@@ -142,18 +188,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   // A request must arrive whole within requestTimeout, however slowly its bytes trickle in.
   const requestTimeout = options.requestTimeoutMs ?? config.requestTimeoutSeconds * 1000;
-  const app = Fastify({
-    https: {
-      key: tls.key,
-      cert: tls.cert,
-      requestTimeout,
-      headersTimeout: Math.min(60_000, requestTimeout),
-      // How often Node looks for requests past their time (its default is 30 s).
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
-    },
+  const limits: ConnectionLimits = {
+    handshakeTimeout: options.handshakeTimeoutMs ?? config.handshakeTimeoutSeconds * 1000,
     requestTimeout,
-    connectionTimeout: options.idleTimeoutMs ?? config.idleTimeoutSeconds * 1000,
+    headersTimeout: Math.min(
+      requestTimeout,
+      options.headersTimeoutMs ?? config.headersTimeoutSeconds * 1000,
+    ),
+    idleTimeout: options.idleTimeoutMs ?? config.idleTimeoutSeconds * 1000,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? config.keepAliveSeconds * 1000,
+    maxConnections: options.maxConnections ?? config.maxConnections,
+    maxConnectionsPerClient: options.maxConnectionsPerClient ?? config.maxConnectionsPerClient,
+  };
+  const app = Fastify({
+    // Every listening server (localhost may bind 127.0.0.1 and ::1) gets the same limits.
+    serverFactory: httpsServerFactory(tls, limits),
+    requestTimeout,
+    connectionTimeout: limits.idleTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    // Answered by the servers themselves, in the API's error format (see answerClientError).
+    clientErrorHandler: () => undefined,
     logger: options.logger ?? config.log,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
@@ -167,7 +221,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       );
     },
   });
-  app.server.maxConnections = options.maxConnections ?? config.maxConnections;
   app.decorateRequest('merchant', null);
 
   // Security headers on every answer: the app page's CSP, no framing, HSTS, and so on.
@@ -176,8 +229,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     reply.header('permissions-policy', PERMISSIONS_POLICY);
   });
 
+  // The API's routes, for the Allow header of a 405.
   const known: KnownRoute[] = [];
-  const api = apiRoutes(app, known);
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(API_PREFIX)) return;
+    for (const method of [route.method].flat())
+      known.push({ method, pattern: patternOf(route.url) });
+  });
 
   // CORS for other loopback origins (the Expo dev server), so the app can also run from there.
   app.addHook('onRequest', async (req, reply) => {
@@ -197,7 +255,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     }
   });
 
-  // Latency, faults and the sign-in check, in that order, for every API request.
+  // Latency and faults for every API request, known or not (the sign-in check follows in the
+  // signed-in routes' own plugin).
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const apiPath = apiPathOf(req.url);
     if (apiPath === null) return;
@@ -213,22 +272,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (fault.raw !== null) return reply.type('text/plain; charset=utf-8').send(fault.raw);
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body ?? null));
     }
-    const config = req.routeOptions.config;
-    if (!config?.api || config.public) return;
-    const header = req.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-    if (!match) return sendFailure(reply, 401, 'Sign in to continue.');
-    const session = ctx.sessions.get(tokenKey(match[1]));
-    const merchant = session && ctx.state.merchants.find((m) => m.id === session.merchantId);
-    if (
-      !session ||
-      !merchant ||
-      session.expiresAt <= Date.now() ||
-      session.serial <= ctx.expiredUpTo
-    ) {
-      return sendFailure(reply, 401, 'Your session has expired. Please sign in again.');
-    }
-    req.merchant = merchant;
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
@@ -240,6 +283,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (error instanceof ApiError) {
       if (error.headers) reply.headers(error.headers);
       return sendFailure(reply, error.status, error.message, error.errors);
+    }
+    if (error.validation) {
+      const failed = validationFailure(error.validation, error.validationContext);
+      return sendFailure(reply, failed.status, failed.message, failed.errors);
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     switch (error.code) {
@@ -269,20 +316,35 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     return sendFailure(reply, 500, 'The sandbox could not complete the request.');
   });
 
-  referenceRoutes(api);
-  authRoutes(api, ctx);
-  financeRoutes(api, ctx);
-  shipmentRoutes(api, ctx);
-  returnRoutes(api, ctx);
-  addressRoutes(api, ctx);
-  supportRoutes(api, ctx);
-  notificationRoutes(api, ctx);
-  fraudRoutes(api, ctx);
-  controlRoutes(app, ctx);
-  publicTrackingRoutes(app, ctx);
+  await app.register(
+    async (api) => {
+      // Without a sign-in: sign-in and registration, and the public tracking record.
+      await api.register(authRoutes, { ctx });
+      await api.register(trackingApiRoutes, { ctx });
+      // Everything else: the sign-in check applies to the routes of this plugin only.
+      await api.register(async (signedIn) => {
+        signedIn.addHook('onRequest', requireSignIn(ctx));
+        for (const routes of [
+          referenceRoutes,
+          financeRoutes,
+          shipmentRoutes,
+          returnRoutes,
+          addressRoutes,
+          supportRoutes,
+          notificationRoutes,
+          fraudRoutes,
+        ])
+          await signedIn.register(routes, { ctx });
+      });
+    },
+    { prefix: API_PREFIX.slice(0, -1) },
+  );
+  await app.register(controlRoutes, { ctx, prefix: '/__sandbox' });
+  await app.register(async (pages) => publicTrackingRoutes(pages, ctx));
 
-  app.get('/sandbox-assets/:name', (req, reply) => {
-    const name = (req.params as { name: string }).name;
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
+  typed.get('/sandbox-assets/:name', { schema: { params: paramsSchema('name') } }, (req, reply) => {
+    const name = req.params.name;
     const png = /^[a-z0-9-]+\.png$/.test(name) ? assetPng(name.slice(0, -4)) : undefined;
     if (!png) return sendFailure(reply, 404, 'This picture does not exist.');
     return reply
@@ -339,6 +401,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     return sendFailure(reply, 404, 'Not found.');
   });
 
+  app.decorate('sandbox', { ctx, caPem: tls.cert, certPath: tls.certPath });
+  app.addHook('onClose', async () => {
+    for (const timer of ctx.timers) clearTimeout(timer);
+    ctx.timers.clear();
+  });
+  return app;
+}
+
+/** Builds the sandbox and listens on HTTPS (`port: 0`: any free port). */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const config = loadConfig();
+  const app = await buildApp(options);
+  const { ctx, caPem, certPath } = app.sandbox;
   await app.listen({ port: options.port ?? config.port, host: options.host ?? config.host });
   const address = app.addresses()[0];
   const port =
@@ -350,13 +425,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     url: ctx.origin,
     apiBaseUrl: `${ctx.origin}${API_PREFIX}`,
     port,
-    caPem: tls.cert,
-    certPath: tls.certPath,
+    caPem,
+    certPath,
     async close() {
       if (closed) return;
       closed = true;
-      for (const timer of ctx.timers) clearTimeout(timer);
-      ctx.timers.clear();
       await app.close();
     },
   };

@@ -3,9 +3,9 @@ import { performance } from 'node:perf_hooks';
 import { describe, test } from 'node:test';
 
 import { startSandbox } from './app';
-import { Client, DEMO_EMAIL, DEMO_PASSWORD, useSandbox } from './test/helpers';
+import { Client, DEMO_EMAIL, DEMO_PASSWORD, useApp } from './test/helpers';
 
-const sandbox = useSandbox();
+const sandbox = useApp();
 
 const registration = (overrides: Record<string, unknown> = {}) => ({
   account_type: 'merchant',
@@ -223,17 +223,21 @@ describe('registration under load', () => {
     const client = sandbox();
     await client.control('reset');
     // The unrelated request goes over a connection of its own, opened beforehand.
-    const other = new Client(client.sandbox);
+    const other = client.another();
+    const senders = Array.from({ length: 60 }, (_, i) =>
+      client.another({ from: `127.0.1.${i + 1}` }),
+    );
     try {
       assert.equal((await other.api('auth/register-options', { token: null })).status, 200);
       // The burst's connections are opened first, so its requests arrive together.
       await Promise.all(
-        Array.from({ length: 60 }, () => client.api('auth/register-options', { token: null })),
+        senders.map((sender) => sender.api('auth/register-options', { token: null })),
       );
       const started = performance.now();
+      // Sixty new merchants, each from an address of its own (one address may create only a few).
       const burst = Promise.all(
-        Array.from({ length: 60 }, (_, i) =>
-          client.api('auth/register', {
+        senders.map((sender, i) =>
+          sender.api('auth/register', {
             token: null,
             body: registration({ email: `burst${i}@shaplacrafts.test` }),
           }),
@@ -255,6 +259,7 @@ describe('registration under load', () => {
       );
     } finally {
       await other.close();
+      await Promise.all(senders.map((sender) => sender.close()));
       await client.control('reset');
     }
   });

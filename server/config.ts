@@ -20,7 +20,19 @@ export const DEFAULT_IDLE_TIMEOUT_SECONDS = 180;
 /** A kept-alive connection waits this long for its next request. */
 export const DEFAULT_KEEP_ALIVE_SECONDS = 10;
 /** Open connections at once; further ones are closed at once. */
-export const DEFAULT_MAX_CONNECTIONS = 256;
+export const DEFAULT_MAX_CONNECTIONS = 1024;
+/** Open connections of one client address (an IPv6 client: its /64); further ones are closed at
+ * once, so that one client cannot take every place. A browser opens about 6 per site. */
+export const DEFAULT_MAX_CONNECTIONS_PER_CLIENT = 64;
+/** A connection must finish its TLS handshake in this time. */
+export const DEFAULT_HANDSHAKE_TIMEOUT_SECONDS = 10;
+/** A request's headers must arrive within this time (the whole request: the request time-out). */
+export const DEFAULT_HEADERS_TIMEOUT_SECONDS = 15;
+/** Failed sign-ins of one e-mail, and of one client address, within the window; then 429. */
+export const DEFAULT_SIGN_IN_FAILURES = 10;
+export const DEFAULT_SIGN_IN_WINDOW_MINUTES = 15;
+/** Accounts one client address may create in an hour. */
+export const DEFAULT_REGISTRATIONS_PER_HOUR = 5;
 
 export interface SandboxConfig {
   port: number;
@@ -35,6 +47,14 @@ export interface SandboxConfig {
   idleTimeoutSeconds: number;
   keepAliveSeconds: number;
   maxConnections: number;
+  maxConnectionsPerClient: number;
+  handshakeTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+  signInFailures: number;
+  signInWindowMinutes: number;
+  registrationsPerHour: number;
+  /** Folder of the exported web app to serve (SANDBOX_WEB_ROOT); null: dist/ when it is built. */
+  webRoot: string | null;
   /** Request logging to stdout (SANDBOX_LOG=1). Off by default. */
   log: boolean;
 }
@@ -123,6 +143,49 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
       100_000,
       'SANDBOX_MAX_CONNECTIONS',
     ),
+    maxConnectionsPerClient: whole(
+      env.SANDBOX_MAX_CONNECTIONS_PER_CLIENT,
+      DEFAULT_MAX_CONNECTIONS_PER_CLIENT,
+      1,
+      100_000,
+      'SANDBOX_MAX_CONNECTIONS_PER_CLIENT',
+    ),
+    handshakeTimeoutSeconds: whole(
+      env.SANDBOX_HANDSHAKE_TIMEOUT_SECONDS,
+      DEFAULT_HANDSHAKE_TIMEOUT_SECONDS,
+      1,
+      3600,
+      'SANDBOX_HANDSHAKE_TIMEOUT_SECONDS',
+    ),
+    headersTimeoutSeconds: whole(
+      env.SANDBOX_HEADERS_TIMEOUT_SECONDS,
+      DEFAULT_HEADERS_TIMEOUT_SECONDS,
+      1,
+      3600,
+      'SANDBOX_HEADERS_TIMEOUT_SECONDS',
+    ),
+    signInFailures: whole(
+      env.SANDBOX_SIGN_IN_FAILURES,
+      DEFAULT_SIGN_IN_FAILURES,
+      1,
+      1_000_000,
+      'SANDBOX_SIGN_IN_FAILURES',
+    ),
+    signInWindowMinutes: whole(
+      env.SANDBOX_SIGN_IN_WINDOW_MINUTES,
+      DEFAULT_SIGN_IN_WINDOW_MINUTES,
+      1,
+      1440,
+      'SANDBOX_SIGN_IN_WINDOW_MINUTES',
+    ),
+    registrationsPerHour: whole(
+      env.SANDBOX_REGISTRATIONS_PER_HOUR,
+      DEFAULT_REGISTRATIONS_PER_HOUR,
+      1,
+      1_000_000,
+      'SANDBOX_REGISTRATIONS_PER_HOUR',
+    ),
+    webRoot: env.SANDBOX_WEB_ROOT?.trim() ? env.SANDBOX_WEB_ROOT.trim() : null,
     log: flag(env.SANDBOX_LOG, false),
   };
 }

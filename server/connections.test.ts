@@ -1,5 +1,6 @@
 // Connection limits, with short settings: a request must arrive whole in time, idle connections
-// are closed, and connections past the cap are turned away.
+// are closed, and connections past the cap are turned away. Requests that break before they
+// reach a route are answered in the API's failure envelope all the same.
 
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
@@ -141,4 +142,34 @@ describe('connection limits', () => {
       for (const connection of held) connection.socket.destroy();
     }
   });
+
+  for (const [name, request, status, message] of [
+    ['an unreadable request', 'HELLO THERE\r\n\r\n', 400, 'The request could not be read.'],
+    [
+      'headers past 16 KB',
+      `GET /api/v1/kolvara/auth/register-options HTTP/1.1\r\nHost: localhost\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'The request headers are too large.',
+    ],
+    [
+      'headers that never end',
+      'GET /api/v1/kolvara/auth/register-options HTTP/1.1\r\nHost: localhost\r\n',
+      408,
+      'The request took too long to arrive. Please try again.',
+    ],
+  ] as const) {
+    test(`${name} gets ${status} in the API's failure envelope, then the connection closes`, async () => {
+      const connection = await open();
+      try {
+        connection.socket.write(request);
+        assert.notEqual(await connection.closedWithin(8000), null, 'the connection is still open');
+        const [head, body] = connection.received().split('\r\n\r\n');
+        assert.match(head, new RegExp(`^HTTP/1\\.1 ${status} `));
+        assert.match(head, /\r\ncontent-type: application\/json; charset=utf-8\r\n/i);
+        assert.deepEqual(JSON.parse(body), { success: false, message });
+      } finally {
+        connection.socket.destroy();
+      }
+    });
+  }
 });

@@ -2,6 +2,7 @@
 
 import type { FastifyRequest } from 'fastify';
 
+import type { WindowCounter } from './limits';
 import type { SessionStore } from './sessions';
 import type { Merchant, State } from './store';
 
@@ -38,6 +39,12 @@ export interface SandboxContext {
   expiredUpTo: number;
   latencyMs: number;
   faults: Fault[];
+  /** Failed sign-ins by e-mail and by client address; accounts created by client address. */
+  throttles: {
+    signInByEmail: WindowCounter;
+    signInByClient: WindowCounter;
+    registrationsByClient: WindowCounter;
+  };
   timers: Set<NodeJS.Timeout>;
   /** https://localhost:PORT, known once the server listens. */
   origin: string;
@@ -51,10 +58,6 @@ export interface SandboxContext {
 declare module 'fastify' {
   interface FastifyRequest {
     merchant: Merchant | null;
-  }
-  interface FastifyContextConfig {
-    api?: boolean;
-    public?: boolean;
   }
 }
 

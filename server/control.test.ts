@@ -1,3 +1,5 @@
+// Test-mode controls over real HTTPS: a hang and a dropped connection are socket behaviours.
+
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 

@@ -1,9 +1,10 @@
 // Test-mode control routes under /__sandbox/ (answer 404 when test mode is off).
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { Fault, SandboxContext } from './context';
 import { ApiError, bodyObject, Checker, isObject, ok } from './http';
+import type { RoutesOptions } from './routes/api';
 import { addStaffReply } from './routes/support';
 import {
   addParcel,
@@ -15,7 +16,12 @@ import {
   ticketMessageJson,
 } from './store';
 
-export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export const controlRoutes: FastifyPluginAsync<RoutesOptions> = async (app, { ctx }) => {
+  // Outside test mode the controls do not exist, whatever is sent to them.
+  app.addHook('onRequest', async () => {
+    if (!ctx.testMode) throw new ApiError(404, 'This endpoint does not exist.');
+  });
+
   const route = (
     method: 'POST' | 'DELETE' | 'GET',
     url: string,
@@ -23,9 +29,8 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   ) =>
     app.route({
       method,
-      url: `/__sandbox/${url}`,
+      url: `/${url}`,
       handler: async (req) => {
-        if (!ctx.testMode) throw new ApiError(404, 'This endpoint does not exist.');
         const body = req.body === undefined || req.body === null ? {} : bodyObject(req.body);
         return handler(body);
       },
@@ -149,7 +154,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const message = addStaffReply(ctx, ticket, text);
     return ok({ message: ticketMessageJson(message), ticket: ticketJson(ticket) });
   });
-}
+};
 
 /** The first fault that matches an API request, counting it down. */
 export function takeFault(ctx: SandboxContext, method: string, apiPath: string): Fault | undefined {

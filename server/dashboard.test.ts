@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { periodStart, useSandbox } from './test/helpers';
+import { periodStart, useApp } from './test/helpers';
 
-const sandbox = useSandbox();
+const sandbox = useApp();
 
 describe('dashboard snapshot', () => {
   before(async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { useSandbox } from './test/helpers';
+import { useApp } from './test/helpers';
 
-const sandbox = useSandbox();
+const sandbox = useApp();
 
 const PHRASES = [
   'adjust',

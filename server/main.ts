@@ -8,7 +8,7 @@ import { loadConfig } from './config';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const dist = path.join(REPO_ROOT, 'dist');
+  const dist = config.webRoot ?? path.join(REPO_ROOT, 'dist');
   const webRoot = existsSync(path.join(dist, 'index.html')) ? dist : null;
   const sandbox = await startSandbox({ webRoot });
   console.log(`Kolvara Courier sandbox listening on ${sandbox.url}`);

@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { localDate } from './store';
-import { Client, useSandbox } from './test/helpers';
+import { Client, useApp } from './test/helpers';
 
-const sandbox = useSandbox();
+const sandbox = useApp();
 
 const PASSWORD = 'courier-2025';
 const GULSHAN = 13;
@@ -73,7 +73,7 @@ describe('parcel lookups in a large store', () => {
       .body.data;
     const older = (await demo().api(`merchant/shipments?per_page=1&page=${seeded + 1}`)).body.data;
     extraCodes = { newest: older[0].code, oldest: last.at(-1).code };
-    other = new Client(demo().sandbox);
+    other = demo().another();
   });
 
   test("a merchant's bookings, refusals and lookups in a store of 40,000 other parcels", async () => {

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { dhakaTime, trackingPage } from './routes/publicTracking';
 import { localDate } from './store';
-import { useSandbox } from './test/helpers';
+import { useApp } from './test/helpers';
 
 // With a web root, as `npm start` runs it: the page must not be taken for an app route.
 const webRoot = mkdtempSync(path.join(os.tmpdir(), 'kolvara-track-'));
@@ -16,7 +16,7 @@ writeFileSync(
 );
 after(() => rmSync(webRoot, { recursive: true, force: true }));
 
-const sandbox = useSandbox({ webRoot });
+const sandbox = useApp({ webRoot });
 
 /** The visible text of a page: tags dropped, entities as they are. */
 function textOf(html: string): string {

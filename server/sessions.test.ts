@@ -6,9 +6,9 @@ import { beforeEach, describe, test } from 'node:test';
 import { DEFAULT_MAX_SESSIONS, DEFAULT_MAX_SESSIONS_PER_MERCHANT } from './config';
 import { SessionStore } from './sessions';
 import type { Client } from './test/helpers';
-import { useSandbox } from './test/helpers';
+import { useApp } from './test/helpers';
 
-const sandbox = useSandbox({ maxSessions: 6, maxSessionsPerMerchant: 3 });
+const sandbox = useApp({ maxSessions: 6, maxSessionsPerMerchant: 3 });
 
 const PASSWORD = 'courier-2025';
 
@@ -63,23 +63,25 @@ describe('session caps', () => {
     assert.deepEqual(statuses, [401, 401, 401, 401, 401, 401, 401, 200, 200, 200]);
   });
 
-  test('at the overall bound the merchant holding the most sessions gives one up', async () => {
+  test("at the overall bound a sign-in gives up the merchant's own oldest session, never another's", async () => {
     const client = sandbox();
     const [demo] = await signIns(client, 'demo@kolvara.test', 'kolvara-demo', 1);
     await register(client, 'first@nakshi.test');
     await register(client, 'second@nakshi.test');
+    await register(client, 'third@nakshi.test');
     const first = await signIns(client, 'first@nakshi.test', PASSWORD, 3);
     // 1 + 3 + 2 fill the bound of 6; the third sign-in of "second" needs room.
     const second = await signIns(client, 'second@nakshi.test', PASSWORD, 3);
     const status = (tokens: string[]) => Promise.all(tokens.map((t) => statusWith(client, t)));
     assert.equal(await statusWith(client, demo), 200);
-    assert.deepEqual(await status(first), [401, 200, 200]);
-    assert.deepEqual(await status(second), [200, 200, 200]);
-    // Now "second" holds the most, ties with nobody, and pays for its own next sign-in.
-    const [third] = await signIns(client, 'second@nakshi.test', PASSWORD, 1);
+    assert.deepEqual(await status(first), [200, 200, 200]);
+    assert.deepEqual(await status(second), [401, 200, 200]);
+    // A merchant holding none is let in at the full bound, and still signs nobody else out.
+    const third = await signIns(client, 'third@nakshi.test', PASSWORD, 2);
     assert.equal(await statusWith(client, demo), 200);
-    assert.deepEqual(await status(first), [401, 200, 200]);
-    assert.deepEqual(await status([...second, third]), [401, 200, 200, 200]);
+    assert.deepEqual(await status(first), [200, 200, 200]);
+    assert.deepEqual(await status(second), [401, 200, 200]);
+    assert.deepEqual(await status(third), [401, 200]);
   });
 
   test('after a reset the token of a removed account does not open a new one with its id', async () => {

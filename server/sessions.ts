@@ -1,8 +1,9 @@
 // Live sign-in sessions, keyed by the SHA-256 of the bearer token (tokens themselves are never
 // stored). Each merchant holds at most `perMerchant` sessions: a further sign-in drops that
-// merchant's own oldest one. The overall bound only keeps memory in check; when it is reached
-// the session dropped is the oldest of the merchant holding the most, so a merchant with few
-// sessions is never signed out by another merchant's sign-ins.
+// merchant's own oldest one. A sign-in never signs out another merchant: at the overall bound
+// (which only keeps memory in check) the merchant signing in gives up its own oldest session,
+// and one that holds none is let in all the same, so the pool can pass the bound by at most
+// one session per merchant.
 
 import type { Session } from './context';
 
@@ -59,7 +60,7 @@ export class SessionStore {
   add(key: string, session: Session): void {
     const merchantId = session.merchantId;
     while (this.countOf(merchantId) >= this.limits.perMerchant) this.dropOldestOf(merchantId);
-    while (this.all.size >= this.limits.overall) this.dropOldestOf(this.largestHolder(merchantId));
+    if (this.all.size >= this.limits.overall) this.dropOldestOf(merchantId);
     this.all.set(key, session);
     let own = this.byMerchant.get(merchantId);
     if (!own) {
@@ -72,18 +73,5 @@ export class SessionStore {
   private dropOldestOf(merchantId: number): void {
     const oldest = this.byMerchant.get(merchantId)?.values().next().value;
     if (oldest !== undefined) this.delete(oldest);
-  }
-
-  /** The merchant with the most sessions; `preferred` (the one signing in) wins a tie. */
-  private largestHolder(preferred: number): number {
-    let holder = preferred;
-    let most = this.countOf(preferred);
-    for (const [merchantId, keys] of this.byMerchant) {
-      if (keys.size > most) {
-        holder = merchantId;
-        most = keys.size;
-      }
-    }
-    return holder;
   }
 }

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { localDate } from './store';
-import { useSandbox } from './test/helpers';
+import { useApp } from './test/helpers';
 
-const sandbox = useSandbox();
+const sandbox = useApp();
 
 const DHAKA = 1;
 const GULSHAN = 13;

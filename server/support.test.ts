@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { ASSET_NAMES } from './assets';
-import { useSandbox } from './test/helpers';
+import { useApp } from './test/helpers';
 
-const sandbox = useSandbox();
+const sandbox = useApp();
 
 describe('support tickets', () => {
   before(async () => {
@@ -146,7 +146,7 @@ describe('alerts', () => {
     assert.ok(data.some((n: { image_url: string | null }) => !n.image_url));
     for (const n of withImage) {
       const url = new URL(n.image_url);
-      assert.equal(url.origin, client.sandbox.url);
+      assert.equal(url.origin, client.origin);
       const picture = await client.request(url.pathname);
       assert.equal(picture.status, 200);
       assert.equal(picture.headers.get('content-type'), 'image/png');

@@ -1,24 +1,24 @@
 // The merchant's pickup addresses.
 
 import { merchantOf } from '../context';
-import type { SandboxContext } from '../context';
-import { ApiError, bodyObject, Checker, ok } from '../http';
+import { ApiError, Checker, ok } from '../http';
 import { BANGLADESH_ID, findDistrict, findThana } from '../reference';
+import { OBJECT_BODY } from '../schemas';
 import { addressJson, nextId } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { ApiPlugin } from './api';
 import { merchantAddresses } from './shipments';
 
 const MAX_ADDRESSES = 20;
 
-export function addressRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('merchant/addresses', (req) =>
+export const addressRoutes: ApiPlugin = async (api, { ctx }) => {
+  api.get('/merchant/addresses', (req) =>
     ok(merchantAddresses(ctx.state, merchantOf(req).id).map(addressJson)),
   );
 
-  api.post('merchant/addresses', (req, reply) => {
+  api.post('/merchant/addresses', { schema: { body: OBJECT_BODY } }, (req, reply) => {
     const merchant = merchantOf(req);
-    const c = new Checker(bodyObject(req.body));
+    const c = new Checker(req.body);
     const address = c.text('address', { label: 'Address', min: 8, max: 2000 });
     const stateId = c.int('state_id', { label: 'District', min: 1 });
     const district = stateId === undefined ? undefined : findDistrict(stateId);
@@ -52,4 +52,4 @@ export function addressRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     reply.code(201);
     return ok(addressJson(created), 'Pickup address saved.');
   });
-}
+};

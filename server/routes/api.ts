@@ -1,27 +1,26 @@
-// Registration of the courier API routes under /api/v1/kolvara/.
+// What the courier API's route plugins share: where they live and which methods each path takes.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+
+import type { SandboxContext } from '../context';
 
 export const API_PREFIX = '/api/v1/kolvara/';
 
-export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
-
-export interface RouteOptions {
-  /** Answered without a bearer token. */
-  public?: boolean;
+/** The options every route plugin of the API is registered with. */
+export interface RoutesOptions {
+  ctx: SandboxContext;
 }
+
+/** A route plugin of the API: its handlers see inputs typed from their route's JSON schemas. */
+export type ApiPlugin = FastifyPluginAsyncJsonSchemaToTs<{ Options: RoutesOptions }>;
 
 export interface KnownRoute {
   method: string;
   pattern: RegExp;
 }
 
-export interface ApiRoutes {
-  get(path: string, handler: Handler, options?: RouteOptions): void;
-  post(path: string, handler: Handler, options?: RouteOptions): void;
-}
-
-function patternOf(url: string): RegExp {
+/** The pattern of a route's URL (`:name` segments match any one segment). */
+export function patternOf(url: string): RegExp {
   const source = url
     .split('/')
     .map((segment) =>
@@ -29,28 +28,6 @@ function patternOf(url: string): RegExp {
     )
     .join('/');
   return new RegExp(`^${source}/?$`);
-}
-
-export function apiRoutes(app: FastifyInstance, known: KnownRoute[]): ApiRoutes {
-  const add = (
-    method: 'GET' | 'POST',
-    path: string,
-    handler: Handler,
-    options: RouteOptions = {},
-  ) => {
-    const url = API_PREFIX + path;
-    known.push({ method, pattern: patternOf(url) });
-    app.route({
-      method,
-      url,
-      config: { api: true, public: options.public === true },
-      handler: async (req, reply) => handler(req, reply),
-    });
-  };
-  return {
-    get: (path, handler, options) => add('GET', path, handler, options),
-    post: (path, handler, options) => add('POST', path, handler, options),
-  };
 }
 
 /** Methods that the API accepts on `path` (a request path without query), for 405 answers. */

@@ -2,9 +2,9 @@
 // (payment requests).
 
 import { merchantOf } from '../context';
-import type { SandboxContext } from '../context';
 import { ApiError, Checker, ok, pageOf, pageQuery, paged } from '../http';
 import { IN_PROGRESS_STATUSES, RETURN_STATUSES, STATUSES } from '../reference';
+import { paramsSchema, querySchema } from '../schemas';
 import {
   ledgerJson,
   money,
@@ -17,7 +17,7 @@ import {
   State,
 } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { ApiPlugin } from './api';
 
 const SETTLEMENT_STATUSES: readonly SettlementStatus[] = [
   'pending',
@@ -82,8 +82,8 @@ export function financeSummary(state: State, merchantId: number) {
   };
 }
 
-export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('merchant/overview', (req) => {
+export const financeRoutes: ApiPlugin = async (api, { ctx }) => {
+  api.get('/merchant/overview', (req) => {
     const merchant = merchantOf(req);
     const parcels = ctx.state.parcels.filter((p) => p.merchantId === merchant.id);
     const byStatus: Record<string, number> = {};
@@ -104,31 +104,37 @@ export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     });
   });
 
-  api.get('merchant/finance/summary', (req) => ok(financeSummary(ctx.state, merchantOf(req).id)));
+  api.get('/merchant/finance/summary', (req) => ok(financeSummary(ctx.state, merchantOf(req).id)));
 
-  api.get('merchant/finance/transactions', (req) => {
-    const merchant = merchantOf(req);
-    const query = req.query as Record<string, unknown>;
-    const { page, perPage } = pageQuery(query, 50);
-    const c = new Checker(query);
-    const type = c.oneOf('type', ['all', 'credit', 'debit'], { label: 'Type', required: false });
-    c.done();
-    let entries = ctx.state.ledger.filter((e) => e.merchantId === merchant.id);
-    if (type === 'credit') entries = entries.filter((e) => e.signedValue >= 0);
-    if (type === 'debit') entries = entries.filter((e) => e.signedValue < 0);
-    const { items, meta } = pageOf(
-      newestFirst(entries, (e) => e.createdAt),
-      page,
-      perPage,
-    );
-    const summary = financeSummary(ctx.state, merchant.id).transaction_ledger;
-    // The page information travels inside data (read by the app) and at the top level.
-    return { success: true, data: { entries: items.map(ledgerJson), meta, summary }, meta };
-  });
+  const transactionsQuery = querySchema('page', 'per_page', 'type');
+  api.get(
+    '/merchant/finance/transactions',
+    { schema: { querystring: transactionsQuery } },
+    (req) => {
+      const merchant = merchantOf(req);
+      const query = req.query;
+      const { page, perPage } = pageQuery(query, 50);
+      const c = new Checker(query);
+      const type = c.oneOf('type', ['all', 'credit', 'debit'], { label: 'Type', required: false });
+      c.done();
+      let entries = ctx.state.ledger.filter((e) => e.merchantId === merchant.id);
+      if (type === 'credit') entries = entries.filter((e) => e.signedValue >= 0);
+      if (type === 'debit') entries = entries.filter((e) => e.signedValue < 0);
+      const { items, meta } = pageOf(
+        newestFirst(entries, (e) => e.createdAt),
+        page,
+        perPage,
+      );
+      const summary = financeSummary(ctx.state, merchant.id).transaction_ledger;
+      // The page information travels inside data (read by the app) and at the top level.
+      return { success: true, data: { entries: items.map(ledgerJson), meta, summary }, meta };
+    },
+  );
 
-  api.get('merchant/finance/settlements', (req) => {
+  const settlementsQuery = querySchema('page', 'per_page', 'status');
+  api.get('/merchant/finance/settlements', { schema: { querystring: settlementsQuery } }, (req) => {
     const merchant = merchantOf(req);
-    const query = req.query as Record<string, unknown>;
+    const query = req.query;
     const { page, perPage } = pageQuery(query, 25);
     const c = new Checker(query);
     const status = c.oneOf('status', ['all', ...SETTLEMENT_STATUSES], {
@@ -146,19 +152,23 @@ export function financeRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     );
   });
 
-  api.get('merchant/finance/settlements/:id', (req) => {
-    const merchant = merchantOf(req);
-    const raw = (req.params as { id: string }).id;
-    const settlement: Settlement | undefined = /^\d{1,9}$/.test(raw)
-      ? ctx.state.settlements.find((s) => s.id === Number(raw) && s.merchantId === merchant.id)
-      : undefined;
-    if (!settlement) throw new ApiError(404, 'Payment request not found.');
-    return ok({
-      settlement: settlementJson(settlement),
-      payments: [...settlement.payments]
-        .sort((a, b) => a.paidAt - b.paidAt)
-        .map(settlementPaymentJson),
-      items: settlement.items.map(settlementItemJson),
-    });
-  });
-}
+  api.get(
+    '/merchant/finance/settlements/:id',
+    { schema: { params: paramsSchema('id') } },
+    (req) => {
+      const merchant = merchantOf(req);
+      const raw = req.params.id;
+      const settlement: Settlement | undefined = /^\d{1,9}$/.test(raw)
+        ? ctx.state.settlements.find((s) => s.id === Number(raw) && s.merchantId === merchant.id)
+        : undefined;
+      if (!settlement) throw new ApiError(404, 'Payment request not found.');
+      return ok({
+        settlement: settlementJson(settlement),
+        payments: [...settlement.payments]
+          .sort((a, b) => a.paidAt - b.paidAt)
+          .map(settlementPaymentJson),
+        items: settlement.items.map(settlementItemJson),
+      });
+    },
+  );
+};

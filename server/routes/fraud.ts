@@ -1,10 +1,10 @@
 // The customer delivery history by phone number (fraud check).
 
-import type { SandboxContext } from '../context';
-import { ApiError, bodyObject, Checker, ok } from '../http';
+import { ApiError, Checker, ok } from '../http';
+import { OBJECT_BODY } from '../schemas';
 import { iso } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { ApiPlugin } from './api';
 
 /** Bangladeshi numbers compare in their national form: +8801711… and 8801711… become 01711…. */
 export function normalisePhone(text: string): string {
@@ -45,9 +45,9 @@ export function riskOf(
   return { level: 'low', reason: `${share} This customer usually accepts deliveries.` };
 }
 
-export function fraudRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.post('merchant/fraud-check', (req) => {
-    const c = new Checker(bodyObject(req.body));
+export const fraudRoutes: ApiPlugin = async (api, { ctx }) => {
+  api.post('/merchant/fraud-check', { schema: { body: OBJECT_BODY } }, (req) => {
+    const c = new Checker(req.body);
     const phone = c.text('phone', {
       label: 'Phone number',
       max: 25,
@@ -94,4 +94,4 @@ export function fraudRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       checked_at: iso(Date.now()),
     });
   });
-}
+};

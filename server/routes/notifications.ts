@@ -1,22 +1,23 @@
 // The merchant's alerts and their read marks.
 
 import { merchantOf } from '../context';
-import type { SandboxContext } from '../context';
 import { ApiError, Checker, ok, pageOf, pageQuery } from '../http';
+import { paramsSchema, querySchema } from '../schemas';
 import { notificationJson } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { ApiPlugin } from './api';
 import { originOf } from './origin';
 
-export function notificationRoutes(api: ApiRoutes, ctx: SandboxContext): void {
+export const notificationRoutes: ApiPlugin = async (api, { ctx }) => {
   const own = (merchantId: number) =>
     ctx.state.notifications
       .filter((n) => n.merchantId === merchantId)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 
-  api.get('notifications', (req) => {
+  const listQuery = querySchema('page', 'per_page', 'unread');
+  api.get('/notifications', { schema: { querystring: listQuery } }, (req) => {
     const merchant = merchantOf(req);
-    const query = req.query as Record<string, unknown>;
+    const query = req.query;
     const { page, perPage } = pageQuery(query, 30);
     const c = new Checker(query);
     const unreadOnly = c.bool('unread', { label: 'Unread' });
@@ -32,7 +33,7 @@ export function notificationRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     };
   });
 
-  api.post('notifications/read-all', (req) => {
+  api.post('/notifications/read-all', (req) => {
     const list = own(merchantOf(req).id);
     const unread = list.filter((n) => !n.isRead);
     for (const n of unread) n.isRead = true;
@@ -42,9 +43,9 @@ export function notificationRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     );
   });
 
-  api.post('notifications/:id/read', (req) => {
+  api.post('/notifications/:id/read', { schema: { params: paramsSchema('id') } }, (req) => {
     const merchant = merchantOf(req);
-    const raw = (req.params as { id: string }).id;
+    const raw = req.params.id;
     const found = /^\d{1,9}$/.test(raw)
       ? ctx.state.notifications.find((n) => n.id === Number(raw) && n.merchantId === merchant.id)
       : undefined;
@@ -52,4 +53,4 @@ export function notificationRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     found.isRead = true;
     return ok(notificationJson(found, originOf(req, ctx)), 'Alert marked as read.');
   });
-}
+};

@@ -9,16 +9,17 @@ import {
   STATUSES,
   thanasOf,
 } from '../reference';
+import { querySchema } from '../schemas';
 
-import type { ApiRoutes } from './api';
+import type { ApiPlugin } from './api';
 
-export function referenceRoutes(api: ApiRoutes): void {
-  api.get('reference/countries', () =>
+export const referenceRoutes: ApiPlugin = async (api) => {
+  api.get('/reference/countries', () =>
     ok(COUNTRIES.map((c) => ({ id: c.id, name: c.name, iso2: c.iso2 }))),
   );
 
-  api.get('reference/states', (req) => {
-    const c = new Checker(req.query as Record<string, unknown>);
+  api.get('/reference/states', { schema: { querystring: querySchema('country_id') } }, (req) => {
+    const c = new Checker(req.query);
     const countryId = c.int('country_id', { label: 'Country', min: 1 });
     c.done();
     if (!findCountry(countryId!))
@@ -35,8 +36,8 @@ export function referenceRoutes(api: ApiRoutes): void {
     );
   });
 
-  api.get('reference/areas', (req) => {
-    const c = new Checker(req.query as Record<string, unknown>);
+  api.get('/reference/areas', { schema: { querystring: querySchema('state_id') } }, (req) => {
+    const c = new Checker(req.query);
     const stateId = c.int('state_id', { label: 'District', min: 1 });
     c.done();
     if (!findDistrict(stateId!))
@@ -46,7 +47,7 @@ export function referenceRoutes(api: ApiRoutes): void {
     return ok(thanasOf(stateId!).map((t) => ({ id: t.id, name: t.name, state_id: t.districtId })));
   });
 
-  api.get('reference/statuses', () =>
+  api.get('/reference/statuses', () =>
     ok(STATUSES.map((s) => ({ id: s.id, label: s.label, code: s.code }))),
   );
-}
+};

@@ -1,11 +1,11 @@
 // Return batches handed back to the merchant, and single parcels on their way back.
 
 import { merchantOf } from '../context';
-import type { SandboxContext } from '../context';
 import { Checker, pageQuery, paged } from '../http';
+import { querySchema } from '../schemas';
 import { iso, Parcel, State } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { ApiPlugin } from './api';
 
 const HOUR = 3600 * 1000;
 
@@ -35,10 +35,11 @@ function returningParcelJson(state: State, p: Parcel) {
   };
 }
 
-export function returnRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('merchant/returns', (req) => {
+export const returnRoutes: ApiPlugin = async (api, { ctx }) => {
+  const returnsQuery = querySchema('page', 'per_page', 'view');
+  api.get('/merchant/returns', { schema: { querystring: returnsQuery } }, (req) => {
     const merchant = merchantOf(req);
-    const query = req.query as Record<string, unknown>;
+    const query = req.query;
     const { page, perPage } = pageQuery(query, 30);
     const c = new Checker(query);
     const view =
@@ -81,4 +82,4 @@ export function returnRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       .sort((a, b) => b.updatedAt - a.updatedAt || b.id - a.id);
     return paged(parcels, page, perPage, (p) => returningParcelJson(state, p));
   });
-}
+};

@@ -3,7 +3,7 @@
 
 import { merchantOf } from '../context';
 import type { SandboxContext } from '../context';
-import { ApiError, bodyObject, Checker, isObject, ok, pageQuery, paged } from '../http';
+import { ApiError, Checker, isObject, ok, pageQuery, paged } from '../http';
 import { priceParcel } from '../pricing';
 import {
   BANGLADESH_ID,
@@ -16,6 +16,7 @@ import {
   PAYMENT_METHODS,
   statusLabel,
 } from '../reference';
+import { OBJECT_BODY, paramsSchema, querySchema } from '../schemas';
 import {
   addParcel,
   addressJson,
@@ -33,7 +34,7 @@ import {
   trackingJson,
 } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { ApiPlugin } from './api';
 
 const DAY = 24 * 3600 * 1000;
 const MAX_PARCELS_PER_MERCHANT = 5000;
@@ -252,8 +253,8 @@ function bookParcel(
   return parcel;
 }
 
-export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('merchant/booking-options', (req) => {
+export const shipmentRoutes: ApiPlugin = async (api, { ctx }) => {
+  api.get('/merchant/booking-options', (req) => {
     const merchant = merchantOf(req);
     return ok({
       branches: merchant.serviceBranchIds
@@ -269,9 +270,10 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     });
   });
 
-  api.get('merchant/shipments', (req) => {
+  const listQuery = querySchema('page', 'per_page', 'status_id', 'date_range', 'search');
+  api.get('/merchant/shipments', { schema: { querystring: listQuery } }, (req) => {
     const merchant = merchantOf(req);
-    const query = req.query as Record<string, unknown>;
+    const query = req.query;
     const { page, perPage } = pageQuery(query, 20);
     const c = new Checker(query);
     const statusId = c.int('status_id', { label: 'Status', required: false, min: 1, max: 15 });
@@ -292,21 +294,22 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     return paged(list, page, perPage, (p) => parcelJson(ctx.state, p));
   });
 
-  api.post('merchant/shipments', (req, reply) => {
-    const parcel = bookParcel(ctx, merchantOf(req), bodyObject(req.body));
+  api.post('/merchant/shipments', { schema: { body: OBJECT_BODY } }, (req, reply) => {
+    const parcel = bookParcel(ctx, merchantOf(req), req.body);
     reply.code(201);
     return ok(parcelJson(ctx.state, parcel), `Parcel booked. Tracking code ${parcel.code}.`);
   });
 
-  api.get('merchant/shipments/:code', (req) => {
-    const parcel = findOwnParcel(ctx.state, merchantOf(req), (req.params as { code: string }).code);
+  const byCode = { params: paramsSchema('code') };
+  api.get('/merchant/shipments/:code', { schema: byCode }, (req) => {
+    const parcel = findOwnParcel(ctx.state, merchantOf(req), req.params.code);
     if (!parcel)
       throw new ApiError(404, 'No parcel with this tracking code was found in your account.');
     return ok({ ...parcelJson(ctx.state, parcel), history: trackingJson(parcel).history });
   });
 
-  api.post('merchant/shipments/:code/pickup-request', (req) => {
-    const parcel = findOwnParcel(ctx.state, merchantOf(req), (req.params as { code: string }).code);
+  api.post('/merchant/shipments/:code/pickup-request', { schema: byCode }, (req) => {
+    const parcel = findOwnParcel(ctx.state, merchantOf(req), req.params.code);
     if (!parcel)
       throw new ApiError(404, 'No parcel with this tracking code was found in your account.');
     if (parcel.statusId !== 1) {
@@ -323,19 +326,8 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     );
   });
 
-  api.get(
-    'track/:code',
-    (req) => {
-      const wanted = (req.params as { code: string }).code.trim().toUpperCase();
-      const parcel = parcelByCode(ctx.state, wanted);
-      if (!parcel) throw new ApiError(404, 'No parcel was found with this tracking code.');
-      return ok(trackingJson(parcel));
-    },
-    { public: true },
-  );
-
-  api.post('merchant/pricing/estimate', (req) => {
-    const c = new Checker(bodyObject(req.body));
+  api.post('/merchant/pricing/estimate', { schema: { body: OBJECT_BODY } }, (req) => {
+    const c = new Checker(req.body);
     const countryId = c.int('to_country_id', { label: 'Country', min: 1 });
     if (countryId !== undefined && countryId !== BANGLADESH_ID) {
       c.add(
@@ -371,4 +363,14 @@ export function shipmentRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       package: { id: pkg!.id, label: pkg!.label },
     });
   });
-}
+};
+
+/** The public tracking record of any merchant's parcel (no sign-in). */
+export const trackingApiRoutes: ApiPlugin = async (api, { ctx }) => {
+  api.get('/track/:code', { schema: { params: paramsSchema('code') } }, (req) => {
+    const wanted = req.params.code.trim().toUpperCase();
+    const parcel = parcelByCode(ctx.state, wanted);
+    if (!parcel) throw new ApiError(404, 'No parcel was found with this tracking code.');
+    return ok(trackingJson(parcel));
+  });
+};

@@ -2,10 +2,11 @@
 
 import { merchantOf } from '../context';
 import type { SandboxContext } from '../context';
-import { ApiError, bodyObject, Checker, ok, pageQuery, paged } from '../http';
+import { ApiError, Checker, ok, pageQuery, paged } from '../http';
+import { OBJECT_BODY, querySchema } from '../schemas';
 import { Merchant, nextId, Ticket, ticketJson, ticketMessageJson } from '../store';
 
-import type { ApiRoutes } from './api';
+import type { ApiPlugin } from './api';
 
 const MAX_TICKETS = 200;
 const MAX_MESSAGES = 500;
@@ -57,10 +58,11 @@ function scheduleAutoReply(ctx: SandboxContext, ticket: Ticket): void {
   });
 }
 
-export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
-  api.get('support/tickets', (req) => {
+export const supportRoutes: ApiPlugin = async (api, { ctx }) => {
+  const ticketsQuery = querySchema('ticket_id', 'page', 'per_page', 'status', 'search');
+  api.get('/support/tickets', { schema: { querystring: ticketsQuery } }, (req) => {
     const merchant = merchantOf(req);
-    const query = req.query as Record<string, unknown>;
+    const query = req.query;
     const c = new Checker(query);
     const ticketId = c.int('ticket_id', { label: 'Ticket', required: false, min: 1 });
     c.done();
@@ -93,9 +95,9 @@ export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
     return paged(list, page, perPage, ticketJson);
   });
 
-  api.post('support/tickets', (req, reply) => {
+  api.post('/support/tickets', { schema: { body: OBJECT_BODY } }, (req, reply) => {
     const merchant = merchantOf(req);
-    const body = bodyObject(req.body);
+    const body = req.body;
     const c = new Checker(body);
     const now = Date.now();
     if (body.ticket_id !== undefined && body.ticket_id !== null) {
@@ -163,4 +165,4 @@ export function supportRoutes(api: ApiRoutes, ctx: SandboxContext): void {
       `Ticket ${ticket.ticketNo} opened. Our support team will reply here.`,
     );
   });
-}
+};

@@ -3,9 +3,10 @@
 
 import { after, before } from 'node:test';
 
+import type { FastifyInstance } from 'fastify';
 import { Agent, fetch } from 'undici';
 
-import { RunningSandbox, SandboxOptions, startSandbox } from '../app';
+import { buildApp, RunningSandbox, SandboxOptions, startSandbox } from '../app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../config';
 
 export const DEMO_EMAIL = DEFAULT_DEMO_EMAIL;
@@ -30,12 +31,52 @@ export interface CallOptions {
   signal?: AbortSignal;
 }
 
+/**
+ * A client of one sandbox: over real HTTPS to a listening one (`RunningSandbox`), or through
+ * `inject()` into a built one (no socket; the client address is given to the app as is).
+ */
 export class Client {
-  readonly agent: Agent;
+  readonly agent: Agent | null;
   token: string | null = null;
+  /** The origin the sandbox names in its answers. */
+  readonly origin: string;
+  private readonly running: RunningSandbox | null;
+  private readonly app: FastifyInstance | null;
+  private readonly from: string;
+  /** Where HTTPS requests go. */
+  private readonly target: string;
 
-  constructor(readonly sandbox: RunningSandbox) {
-    this.agent = new Agent({ connect: { ca: sandbox.caPem } });
+  /** With `from`, requests come from that loopback address (127.0.0.x all work on Linux; over
+   * HTTPS they go to 127.0.0.1), so that the server sees a client of its own. */
+  constructor(target: RunningSandbox | FastifyInstance, options: { from?: string } = {}) {
+    this.from = options.from ?? '127.0.0.1';
+    if ('inject' in target) {
+      this.app = target;
+      this.running = null;
+      this.agent = null;
+      this.origin = target.sandbox.ctx.origin;
+      this.target = '';
+    } else {
+      this.app = null;
+      this.running = target;
+      this.agent = new Agent({
+        localAddress: options.from,
+        connect: { ca: target.caPem, servername: 'localhost' },
+      });
+      this.origin = target.url;
+      this.target = options.from ? `https://127.0.0.1:${target.port}` : target.url;
+    }
+  }
+
+  /** Another client of the same sandbox, the same way (signed out; from `from`, if given). */
+  another(options: { from?: string } = {}): Client {
+    return new Client(this.app ?? this.running!, options);
+  }
+
+  /** The listening sandbox (tests of sockets, TLS and the real HTTP stack). */
+  get sandbox(): RunningSandbox {
+    if (!this.running) throw new Error('this client talks to the app through inject()');
+    return this.running;
   }
 
   /** A request to any path of the server (not only the API). */
@@ -48,27 +89,45 @@ export class Client {
     else if (options.body !== undefined) body = JSON.stringify(options.body);
     if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
       headers['content-type'] = 'application/json';
-    const response = await fetch(this.sandbox.url + path, {
-      method: options.method ?? (body === undefined ? 'GET' : 'POST'),
-      headers,
-      body,
-      dispatcher: this.agent,
-      redirect: 'manual',
-      signal: options.signal,
-    });
-    const text = await response.text();
+    const method = options.method ?? (body === undefined ? 'GET' : 'POST');
+    let status: number;
+    let text: string;
+    let answerHeaders: Headers;
+    if (this.app) {
+      const response = await this.app.inject({
+        method: method as 'GET',
+        url: path,
+        headers,
+        payload: body,
+        remoteAddress: this.from,
+        signal: options.signal,
+      });
+      status = response.statusCode;
+      text = response.body;
+      answerHeaders = new Headers();
+      for (const [name, value] of Object.entries(response.headers))
+        if (value !== undefined)
+          answerHeaders.set(name, Array.isArray(value) ? value.join(', ') : String(value));
+    } else {
+      const response = await fetch(this.target + path, {
+        method,
+        headers,
+        body,
+        dispatcher: this.agent!,
+        redirect: 'manual',
+        signal: options.signal,
+      });
+      status = response.status;
+      text = await response.text();
+      answerHeaders = response.headers as unknown as Headers;
+    }
     let parsed: unknown = undefined;
     try {
       parsed = JSON.parse(text);
     } catch {
       parsed = undefined;
     }
-    return {
-      status: response.status,
-      body: parsed,
-      headers: response.headers as unknown as Headers,
-      text,
-    };
+    return { status, body: parsed, headers: answerHeaders, text };
   }
 
   /** A request to the courier API: `path` is relative to /api/v1/kolvara/. */
@@ -90,7 +149,7 @@ export class Client {
   }
 
   async close(): Promise<void> {
-    await this.agent.close();
+    await this.agent?.close();
   }
 }
 
@@ -112,6 +171,32 @@ export function useSandbox(options: SandboxOptions = {}): () => Client {
   after(async () => {
     await client?.close();
     await sandbox?.close();
+  });
+  return () => {
+    if (!client) throw new Error('the sandbox has not started');
+    return client;
+  };
+}
+
+/** Builds a sandbox (test mode on) before the file's tests, answering through inject() (no
+ * socket), and closes it after them. */
+export function useApp(options: SandboxOptions = {}): () => Client {
+  let app: FastifyInstance | undefined;
+  let client: Client | undefined;
+  before(async () => {
+    app = await buildApp({
+      testMode: true,
+      logger: false,
+      demoEmail: DEMO_EMAIL,
+      demoPassword: DEMO_PASSWORD,
+      ...options,
+    });
+    await app.ready();
+    client = new Client(app);
+  });
+  after(async () => {
+    await client?.close();
+    await app?.close();
   });
   return () => {
     if (!client) throw new Error('the sandbox has not started');

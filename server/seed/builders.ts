@@ -1,8 +1,8 @@
-// Seeded, deterministic sandbox data. Times are relative to the moment of seeding, so the
-// last-30-days figures and the "today" lists are always populated.
+// Builders of the seeded records: customers, parcels with their histories, return batches,
+// payment requests, ledger entries, tickets and alerts, each drawn from the seed's generator.
 
-import { priceParcel } from './pricing';
-import { Prng } from './prng';
+import { priceParcel } from '../pricing';
+import { Prng } from '../prng';
 import {
   BANGLADESH_ID,
   DISTRICTS,
@@ -10,11 +10,9 @@ import {
   findPackage,
   THANAS,
   thanaByName,
-} from './reference';
+} from '../reference';
 import {
   addParcel,
-  CustomerRecord,
-  emptyParcelIndex,
   LedgerEntry,
   localDate,
   Merchant,
@@ -29,152 +27,31 @@ import {
   StatusEvent,
   Ticket,
   TicketMessage,
-} from './store';
+} from '../store';
 
-export const DEMO_MERCHANT_ID = 1;
+import {
+  ADJUSTMENTS,
+  COD_ADJUSTMENTS,
+  DAY,
+  DESTINATION_WEIGHTS,
+  FEMALE,
+  FEMALE_LAST,
+  HOUR,
+  HOURS_TO_STATUS,
+  LANDMARKS,
+  MALE,
+  MALE_LAST,
+  MINUTE,
+  NETWORK_RECORDS,
+  PATHS,
+  PHONE_PREFIXES,
+  REJECTION_REASONS,
+  RETURN_REASONS,
+  RIDERS,
+  STAGE,
+} from './data';
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-/** Phone numbers with a known courier-wide delivery history, for the fraud check. */
-export const FRAUD_CHECK_PHONES = {
-  low: '01711223344',
-  medium: '01819556677',
-  high: '01912778899',
-  insufficient: '01556112233',
-  none: '01300000000',
-} as const;
-
-const NETWORK_RECORDS: Record<string, CustomerRecord> = {
-  [FRAUD_CHECK_PHONES.low]: { delivered: 21, returned: 1, inProgress: 1, cancelled: 1 },
-  [FRAUD_CHECK_PHONES.medium]: { delivered: 8, returned: 3, inProgress: 1, cancelled: 0 },
-  [FRAUD_CHECK_PHONES.high]: { delivered: 2, returned: 7, inProgress: 1, cancelled: 2 },
-  [FRAUD_CHECK_PHONES.insufficient]: { delivered: 1, returned: 0, inProgress: 1, cancelled: 0 },
-};
-
-const MALE = [
-  'Rahim',
-  'Karim',
-  'Abdul Malek',
-  'Mohammad Ali',
-  'Rafiqul',
-  'Shafiqul',
-  'Jamal',
-  'Kamal',
-  'Habibur',
-  'Tanvir',
-  'Sabbir',
-  'Imran',
-  'Arif',
-  'Hasan',
-  'Mahmudul',
-  'Nazmul',
-  'Sohel',
-  'Rubel',
-  'Sumon',
-  'Faisal',
-  'Anisur',
-  'Mizanur',
-  'Shahidul',
-  'Jahid',
-  'Mamun',
-  'Rakib',
-  'Sakib',
-  'Towhid',
-  'Fahim',
-  'Nayeem',
-  'Ashraful',
-  'Monir',
-];
-const FEMALE = [
-  'Fatema',
-  'Ayesha',
-  'Nasrin',
-  'Sharmin',
-  'Sumaiya',
-  'Tasnim',
-  'Nusrat',
-  'Farzana',
-  'Sadia',
-  'Rumana',
-  'Shirin',
-  'Jannatul',
-  'Mitu',
-  'Rokeya',
-  'Laboni',
-  'Tania',
-  'Moushumi',
-  'Afroza',
-  'Shamima',
-  'Sabina',
-  'Marium',
-  'Rehana',
-];
-const MALE_LAST = [
-  'Hossain',
-  'Rahman',
-  'Islam',
-  'Ahmed',
-  'Khan',
-  'Chowdhury',
-  'Uddin',
-  'Sarker',
-  'Miah',
-  'Sheikh',
-  'Talukder',
-  'Bhuiyan',
-  'Mollah',
-  'Haque',
-  'Siddique',
-  'Das',
-  'Roy',
-  'Barua',
-  'Saha',
-  'Kabir',
-];
-const FEMALE_LAST = [
-  'Akter',
-  'Begum',
-  'Khatun',
-  'Sultana',
-  'Islam',
-  'Rahman',
-  'Chowdhury',
-  'Haque',
-  'Parvin',
-  'Yasmin',
-];
-const LANDMARKS = [
-  'Central Jame Mosque',
-  'Govt. Primary School',
-  'Sonali Bank',
-  'the bus stand',
-  'the kacha bazar',
-  'Upazila Health Complex',
-  'the post office',
-  'Islami Bank ATM',
-  'the railway crossing',
-  'Agora super shop',
-];
-const RIDERS = [
-  'Jahid Hasan',
-  'Abdur Rob',
-  'Shahin Alam',
-  'Mehedi Hasan',
-  'Rasel Mia',
-  'Belal Hossain',
-];
-const PHONE_PREFIXES = ['013', '014', '015', '016', '017', '018', '019'];
-const RETURN_REASONS = [
-  'Customer refused to accept the parcel',
-  'Customer unreachable after three attempts',
-  'Partly delivered: customer kept 1 of 2 items',
-  'Customer cancelled the order',
-  'Address not found; customer did not answer',
-];
-
-interface Customer {
+export interface Customer {
   name: string;
   phone: string;
   districtId: number;
@@ -182,19 +59,7 @@ interface Customer {
   address: string;
 }
 
-const DESTINATION_WEIGHTS: [string, number][] = [
-  ['Dhaka', 45],
-  ['Chattogram', 10],
-  ['Gazipur', 6],
-  ['Narayanganj', 5],
-  ['Sylhet', 4],
-  ['Cumilla', 4],
-  ['Rajshahi', 3],
-  ['Khulna', 3],
-  ['*', 20],
-];
-
-function makeCustomer(rng: Prng): Customer {
+export function makeCustomer(rng: Prng): Customer {
   const female = rng.chance(0.45);
   const name = female
     ? `${rng.pick(FEMALE)} ${rng.pick(FEMALE_LAST)}`
@@ -218,65 +83,7 @@ function makeCustomer(rng: Prng): Customer {
   return { name, phone, districtId: district.id, thanaId: thana.id, address };
 }
 
-// Order in which statuses are reached, to give newer parcels earlier statuses.
-const STAGE: Record<number, number> = {
-  1: 0,
-  2: 1,
-  3: 2,
-  5: 3,
-  6: 4,
-  9: 5,
-  10: 6,
-  8: 7,
-  7: 9,
-  4: 9,
-  11: 9,
-  12: 10,
-  13: 10,
-  14: 11,
-  15: 12,
-};
-
-// Hours from booking to the parcel's latest status change, as [min, max].
-const HOURS_TO_STATUS: Record<number, [number, number]> = {
-  1: [0, 0],
-  2: [0.2, 2],
-  3: [2, 8],
-  5: [4, 20],
-  6: [8, 30],
-  9: [12, 36],
-  10: [18, 48],
-  8: [24, 72],
-  7: [20, 96],
-  4: [2, 30],
-  11: [48, 120],
-  12: [60, 140],
-  13: [60, 140],
-  14: [80, 170],
-  15: [100, 200],
-};
-
-const BASE_PATH = [1, 2, 3, 5, 6, 9, 10];
-const RETURN_PATH = [...BASE_PATH, 8, 11];
-const PATHS: Record<number, number[]> = {
-  1: [1],
-  2: [1, 2],
-  3: [1, 2, 3],
-  5: [1, 2, 3, 5],
-  6: [1, 2, 3, 5, 6],
-  9: [1, 2, 3, 5, 6, 9],
-  10: BASE_PATH,
-  8: [...BASE_PATH, 8],
-  7: [...BASE_PATH, 7],
-  4: [1, 2, 4],
-  11: RETURN_PATH,
-  12: [...RETURN_PATH, 12],
-  13: [...RETURN_PATH, 13],
-  14: [...RETURN_PATH, 12, 14],
-  15: [...RETURN_PATH, 12, 14, 15],
-};
-
-function historyFor(statusId: number, createdAt: number, updatedAt: number): StatusEvent[] {
+export function historyFor(statusId: number, createdAt: number, updatedAt: number): StatusEvent[] {
   const path = PATHS[statusId];
   if (path.length === 1) return [{ statusId, at: createdAt }];
   return path.map((s, i) => ({
@@ -285,44 +92,7 @@ function historyFor(statusId: number, createdAt: number, updatedAt: number): Sta
   }));
 }
 
-function quota(entries: [number, number][]): number[] {
-  return entries.flatMap(([status, count]) => Array<number>(count).fill(status));
-}
-
-// Status mix of the demo merchant's parcels of the last 4 weeks (120) and of the 4 weeks before (200).
-const RECENT_STATUSES = quota([
-  [1, 8],
-  [2, 10],
-  [3, 6],
-  [5, 6],
-  [6, 5],
-  [8, 5],
-  [9, 4],
-  [10, 4],
-  [7, 56],
-  [4, 5],
-  [11, 4],
-  [12, 3],
-  [13, 2],
-  [14, 3],
-  [15, 3],
-]);
-const OLDER_STATUSES = quota([
-  [1, 1],
-  [6, 1],
-  [8, 2],
-  [9, 2],
-  [10, 2],
-  [7, 140],
-  [4, 12],
-  [11, 3],
-  [12, 2],
-  [13, 2],
-  [14, 3],
-  [15, 30],
-]);
-
-interface ParcelPlan {
+export interface ParcelPlan {
   merchant: Merchant;
   addresses: PickupAddress[];
   ageMinutes: number[];
@@ -330,7 +100,7 @@ interface ParcelPlan {
   forceNewestSaved: boolean;
 }
 
-function createParcels(
+export function createParcels(
   state: State,
   rng: Prng,
   now: number,
@@ -445,13 +215,13 @@ function createParcels(
   return parcels;
 }
 
-function addMerchant(state: State, m: Omit<Merchant, 'id'>): Merchant {
+export function addMerchant(state: State, m: Omit<Merchant, 'id'>): Merchant {
   const merchant: Merchant = { id: nextId(state, 'merchant'), ...m };
   state.merchants.push(merchant);
   return merchant;
 }
 
-function addAddress(
+export function addAddress(
   state: State,
   merchantId: number,
   address: string,
@@ -474,7 +244,7 @@ function addAddress(
   return a;
 }
 
-function seedReturnBatches(
+export function seedReturnBatches(
   state: State,
   rng: Prng,
   merchant: Merchant,
@@ -532,7 +302,7 @@ function seedReturnBatches(
   }
 }
 
-function paymentReference(rng: Prng, method: string): string {
+export function paymentReference(rng: Prng, method: string): string {
   const alnum = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
   if (method === 'bkash')
     return 'TrxID ' + Array.from({ length: 10 }, () => rng.pick(alnum.split(''))).join('');
@@ -540,14 +310,7 @@ function paymentReference(rng: Prng, method: string): string {
   return 'BEFTN-' + rng.digits(8);
 }
 
-const REJECTION_REASONS = [
-  'The bKash number on the request does not match the number registered on the merchant account.',
-  'Two parcels in this request are under a COD dispute. Please request again after the review.',
-  'Duplicate request: these parcels were already included in an earlier payment request.',
-  'Bank account holder name does not match the merchant name.',
-];
-
-function seedSettlements(
+export function seedSettlements(
   state: State,
   rng: Prng,
   merchant: Merchant,
@@ -647,43 +410,13 @@ function seedSettlements(
   });
 }
 
-const ADJUSTMENTS: ((rng: Prng, p: Parcel) => { description: string; value: number })[] = [
-  (rng, p) => {
-    const cut = rng.int(1, 5) * 50;
-    return {
-      description: `COD adjusted from ৳ ${p.cod} to ৳ ${p.cod - cut} at customer request`,
-      value: -cut,
-    };
-  },
-  (rng) => {
-    const from = rng.int(1, 2);
-    const to = from + rng.int(1, 3);
-    return {
-      description: `Delivery charge adjustment after reweigh (${from} kg to ${to} kg)`,
-      value: -(to - from) * 25,
-    };
-  },
-  (rng) => ({
-    description: 'Charge changed: delivery district corrected by the hub',
-    value: rng.pick([60, -60, 40]),
-  }),
-  (rng) => ({
-    description: 'COD changed after partial delivery (customer kept 1 of 2 items)',
-    value: -rng.int(3, 12) * 50,
-  }),
-  (rng) => ({
-    description: 'Updated COD amount requested by merchant',
-    value: rng.pick([-100, 150, 200, -250]),
-  }),
-  (rng) => ({
-    description: `Amount changed by Mirpur Hub: customer paid ৳ ${rng.int(1, 4) * 50} less`,
-    value: -rng.int(1, 4) * 50,
-  }),
-];
-
-const COD_ADJUSTMENTS = [0, 3, 4, 5];
-
-function seedLedger(state: State, rng: Prng, merchant: Merchant, parcels: Parcel[], now: number) {
+export function seedLedger(
+  state: State,
+  rng: Prng,
+  merchant: Merchant,
+  parcels: Parcel[],
+  now: number,
+) {
   const entries: Omit<LedgerEntry, 'id'>[] = [];
   const add = (e: Omit<LedgerEntry, 'id' | 'merchantId'>) =>
     entries.push({ merchantId: merchant.id, ...e });
@@ -778,7 +511,7 @@ function seedLedger(state: State, rng: Prng, merchant: Merchant, parcels: Parcel
   for (const e of entries) state.ledger.push({ id: nextId(state, 'ledger'), ...e });
 }
 
-function seedTickets(state: State, merchant: Merchant, parcels: Parcel[], now: number) {
+export function seedTickets(state: State, merchant: Merchant, parcels: Parcel[], now: number) {
   const delivered = parcels
     .filter((p) => p.statusId === 7)
     .sort((a, b) => b.updatedAt - a.updatedAt);
@@ -911,7 +644,12 @@ function seedTickets(state: State, merchant: Merchant, parcels: Parcel[], now: n
   ]);
 }
 
-function seedNotifications(state: State, merchant: Merchant, parcels: Parcel[], now: number) {
+export function seedNotifications(
+  state: State,
+  merchant: Merchant,
+  parcels: Parcel[],
+  now: number,
+) {
   const latestDelivered = parcels
     .filter((p) => p.statusId === 7)
     .sort((a, b) => b.updatedAt - a.updatedAt)[0];
@@ -1020,181 +758,4 @@ function seedNotifications(state: State, merchant: Merchant, parcels: Parcel[], 
       createdAt: now - minutesAgo * MINUTE,
     });
   }
-}
-
-export interface SeedOptions {
-  now: number;
-  demoEmail: string;
-  /** The demo merchant's password hash (made once at start-up: hashing is slow by design). */
-  demoPasswordHash: string;
-}
-
-export function seedState({ now, demoEmail, demoPasswordHash }: SeedOptions): State {
-  const rng = new Prng(20240601);
-  const state: State = {
-    seededAt: now,
-    merchants: [],
-    addresses: [],
-    parcels: [],
-    parcelIndex: emptyParcelIndex(),
-    batches: [],
-    ledger: [],
-    settlements: [],
-    tickets: [],
-    notifications: [],
-    customerRecords: new Map(
-      Object.entries(NETWORK_RECORDS).map(([phone, r]) => [phone, { ...r }]),
-    ),
-    nextId: {
-      merchant: 1,
-      address: 1,
-      parcel: 1,
-      batch: 1,
-      ledger: 1,
-      settlement: 1,
-      ticket: 1,
-      message: 1,
-      notification: 1,
-    },
-  };
-
-  const demo = addMerchant(state, {
-    name: 'Tahmina Fashion House',
-    email: demoEmail,
-    passwordHash: demoPasswordHash,
-    accountType: 'merchant',
-    branchId: 1,
-    serviceBranchIds: [1, 2],
-    responsibleName: 'Tahmina Akter',
-    responsibleMobile: '01711987654',
-    nationalId: '1992654789012',
-    address: 'House 27, Road 11, Block C, Banani, Dhaka 1213',
-    permissions: ['book_parcels', 'track_parcels', 'view_payments', 'support_tickets'],
-    createdAt: now - 400 * DAY,
-  });
-  // A second merchant whose records the demo merchant must never see. It has no password.
-  const other = addMerchant(state, {
-    name: 'Bengal Gadgets',
-    email: 'accounts@bengalgadgets.test',
-    passwordHash: '',
-    accountType: 'merchant',
-    branchId: 5,
-    serviceBranchIds: [5],
-    responsibleName: 'Arif Chowdhury',
-    responsibleMobile: '01819004455',
-    nationalId: '1988123456789',
-    address: 'Shop 12, Agrabad Commercial Area, Chattogram',
-    permissions: ['book_parcels', 'track_parcels', 'view_payments', 'support_tickets'],
-    createdAt: now - 200 * DAY,
-  });
-
-  const demoAddresses = [
-    addAddress(
-      state,
-      demo.id,
-      'House 27, Road 11, Block C, Banani',
-      'Dhaka',
-      'Banani',
-      true,
-      now - 390 * DAY,
-    ),
-    addAddress(
-      state,
-      demo.id,
-      'Shop 14, Level 3, Bashundhara City Shopping Complex, Panthapath',
-      'Dhaka',
-      'Tejgaon',
-      false,
-      now - 200 * DAY,
-    ),
-    addAddress(
-      state,
-      demo.id,
-      'Warehouse 3, BSCIC Industrial Area, Tongi',
-      'Gazipur',
-      'Tongi',
-      false,
-      now - 90 * DAY,
-    ),
-  ];
-  const otherAddress = addAddress(
-    state,
-    other.id,
-    'Shop 12, Agrabad Commercial Area',
-    'Chattogram',
-    'Double Mooring',
-    true,
-    now - 190 * DAY,
-  );
-
-  const customers: Customer[] = [];
-  const recentAges = RECENT_STATUSES.map(() => rng.int(15, 27 * 24 * 60 + 12 * 60));
-  // A few parcels from the last hours, so that "Today" has something on most of the day.
-  recentAges.splice(0, 4, 12, 47, 130, 300);
-  const olderAges = OLDER_STATUSES.map(() => rng.int(32 * 24 * 60, 60 * 24 * 60));
-  const demoParcels = [
-    // The older block first so that ids follow time across both blocks.
-    ...createParcels(state, rng, now, customers, {
-      merchant: demo,
-      addresses: demoAddresses,
-      ageMinutes: olderAges,
-      statuses: OLDER_STATUSES,
-      forceNewestSaved: false,
-    }),
-    ...createParcels(state, rng, now, customers, {
-      merchant: demo,
-      addresses: demoAddresses,
-      ageMinutes: recentAges,
-      statuses: RECENT_STATUSES,
-      forceNewestSaved: true,
-    }),
-  ];
-  const otherStatuses = quota([
-    [1, 2],
-    [2, 2],
-    [5, 2],
-    [7, 12],
-    [4, 1],
-    [11, 1],
-    [15, 2],
-  ]);
-  const otherParcels = createParcels(state, rng, now, [], {
-    merchant: other,
-    addresses: [otherAddress],
-    ageMinutes: otherStatuses.map(() => rng.int(30, 30 * 24 * 60)),
-    statuses: otherStatuses,
-    forceNewestSaved: false,
-  });
-
-  seedReturnBatches(state, rng, demo, demoParcels, now);
-  seedReturnBatches(state, rng, other, otherParcels, now);
-  seedSettlements(state, rng, demo, demoParcels, now);
-  seedLedger(state, rng, demo, demoParcels, now);
-  seedTickets(state, demo, demoParcels, now);
-  seedNotifications(state, demo, demoParcels, now);
-  // One ticket of the other merchant, to check that tickets stay private.
-  state.tickets.push({
-    id: nextId(state, 'ticket'),
-    merchantId: other.id,
-    ticketNo: '',
-    subject: 'Pickup time change',
-    message: 'Please send the rider after 3 PM from tomorrow.',
-    status: 'open',
-    priority: 'low',
-    createdAt: now - 5 * HOUR,
-    updatedAt: now - 5 * HOUR,
-    lastReplyAt: null,
-    messages: [
-      {
-        id: nextId(state, 'message'),
-        message: 'Please send the rider after 3 PM from tomorrow.',
-        senderName: other.name,
-        isMine: true,
-        createdAt: now - 5 * HOUR,
-      },
-    ],
-  });
-  const last = state.tickets[state.tickets.length - 1];
-  last.ticketNo = `TKT-${240500 + last.id}`;
-  return state;
 }
