@@ -10,6 +10,16 @@ interface Finding {
   cut: string[];
 }
 
+/**
+ * Texts that may be cut, or a way to read them off the screen. A list draws its rows in
+ * batches after its first ones, so texts read off a list are read again at every look: read
+ * once up front, they miss the rows drawn later.
+ */
+type Allowed = string[] | (() => Promise<string[]>);
+
+const allowedNow = (allowed: Allowed) =>
+  typeof allowed === 'function' ? allowed() : Promise.resolve(allowed);
+
 /** Waits until the screen's loads have ended and its rows have been drawn. */
 async function settle(page: Page) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -48,7 +58,7 @@ async function walkScreen(
   screen: Locator,
   name: string,
   found: Finding[],
-  allowed: string[] = [],
+  allowed: Allowed = [],
 ) {
   await expect(screen).toBeVisible();
   await settle(page);
@@ -58,7 +68,7 @@ async function walkScreen(
     found.push({
       where: `${name} #${step}`,
       small: await smallTouchTargets(page),
-      cut: await cutTexts(page, allowed),
+      cut: await cutTexts(page, await allowedNow(allowed)),
     });
     await shot(page, `fit-others-${name}-${step}`);
     if (!scrolls) return;
@@ -74,12 +84,12 @@ async function walkScreen(
 }
 
 /** One look at what is on screen now (a sheet, for example), without scrolling. */
-async function look(page: Page, name: string, found: Finding[], allowed: string[] = []) {
+async function look(page: Page, name: string, found: Finding[], allowed: Allowed = []) {
   await page.waitForTimeout(500);
   found.push({
     where: name,
     small: await smallTouchTargets(page),
-    cut: await cutTexts(page, allowed),
+    cut: await cutTexts(page, await allowedNow(allowed)),
   });
   await shot(page, `fit-others-${name}`);
 }
@@ -146,7 +156,7 @@ test.describe('sign-in, payments, support, alerts and pickup addresses on a 360 
     const list = page.getByTestId('support-tickets-tab');
     const cards = list.locator('[data-testid^="ticket-card-"]');
     await expect(cards.first()).toBeVisible();
-    await walkScreen(page, list, 'support', found, await ticketPreviews(list));
+    await walkScreen(page, list, 'support', found, () => ticketPreviews(list));
 
     await cards.first().click();
     const conversation = page.getByTestId('support-conversation-page');
@@ -173,11 +183,11 @@ test.describe('sign-in, payments, support, alerts and pickup addresses on a 360 
     const alerts = page.getByTestId('merchant-alerts-tab');
     await expect(alerts.getByTestId('alert-tile-0')).toBeVisible();
     await expect(alerts.getByTestId('alerts-read-all')).toBeVisible();
-    await walkScreen(page, alerts, 'alerts', found, await alertPreviews(alerts));
+    await walkScreen(page, alerts, 'alerts', found, () => alertPreviews(alerts));
 
     await alerts.getByTestId('alert-tile-0').click();
     await expect(page.getByTestId('alert-sheet-content')).toBeVisible();
-    await look(page, 'alerts-sheet', found, await alertPreviews(alerts));
+    await look(page, 'alerts-sheet', found, () => alertPreviews(alerts));
 
     expect(failures(found)).toEqual([]);
   });

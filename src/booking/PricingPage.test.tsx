@@ -381,6 +381,40 @@ describe('PricingPage', () => {
     },
   );
 
+  it.each<[string, unknown]>([
+    ['a failed options request', jsonResponse({ message: 'Busy' }, 503)],
+    ['options without an object', { data: [] }],
+  ])(
+    'caches no country list that came with %s, so a refresh asks again',
+    async (_name, failedOptions) => {
+      let optionsAnswer: unknown = failedOptions;
+      let countriesAnswer: unknown = { data: [{ id: 18, name: 'Bangladesh', iso2: 'BD' }] };
+      const { api, calls } = courier({
+        [OPTIONS]: () => optionsAnswer,
+        [COUNTRIES]: () => countriesAnswer,
+        'GET reference/states?country_id=19': { data: DISTRICTS },
+      });
+      const countryCalls = () => calls.filter((c) => `${c.method} ${c.path}` === COUNTRIES);
+      renderPage('Pricing', undefined, { api });
+      expect(await screen.findByTestId('pricing-error')).toBeTruthy();
+      expect(countryCalls()).toHaveLength(1);
+      expect(ReferenceCache.read('countries')).toBeNull();
+
+      // The server's list changed meanwhile: the refresh uses the new one and caches it.
+      optionsAnswer = { data: { packages: PACKAGES, pickup_addresses: [HOME_ADDRESS] } };
+      countriesAnswer = { data: [{ id: 19, name: 'Bangladesh', iso2: 'BD' }] };
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      expect(await screen.findByText('Your district: Dhaka')).toBeTruthy();
+      expect(countryCalls()).toHaveLength(2);
+      expect(calls.map((c) => c.path)).toContain('reference/states?country_id=19');
+      expect(ReferenceCache.read('countries')).toEqual([
+        { id: 19, name: 'Bangladesh', iso2: 'BD' },
+      ]);
+    },
+  );
+
   it('retries the districts when a district field is tapped after they failed', async () => {
     let statesAnswer: unknown = jsonResponse({ message: 'Busy' }, 503);
     const { api } = courier({ [STATES]: () => statesAnswer });

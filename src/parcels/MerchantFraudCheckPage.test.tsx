@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef, openPage } from '@/navigation/pages';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 jest.setTimeout(30_000);
@@ -110,5 +111,37 @@ describe('MerchantFraudCheckPage', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Check customer history')).toBeTruthy();
+  });
+
+  it('starts every opening empty and shows its own failure', async () => {
+    let answer: unknown = { data: REPORT };
+    const { api } = fakeCourier({ 'POST merchant/fraud-check': () => answer });
+    const reopen = async () => {
+      await act(async () => navigationRef.goBack());
+      await waitFor(() => expect(screen.queryByTestId('fraud-check-page')).toBeNull());
+      act(() => {
+        void openPage('FraudCheck', undefined);
+      });
+      await screen.findByTestId('fraud-phone');
+    };
+    renderPage('FraudCheck', undefined, { api });
+    await screen.findByTestId('fraud-phone');
+    check('01912778899');
+    await screen.findByText('Customer delivery report');
+
+    await reopen();
+    expect(screen.getByText('Check a customer before booking')).toBeTruthy();
+    expect(screen.queryByTestId('fraud-report')).toBeNull();
+    expect(screen.getByTestId('fraud-phone').props.value).toBe('');
+
+    answer = jsonResponse({ success: false, message: 'Forbidden' }, 403);
+    check('01912778899');
+    expect(await screen.findByTestId('fraud-error')).toBeTruthy();
+    expect(screen.queryByTestId('fraud-report')).toBeNull();
+
+    // A failure is not carried into the next opening either.
+    await reopen();
+    expect(screen.queryByTestId('fraud-error')).toBeNull();
+    expect(screen.getByText('Check a customer before booking')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { fetchBookingOptionsLeniently } from '@/api/bookingOptions';
 import { asObjectList } from '@/api/read';
 import { fetchCountryEntries, fetchDistrictEntries } from '@/api/reference';
 import type { CourierApi } from '@/core/courierApi';
+import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
 import { fetchReferenceList } from '@/hooks/useReferenceList';
 import { isLiveClient } from '@/session/queryClient';
@@ -32,25 +33,30 @@ export interface PricingSetup {
 }
 
 /**
- * The booking options and the country list, requested at once. Fails with "Courier parcel
- * options are unavailable." when the options are no object, and with "Bangladesh delivery
- * districts are not configured." when no country is Bangladesh or its id is not whole.
+ * The booking options and the country list, requested at once (the country list only when the
+ * reference cache holds none). Fails with "Courier parcel options are unavailable." when the
+ * options are no object, and with "Bangladesh delivery districts are not configured." when no
+ * country is Bangladesh or its id is not whole. A fetched country list goes into the reference
+ * cache only once the options answer has been read: a list that came with failed options is
+ * asked for again by the next load.
  */
 export function fetchPricingSetup(client: QueryClient, api: CourierApi): Promise<PricingSetup> {
   if (!isLiveClient(client)) return Promise.reject(new CancelledError());
   return client.fetchQuery({
     queryKey: PRICING_SETUP_QUERY,
     queryFn: async () => {
-      const [options, countries] = await Promise.all([
+      const cached = ReferenceCache.read(COUNTRIES_KEY);
+      const [options, fetched] = await Promise.all([
         fetchBookingOptionsLeniently(api),
-        fetchReferenceList(
-          client,
-          COUNTRIES_KEY,
-          async () => (await fetchCountryEntries(api)) ?? [],
-          LENIENT,
-        ),
+        cached ? null : fetchCountryEntries(api),
       ]);
       if (options === null) throw new Error(OPTIONS_UNAVAILABLE);
+      let countries: readonly JsonObject[] = cached ?? [];
+      if (!cached) {
+        countries = fetched ?? [];
+        // An empty list stays out of the cache so that the next load asks again.
+        if (countries.length > 0) ReferenceCache.write(COUNTRIES_KEY, countries);
+      }
       const countryId = pricingCountryId(countries);
       if (countryId === null) throw new Error(NO_COUNTRY);
       return { countryId, packages: options.packages, addresses: options.pickupAddresses };
