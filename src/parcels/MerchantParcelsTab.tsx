@@ -18,6 +18,7 @@ import {
   type ShipmentPage,
 } from '@/api/shipments';
 import { errorText } from '@/core/courierApi';
+import { useMarkHomeChanged } from '@/dashboard/useHome';
 import { useCachedQuery, usePagedQuery } from '@/hooks';
 import { useCourierApi } from '@/session/session';
 import { InlineError } from '@/ui/InlineError';
@@ -76,6 +77,7 @@ interface PickupQuestion {
 export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
   const { onNewConsignment, onTrackParcel } = props;
   const api = useCourierApi();
+  const homeChanged = useMarkHomeChanged();
   const isMounted = useMounted();
 
   const [filter, setFilter] = useState<Filter>(() => ({
@@ -222,6 +224,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
       setPickupBusy(code);
       try {
         await sendPickupRequest(api, code);
+        homeChanged();
         if (!isMounted()) return;
         await reload();
         if (!isMounted()) return;
@@ -237,7 +240,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         if (isMounted()) setPickupBusy(null);
       }
     },
-    [api, askPickup, isMounted, reload],
+    [api, askPickup, homeChanged, isMounted, reload],
   );
 
   const selection = useLabelSelection({
