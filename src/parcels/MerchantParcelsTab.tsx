@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -98,7 +98,11 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     queryKey: ['parcels', 'statuses'],
     queryFn: () => fetchStatuses(api),
   });
-  const statuses = (statusList.data && statusChoicesFrom(statusList.data)) || BUILT_IN_STATUSES;
+  const statusData = statusList.data;
+  const statuses = useMemo(
+    () => (statusData && statusChoicesFrom(statusData)) || BUILT_IN_STATUSES,
+    [statusData],
+  );
 
   const search = filter.search.trim();
   const list = usePagedQuery<ShipmentPage, Parcel>({
@@ -200,6 +204,11 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
       if (isMounted()) setRefreshing(false);
     }
   }, [isMounted, reload]);
+  const pullRefresh = useCallback(() => void refresh(), [refresh]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={pullRefresh} />,
+    [pullRefresh, refreshing],
+  );
 
   const askPickup = useCallback(
     (code: string) =>
@@ -243,8 +252,14 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     [api, askPickup, homeChanged, isMounted, reload],
   );
 
+  // A stable failure handler keeps the selection, and so the list's renderItem, the same from
+  // one keystroke to the next: the cards on screen are not drawn again while typing.
+  const selectionFailed = useCallback(
+    (message: string) => setSnack({ message, duration: Snackbar.DURATION_MEDIUM }),
+    [],
+  );
   const selection = useLabelSelection({
-    onFailure: (message) => setSnack({ message, duration: Snackbar.DURATION_MEDIUM }),
+    onFailure: selectionFailed,
   });
 
   const renderItem: ListRenderItem<Parcel> = useCallback(
@@ -267,12 +282,12 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
 
   return (
     <View style={styles.root} testID="merchant-parcels-tab">
-      <ParcelsHeader
+      <Header
         totalCount={totalCount}
         selecting={selection.active}
         onSelect={selection.start}
         refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        onRefresh={pullRefresh}
         searchText={searchText}
         onSearchChange={searchChanged}
       />
@@ -286,7 +301,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         />
       ) : null}
 
-      <ParcelFilters
+      <Filters
         statuses={statuses}
         selectedStatus={filter.statusId}
         onSelectStatus={selectStatus}
@@ -322,10 +337,11 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         scrollEventThrottle={32}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={9}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        updateCellsBatchingPeriod={40}
+        windowSize={7}
+        refreshControl={refreshControl}
         ListEmptyComponent={
           showList ? null : <ParcelsEmptyState heading={emptyHeading(statuses, filter.statusId)} />
         }
@@ -360,6 +376,11 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     </View>
   );
 }
+
+// The header and the chips draw again only when their own inputs change (a keystroke in the
+// search redraws the header, not the chips).
+const Header = memo(ParcelsHeader);
+const Filters = memo(ParcelFilters);
 
 function pageParcels(page: ShipmentPage): readonly Parcel[] {
   return page.parcels;
