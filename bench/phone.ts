@@ -300,6 +300,9 @@ async function openRuns(bench: Bench): Promise<OpenRun[]> {
 interface ScrollRun extends Blocking {
   rows: number;
   seconds: number;
+  /** Scroll steps after which no card covered the middle of the list. */
+  blankSteps: number;
+  steps: number;
 }
 
 /** Flicks the parcels tab down until 500 rows have passed. */
@@ -313,24 +316,41 @@ async function scrollRun(bench: Bench): Promise<ScrollRun> {
     const from = await now(p.page);
     const started = Date.now();
     let rows = 0;
+    let steps = 0;
+    let blankSteps = 0;
     while (rows < 500) {
       if (Date.now() - started > 300_000) throw new Error('Scrolling did not pass 500 rows.');
-      rows = await p.page.evaluate(() => {
+      const step = await p.page.evaluate(() => {
         const list = document.querySelector<HTMLElement>('[data-testid="parcels-list"]');
         if (!list) throw new Error('no parcels list');
         list.scrollTop += 300;
-        // Rows passed: the last card drawn, counted by its place among the loaded rows.
-        const cards = list.querySelectorAll('[data-testid^="parcel-card-"]');
-        const last = cards[cards.length - 1] as HTMLElement | undefined;
-        if (!last) return 0;
-        const rowHeight = last.getBoundingClientRect().height + 10;
-        return Math.floor((list.scrollTop + list.clientHeight) / rowHeight);
+        // Rows passed: the scrolled distance in rows of the first card's height.
+        const cards = [...list.querySelectorAll<HTMLElement>('[data-testid^="parcel-card-"]')];
+        const first = cards[0];
+        if (!first) return { rows: 0, blank: true };
+        const rowHeight = first.getBoundingClientRect().height + 10;
+        // A frame where no card covers the middle of the list is a blank one (cards not drawn).
+        const box = list.getBoundingClientRect();
+        const middle = box.top + box.height / 2;
+        const covered = cards.some((card) => {
+          const r = card.getBoundingClientRect();
+          return r.top <= middle + 10 && r.bottom >= middle - 10;
+        });
+        return {
+          rows: Math.floor((list.scrollTop + list.clientHeight) / rowHeight),
+          blank: !covered,
+        };
       });
+      rows = step.rows;
+      steps++;
+      if (step.blank) blankSteps++;
       await p.page.waitForTimeout(50);
     }
     const to = await now(p.page);
     return {
       rows,
+      steps,
+      blankSteps,
       seconds: (Date.now() - started) / 1000,
       ...(await blockingBetween(p.page, from, to)),
     };

@@ -278,6 +278,9 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     [onTrackParcel, pickupBusy, requestPickup, selection],
   );
 
+  const answerPickup = useCallback((yes: boolean) => question?.answer(yes), [question]);
+  const dismissSnack = useCallback(() => setSnack(null), []);
+
   const showList = parcels.length > 0 || list.loading;
 
   return (
@@ -354,7 +357,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         }
       />
 
-      <FAB
+      <AddButton
         icon="plus"
         accessibilityLabel="New parcel"
         testID="parcels-new"
@@ -363,11 +366,11 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         color={colors.white}
       />
 
-      <PickupDialog code={question?.code ?? null} onAnswer={(yes) => question?.answer(yes)} />
+      <PickupAsk code={question?.code ?? null} onAnswer={answerPickup} />
 
       <Snackbar
         visible={snack !== null}
-        onDismiss={() => setSnack(null)}
+        onDismiss={dismissSnack}
         duration={snack?.duration ?? Snackbar.DURATION_MEDIUM}
         testID="parcels-snackbar"
       >
@@ -381,6 +384,9 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
 // search redraws the header, not the chips).
 const Header = memo(ParcelsHeader);
 const Filters = memo(ParcelFilters);
+// Likewise the add button and the pickup question (a portal, which redraws its host each time).
+const AddButton = memo(FAB);
+const PickupAsk = memo(PickupDialog);
 
 function pageParcels(page: ShipmentPage): readonly Parcel[] {
   return page.parcels;
