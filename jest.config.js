@@ -42,9 +42,5 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // bwip-js's React Native entry is an ES module; its Node build draws the same SVG.
-    '^bwip-js$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js',
-    // The labels' two-symbol copy of its generic build, as the app gets it (metro.config.js).
-    '^bwip-js/generic$': require('./scripts/barcodeSubset').generateBarcodeSubsetSync(),
   },
 };

@@ -6,7 +6,6 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-const { generateBarcodeSubsetSync } = require('./scripts/barcodeSubset');
 const { generateIconSubsetSync } = require('./scripts/iconSubset');
 const { usedPaperDatesLocales } = require('./scripts/paperDatesLocales');
 
@@ -46,26 +45,10 @@ function isUnusedLocale(context, moduleName) {
   );
 }
 
-// The labels' barcode engine: Code 128 and QR only (scripts/barcodeSubset.js) instead of the
-// hundred symbologies of bwip-js.
-const barcodeEngine = generateBarcodeSubsetSync();
-
-// Packages that something in the tree names but the app never runs: each resolves to an empty
-// module so that neither bundle carries it.
-//   react-zlib-js  zlib for bwip-js's PNG output; the labels draw SVG.
-const UNUSED_PACKAGES = new Set(['react-zlib-js']);
-function isUnusedPackage(moduleName) {
-  const name = moduleName.startsWith('@')
-    ? moduleName.split('/').slice(0, 2).join('/')
-    : moduleName.split('/')[0];
-  return UNUSED_PACKAGES.has(name);
-}
-
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: iconSet };
-  if (moduleName === 'bwip-js/generic') return { type: 'sourceFile', filePath: barcodeEngine };
-  if (isUnusedLocale(context, moduleName) || isUnusedPackage(moduleName)) return { type: 'empty' };
+  if (isUnusedLocale(context, moduleName)) return { type: 'empty' };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -17,7 +17,6 @@ export const BUILD_INPUTS = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
-  'scripts/barcodeSubset.js',
   'scripts/iconSubset.js',
   'scripts/paperDatesLocales.js',
   'scripts/paperMappings.js',
