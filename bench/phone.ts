@@ -524,10 +524,13 @@ export async function run(): Promise<BenchResult> {
         target:
           `blocking <= ${TARGETS.scrollBlockingMs} ms: ${met(scrollBlocking <= TARGETS.scrollBlockingMs)}; ` +
           `longest <= ${TARGETS.longestTaskMs} ms: ${met(scrollLongest <= TARGETS.longestTaskMs)}`,
-        detail: `${m(scrolls, (s) => s.rows)} rows in ${round(
-          m(scrolls, (s) => s.seconds),
-          1,
-        )} s`,
+        detail:
+          `${m(scrolls, (s) => s.rows)} rows in ${round(
+            m(scrolls, (s) => s.seconds),
+            1,
+          )} s; ` +
+          `no card in the middle of the list after ${m(scrolls, (s) => s.blankSteps)} of ` +
+          `${m(scrolls, (s) => s.steps)} steps`,
         'long tasks': m(scrolls, (s) => s.longTasks),
         'longest task (ms)': round(scrollLongest),
         'blocking (ms)': round(scrollBlocking),
