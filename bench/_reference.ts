@@ -3,9 +3,9 @@
 // (so with exactly the app's versions) and served by a sandbox of its own with the same static
 // settings as the app (pre-compressed files, the same cache and security headers).
 //
-// Its sandbox listens on BENCH_PORT + 1. The app's web export uses Expo's tree shaking; the
-// reference is built as a bare app is, without it (the yardstick of the targets), and, for
-// comparison, also with it ("reference, tree-shaken", on BENCH_PORT + 2).
+// The app's web export uses Expo's tree shaking, and so does the reference the targets are held
+// against (like with like: "tree-shaken", on BENCH_PORT + 2). For comparison it is also built as
+// a bare app is, without tree shaking ("bare", on BENCH_PORT + 1).
 
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -39,7 +39,7 @@ function referenceHash(build: ReferenceBuild): string {
 
 /** The exported reference app, built when it or the installed packages changed. */
 export function referenceWebRoot(
-  build: ReferenceBuild = 'bare',
+  build: ReferenceBuild = 'tree-shaken',
   log: (line: string) => void = console.log,
 ): string {
   const dist = path.join(
@@ -55,7 +55,7 @@ export function referenceWebRoot(
 }
 
 /** A sandbox serving the reference app, as the app's sandbox serves the app. */
-export function startReference(build: ReferenceBuild = 'bare'): Promise<RunningSandbox> {
+export function startReference(build: ReferenceBuild = 'tree-shaken'): Promise<RunningSandbox> {
   return startSandbox({
     port: benchPort() + (build === 'bare' ? 1 : 2),
     testMode: true,

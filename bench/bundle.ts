@@ -1,8 +1,8 @@
 // Web bundle size as the sandbox sends it: the entry script of the exported web app (the one
 // index.html loads, which a first visit downloads and runs before the sign-in screen can show),
 // fetched from the running sandbox raw, with gzip and with brotli, beside the same figures of
-// the reference app (bench/reference: bare Expo SDK 56 + Paper, one Text and one Button) served
-// by a sandbox with the same settings. Also the icon font and the app's other (lazily loaded)
+// the reference app (bench/reference: bare Expo SDK 56 + Paper, one Text and one Button, built
+// with the same tree shaking as the app) served by a sandbox with the same settings. Also the icon font and the app's other (lazily loaded)
 // scripts as served.
 //
 // Settings: those of bench/_support.ts; the reference listens on BENCH_PORT + 1.
@@ -114,8 +114,8 @@ function row(what: string, app: number, reference: number | null, target?: numbe
 export async function run(): Promise<BenchResult> {
   const webRoot = benchWebRoot();
   const app = await startSandbox({ port: benchPort(), testMode: true, webRoot, logger: false });
-  const reference = await startReference();
-  const shaken = await startReference('tree-shaken');
+  const reference = await startReference('tree-shaken');
+  const bare = await startReference('bare');
   const notes: string[] = [];
   try {
     const appEntries = await entryScripts(app.url);
@@ -125,10 +125,8 @@ export async function run(): Promise<BenchResult> {
     const refEntry = sum(
       await Promise.all(refEntries.map((src) => servedSizes(reference.url + src))),
     );
-    const shakenEntries = await entryScripts(shaken.url);
-    const shakenEntry = sum(
-      await Promise.all(shakenEntries.map((src) => servedSizes(shaken.url + src))),
-    );
+    const bareEntries = await entryScripts(bare.url);
+    const bareEntry = sum(await Promise.all(bareEntries.map((src) => servedSizes(bare.url + src))));
 
     // Every other script of the app: the pages it loads when they are first opened.
     const jsDir = path.join(webRoot, '_expo', 'static', 'js', 'web');
@@ -138,6 +136,7 @@ export async function run(): Promise<BenchResult> {
       .filter((src) => !appEntries.includes(src));
     const lazySizes = await Promise.all(lazy.map((src) => servedSizes(app.url + src)));
     const lazyTotal = sum(lazySizes);
+    const labelChunk = lazy.findIndex((src) => /\/labelHtml-[0-9a-f]+\.js$/.test(src));
 
     const fonts = filesUnder(path.join(webRoot, 'assets'), /\.(ttf|otf|woff2?)$/).map(
       (file) => `/${path.relative(webRoot, file).split(path.sep).join('/')}`,
@@ -150,14 +149,24 @@ export async function run(): Promise<BenchResult> {
       row('entry JS, gzip as served', appEntry.gzip, refEntry.gzip, 1.25),
       row('entry JS, brotli as served', appEntry.br, refEntry.br),
       row(`other JS (${lazy.length} lazy chunks), brotli`, lazyTotal.br, null),
+      {
+        ...row(
+          'label chunk (printing), brotli as served',
+          labelChunk < 0 ? 0 : lazySizes[labelChunk].br,
+          null,
+        ),
+        target: '<= 60 KiB',
+        met: labelChunk >= 0 && lazySizes[labelChunk].br <= 60 * KIB,
+      },
       row('icon font, raw', font.raw, null),
       row('icon font, brotli as served', font.br, null),
     ];
     notes.push(
-      'The app is exported with Expo tree shaking; the reference as a bare app is (without). ' +
-        `Reference with the same tree shaking: entry ${shakenEntry.raw} raw / ${shakenEntry.gzip} gzip / ` +
-        `${shakenEntry.br} brotli bytes; app / that: ${ratio(appEntry.raw, shakenEntry.raw)} / ` +
-        `${ratio(appEntry.gzip, shakenEntry.gzip)} / ${ratio(appEntry.br, shakenEntry.br)}.`,
+      'The app and the reference are both exported with Expo tree shaking (like with like). ' +
+        `The reference built as a bare app is (no tree shaking): entry ${bareEntry.raw} raw / ` +
+        `${bareEntry.gzip} gzip / ${bareEntry.br} brotli bytes; app / that: ` +
+        `${ratio(appEntry.raw, bareEntry.raw)} / ${ratio(appEntry.gzip, bareEntry.gzip)} / ` +
+        `${ratio(appEntry.br, bareEntry.br)}.`,
     );
     notes.push(
       `Icon font: ${fonts.map((f) => path.basename(f)).join(', ') || 'none'}; ` +
@@ -186,6 +195,6 @@ export async function run(): Promise<BenchResult> {
   } finally {
     await app.close();
     await reference.close();
-    await shaken.close();
+    await bare.close();
   }
 }

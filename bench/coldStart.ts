@@ -210,7 +210,7 @@ export async function run(): Promise<BenchResult> {
   return {
     description:
       'Headless Chromium, 412×892, fresh profile per cold load; app and reference app ' +
-      '(bare Expo SDK 56 + Paper, one Text and one Button) taking turns; medians.',
+      '(bare Expo SDK 56 + Paper, one Text and one Button, built with the same tree shaking) taking turns; medians.',
     rows,
     notes: [
       '"ready": the app\'s sign-in fields and Login button shown and the e-mail field focused; ' +

@@ -29,6 +29,25 @@ function cell(value: BenchRow[string]): string {
   return String(value);
 }
 
+/**
+ * The machine's 1-minute load average when a benchmark started and ended (the machine is shared:
+ * figures taken under a high load scatter more and run slower).
+ */
+interface LoadAverage {
+  cpus: number;
+  start: number;
+  end: number;
+}
+
+function loadOf(before: number[], after: number[]): LoadAverage {
+  const two = (n: number) => Math.round(n * 100) / 100;
+  return { cpus: os.cpus().length, start: two(before[0]), end: two(after[0]) };
+}
+
+function loadText(load: LoadAverage): string {
+  return `load average ${load.start} at the start, ${load.end} at the end, ${load.cpus} CPUs`;
+}
+
 export function formatTable(rows: BenchRow[]): string {
   if (rows.length === 0) return '(no rows)';
   const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))];
@@ -53,26 +72,29 @@ async function main() {
   }
   const results: Record<
     string,
-    (BenchResult & { title: string; seconds: number }) | { error: string }
+    | (BenchResult & { title: string; seconds: number; loadAverage: LoadAverage })
+    | { error: string; loadAverage: LoadAverage }
   > = {};
   let failed = 0;
   for (const name of names) {
     const started = Date.now();
+    const loadBefore = os.loadavg();
     const bench = (await import(path.join(HERE, `${name}.ts`))) as BenchModule;
     console.log(`\n## ${bench.title} (bench/${name}.ts)`);
     try {
       const result = await bench.run();
       const seconds = Math.round((Date.now() - started) / 100) / 10;
-      results[name] = { title: bench.title, seconds, ...result };
+      const loadAverage = loadOf(loadBefore, os.loadavg());
+      results[name] = { title: bench.title, seconds, loadAverage, ...result };
       console.log(result.description);
       console.log();
       console.log(formatTable(result.rows));
       for (const note of result.notes ?? []) console.log(note);
-      console.log(`(${seconds} s)`);
+      console.log(`(${seconds} s; ${loadText(loadAverage)})`);
     } catch (error) {
       failed++;
       const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
-      results[name] = { error: message };
+      results[name] = { error: message, loadAverage: loadOf(loadBefore, os.loadavg()) };
       console.error(`${name} failed: ${message}`);
     }
   }

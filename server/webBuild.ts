@@ -151,7 +151,26 @@ export function exportWeb(
   );
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
+  preloadPagesScript(dist);
   precompress(dist);
+}
+
+/**
+ * Has index.html ask for the signed-in pages' script (`lazyPages-<hash>.js`) beside the entry,
+ * at low priority, so a quick "Login" does not wait for it. Metro loads that script later with
+ * a plain script tag of the same address, which the preload serves. No such script: no change.
+ */
+export function preloadPagesScript(dist: string): void {
+  const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return;
+  const pages = readdirSync(scripts).find((name) => /^lazyPages-[0-9a-f]+\.js$/.test(name));
+  const indexFile = path.join(dist, 'index.html');
+  if (!pages || !existsSync(indexFile)) return;
+  const html = readFileSync(indexFile, 'utf8');
+  const href = `/_expo/static/js/web/${pages}`;
+  if (html.includes(href) || !html.includes('</head>')) return;
+  const link = `<link rel="preload" as="script" fetchpriority="low" href="${href}" />`;
+  writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
 }
 
 /**

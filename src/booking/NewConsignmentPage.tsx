@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { bookShipment } from '@/api/shipments';
+import { useMarkHomeChanged } from '@/dashboard/useHome';
 import { useCachedQuery } from '@/hooks';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
@@ -63,6 +64,7 @@ const AREA_HELP =
 /** The booking form: receiver, area, parcel, pickup; books one parcel and shows its code. */
 export function NewConsignmentPage(props: NewConsignmentPageProps) {
   const api = useCourierApi();
+  const homeChanged = useMarkHomeChanged();
   const merchant = useSignedInMerchant();
   const pages = usePages();
   const isMounted = useMounted();
@@ -239,6 +241,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     try {
       // One plain request: a booking is never sent again by itself.
       const result = await bookShipment(api, bookingBody(input));
+      homeChanged();
       if (!isMounted()) return;
       draft.clear();
       const { branches, packages } = setup;

@@ -15,7 +15,7 @@ import { taka } from '@/ui/format';
 
 import { MerchantHomeTab, type MerchantHomeTabProps } from './MerchantHomeTab';
 import { INCOMING_TITLE, OWNERSHIP_TITLE } from './homeFormat';
-import { HOME_CACHE_KEY } from './useHome';
+import { HOME_CACHE_KEY, HOME_STALE_MS } from './useHome';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(30_000);
@@ -176,10 +176,20 @@ describe('MerchantHomeTab loading', () => {
     await pullToRefresh();
     await waitFor(() => expect(calls).toHaveLength(6));
 
-    // A page opened above the tab and closed again reloads the dashboard.
+    // A page opened above the tab and closed again within a minute of the last load sends
+    // nothing; once the snapshot is a minute old, closing a page reloads the dashboard.
     act(() => void openPage('NewTicket'));
     fireEvent.press(await screen.findByTestId('page-back'));
-    await waitFor(() => expect(calls).toHaveLength(9));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(calls).toHaveLength(6);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + HOME_STALE_MS + 1000);
+    try {
+      act(() => void openPage('NewTicket'));
+      fireEvent.press(await screen.findByTestId('page-back'));
+      await waitFor(() => expect(calls).toHaveLength(9));
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

@@ -75,10 +75,11 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   }, [isMounted, reload]);
 
   // Back from a page opened above the dashboard: the figures may have changed there.
+  const { refreshIfStale } = query;
   usePageReturn(
     useCallback(() => {
-      void load();
-    }, [load]),
+      if (isMounted()) void refreshIfStale();
+    }, [isMounted, refreshIfStale]),
   );
 
   const refresh = useCallback(async () => {

@@ -13,7 +13,13 @@ import type { JsonObject } from '@/core/values';
 import { useCourierApi, useSession } from '@/session/session';
 import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
 
-import { HOME_CACHE_KEY, useHome, type HomeQuery } from './useHome';
+import {
+  HOME_CACHE_KEY,
+  HOME_STALE_MS,
+  useHome,
+  useMarkHomeChanged,
+  type HomeQuery,
+} from './useHome';
 
 jest.setTimeout(30_000);
 
@@ -51,13 +57,20 @@ function probeHome(routes: Record<string, unknown>) {
   const fake = fakeCourier(routes);
   let result: HomeQuery | null = null;
   let endSession: () => void = () => undefined;
+  let markChanged: () => void = () => undefined;
   function Probe() {
     result = useHome(useCourierApi());
     endSession = useSession().endSession;
+    markChanged = useMarkHomeChanged();
     return null;
   }
   renderScreen(<Probe />, { api: fake.api });
-  return { ...fake, latest: () => result as HomeQuery | null, endSession: () => endSession() };
+  return {
+    ...fake,
+    latest: () => result as HomeQuery | null,
+    endSession: () => endSession(),
+    markChanged: () => markChanged(),
+  };
 }
 
 beforeEach(async () => {
@@ -133,5 +146,36 @@ describe('the dashboard query', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(latest()?.home).toBeUndefined();
     expect(await OfflineCache.load(HOME_CACHE_KEY)).toBeNull();
+  });
+
+  it('loads again on a return only once the snapshot is a minute old or marked changed', async () => {
+    const { latest, calls, markChanged } = probeHome(healthy());
+    await waitFor(() => expect(latest()?.home).toBeDefined());
+    await waitFor(() => expect(latest()?.fetching).toBe(false));
+    expect(calls).toHaveLength(3);
+
+    // A return within the minute sends nothing.
+    await act(() => latest()!.refreshIfStale());
+    expect(calls).toHaveLength(3);
+
+    // A booking or a pickup request: the dashboard on screen loads again at once.
+    act(() => markChanged());
+    await waitFor(() => expect(calls).toHaveLength(6));
+    await waitFor(() => expect(latest()?.fetching).toBe(false));
+    await act(() => latest()!.refreshIfStale());
+    expect(calls).toHaveLength(6);
+
+    // A minute later a return loads the snapshot again.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + HOME_STALE_MS + 1000);
+    try {
+      await act(() => latest()!.refreshIfStale());
+      await waitFor(() => expect(calls).toHaveLength(9));
+    } finally {
+      clock.mockRestore();
+    }
+    expect(calls.slice(6).map((call) => call.path)).toEqual(
+      expect.arrayContaining([OVERVIEW_PATH, FINANCE_PATH, FIRST_SHIPMENTS_PATH]),
+    );
   });
 });

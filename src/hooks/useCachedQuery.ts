@@ -24,6 +24,13 @@ export interface CachedQueryOptions<T> {
   pollMs?: number;
   /** False holds the request back (for example while an input is empty). */
   enabled?: boolean;
+  /**
+   * How long an answer counts as current: a screen that mounts again within it shows the
+   * answer without a request (default 0: every mount loads again).
+   */
+  staleMs?: number;
+  /** Loads again when the app comes back to the foreground and the answer is stale. */
+  refetchOnFocus?: boolean;
 }
 
 export interface CachedQueryResult<T> {
@@ -74,6 +81,8 @@ export function useCachedQuery<T>(options: CachedQueryOptions<T>): CachedQueryRe
       meta: meta as Record<string, unknown> | undefined,
       refetchInterval: pollMs && active ? pollMs : false,
       refetchIntervalInBackground: false,
+      staleTime: options.staleMs ?? 0,
+      refetchOnWindowFocus: options.refetchOnFocus ?? false,
     },
     client,
   );

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { errorText } from '@/core/courierApi';
 import { useMounted } from '@/ui/useMounted';
 
 import type { LabelData } from './labelData';
+import { prefetchLabels } from './labelModule';
 import { PDF_FAILED, printLabels, shareLabelsPdf } from './print';
 import { shareTracking } from './share';
 
@@ -33,6 +34,11 @@ export function useLabelActions(label: LabelData | null): LabelActions {
   const isMounted = useMounted();
   const [printing, setPrinting] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+
+  const hasLabel = label !== null;
+  useEffect(() => {
+    if (hasLabel) prefetchLabels();
+  }, [hasLabel]);
 
   const print = useCallback(async () => {
     if (!label) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -18,6 +18,7 @@ import {
   type ShipmentPage,
 } from '@/api/shipments';
 import { errorText } from '@/core/courierApi';
+import { useMarkHomeChanged } from '@/dashboard/useHome';
 import { useCachedQuery, usePagedQuery } from '@/hooks';
 import { useCourierApi } from '@/session/session';
 import { InlineError } from '@/ui/InlineError';
@@ -76,6 +77,7 @@ interface PickupQuestion {
 export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
   const { onNewConsignment, onTrackParcel } = props;
   const api = useCourierApi();
+  const homeChanged = useMarkHomeChanged();
   const isMounted = useMounted();
 
   const [filter, setFilter] = useState<Filter>(() => ({
@@ -96,7 +98,11 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     queryKey: ['parcels', 'statuses'],
     queryFn: () => fetchStatuses(api),
   });
-  const statuses = (statusList.data && statusChoicesFrom(statusList.data)) || BUILT_IN_STATUSES;
+  const statusData = statusList.data;
+  const statuses = useMemo(
+    () => (statusData && statusChoicesFrom(statusData)) || BUILT_IN_STATUSES,
+    [statusData],
+  );
 
   const search = filter.search.trim();
   const list = usePagedQuery<ShipmentPage, Parcel>({
@@ -198,6 +204,11 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
       if (isMounted()) setRefreshing(false);
     }
   }, [isMounted, reload]);
+  const pullRefresh = useCallback(() => void refresh(), [refresh]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={pullRefresh} />,
+    [pullRefresh, refreshing],
+  );
 
   const askPickup = useCallback(
     (code: string) =>
@@ -222,6 +233,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
       setPickupBusy(code);
       try {
         await sendPickupRequest(api, code);
+        homeChanged();
         if (!isMounted()) return;
         await reload();
         if (!isMounted()) return;
@@ -237,11 +249,17 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         if (isMounted()) setPickupBusy(null);
       }
     },
-    [api, askPickup, isMounted, reload],
+    [api, askPickup, homeChanged, isMounted, reload],
   );
 
+  // A stable failure handler keeps the selection, and so the list's renderItem, the same from
+  // one keystroke to the next: the cards on screen are not drawn again while typing.
+  const selectionFailed = useCallback(
+    (message: string) => setSnack({ message, duration: Snackbar.DURATION_MEDIUM }),
+    [],
+  );
   const selection = useLabelSelection({
-    onFailure: (message) => setSnack({ message, duration: Snackbar.DURATION_MEDIUM }),
+    onFailure: selectionFailed,
   });
 
   const renderItem: ListRenderItem<Parcel> = useCallback(
@@ -260,16 +278,19 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     [onTrackParcel, pickupBusy, requestPickup, selection],
   );
 
+  const answerPickup = useCallback((yes: boolean) => question?.answer(yes), [question]);
+  const dismissSnack = useCallback(() => setSnack(null), []);
+
   const showList = parcels.length > 0 || list.loading;
 
   return (
     <View style={styles.root} testID="merchant-parcels-tab">
-      <ParcelsHeader
+      <Header
         totalCount={totalCount}
         selecting={selection.active}
         onSelect={selection.start}
         refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        onRefresh={pullRefresh}
         searchText={searchText}
         onSearchChange={searchChanged}
       />
@@ -283,7 +304,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         />
       ) : null}
 
-      <ParcelFilters
+      <Filters
         statuses={statuses}
         selectedStatus={filter.statusId}
         onSelectStatus={selectStatus}
@@ -319,10 +340,11 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         scrollEventThrottle={32}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={9}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        updateCellsBatchingPeriod={40}
+        windowSize={7}
+        refreshControl={refreshControl}
         ListEmptyComponent={
           showList ? null : <ParcelsEmptyState heading={emptyHeading(statuses, filter.statusId)} />
         }
@@ -335,7 +357,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         }
       />
 
-      <FAB
+      <AddButton
         icon="plus"
         accessibilityLabel="New parcel"
         testID="parcels-new"
@@ -344,11 +366,11 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         color={colors.white}
       />
 
-      <PickupDialog code={question?.code ?? null} onAnswer={(yes) => question?.answer(yes)} />
+      <PickupAsk code={question?.code ?? null} onAnswer={answerPickup} />
 
       <Snackbar
         visible={snack !== null}
-        onDismiss={() => setSnack(null)}
+        onDismiss={dismissSnack}
         duration={snack?.duration ?? Snackbar.DURATION_MEDIUM}
         testID="parcels-snackbar"
       >
@@ -357,6 +379,14 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     </View>
   );
 }
+
+// The header and the chips draw again only when their own inputs change (a keystroke in the
+// search redraws the header, not the chips).
+const Header = memo(ParcelsHeader);
+const Filters = memo(ParcelFilters);
+// Likewise the add button and the pickup question (a portal, which redraws its host each time).
+const AddButton = memo(FAB);
+const PickupAsk = memo(PickupDialog);
 
 function pageParcels(page: ShipmentPage): readonly Parcel[] {
   return page.parcels;

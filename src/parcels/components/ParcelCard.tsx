@@ -1,10 +1,18 @@
 import { Fragment, memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Parcel } from '@/api/shipments';
 import { Icon } from '@/ui/Icon';
-import { IconBox } from '@/ui/IconBox';
 import { StatusPill } from '@/ui/StatusPill';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
@@ -45,11 +53,7 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
       accessibilityRole={selecting ? 'checkbox' : 'button'}
       accessibilityLabel={selecting ? `Select ${title}` : `Track ${title}`}
       accessibilityState={selecting ? { checked: selected } : undefined}
-      style={({ pressed }) => [
-        styles.card,
-        selected && styles.cardSelected,
-        pressed && styles.cardPressed,
-      ]}
+      style={({ pressed }) => CARD_STYLES[(selected ? 1 : 0) + (pressed ? 2 : 0)]}
       testID={`parcel-card-${code}`}
     >
       {selecting ? (
@@ -61,24 +65,20 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
           />
         </View>
       ) : null}
-      <IconBox
-        icon="package-variant-closed"
-        background={colors.accentLight}
-        foreground={colors.accent}
-        size={42}
-        radius={13}
-      />
+      <View style={styles.iconBox}>
+        <Icon name="package-variant-closed" size={ICON_BOX / 2} color={colors.accent} />
+      </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         {subtitle.length > 0 ? (
-          <Text style={[styles.subtitle, styles.line]}>
+          <Text style={styles.subtitleLine}>
             <LinePieces pieces={subtitle} />
           </Text>
         ) : null}
         {receiver.length > 0 ? (
-          <Text style={[styles.receiver, styles.line]} testID={`parcel-receiver-${code}`}>
+          <Text style={styles.receiverLine} testID={`parcel-receiver-${code}`}>
             <LinePieces pieces={receiver} />
           </Text>
         ) : null}
@@ -130,6 +130,14 @@ function LinePieces(props: { pieces: readonly LinePiece[] }) {
 // (no further: the pill belongs to the card) and 16 dp down, 48 dp in all.
 const PICKUP_TOUCH_EXTEND = { top: 4, bottom: 16 };
 
+/** The package picture's square. */
+const ICON_BOX = 42;
+
+// Web only (Android's text layout has no such property and breaks lines at spaces anyway): a
+// card line wraps like running text, its doubled spaces drawn as one as the one-line card did,
+// and a date or an amount stays whole.
+const WRAPPING_LINE = Platform.select({ web: { whiteSpace: 'normal' } as TextStyle, default: {} });
+
 const styles = StyleSheet.create({
   card: {
     ...cardDecoration({ radius: 18 }),
@@ -146,14 +154,26 @@ const styles = StyleSheet.create({
   check: { marginRight: -4 },
   body: { flex: 1, minWidth: 0 },
   title: { fontSize: 15, fontWeight: '700', color: colors.textDark },
-  subtitle: { fontSize: 12, color: colors.textMuted, marginTop: 3 },
-  receiver: { fontSize: 12, color: colors.textDark, marginTop: 2 },
-  // Web only (Android's text layout has no such property and breaks lines at spaces anyway): a
-  // card line wraps like running text, its doubled spaces drawn as one as the one-line card did,
-  // and a date or an amount stays whole.
-  line: Platform.select({ web: { whiteSpace: 'normal' } as TextStyle, default: {} }),
+  iconBox: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: 13,
+    backgroundColor: colors.accentLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  subtitleLine: { fontSize: 12, color: colors.textMuted, marginTop: 3, ...WRAPPING_LINE },
+  receiverLine: { fontSize: 12, color: colors.textDark, marginTop: 2, ...WRAPPING_LINE },
   whole: Platform.select({ web: { whiteSpace: 'nowrap' } as TextStyle, default: {} }),
   side: { alignItems: 'flex-end', gap: 2 },
   pickupButton: { marginRight: -6, minWidth: 0 },
   pickupLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, marginVertical: 4 },
 });
+
+/** The card's look by state, made once: plain, selected, pressed, selected and pressed. */
+const CARD_STYLES: readonly StyleProp<ViewStyle>[] = [
+  styles.card,
+  [styles.card, styles.cardSelected],
+  [styles.card, styles.cardPressed],
+  [styles.card, styles.cardSelected, styles.cardPressed],
+];
