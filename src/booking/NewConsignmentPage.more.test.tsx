@@ -84,7 +84,7 @@ describe('filling the form from a message', () => {
 
     fireEvent.press(screen.getByTestId('booking-submit'));
     expect(await screen.findByText('Parcel booked')).toBeTruthy();
-    const booking = calls.find((c) => c.method === 'POST')!;
+    const booking = calls.find((c) => c.method === 'POST' && c.path === 'merchant/shipments')!;
     expect(booking.body).toMatchObject({
       reciver_name: 'Rahim Uddin',
       reciver_phone: '01711223344',
@@ -95,23 +95,37 @@ describe('filling the form from a message', () => {
   });
 
   test.each([
-    ['Replace', 'Rahim Uddin', 'Filled name, phone, COD amount, area and address.'],
-    ['Keep mine', 'Karim Mia', 'Filled phone, COD amount, area and address. Kept your name.'],
-  ])('a typed name is only replaced when asked: %s', async (answer, name, notice) => {
-    await openForm();
-    fireEvent.changeText(screen.getByTestId('booking-name'), 'Karim Mia');
-    await fillFromMessage(MESSAGE);
-    const dialog = await screen.findByTestId('fill-overwrite-dialog');
-    expect(within(dialog).getByText('Customer name')).toBeTruthy();
-    expect(within(dialog).getByText('Yours: Karim Mia')).toBeTruthy();
-    expect(within(dialog).getByText('Message: Rahim Uddin')).toBeTruthy();
-    // The empty fields are filled while the question is open.
-    expect(valueOf('booking-phone')).toBe('01711223344');
-    expect(valueOf('booking-name')).toBe('Karim Mia');
-    fireEvent.press(within(dialog).getByText(answer));
-    expect(within(await screen.findByTestId('fill-notice')).getByText(notice)).toBeTruthy();
-    expect(valueOf('booking-name')).toBe(name);
-  });
+    [
+      'Replace all',
+      'Rahim Uddin',
+      '01711223344',
+      'Filled name, phone, COD amount, area and address.',
+    ],
+    ['Keep mine', 'Karim Mia', '01999888777', null],
+  ])(
+    'a typed customer is replaced only as a whole, when asked: %s',
+    async (answer, name, phone, notice) => {
+      await openForm();
+      fireEvent.changeText(screen.getByTestId('booking-name'), 'Karim Mia');
+      fireEvent.changeText(screen.getByTestId('booking-phone'), '01999888777');
+      await fillFromMessage(MESSAGE);
+      const dialog = await screen.findByTestId('fill-overwrite-dialog');
+      expect(within(dialog).getByText('Customer name')).toBeTruthy();
+      expect(within(dialog).getByText('Yours: Karim Mia')).toBeTruthy();
+      expect(within(dialog).getByText('Message: Rahim Uddin')).toBeTruthy();
+      // The area is listed with the rest, and nothing is written while the question is open.
+      expect(within(dialog).getByText('Area (police station)')).toBeTruthy();
+      expect(valueOf('booking-phone')).toBe('01999888777');
+      expect(valueOf('booking-address')).toBe('');
+      fireEvent.press(within(dialog).getByText(answer));
+      await waitFor(() => expect(screen.queryByTestId('fill-overwrite-dialog')).toBeNull());
+      if (notice)
+        expect(within(await screen.findByTestId('fill-notice')).getByText(notice)).toBeTruthy();
+      else expect(screen.queryByTestId('fill-notice')).toBeNull();
+      expect(valueOf('booking-name')).toBe(name);
+      expect(valueOf('booking-phone')).toBe(phone);
+    },
+  );
 
   test('a district without a thana: the row asks for the thana, the picker opens on it', async () => {
     await openForm();
