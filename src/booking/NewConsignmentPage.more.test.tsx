@@ -178,6 +178,30 @@ describe('the unsaved parcel', () => {
     );
   });
 
+  test('a restored draft is announced first, and a message without a name leaves none of it', async () => {
+    await OfflineCache.save(DRAFT_CACHE_KEY, {
+      inputs: { name: 'Karim Mia', phone: '01999888777', address: 'House 3, Road 2, Mirpur 10' },
+      weight: '1',
+      cod: '800',
+      area: { district_id: 12, thana_id: 345, label: 'Motijheel, Dhaka' },
+    });
+    await openForm();
+    expect(
+      within(await screen.findByTestId('draft-notice')).getByText(DRAFT_RESTORED),
+    ).toBeTruthy();
+    expect(valueOf('booking-name')).toBe('Karim Mia');
+    await fillFromMessage('Phone: 01711-223344\nAddress: House 12, Road 5, Uttara\nCOD 600');
+    const dialog = await screen.findByTestId('fill-overwrite-dialog');
+    expect(within(dialog).getByText('Yours: Karim Mia')).toBeTruthy();
+    expect(within(dialog).getByText('Yours: Motijheel, Dhaka')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText('Replace all'));
+    await waitFor(() => expect(valueOf('booking-phone')).toBe('01711223344'));
+    expect(valueOf('booking-name')).toBe('');
+    expect(valueOf('booking-address')).toBe('House 12, Road 5, Uttara');
+    expect(valueOf('booking-cod')).toBe('600');
+    expect(screen.getByTestId('booking-area').props.accessibilityLabel).toBe('Select area');
+  });
+
   test('typing just before the form closes is not lost', async () => {
     const first = await openForm();
     fireEvent.changeText(screen.getByTestId('booking-address'), 'House 3, Road 9');

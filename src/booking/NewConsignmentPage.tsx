@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { bookShipment } from '@/api/shipments';
@@ -145,10 +145,15 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     cod: setup.codInput,
     area,
   });
+  // The fill reads the form as it is when its reading is done, not as it was when it began.
+  const currentValues = useRef(formValues());
+  useEffect(() => {
+    currentValues.current = formValues();
+  });
   const fill = useMessageFill({
     api,
     countryId: setup.countryId,
-    current: formValues,
+    current: () => currentValues.current,
     apply: (values) => {
       draft.touch();
       const { phone, name, address, altPhone, email } = values;
@@ -342,7 +347,8 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
                 onNextSeen={() => setNextNotice(null)}
                 fill={fill.notice}
                 onFillSeen={fill.dismissNotice}
-                onAiAssist={fill.show}
+                // A stored draft is read (and announced) before a message can fill the form.
+                onAiAssist={draft.ready ? fill.show : () => undefined}
               />
               <ServiceChoices say={say} />
               {props.presetShippingCost !== null && props.presetShippingCost !== undefined ? (
