@@ -8,6 +8,7 @@ import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
 
 import { DISTRICT_NAMES } from './districtNames';
+import { THANA_NAMES } from './thanaNames';
 
 /** The reference lists the reader matches against, as the booking form holds them. */
 export interface AreaLists {
@@ -119,12 +120,47 @@ interface DistrictEntry {
   district: JsonObject;
   key: string;
   terms: Term[];
-  thanas: { thana: JsonObject; terms: Term[]; sadar: boolean }[];
+  thanas: ThanaEntry[];
 }
 
-const GENERIC = new Set(['model', 'sadar', 'thana', 'upazila', 'east', 'west', 'north', 'south']);
+interface ThanaEntry {
+  thana: JsonObject;
+  terms: Term[];
+  sadar: boolean;
+  /**
+   * Known from the reader's own table while the district's thana list is not at hand: it tells
+   * the district, and the thana itself is matched once the form has loaded that list.
+   */
+  known: boolean;
+}
+
+const GENERIC = new Set([
+  'model',
+  'sadar',
+  'thana',
+  'upazila',
+  'east',
+  'west',
+  'north',
+  'south',
+  'মডেল',
+  'সদর',
+  'থানা',
+  'উপজেলা',
+  'পূর্ব',
+  'পশ্চিম',
+]);
 const ROAD_AFTER =
   /^[\s,.-]*(?:road|rd|highway|hwy|avenue|lane|sarak|sorok|bus|counter|express)\b/i;
+
+/** The table's rows of a district's thanas, by any name of the district. */
+function tableRowsOf(names: readonly string[]): readonly (readonly string[])[] {
+  for (const name of names) {
+    const rows = THANA_NAMES[name];
+    if (rows) return rows;
+  }
+  return [];
+}
 
 function namesOf(districtName: string): string[] {
   const loose = tokenise(districtName)
@@ -144,28 +180,47 @@ function namesOf(districtName: string): string[] {
 const sameWords = (a: readonly Token[], b: readonly Token[]) =>
   a.length === b.length && a.every((t, i) => t.loose === b[i].loose);
 
+function thanaEntry(
+  thana: JsonObject,
+  spellings: readonly string[],
+  names: readonly Token[][],
+  known: boolean,
+): ThanaEntry {
+  const own = names[0];
+  const full = tokenise(textOf(thana.name));
+  const terms: Term[] = [{ tokens: full, weak: false }];
+  for (const other of spellings) terms.push({ tokens: tokenise(other), weak: false });
+  // "Bogra Sadar" for "Bogura Sadar": the district's other names in front.
+  if (own.length > 0 && sameWords(full.slice(0, own.length), own))
+    for (const other of names.slice(1))
+      terms.push({ tokens: [...other, ...full.slice(own.length)], weak: false });
+  // "Mirpur" for "Mirpur Model", unless that leaves only the district's own name.
+  for (const term of [...terms]) {
+    let core = term.tokens;
+    while (core.length > 1 && GENERIC.has(core[core.length - 1].loose)) core = core.slice(0, -1);
+    if (core.length < term.tokens.length && !names.some((n) => sameWords(n, core)))
+      terms.push({ tokens: core, weak: true });
+  }
+  const sadar =
+    full.length === own.length + 1 &&
+    full[full.length - 1].loose === 'sadar' &&
+    sameWords(full.slice(0, own.length), own);
+  return { thana, terms, sadar, known };
+}
+
 function buildIndex(lists: AreaLists): DistrictEntry[] {
   return lists.districts.map((district) => {
-    const names = namesOf(textOf(district.name)).map(tokenise);
-    const own = names[0];
-    const thanas = (lists.thanas[textOf(district.id)] ?? []).map((thana) => {
-      const full = tokenise(textOf(thana.name));
-      const terms: Term[] = [{ tokens: full, weak: false }];
-      // "Bogra Sadar" for "Bogura Sadar": the district's other names in front.
-      if (own.length > 0 && sameWords(full.slice(0, own.length), own))
-        for (const other of names.slice(1))
-          terms.push({ tokens: [...other, ...full.slice(own.length)], weak: false });
-      // "Mirpur" for "Mirpur Model", unless that leaves only the district's own name.
-      let core = full;
-      while (core.length > 1 && GENERIC.has(core[core.length - 1].loose)) core = core.slice(0, -1);
-      if (core.length < full.length && !names.some((n) => sameWords(n, core)))
-        terms.push({ tokens: core, weak: true });
-      const sadar =
-        full.length === own.length + 1 &&
-        full[full.length - 1].loose === 'sadar' &&
-        sameWords(full.slice(0, own.length), own);
-      return { thana, terms, sadar };
-    });
+    const spelt = namesOf(textOf(district.name));
+    const names = spelt.map(tokenise);
+    const rows = tableRowsOf(spelt);
+    const rowOf = (thana: JsonObject) => {
+      const loose = tokenise(textOf(thana.name)).map((t) => t.loose).join(' ');
+      return rows.find((row) => tokenise(row[0]).map((t) => t.loose).join(' ') === loose);
+    };
+    const list = lists.thanas[textOf(district.id)];
+    const thanas = list
+      ? list.map((thana) => thanaEntry(thana, rowOf(thana)?.slice(1) ?? [], names, false))
+      : rows.map((row) => thanaEntry({ name: row[0] }, row.slice(1), names, true));
     return {
       district,
       key: textOf(district.id),
@@ -226,7 +281,7 @@ function thanaHits(
 ): Hit[] {
   const hits: Hit[] = [];
   for (const entry of entries)
-    for (const { thana, terms, sadar } of entry.thanas) {
+    for (const { thana, terms, sadar, known } of entry.thanas) {
       let best = bestOf(terms, text, tokens);
       // "Sadar" alone for "<District> Sadar", but not in "Sadar Road".
       if (!best && allowSadar && sadar) {
@@ -244,7 +299,7 @@ function thanaHits(
         )
       )
         continue;
-      hits.push({ entry, thana, ...found });
+      hits.push({ entry, thana: known ? null : thana, ...found });
     }
   return hits.sort((a, b) => b.score - a.score);
 }
@@ -294,6 +349,6 @@ export function isPlaceName(text: string, lists: AreaLists): boolean {
   const tokens = tokenise(text);
   if (districtHits(index, text, tokens).length > 0) return true;
   return index.some((entry) =>
-    entry.thanas.some(({ terms }) => sameWords(terms[0].tokens, tokens)),
+    entry.thanas.some(({ terms }) => terms.some((t) => !t.weak && sameWords(t.tokens, tokens))),
   );
 }

@@ -17,6 +17,7 @@ import {
   splitName,
   type Segment,
 } from './fields';
+import { senderParts } from './forwarded';
 import { findPhones, pickPhones } from './phone';
 import { mask, normaliseMessage, tidy } from './text';
 
@@ -106,11 +107,13 @@ export const MAX_MESSAGE_LENGTH = 4000;
 
 /** Reads an order message against the district and thana lists at hand. */
 export function readOrderMessage(input: string, lists: AreaLists): OrderMessageResult {
-  const message = input.length > MAX_MESSAGE_LENGTH ? input.slice(0, MAX_MESSAGE_LENGTH) : input;
+  const cut = input.length > MAX_MESSAGE_LENGTH ? input.slice(0, MAX_MESSAGE_LENGTH) : input;
+  // A forwarded header speaks of the sender: its lines are not read, its numbers never taken.
+  const { text: message, senderPhones } = senderParts(cut);
   // Figures are read on ASCII digits; words are taken from the message as written.
   const text = normaliseMessage(message);
   const phones = findPhones(text);
-  const { phone, altPhone } = pickPhones(phones);
+  const { phone, altPhone } = pickPhones(phones.filter((p) => !senderPhones.has(p.phone)));
   const phoneSpans = phones.map((p) => p.span);
   const { amount, spans } = findAmount(mask(text, phoneSpans));
   const masked = mask(message.replace(/\r/g, ' '), [...phoneSpans, ...spans]);

@@ -1,0 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { scoreMessages, shareRight, SCORED_FIELDS } from '../src/orderMessage/fixtureScore';
+import { sandboxAreaLists } from '../src/orderMessage/referenceFixture';
+const dev = JSON.parse(readFileSync('src/orderMessage/fixtures/dev.json', 'utf8'));
+const s = scoreMessages(dev, sandboxAreaLists());
+console.log('all', (100 * shareRight(s)).toFixed(1));
+for (const f of SCORED_FIELDS) console.log(f, s.right[f], '/', s.messages);
+for (const [k, v] of Object.entries(s.byKind)) console.log(k, (100 * v.right / v.fields).toFixed(1));
+const only = process.argv[2];
+for (const m of s.misses) if (!only || m.field === only) console.log(m.id, m.kind, m.field, JSON.stringify(m.got), '->', JSON.stringify(m.want));
