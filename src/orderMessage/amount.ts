@@ -4,6 +4,7 @@
  * postcodes ("Dhaka-1000") and house numbers therefore never count. Phones are masked out
  * before this runs.
  */
+import { DISTRICT_NAMES } from './districtNames';
 import { LETTER, type Span } from './text';
 
 /** How strongly a number is the amount to collect, strongest first. */
@@ -64,7 +65,20 @@ const ZERO = new RegExp(
 );
 // Words after which a figure is part of an address: a house, road, block or postcode.
 const ADDRESS_BEFORE =
-  /(?:house|h#|holding|road|rd|flat|floor|sector|block|lane|ward|no\.?|plot|বাসা|বাড়ি|রোড|সেক্টর|ব্লক|ফ্ল্যাট|নং|হাউস|হাউজ|[A-Za-z\u0980-\u09FF]-)[\s#:.\-]*$/i;
+  /(?:house|h#|holding|road|rd|flat|floor|sector|block|lane|ward|no\.?|plot|order|invoice|id|qty|quantity|ref|বাসা|বাড়ি|রোড|সেক্টর|ব্লক|ফ্ল্যাট|নং|হাউস|হাউজ|অর্ডার|[A-Za-z\u0980-\u09FF]-|#)[\s#:.\-]*$/i;
+
+// A district's name before four digits makes them a postcode ("Dhaka 1208").
+const DISTRICT_WORDS = new Set(
+  DISTRICT_NAMES.flat()
+    .flatMap((name) => name.toLowerCase().split(/[\s'.]+/))
+    .filter((word) => word.length >= 3 && word !== 'bazar'),
+);
+
+function postcodeAfter(before: string, figure: string): boolean {
+  if (!/^\d{4}$/.test(figure)) return false;
+  const word = /([A-Za-z\u0980-\u09FF]+)[\s,]*$/.exec(before);
+  return word !== null && DISTRICT_WORDS.has(word[1].toLowerCase());
+}
 const DELIVERY_BEFORE = /(?:delivery|dc|shipping|courier|ডেলিভারি|চার্জ)[^\n]{0,16}$/i;
 
 function numberOf(text: string): number {
@@ -191,7 +205,10 @@ export function amountCandidates(text: string): AmountCandidate[] {
       const before = text.slice(Math.max(0, start - 14), start);
       const after = text.slice(start + figure.length);
       if (ADDRESS_BEFORE.test(before) || NOT_MONEY_AFTER.test(after)) return false;
-      return !/^[\t ]*(?:ta|ti|টা|টি|pcs?|size|সাইজ|no\b|নং|number|road|rd|house|[/-]\d)/i.test(after);
+      if (postcodeAfter(text.slice(Math.max(0, start - 30), start), figure)) return false;
+      return !/^[\t ]*(?:ta|ti|টা|টি|pcs?|size|সাইজ|no\b|নং|number|road|rd|house|[/-]\d)/i.test(
+        after,
+      );
     });
     const figure = plain.at(-1);
     if (figure) {

@@ -39,11 +39,15 @@ interface Token {
 const TOKEN = /[A-Za-z\u00C0-\u024F'’]+|[\u0980-\u09E5\u09F0\u09F1\u200C\u200D]+|\d+/g;
 
 function looseOf(word: string): string {
-  return word
-    .replace(/h/g, '')
-    .replace(/ee/g, 'i')
-    .replace(/oo/g, 'u')
-    .replace(/(.)\1+/g, '$1');
+  return (
+    word
+      .replace(/h/g, '')
+      .replace(/ee/g, 'i')
+      .replace(/oo/g, 'u')
+      // "-gonj" for "-ganj" (Kishorgonj, Sirajgonj).
+      .replace(/gonj/g, 'ganj')
+      .replace(/(.)\1+/g, '$1')
+  );
 }
 
 function tokenise(text: string): Token[] {
@@ -68,8 +72,11 @@ function tokenise(text: string): Token[] {
   return tokens;
 }
 
-/** How closely a name matched: 3 as written, 2 spelt loosely, 1 by its consonants only. */
-type Level = 0 | 1 | 2 | 3;
+/**
+ * How closely a name matched: 3 as written, 2 spelt loosely, 1.5 one letter off (a misspelt
+ * place name), 1 by its consonants only.
+ */
+type Level = 0 | 1 | 1.5 | 2 | 3;
 
 function tokenLevel(text: Token, name: Token, lastOfName: boolean): Level {
   if (text.word === name.word) return 3;
@@ -83,7 +90,61 @@ function tokenLevel(text: Token, name: Token, lastOfName: boolean): Level {
   )
     return 2;
   if (text.skeleton !== null && text.skeleton === name.skeleton) return 1;
+  if (misspelt(text, name)) return 1.5;
   return 0;
+}
+
+/** The edit distance of two words, or `limit + 1` once it is known to be larger. */
+function distance(a: string, b: string, limit: number): number {
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const row = [i];
+    let best = i;
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      row[j] = Math.min(previous[j] + 1, row[j - 1] + 1, previous[j - 1] + cost);
+      best = Math.min(best, row[j]);
+    }
+    if (best > limit) return limit + 1;
+    previous = row;
+  }
+  return previous[b.length];
+}
+
+/** Every word of five letters or more of a district or thana name, as spelt loosely. */
+let placeWords: string[] | null = null;
+
+function allPlaceWords(): string[] {
+  if (placeWords === null) {
+    const words = new Set<string>();
+    const names = [
+      ...DISTRICT_NAMES.flat(),
+      ...Object.values(THANA_NAMES).flatMap((rows) => rows.flat()),
+    ];
+    for (const name of names)
+      for (const token of tokenise(name)) if (token.loose.length >= 5) words.add(token.loose);
+    placeWords = [...words];
+  }
+  return placeWords;
+}
+
+const closest = new Map<string, string | null>();
+
+/**
+ * True when the word is a place name spelt one letter off ("shahzadpur" for Shahjadpur), on
+ * names of five letters or more, and only when that name is the one place word this close.
+ */
+function misspelt(text: Token, name: Token): boolean {
+  if (name.loose.length < 5 || text.loose.length < 5 || /^\d/.test(text.loose)) return false;
+  if (distance(text.loose, name.loose, 1) > 1) return false;
+  let only = closest.get(text.loose);
+  if (only === undefined) {
+    const near = allPlaceWords().filter((word) => distance(text.loose, word, 1) <= 1);
+    only = near.length === 1 ? near[0] : null;
+    closest.set(text.loose, only);
+  }
+  return only === name.loose;
 }
 
 // What may stand between the words of one name: blanks, hyphens, dots.
@@ -214,8 +275,15 @@ function buildIndex(lists: AreaLists): DistrictEntry[] {
     const names = spelt.map(tokenise);
     const rows = tableRowsOf(spelt);
     const rowOf = (thana: JsonObject) => {
-      const loose = tokenise(textOf(thana.name)).map((t) => t.loose).join(' ');
-      return rows.find((row) => tokenise(row[0]).map((t) => t.loose).join(' ') === loose);
+      const loose = tokenise(textOf(thana.name))
+        .map((t) => t.loose)
+        .join(' ');
+      return rows.find(
+        (row) =>
+          tokenise(row[0])
+            .map((t) => t.loose)
+            .join(' ') === loose,
+      );
     };
     const list = lists.thanas[textOf(district.id)];
     const thanas = list
@@ -265,7 +333,7 @@ function districtHits(index: DistrictEntry[], text: string, tokens: readonly Tok
   for (const entry of index)
     for (const term of entry.terms)
       for (const m of matchesOf(text, tokens, term.tokens)) {
-        if (m.level < 2 && term.tokens.some((t) => !t.bangla)) continue;
+        if (m.level === 1 && term.tokens.some((t) => !t.bangla)) continue;
         if (ROAD_AFTER.test(text.slice(m.end))) continue;
         hits.push({ entry, thana: null, start: m.start, end: m.end, score: m.end - m.start });
       }
@@ -335,7 +403,12 @@ export function findArea(
   wholeText: string,
   lists: AreaLists,
 ): AreaMatch | null {
-  return (addressText.trim() ? matchIn(addressText, lists) : null) ?? matchIn(wholeText, lists);
+  const inAddress = addressText.trim() ? matchIn(addressText, lists) : null;
+  if (inAddress?.thana) return inAddress;
+  const inWhole = matchIn(wholeText, lists);
+  // The address names the district; the thana may stand elsewhere ("I live in Bhaluka").
+  if (inAddress && inWhole?.district !== inAddress.district) return inAddress;
+  return inWhole ?? inAddress;
 }
 
 /** `intOf` of an item's id, 0 when it is not a whole number (as the area picker does). */
@@ -351,4 +424,21 @@ export function isPlaceName(text: string, lists: AreaLists): boolean {
   return index.some((entry) =>
     entry.thanas.some(({ terms }) => terms.some((t) => !t.weak && sameWords(t.tokens, tokens))),
   );
+}
+
+/**
+ * Where district and thana names stand in the text (any spelling the reader knows), so that
+ * the words around them can be read as a name: "kushtia bheramara roni mia".
+ */
+export function placeSpans(text: string, lists: AreaLists): { start: number; end: number }[] {
+  const index = indexOf(lists);
+  const tokens = tokenise(text);
+  const spans: { start: number; end: number }[] = [];
+  for (const entry of index) {
+    const terms = [...entry.terms, ...entry.thanas.flatMap((t) => t.terms)];
+    for (const term of terms)
+      for (const m of matchesOf(text, tokens, term.tokens))
+        if (m.level >= 2) spans.push({ start: m.start, end: m.end });
+  }
+  return spans;
 }

@@ -6,8 +6,9 @@
  */
 import { textOf } from '@/core/values';
 
-import { readOrderMessage, type OrderMessageResult } from './index';
 import type { AreaLists } from './area';
+
+import { readOrderMessage, type OrderMessageResult } from './index';
 
 export const SCORED_FIELDS = ['phone', 'name', 'amount', 'district', 'thana'] as const;
 export type ScoredField = (typeof SCORED_FIELDS)[number];

@@ -203,7 +203,7 @@ export const THANA_NAMES: Readonly<Record<string, readonly (readonly string[])[]
     ['Bakalia', 'বাকলিয়া'],
     ['Bandar', 'বন্দর'],
     ['Bayazid Bostami', 'বায়েজিদ বোস্তামী', 'বায়েজিদ', 'Bayezid'],
-    ['Chandgaon', 'চান্দগাঁও'],
+    ['Chandgaon', 'চান্দগাঁও', 'চাঁদগাঁও'],
     ['Chawkbazar', 'চকবাজার', 'Chowkbazar'],
     ['Double Mooring', 'ডবলমুরিং', 'ডবল মুরিং'],
     ['EPZ', 'ইপিজেড'],
