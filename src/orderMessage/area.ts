@@ -140,6 +140,8 @@ function misspelt(text: Token, name: Token): boolean {
   if (distance(text.loose, name.loose, 1) > 1) return false;
   let only = closest.get(text.loose);
   if (only === undefined) {
+    // Words looked up are remembered; a long session's worth is dropped now and then.
+    if (closest.size > 5000) closest.clear();
     const near = allPlaceWords().filter((word) => distance(text.loose, word, 1) <= 1);
     only = near.length === 1 ? near[0] : null;
     closest.set(text.loose, only);
@@ -269,33 +271,54 @@ function thanaEntry(
   return { thana, terms, sadar, known };
 }
 
+function buildEntry(district: JsonObject, list: readonly JsonObject[] | undefined): DistrictEntry {
+  const spelt = namesOf(textOf(district.name));
+  const names = spelt.map(tokenise);
+  const rows = tableRowsOf(spelt);
+  const rowOf = (thana: JsonObject) => {
+    const loose = tokenise(textOf(thana.name))
+      .map((t) => t.loose)
+      .join(' ');
+    return rows.find(
+      (row) =>
+        tokenise(row[0])
+          .map((t) => t.loose)
+          .join(' ') === loose,
+    );
+  };
+  const thanas = list
+    ? list.map((thana) => thanaEntry(thana, rowOf(thana)?.slice(1) ?? [], names, false))
+    : rows.map((row) => thanaEntry({ name: row[0] }, row.slice(1), names, true));
+  return {
+    district,
+    key: textOf(district.id),
+    terms: names.map((tokens) => ({ tokens, weak: false })),
+    thanas,
+  };
+}
+
+// A district's entry is built once for its item and its thana list (or for the lack of one):
+// the form wraps the same lists in new objects as it loads thanas, so entries outlive them.
+const NO_LIST: readonly JsonObject[] = [];
+const entries = new WeakMap<JsonObject, WeakMap<readonly JsonObject[], DistrictEntry>>();
+
+function entryOf(district: JsonObject, list: readonly JsonObject[] | undefined): DistrictEntry {
+  let byList = entries.get(district);
+  if (!byList) {
+    byList = new WeakMap();
+    entries.set(district, byList);
+  }
+  const key = list ?? NO_LIST;
+  let entry = byList.get(key);
+  if (!entry) {
+    entry = buildEntry(district, list);
+    byList.set(key, entry);
+  }
+  return entry;
+}
+
 function buildIndex(lists: AreaLists): DistrictEntry[] {
-  return lists.districts.map((district) => {
-    const spelt = namesOf(textOf(district.name));
-    const names = spelt.map(tokenise);
-    const rows = tableRowsOf(spelt);
-    const rowOf = (thana: JsonObject) => {
-      const loose = tokenise(textOf(thana.name))
-        .map((t) => t.loose)
-        .join(' ');
-      return rows.find(
-        (row) =>
-          tokenise(row[0])
-            .map((t) => t.loose)
-            .join(' ') === loose,
-      );
-    };
-    const list = lists.thanas[textOf(district.id)];
-    const thanas = list
-      ? list.map((thana) => thanaEntry(thana, rowOf(thana)?.slice(1) ?? [], names, false))
-      : rows.map((row) => thanaEntry({ name: row[0] }, row.slice(1), names, true));
-    return {
-      district,
-      key: textOf(district.id),
-      terms: names.map((tokens) => ({ tokens, weak: false })),
-      thanas,
-    };
-  });
+  return lists.districts.map((district) => entryOf(district, lists.thanas[textOf(district.id)]));
 }
 
 const indexes = new WeakMap<AreaLists, DistrictEntry[]>();
