@@ -239,6 +239,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       const result = await bookShipment(api, bookingBody(input));
       if (!isMounted()) return;
       draft.clear();
+      customer.forget();
       const { branches, packages } = setup;
       const label = bookedLabel(result, input, { merchant, branches, packages });
       const next = await new Promise<'done' | 'another'>((resolve) => {

@@ -6,6 +6,7 @@
 import { fetchLastParcelTo, type LastParcelCustomer } from '@/api/customers';
 import { fetchFraudReport, type FraudReport } from '@/api/fraud';
 import { useCachedQuery } from '@/hooks';
+import { useScreenQueryClient } from '@/hooks/sessionClient';
 import { normalisePhone } from '@/orderMessage';
 import { useCourierApi } from '@/session/session';
 
@@ -16,6 +17,8 @@ export interface CustomerLookup {
   phone: string | null;
   record: FraudReport | null;
   lastParcel: LastParcelCustomer | null;
+  /** A parcel was booked: what is known of customers is asked again when next needed. */
+  forget: () => void;
 }
 
 /** The last parcel's area as the area picker gives one. */
@@ -35,6 +38,7 @@ export const customerKeys = {
 /** The record and the latest parcel of the customer whose phone the form holds. */
 export function useCustomerLookup(typedPhone: string): CustomerLookup {
   const api = useCourierApi();
+  const client = useScreenQueryClient();
   const phone = normalisePhone(typedPhone.trim());
   const enabled = phone !== null;
   const key = phone ?? '';
@@ -53,5 +57,6 @@ export function useCustomerLookup(typedPhone: string): CustomerLookup {
     // A failed lookup shows nothing: the merchant books as if it had not been asked.
     record: enabled ? (record.data ?? null) : null,
     lastParcel: enabled ? (lastParcel.data ?? null) : null,
+    forget: () => void client.invalidateQueries({ queryKey: ['booking', 'customer'] }),
   };
 }
