@@ -1,6 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 
+import { cutTexts, smallTouchTargets } from './fit';
 import { back, expect, shot, signIn, test } from './fixtures';
+
+async function expectFits(page: Page, step: string) {
+  expect.soft(await smallTouchTargets(page), `touch targets under 48 x 48: ${step}`).toEqual([]);
+  expect.soft(await cutTexts(page, ['House 27, Road 11']), `texts cut short: ${step}`).toEqual([]);
+}
 
 async function openBookingForm(page: Page, signedIn = false) {
   if (!signedIn) await signIn(page);
@@ -259,5 +265,32 @@ test.describe('the next parcel', () => {
     await expect(record).toHaveCount(0);
     await expect(page.getByTestId('fill-from-last-parcel')).toHaveCount(0);
     await expect(page.getByTestId('booking-error')).toHaveCount(0);
+  });
+});
+
+test.describe('at 360 x 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test.beforeEach(async ({ sandbox }) => {
+    expect(sandbox).toBeTruthy();
+  });
+
+  test('the record under the phone, the question and the booked dialog fit', async ({ page }) => {
+    const form = await openBookingForm(page);
+    await page.getByTestId('booking-phone').fill('01819-556677');
+    await expect(page.getByTestId('customer-record')).toContainText('Needs attention');
+    await expectFits(page, 'the customer record');
+    await shot(page, 'volume-360-record');
+    await page.getByTestId('booking-name').fill('Mahmudul Hasan');
+    await page.getByTestId('booking-address').fill('House 8, Road 104, Gulshan 2');
+    await pickThana(page, 'Dhaka', 'Motijheel');
+    await form.getByRole('button', { name: 'Book parcel' }).click();
+    await expect(page.getByTestId('booking-guard-dialog')).toBeVisible();
+    await expectFits(page, 'the no-cash question');
+    await shot(page, 'volume-360-question');
+    await page.getByRole('button', { name: 'Book anyway' }).click();
+    await expect(page.getByTestId('booking-book-another')).toBeVisible();
+    await expectFits(page, 'the booked dialog');
+    await shot(page, 'volume-360-booked');
   });
 });
