@@ -1,94 +1,106 @@
-// Order message reader accuracy: the share of fields read right over the fixture messages of
-// src/orderMessage/fixtures.ts (names, phones, amounts, districts, thanas, addresses as a
-// merchant would type them), per field and overall; and the reading time per message, the
-// first read (which builds the area index) against later ones. No browser, no sandbox.
+// Order message reader accuracy: the share of fields (phone, name, amount, district, thana)
+// read right, per field and per kind of message, on three sets: the project's own fixture
+// (src/orderMessage/fixtures.ts, written with the reader), the dev set and the held-out set
+// (src/orderMessage/fixtures/*.json, written apart by someone who never saw the reader; the
+// reader was tuned on dev only). Messages are read as the booking form reads them: districts
+// first, then the named district's thanas. Also the reading time per message. No browser.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { readOrderMessage } from '../src/orderMessage';
+import {
+  SCORED_FIELDS,
+  readAsTheForm,
+  scoreMessages,
+  shareRight,
+  type FixtureMessage,
+  type Score,
+} from '../src/orderMessage/fixtureScore';
 import { ORDER_MESSAGES } from '../src/orderMessage/fixtures';
-import { areaIds, sandboxAreaLists } from '../src/orderMessage/referenceFixture';
+import { sandboxAreaLists } from '../src/orderMessage/referenceFixture';
 
 import { round } from './_support';
 import type { BenchResult, BenchRow } from './types';
 
 export const title = 'Order message reader accuracy';
 
-const FIELDS = ['name', 'phone', 'altPhone', 'amount', 'district', 'thana', 'address'] as const;
-type Field = (typeof FIELDS)[number];
+function fixture(name: string): FixtureMessage[] {
+  const path = join(__dirname, '..', 'src', 'orderMessage', 'fixtures', `${name}.json`);
+  return JSON.parse(readFileSync(path, 'utf8')) as FixtureMessage[];
+}
+
+const own: FixtureMessage[] = ORDER_MESSAGES.map((c) => ({
+  id: c.title,
+  kind: 'own',
+  message: c.message,
+  expected: {
+    name: c.name,
+    phone: c.phone,
+    altPhone: c.altPhone ?? null,
+    amount: c.amount,
+    district: c.district,
+    thana: c.thana,
+  },
+}));
+
+const pct = (right: number, of: number) => round((100 * right) / of, 1);
+
+function rowsOf(set: string, score: Score): BenchRow[] {
+  const rows: BenchRow[] = SCORED_FIELDS.map((field) => ({
+    set,
+    'field or kind': field,
+    right: score.right[field],
+    of: score.messages,
+    'share (%)': pct(score.right[field], score.messages),
+  }));
+  for (const [kind, { right, fields }] of Object.entries(score.byKind).sort())
+    rows.push({
+      set,
+      'field or kind': `kind: ${kind}`,
+      right,
+      of: fields,
+      'share (%)': pct(right, fields),
+    });
+  rows.push({
+    set,
+    'field or kind': 'all fields',
+    right: Math.round(shareRight(score) * score.messages * SCORED_FIELDS.length),
+    of: score.messages * SCORED_FIELDS.length,
+    'share (%)': round(100 * shareRight(score), 1),
+  });
+  return rows;
+}
 
 export async function run(): Promise<BenchResult> {
   const lists = sandboxAreaLists();
-  const right: Record<Field, number> = {
-    name: 0,
-    phone: 0,
-    altPhone: 0,
-    amount: 0,
-    district: 0,
-    thana: 0,
-    address: 0,
-  };
+  const sets: [string, FixtureMessage[]][] = [
+    ['own', own],
+    ['dev', fixture('dev')],
+    ['held-out', fixture('heldout')],
+  ];
+  const rows: BenchRow[] = [];
   const misses: string[] = [];
-  const started = performance.now();
-  readOrderMessage(ORDER_MESSAGES[0].message, lists);
-  const firstMs = performance.now() - started;
-  for (const c of ORDER_MESSAGES) {
-    const result = readOrderMessage(c.message, lists);
-    const area = c.district ? areaIds(lists, c.district, c.thana ?? undefined) : null;
-    const want: Record<Field, unknown> = {
-      name: c.name,
-      phone: c.phone,
-      altPhone: c.altPhone ?? null,
-      amount: c.amount,
-      district: area?.districtId ?? null,
-      thana: area?.thanaId ?? null,
-      address: c.address,
-    };
-    const got: Record<Field, unknown> = {
-      name: result.name,
-      phone: result.phone,
-      altPhone: result.altPhone,
-      amount: result.amount,
-      district: result.districtId,
-      thana: result.thanaId,
-      address: result.address,
-    };
-    for (const field of FIELDS) {
-      if (got[field] === want[field]) right[field]++;
-      else
-        misses.push(
-          `  ${c.title}: ${field} read ${JSON.stringify(got[field])}, ${JSON.stringify(want[field])} expected`,
-        );
-    }
+  for (const [set, messages] of sets) {
+    const score = scoreMessages(messages, lists);
+    rows.push(...rowsOf(set, score));
+    for (const m of score.misses)
+      misses.push(
+        `  ${set} ${m.id} (${m.kind}): ${m.field} read ${JSON.stringify(m.got)}, ${JSON.stringify(m.want)} expected`,
+      );
   }
-  const rounds = 20;
-  const warmStart = performance.now();
-  for (let i = 0; i < rounds; i++)
-    for (const c of ORDER_MESSAGES) readOrderMessage(c.message, lists);
-  const warmMs = (performance.now() - warmStart) / (rounds * ORDER_MESSAGES.length);
-
-  const n = ORDER_MESSAGES.length;
-  const rows: BenchRow[] = FIELDS.map((field) => ({
-    field,
-    right: right[field],
-    of: n,
-    'share (%)': round((100 * right[field]) / n, 1),
-  }));
-  const total = FIELDS.reduce((sum, field) => sum + right[field], 0);
-  rows.push({
-    field: 'all fields',
-    right: total,
-    of: n * FIELDS.length,
-    'share (%)': round((100 * total) / (n * FIELDS.length), 1),
-  });
+  const all = sets.flatMap(([, messages]) => messages);
+  const started = performance.now();
+  const rounds = 10;
+  for (let i = 0; i < rounds; i++) for (const m of all) readAsTheForm(m.message, lists);
+  const perMessage = (performance.now() - started) / (rounds * all.length);
   return {
     description:
-      `${n} order messages (English, Bangla, mixed; labelled, one-line, lists), each field ` +
-      'compared with what a merchant would type; areas against the sandbox district and thana lists.',
+      'Fields read right (phone, name, amount, district, thana) per field and per kind, on the ' +
+      "project's own fixture, the dev set (tuned on) and the held-out set (never tuned on).",
     rows,
     notes: [
-      `Reading time: ${round(warmMs, 3)} ms per message; the first read ${round(firstMs, 1)} ms ` +
-        `(${round(firstMs / warmMs, 1)} × a later one: it builds the index of the thana lists).`,
+      `Reading time: ${round(perMessage, 3)} ms per message (districts, then the named district's thanas).`,
       ...(misses.length > 0 ? ['Misses:', ...misses] : ['No misses.']),
     ],
   };

@@ -17,6 +17,8 @@ async function fillReceiver(page: Page, phone = '01711-556677') {
   await page.getByTestId('booking-phone').fill(phone);
   await page.getByTestId('booking-name').fill('Mahmudul Hasan');
   await page.getByTestId('booking-address').fill('House 8, Road 104, Gulshan 2');
+  // An amount to collect, so that "Book parcel" books without the no-cash question.
+  await page.getByTestId('booking-cod').fill('900');
 }
 
 /** Picks Dhaka through the sheet's search, then the given thana. */

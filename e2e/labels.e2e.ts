@@ -173,6 +173,7 @@ appTest.describe('labels at 360 x 640', () => {
       await page.getByTestId('booking-phone').fill('01711-556677');
       await page.getByTestId('booking-name').fill('Mahmudul Hasan');
       await page.getByTestId('booking-address').fill('House 8, Road 104, Gulshan 2');
+      await page.getByTestId('booking-cod').fill('900');
       await page.getByTestId('booking-area').click();
       const sheet = page.getByTestId('area-picker-sheet');
       await sheet.getByTestId('area-picker-search').fill('dha');

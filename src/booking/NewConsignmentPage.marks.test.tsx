@@ -75,7 +75,7 @@ describe('a failing check marks its field', () => {
     expect(screen.getByTestId('booking-error-text')).toHaveTextContent(message);
     expect(markedFields()).toEqual([field]);
     expectMarked(id, message);
-    expect(calls.some((c) => c.method === 'POST')).toBe(false);
+    expect(calls.some((c) => c.method === 'POST' && c.path === 'merchant/shipments')).toBe(false);
   });
 
   test.each<[string, JsonObject, string, string, string]>([
@@ -150,6 +150,8 @@ describe('the mark', () => {
     book();
     expect(await screen.findByText('Parcel booked')).toBeTruthy();
     expect(markedFields()).toEqual([]);
-    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    expect(
+      calls.filter((c) => c.method === 'POST' && c.path === 'merchant/shipments'),
+    ).toHaveLength(1);
   });
 });

@@ -84,7 +84,7 @@ describe('filling the form from a message', () => {
 
     fireEvent.press(screen.getByTestId('booking-submit'));
     expect(await screen.findByText('Parcel booked')).toBeTruthy();
-    const booking = calls.find((c) => c.method === 'POST')!;
+    const booking = calls.find((c) => c.method === 'POST' && c.path === 'merchant/shipments')!;
     expect(booking.body).toMatchObject({
       reciver_name: 'Rahim Uddin',
       reciver_phone: '01711223344',
@@ -95,23 +95,37 @@ describe('filling the form from a message', () => {
   });
 
   test.each([
-    ['Replace', 'Rahim Uddin', 'Filled name, phone, COD amount, area and address.'],
-    ['Keep mine', 'Karim Mia', 'Filled phone, COD amount, area and address. Kept your name.'],
-  ])('a typed name is only replaced when asked: %s', async (answer, name, notice) => {
-    await openForm();
-    fireEvent.changeText(screen.getByTestId('booking-name'), 'Karim Mia');
-    await fillFromMessage(MESSAGE);
-    const dialog = await screen.findByTestId('fill-overwrite-dialog');
-    expect(within(dialog).getByText('Customer name')).toBeTruthy();
-    expect(within(dialog).getByText('Yours: Karim Mia')).toBeTruthy();
-    expect(within(dialog).getByText('Message: Rahim Uddin')).toBeTruthy();
-    // The empty fields are filled while the question is open.
-    expect(valueOf('booking-phone')).toBe('01711223344');
-    expect(valueOf('booking-name')).toBe('Karim Mia');
-    fireEvent.press(within(dialog).getByText(answer));
-    expect(within(await screen.findByTestId('fill-notice')).getByText(notice)).toBeTruthy();
-    expect(valueOf('booking-name')).toBe(name);
-  });
+    [
+      'Replace all',
+      'Rahim Uddin',
+      '01711223344',
+      'Filled name, phone, COD amount, area and address.',
+    ],
+    ['Keep mine', 'Karim Mia', '01999888777', null],
+  ])(
+    'a typed customer is replaced only as a whole, when asked: %s',
+    async (answer, name, phone, notice) => {
+      await openForm();
+      fireEvent.changeText(screen.getByTestId('booking-name'), 'Karim Mia');
+      fireEvent.changeText(screen.getByTestId('booking-phone'), '01999888777');
+      await fillFromMessage(MESSAGE);
+      const dialog = await screen.findByTestId('fill-overwrite-dialog');
+      expect(within(dialog).getByText('Customer name')).toBeTruthy();
+      expect(within(dialog).getByText('Yours: Karim Mia')).toBeTruthy();
+      expect(within(dialog).getByText('Message: Rahim Uddin')).toBeTruthy();
+      // The area is listed with the rest, and nothing is written while the question is open.
+      expect(within(dialog).getByText('Area (police station)')).toBeTruthy();
+      expect(valueOf('booking-phone')).toBe('01999888777');
+      expect(valueOf('booking-address')).toBe('');
+      fireEvent.press(within(dialog).getByText(answer));
+      await waitFor(() => expect(screen.queryByTestId('fill-overwrite-dialog')).toBeNull());
+      if (notice)
+        expect(within(await screen.findByTestId('fill-notice')).getByText(notice)).toBeTruthy();
+      else expect(screen.queryByTestId('fill-notice')).toBeNull();
+      expect(valueOf('booking-name')).toBe(name);
+      expect(valueOf('booking-phone')).toBe(phone);
+    },
+  );
 
   test('a district without a thana: the row asks for the thana, the picker opens on it', async () => {
     await openForm();
@@ -162,6 +176,30 @@ describe('the unsaved parcel', () => {
     await waitFor(async () =>
       expect((await OfflineCache.load(DRAFT_CACHE_KEY))?.value).toEqual({}),
     );
+  });
+
+  test('a restored draft is announced first, and a message without a name leaves none of it', async () => {
+    await OfflineCache.save(DRAFT_CACHE_KEY, {
+      inputs: { name: 'Karim Mia', phone: '01999888777', address: 'House 3, Road 2, Mirpur 10' },
+      weight: '1',
+      cod: '800',
+      area: { district_id: 12, thana_id: 345, label: 'Motijheel, Dhaka' },
+    });
+    await openForm();
+    expect(
+      within(await screen.findByTestId('draft-notice')).getByText(DRAFT_RESTORED),
+    ).toBeTruthy();
+    expect(valueOf('booking-name')).toBe('Karim Mia');
+    await fillFromMessage('Phone: 01711-223344\nAddress: House 12, Road 5, Uttara\nCOD 600');
+    const dialog = await screen.findByTestId('fill-overwrite-dialog');
+    expect(within(dialog).getByText('Yours: Karim Mia')).toBeTruthy();
+    expect(within(dialog).getByText('Yours: Motijheel, Dhaka')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText('Replace all'));
+    await waitFor(() => expect(valueOf('booking-phone')).toBe('01711223344'));
+    expect(valueOf('booking-name')).toBe('');
+    expect(valueOf('booking-address')).toBe('House 12, Road 5, Uttara');
+    expect(valueOf('booking-cod')).toBe('600');
+    expect(screen.getByTestId('booking-area').props.accessibilityLabel).toBe('Select area');
   });
 
   test('typing just before the form closes is not lost', async () => {

@@ -83,6 +83,8 @@ async function fillReceiver() {
   fireEvent.changeText(screen.getByTestId('booking-phone'), '01711-556677');
   fireEvent.changeText(screen.getByTestId('booking-name'), 'Rahim Uddin');
   fireEvent.changeText(screen.getByTestId('booking-address'), 'House 8, Road 104, Gulshan 2');
+  // An amount to collect, so that a booking goes out without the no-cash question.
+  fireEvent.changeText(screen.getByTestId('booking-cod'), '1500');
 }
 
 async function pickMotijheel() {
@@ -200,7 +202,7 @@ test('books a parcel: area from the sheet, the exact body, the tracking code, cl
   expect(screen.getByText('৳ 70.00')).toBeTruthy();
   expect(screen.getByText('৳ 1500')).toBeTruthy();
 
-  const booking = calls.find((c) => c.method === 'POST')!;
+  const booking = calls.find((c) => c.method === 'POST' && c.path === 'merchant/shipments')!;
   expect(booking.path).toBe('merchant/shipments');
   expect(booking.body).toEqual({
     order_id: expect.stringMatching(/^KV\d{13}$/),
@@ -236,7 +238,7 @@ test('a failed check shows its message and sends nothing', async () => {
   expect(screen.getByTestId('booking-error-text')).toHaveTextContent(
     'Select the delivery area (police station).',
   );
-  expect(calls.some((c) => c.method === 'POST')).toBe(false);
+  expect(calls.some((c) => c.method === 'POST' && c.path === 'merchant/shipments')).toBe(false);
 });
 
 test.each([
@@ -253,7 +255,7 @@ test.each([
     fireEvent.changeText(screen.getByTestId(field), text);
     fireEvent.press(screen.getByTestId('booking-submit'));
     expect(screen.getByTestId('booking-error-text')).toHaveTextContent(message);
-    expect(calls.some((c) => c.method === 'POST')).toBe(false);
+    expect(calls.some((c) => c.method === 'POST' && c.path === 'merchant/shipments')).toBe(false);
     expect(screen.queryByText('Parcel booked')).toBeNull();
   },
 );
@@ -289,8 +291,14 @@ test('a failed booking keeps every field and choice, and a new tap sends a new o
     await new Promise((r) => setTimeout(r, 5));
   });
   fireEvent.press(screen.getByTestId('booking-submit'));
-  await waitFor(() => expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2));
-  const [first, second] = calls.filter((c) => c.method === 'POST');
+  await waitFor(() =>
+    expect(
+      calls.filter((c) => c.method === 'POST' && c.path === 'merchant/shipments'),
+    ).toHaveLength(2),
+  );
+  const [first, second] = calls.filter(
+    (c) => c.method === 'POST' && c.path === 'merchant/shipments',
+  );
   expect(second.body.order_id).not.toBe(first.body.order_id);
   expect({ ...second.body, order_id: null }).toEqual({ ...first.body, order_id: null });
 });
@@ -311,10 +319,14 @@ test('a second tap while the booking runs sends nothing', async () => {
   fireEvent.press(button);
   await screen.findByTestId('booking-submitting');
   fireEvent.press(screen.getByTestId('booking-submit'));
-  expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+  expect(calls.filter((c) => c.method === 'POST' && c.path === 'merchant/shipments')).toHaveLength(
+    1,
+  );
   await act(async () => release());
   expect(await screen.findByText('Parcel booked')).toBeTruthy();
-  expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+  expect(calls.filter((c) => c.method === 'POST' && c.path === 'merchant/shipments')).toHaveLength(
+    1,
+  );
 });
 
 test('without pickup addresses: the notice, adding one, and the reload choosing it', async () => {
@@ -369,5 +381,7 @@ test('the pickup date picker offers today to today + 30 days and the picked date
   await pickMotijheel();
   fireEvent.press(screen.getByTestId('booking-submit'));
   await screen.findByText('Parcel booked');
-  expect(calls.find((c) => c.method === 'POST')?.body.shipping_date).toBe(isoDate(last));
+  expect(
+    calls.find((c) => c.method === 'POST' && c.path === 'merchant/shipments')?.body.shipping_date,
+  ).toBe(isoDate(last));
 });

@@ -13,13 +13,9 @@ import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { bookedLabel } from './bookedLabel';
-import { DRAFT_RESTORED, type BookingDraft } from './bookingDraft';
-import {
-  changedSetupFields,
-  failedCheckScroll,
-  initialScreen,
-  screenReducer,
-} from './bookingScreen';
+import type { BookingDraft } from './bookingDraft';
+import { GUARD_FIELDS, bookingGuards } from './bookingGuards';
+import { changedSetupFields, initialScreen, screenReducer } from './bookingScreen';
 import {
   SETUP_CACHE_KEY,
   applyLoadedSetup,
@@ -33,10 +29,11 @@ import {
   type SetupState,
 } from './bookingSetup';
 import { CustomerCard } from './components/CustomerCard';
+import { CustomerHistory } from './components/CustomerHistory';
 import { FieldRowsProvider, type FieldRowsContext } from './components/FieldRows';
-import { FormNotice } from './components/FillParts';
+import { FormNotices } from './components/FormNotices';
 import { FormOverlays } from './components/FormOverlays';
-import { AiAssist, BookBar, ErrorBox, EstimatedChargeCard } from './components/FormParts';
+import { BookBar, ErrorBox, EstimatedChargeCard } from './components/FormParts';
 import { ParcelAndPickup } from './components/ParcelAndPickup';
 import { ServiceChoices } from './components/ServiceChoices';
 import { styles } from './components/formStyles';
@@ -47,14 +44,16 @@ import {
   pickupDateRange,
   weightFilter,
   type AreaChoice,
-  type CheckedField,
   type ConsignmentInput,
 } from './consignmentForm';
+import { areaOfLastParcel, useCustomerLookup } from './customerQueries';
 import { chargeQuery, useDeliveryCharge } from './deliveryCharge';
 import { INITIAL_INPUTS, inputsReducer } from './formInputs';
 import { useMessageFill } from './messageFill';
 import type { MessageFormValues } from './messageMerge';
 import { useBookingDraft } from './useBookingDraft';
+import { useFormQuestions } from './useFormQuestions';
+import { useMarkedScroll } from './useMarkedScroll';
 
 export type NewConsignmentPageProps = PageProps<'NewConsignment'>;
 
@@ -75,33 +74,17 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   const setArea = (choice: AreaChoice | null) => act({ type: 'area', area: choice });
   const submittingRef = useRef(false);
   const pickerDone = useRef<((choice: AreaChoice | null) => void) | null>(null);
-  const successDone = useRef<(() => void) | null>(null);
+  const successDone = useRef<((next: 'done' | 'another') => void) | null>(null);
+  const questions = useFormQuestions(act);
+  const [nextNotice, setNextNotice] = useState<string | null>(null);
 
-  const scrollRef = useRef<ScrollView>(null);
-  const contentRef = useRef<View>(null);
-  const rows = useRef<Partial<Record<CheckedField, View | null>>>({});
+  const scroll = useMarkedScroll(screen.marked);
+  const { scrollRef, contentRef, rows } = scroll;
   // The error box sits at the foot of the form: bring it into view when a booking is refused.
   const showError = (text: string) => {
     setSetup((s) => ({ ...s, error: text }));
-    setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 50);
+    scroll.toEnd();
   };
-  const scrollSize = useRef({ content: 0, view: 0 });
-  // A failed check keeps its message in the error box and brings its field into view.
-  useEffect(() => {
-    const row = screen.marked ? rows.current[screen.marked.field] : null;
-    const content = contentRef.current;
-    if (!row || !content) return;
-    row.measureLayout(content, (_x, y) => {
-      // The content's height is measured now as well: the size last reported can lag behind
-      // the form's latest layout on a busy device.
-      content.measure((_cx, _cy, _w, measured) => {
-        const { content: reported, view } = scrollSize.current;
-        const top = y + styles.bodyContent.padding;
-        const height = Math.max(reported, measured || 0);
-        scrollRef.current?.scrollTo({ y: failedCheckScroll(top, height, view), animated: true });
-      });
-    });
-  }, [screen.marked]);
 
   // Options and country load together under one key; the copy on the device shows first.
   const loaded = useCachedQuery({
@@ -160,20 +143,26 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     name: inputs.name,
     address: inputs.address,
     altPhone: inputs.altPhone,
+    email: inputs.email,
     cod: setup.codInput,
     area,
+  });
+  // The fill reads the form as it is when its reading is done, not as it was when it began.
+  const currentValues = useRef(formValues());
+  useEffect(() => {
+    currentValues.current = formValues();
   });
   const fill = useMessageFill({
     api,
     countryId: setup.countryId,
-    current: formValues,
+    current: () => currentValues.current,
     apply: (values) => {
       draft.touch();
-      const { phone, name, address, altPhone } = values;
-      dispatch({ type: 'fill', values: { phone, name, address, altPhone } });
+      const { phone, name, address, altPhone, email } = values;
+      dispatch({ type: 'fill', values: { phone, name, address, altPhone, email } });
       setArea(values.area);
       setSetup((s) => ({ ...s, codInput: values.cod }));
-      act({ type: 'changed', fields: ['phone', 'name', 'address', 'cod'] });
+      act({ type: 'changed', fields: ['phone', 'name', 'address', 'cod', 'area'] });
     },
   });
 
@@ -236,27 +225,61 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       return;
     }
     submittingRef.current = true;
-    act({ type: 'submitting', on: true });
-    setSetup((s) => ({ ...s, error: null }));
     try {
+      // Allowed but rarely meant: the merchant looks twice, then books or goes back to fix it.
+      for (const guard of bookingGuards(input)) {
+        const bookAnyway = await questions.ask(guard);
+        if (!isMounted()) return;
+        if (!bookAnyway) {
+          questions.focus(GUARD_FIELDS[guard]);
+          return;
+        }
+      }
+      act({ type: 'submitting', on: true });
+      setSetup((s) => ({ ...s, error: null }));
       // One plain request: a booking is never sent again by itself.
       const result = await bookShipment(api, bookingBody(input));
       homeChanged();
       if (!isMounted()) return;
       draft.clear();
+      customer.forget();
       const { branches, packages } = setup;
       const label = bookedLabel(result, input, { merchant, branches, packages });
-      await new Promise<void>((resolve) => {
+      const next = await new Promise<'done' | 'another'>((resolve) => {
         successDone.current = resolve;
         act({ type: 'booked', result, label });
       });
-      if (isMounted()) pages.close(true);
+      if (!isMounted()) return;
+      if (next === 'another') bookAnother(result.trackingCode);
+      else pages.close(true);
     } catch (e) {
       if (isMounted()) showError(failureText(e));
     } finally {
       submittingRef.current = false;
       if (isMounted()) act({ type: 'submitting', on: false });
     }
+  };
+
+  // The next parcel of the day: a new customer, the same pickup, package, weight and service.
+  const bookAnother = (code: string) => {
+    dispatch({ type: 'reset' });
+    setNextNotice(`Booked ${code || 'your parcel'}. The next parcel keeps its pickup and package.`);
+    setArea(null);
+    setSetup((s) => ({ ...s, codInput: '0', error: null }));
+    fill.dismissNotice();
+    fill.clearDistrict();
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+    questions.focus('phone');
+  };
+
+  const customer = useCustomerLookup(inputs.phone);
+  const fillFromLast = () => {
+    const last = customer.lastParcel;
+    if (!last) return;
+    draft.touch();
+    dispatch({ type: 'fill', values: { name: last.name, address: last.address } });
+    if (last.area) setArea(areaOfLastParcel(last.area));
+    act({ type: 'changed', fields: ['name', 'address', 'area'] });
   };
 
   const update = (patch: Partial<SetupState>) => {
@@ -280,6 +303,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     register: (field) => (row) => {
       rows.current[field] = row;
     },
+    registerInput: questions.registerInput,
   };
   const districtName =
     fill.district?.name ?? (props.presetDistrictName?.trim() ? props.presetDistrictName : null);
@@ -312,33 +336,24 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
         <ScrollView
           ref={scrollRef}
           testID="booking-scroll"
-          onLayout={(e) => (scrollSize.current.view = e.nativeEvent.layout.height)}
-          onContentSizeChange={(_w, h) => (scrollSize.current.content = h)}
+          onLayout={scroll.onLayout}
+          onContentSizeChange={scroll.onContentSizeChange}
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           keyboardShouldPersistTaps="handled"
         >
           <FieldRowsProvider value={fieldRows}>
             <View ref={contentRef} style={styles.bodyColumn}>
-              {draft.restored ? (
-                <FormNotice
-                  icon="history"
-                  text={DRAFT_RESTORED}
-                  action="Discard"
-                  onAction={discardDraft}
-                  testID="draft-notice"
-                />
-              ) : null}
-              <AiAssist onPress={fill.show} />
-              {fill.notice ? (
-                <FormNotice
-                  icon="creation"
-                  text={fill.notice}
-                  action="OK"
-                  onAction={fill.dismissNotice}
-                  testID="fill-notice"
-                />
-              ) : null}
+              <FormNotices
+                draftRestored={draft.restored}
+                onDiscardDraft={discardDraft}
+                next={nextNotice}
+                onNextSeen={() => setNextNotice(null)}
+                fill={fill.notice}
+                onFillSeen={fill.dismissNotice}
+                // A stored draft is read (and announced) before a message can fill the form.
+                onAiAssist={draft.ready ? fill.show : () => undefined}
+              />
               <ServiceChoices say={say} />
               {props.presetShippingCost !== null && props.presetShippingCost !== undefined ? (
                 <EstimatedChargeCard
@@ -352,6 +367,13 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
                 areaChosen={area !== null}
                 onAreaHelp={() => say('Choosing the area', AREA_HELP)}
                 onPickArea={() => void pickArea()}
+                history={
+                  <CustomerHistory
+                    record={customer.record}
+                    lastParcel={customer.lastParcel}
+                    onFillFromLast={fillFromLast}
+                  />
+                }
               />
 
               <ParcelAndPickup
@@ -381,10 +403,11 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
         fill={fill}
         isMounted={isMounted}
         onClosePicker={closePicker}
-        onBookedDone={() => {
-          successDone.current?.();
+        onBookedDone={(next) => {
+          successDone.current?.(next);
           successDone.current = null;
         }}
+        onGuardAnswer={questions.answered}
       />
     </View>
   );

@@ -6,6 +6,7 @@
 import type { BookingResult } from '@/api/shipments';
 import type { LabelData } from '@/labels/labelData';
 
+import type { BookingGuard } from './bookingGuards';
 import type { SetupState } from './bookingSetup';
 import type { AreaChoice, CheckedField, FailedCheck } from './consignmentForm';
 
@@ -28,6 +29,8 @@ export interface ScreenState {
   booked: { result: BookingResult; label: LabelData | null } | null;
   /** The field of the check that failed last, until the merchant changes that field. */
   marked: FailedCheck | null;
+  /** The question asked before booking, while it is open. */
+  asking: BookingGuard | null;
 }
 
 export type ScreenAction =
@@ -43,7 +46,9 @@ export type ScreenAction =
   | { type: 'say'; title: string; text: string }
   | { type: 'hideMessage' }
   | { type: 'booked'; result: BookingResult; label: LabelData | null }
-  | { type: 'done' };
+  | { type: 'done' }
+  | { type: 'ask'; guard: BookingGuard }
+  | { type: 'answered' };
 
 export function initialScreen(now: Date): ScreenState {
   return {
@@ -55,6 +60,7 @@ export function initialScreen(now: Date): ScreenState {
     message: null,
     booked: null,
     marked: null,
+    asking: null,
   };
 }
 
@@ -94,6 +100,10 @@ export function screenReducer(state: ScreenState, action: ScreenAction): ScreenS
       return { ...state, booked: { result: action.result, label: action.label } };
     case 'done':
       return { ...state, booked: null };
+    case 'ask':
+      return { ...state, asking: action.guard };
+    case 'answered':
+      return { ...state, asking: null };
   }
 }
 

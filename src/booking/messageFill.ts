@@ -1,7 +1,7 @@
 /**
  * Filling the booking form from a customer's order message: the lists the reader matches
- * against, the second read once the named district's thanas are loaded, the question before a
- * typed field is overwritten, and the notice of what was filled.
+ * against, the second read once the named district's thanas are loaded, the question before
+ * typed fields are replaced, and the notice of what was filled.
  */
 import { useMemo, useState } from 'react';
 
@@ -13,17 +13,12 @@ import { useReferenceList } from '@/hooks';
 import { readOrderMessage, type AreaLists, type OrderMessageResult } from '@/orderMessage';
 import { useMounted } from '@/ui/useMounted';
 
-import {
-  applyOverwrites,
-  fillNotice,
-  planFill,
-  type FillPlan,
-  type MessageFormField,
-  type MessageFormValues,
-} from './messageMerge';
+import { fillNotice, planFill, type FillPlan, type MessageFormValues } from './messageMerge';
 import { areasKey, statesKey } from './referenceLists';
 
 const NO_DISTRICTS: readonly JsonObject[] = [];
+
+const NOTHING_FOUND = 'Nothing to fill was found in the message.';
 
 /** The district and thana lists at hand: the districts, and each thana list in the cache. */
 export function areaListsAtHand(districts: readonly JsonObject[]): AreaLists {
@@ -114,10 +109,13 @@ export function useMessageFill(options: {
   const districtItems = districts.list ?? NO_DISTRICTS;
   const lists = useMemo(() => areaListsAtHand(districtItems), [districtItems]);
 
-  const finish = (result: OrderMessageResult, plan: FillPlan, kept: MessageFormField[]) => {
-    setNotice(fillNotice(result, kept));
-    if (plan.pickerDistrictId !== null && result.district)
-      setDistrict({ id: plan.pickerDistrictId, name: textOf(result.district.name) });
+  const finish = (result: OrderMessageResult, plan: FillPlan) => {
+    setNotice(fillNotice(result));
+    setDistrict(
+      plan.pickerDistrictId !== null && result.district
+        ? { id: plan.pickerDistrictId, name: textOf(result.district.name) }
+        : null,
+    );
   };
 
   const fill = async (first: OrderMessageResult, message: string) => {
@@ -136,17 +134,26 @@ export function useMessageFill(options: {
     }
     if (!mounted()) return;
     const plan = planFill(result, options.current());
+    // A message with nothing to read leaves the form as it is.
+    if (fillNotice(result) === NOTHING_FOUND) {
+      setNotice(NOTHING_FOUND);
+      return;
+    }
+    if (plan.ask) {
+      setPending({ plan, result });
+      return;
+    }
     options.apply(plan.values);
-    if (plan.overwrites.length > 0) setPending({ plan, result });
-    else finish(result, plan, []);
+    finish(result, plan);
   };
 
   const answer = (replace: boolean) => {
     if (!pending) return;
     setPending(null);
     const { plan, result } = pending;
-    if (replace) options.apply(applyOverwrites(plan));
-    finish(result, plan, replace ? [] : plan.overwrites.map((o) => o.field));
+    if (!replace) return;
+    options.apply(plan.values);
+    finish(result, plan);
   };
 
   return {

@@ -1,7 +1,9 @@
 /**
- * How a read message goes into the booking form: empty fields are filled at once, fields the
- * merchant already typed are only listed (the form asks before it overwrites them), and the
- * notice tells what was filled and what the message did not give.
+ * How a read message goes into the booking form. A message describes one customer, so a fill
+ * replaces the customer as a whole: every customer field takes the message's value, and a field
+ * the message does not give is cleared rather than kept from whoever was there before. When the
+ * form already holds typed values that would change, every change is listed first and the
+ * merchant replaces all of them or keeps the form as it is; nothing is ever half applied.
  */
 import { textOf } from '@/core/values';
 import type { OrderMessageResult } from '@/orderMessage';
@@ -9,12 +11,13 @@ import type { OrderMessageResult } from '@/orderMessage';
 import { areaChoiceOf } from './areaPicker';
 import type { AreaChoice } from './consignmentForm';
 
-/** The booking form's fields a message can fill (its `*Input` texts and `area`). */
+/** The booking form's customer fields (its `*Input` texts and `area`). */
 export interface MessageFormValues {
   phone: string;
   name: string;
   address: string;
   altPhone: string;
+  email: string;
   /** The "COD amount (৳)" text; "0" (its initial text) counts as empty. */
   cod: string;
   area: AreaChoice | null;
@@ -22,9 +25,29 @@ export interface MessageFormValues {
 
 export type MessageFormField = keyof MessageFormValues;
 
-const FIELDS: MessageFormField[] = ['name', 'phone', 'altPhone', 'cod', 'area', 'address'];
+/** The customer fields in the order the dialog and the notice name them. */
+export const CUSTOMER_FIELDS: readonly MessageFormField[] = [
+  'name',
+  'phone',
+  'altPhone',
+  'email',
+  'cod',
+  'area',
+  'address',
+];
 
-/** A field the merchant typed that the message would change; shown as texts to confirm. */
+/** The customer fields of an empty form. */
+export const EMPTY_CUSTOMER: MessageFormValues = {
+  phone: '',
+  name: '',
+  address: '',
+  altPhone: '',
+  email: '',
+  cod: '0',
+  area: null,
+};
+
+/** A customer field the fill changes, as the dialog shows it ("" for an empty value). */
 export interface Overwrite {
   field: MessageFormField;
   current: string;
@@ -32,14 +55,15 @@ export interface Overwrite {
 }
 
 export interface FillPlan {
-  /** The form's values with every empty field the message gives filled in. */
+  /** The customer as the message gives it: the form's customer fields after the fill. */
   values: MessageFormValues;
-  /** Fields the message gives, in the notice's order (also those already holding its value). */
-  filled: MessageFormField[];
-  /** Typed fields the message would change; `applyOverwrites` writes them once confirmed. */
-  overwrites: Overwrite[];
-  /** What the message gives for each field. */
-  proposed: Partial<MessageFormValues>;
+  /** Every field whose value the fill changes, in the dialog's order. */
+  changes: Overwrite[];
+  /**
+   * True when a value the merchant typed (or a restored draft holds) would change or be
+   * cleared: the form asks before it writes anything.
+   */
+  ask: boolean;
   /**
    * The district to open the area picker on when the message names a district but no clear
    * thana (the area itself needs a thana); null otherwise.
@@ -62,16 +86,17 @@ export function areaLabelOfResult(result: OrderMessageResult): string | null {
   return result.district ? `Select thana in ${textOf(result.district.name)}` : null;
 }
 
-function proposedValues(result: OrderMessageResult): Partial<MessageFormValues> {
-  const proposed: Partial<MessageFormValues> = {};
-  if (result.name !== null) proposed.name = result.name;
-  if (result.phone !== null) proposed.phone = result.phone;
-  if (result.altPhone !== null) proposed.altPhone = result.altPhone;
-  if (result.amount !== null) proposed.cod = String(result.amount);
-  const area = areaChoiceOfResult(result);
-  if (area) proposed.area = area;
-  if (result.address !== null) proposed.address = result.address;
-  return proposed;
+/** The customer the message describes; what it does not give is empty. */
+export function customerOfResult(result: OrderMessageResult): MessageFormValues {
+  return {
+    phone: result.phone ?? '',
+    name: result.name ?? '',
+    address: result.address ?? '',
+    altPhone: result.altPhone ?? '',
+    email: '',
+    cod: result.amount !== null ? String(result.amount) : EMPTY_CUSTOMER.cod,
+    area: areaChoiceOfResult(result),
+  };
 }
 
 function isEmpty(field: MessageFormField, values: MessageFormValues): boolean {
@@ -80,57 +105,42 @@ function isEmpty(field: MessageFormField, values: MessageFormValues): boolean {
   return text === '' || (field === 'cod' && /^0*$/.test(text));
 }
 
-function textOfField(field: MessageFormField, values: Partial<MessageFormValues>): string {
+/** A field's value as the dialog shows it; "" when it is empty. */
+export function textOfField(field: MessageFormField, values: MessageFormValues): string {
+  if (isEmpty(field, values)) return '';
   if (field === 'area') return values.area?.label ?? '';
-  return values[field] ?? '';
+  return values[field].trim();
 }
 
-function same(field: MessageFormField, a: MessageFormValues, b: Partial<MessageFormValues>) {
+function same(field: MessageFormField, a: MessageFormValues, b: MessageFormValues): boolean {
   if (field === 'area')
     return a.area?.districtId === b.area?.districtId && a.area?.thanaId === b.area?.thanaId;
-  return a[field].trim() === (b[field] ?? '').trim();
+  return textOfField(field, a) === textOfField(field, b);
 }
 
-/** What applying the result to the form's current values would do; changes nothing itself. */
+/** What filling the form from the result would do; changes nothing itself. */
 export function planFill(result: OrderMessageResult, current: MessageFormValues): FillPlan {
-  const proposed = proposedValues(result);
-  const values: MessageFormValues = { ...current };
-  const filled: MessageFormField[] = [];
-  const overwrites: Overwrite[] = [];
-  for (const field of FIELDS) {
-    if (!(field in proposed)) continue;
-    filled.push(field);
-    if (isEmpty(field, current)) Object.assign(values, { [field]: proposed[field] });
-    else if (!same(field, current, proposed))
-      overwrites.push({
-        field,
-        current: textOfField(field, current),
-        proposed: textOfField(field, proposed),
-      });
+  const values = customerOfResult(result);
+  const changes: Overwrite[] = [];
+  let ask = false;
+  for (const field of CUSTOMER_FIELDS) {
+    if (same(field, current, values)) continue;
+    changes.push({
+      field,
+      current: textOfField(field, current),
+      proposed: textOfField(field, values),
+    });
+    if (!isEmpty(field, current)) ask = true;
   }
-  const pickerDistrictId =
-    result.district && !result.thana && current.area?.districtId !== result.districtId
-      ? result.districtId
-      : null;
-  return { values, filled, overwrites, proposed, pickerDistrictId };
-}
-
-/** The plan's values with the confirmed overwrites written too (all of them by default). */
-export function applyOverwrites(
-  plan: FillPlan,
-  fields: readonly MessageFormField[] = plan.overwrites.map((o) => o.field),
-): MessageFormValues {
-  const values: MessageFormValues = { ...plan.values };
-  for (const overwrite of plan.overwrites)
-    if (fields.includes(overwrite.field))
-      Object.assign(values, { [overwrite.field]: plan.proposed[overwrite.field] });
-  return values;
+  const pickerDistrictId = result.district && !result.thana ? result.districtId : null;
+  return { values, changes, ask, pickerDistrictId };
 }
 
 const WORDS: Record<MessageFormField, string> = {
   name: 'name',
   phone: 'phone',
   altPhone: 'alt. phone',
+  email: 'email',
   cod: 'COD amount',
   area: 'area',
   address: 'address',
@@ -144,16 +154,15 @@ function list(words: readonly string[]): string {
 
 /**
  * The notice after a fill, such as "Filled name, phone, COD amount and area. Not found:
- * address." Fields the merchant chose to keep are named as kept, not as filled.
+ * address." A district without its thana is named as filled, the thana as not found.
  */
-export function fillNotice(
-  result: OrderMessageResult,
-  kept: readonly MessageFormField[] = [],
-): string {
-  const proposed = proposedValues(result);
-  const filled = FIELDS.filter((f) => f in proposed && !kept.includes(f)).map((f) => WORDS[f]);
-  if (result.district && !result.thana && !kept.includes('area'))
-    filled.splice(filled.length - (proposed.address !== undefined ? 1 : 0), 0, 'district');
+export function fillNotice(result: OrderMessageResult): string {
+  const given = customerOfResult(result);
+  const filled = CUSTOMER_FIELDS.filter(
+    (f) => f !== 'email' && (f === 'cod' ? result.amount !== null : !isEmpty(f, given)),
+  ).map((f) => WORDS[f]);
+  if (result.district && !result.thana)
+    filled.splice(filled.length - (given.address !== '' ? 1 : 0), 0, 'district');
   const missing: string[] = [];
   if (result.name === null) missing.push('name');
   if (result.phone === null) missing.push('phone');
@@ -161,12 +170,8 @@ export function fillNotice(
   if (result.district === null) missing.push('area');
   else if (result.thana === null) missing.push('thana');
   if (result.address === null) missing.push('address');
-  const sentences: string[] = [];
-  if (filled.length > 0) sentences.push(`Filled ${list(filled)}.`);
-  const keptWords = FIELDS.filter((f) => kept.includes(f)).map((f) => WORDS[f]);
-  if (keptWords.length > 0) sentences.push(`Kept your ${list(keptWords)}.`);
+  if (filled.length === 0) return 'Nothing to fill was found in the message.';
+  const sentences = [`Filled ${list(filled)}.`];
   if (missing.length > 0) sentences.push(`Not found: ${list(missing)}.`);
-  if (filled.length === 0 && keptWords.length === 0)
-    return 'Nothing to fill was found in the message.';
   return sentences.join(' ');
 }

@@ -92,6 +92,8 @@ export function useBookingDraft(options: {
   return {
     /** The restored-draft notice shows. */
     restored,
+    /** The stored draft was read (and restored when there was one). */
+    ready,
     /** The merchant changed something: from now on the form is saved as they type. */
     touch: () => {
       touched.current = true;

@@ -123,6 +123,8 @@ async function fromDialog(c: Case): Promise<LabelData> {
   fireEvent.changeText(screen.getByTestId('booking-phone'), '01711-223344');
   fireEvent.changeText(screen.getByTestId('booking-name'), 'Rahima Akter');
   fireEvent.changeText(screen.getByTestId('booking-address'), 'House 8, Road 104');
+  // An amount to collect, so that the booking goes out without the no-cash question.
+  fireEvent.changeText(screen.getByTestId('booking-cod'), '900');
   fireEvent.press(screen.getByTestId('booking-area'));
   const sheet = await screen.findByTestId('area-picker-sheet');
   fireEvent.changeText(within(sheet).getByTestId('area-picker-search'), 'dha');

@@ -4,11 +4,12 @@
  * postcodes ("Dhaka-1000") and house numbers therefore never count. Phones are masked out
  * before this runs.
  */
+import { DISTRICT_NAMES } from './districtNames';
 import { LETTER, type Span } from './text';
 
 /** How strongly a number is the amount to collect, strongest first. */
 export type AmountKind =
-  'cod' | 'zero' | 'total' | 'price' | 'delivery' | 'advance' | 'money' | 'bare';
+  'cod' | 'zero' | 'total' | 'price' | 'delivery' | 'advance' | 'money' | 'bare' | 'final';
 
 export interface AmountCandidate {
   kind: AmountKind;
@@ -19,8 +20,10 @@ export interface AmountCandidate {
   whole: Span;
 }
 
-const NUM = String.raw`\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?|\d+(?:\.\d{1,2})?`;
-const CUR = String.raw`(?:tk\.?|taka|bdt|৳|/-|টাকা|rs\.?)`;
+// "1.2k" is 1200: thousands written with a k.
+const THOUSANDS = String.raw`\d{1,3}(?:\.\d{1,2})?[ \t]?[kK](?![A-Za-z])`;
+const NUM = String.raw`${THOUSANDS}|\d{1,3}(?:,\d{2,3})+(?:\.\d{1,2})?|\d+(?:\.\d{1,2})?`;
+const CUR = String.raw`(?:tk\.?|taka|bdt|৳|/-|টাকা|টাকাঃ|rs\.?)`;
 const PART_WORD = String.raw`(?:delivery|charge|fee|dc|shipping|courier|ডেলিভারি|ডেলিভারী|চার্জ)`;
 // A number, then parts added to it ("1200 + delivery 80"), a quantity ("x 2") and a result
 // ("= 1280").
@@ -41,13 +44,13 @@ const GAP = String.raw`(?:[ \tঃ:=\-–—.()#]|${CUR}|amount|amt|charge|is|onl
 const KEYWORDS: [AmountKind, string][] = [
   [
     'cod',
-    String.raw`cod\s*amount|c\.o\.d|cod|cash\s*on\s*delivery|amount\s*to\s*(?:be\s*)?collect(?:ed)?|collect(?:ion|able)?(?:\s*amount)?|payable(?:\s*amount)?|due(?:\s*amount)?|baki|condition(?:\s*charge)?|receivable|কালেক্ট|ক্যাশ\s*অন\s*ডেলিভারি|বাকি|পরিশোধযোগ্য`,
+    String.raw`cod\s*amount|c\.o\.d|cod|সিওডি|cash\s*on\s*delivery|কালেকশন|amount\s*to\s*(?:be\s*)?collect(?:ed)?|collect(?:ion|able)?(?:\s*amount)?|payable(?:\s*amount)?|due(?:\s*amount)?|baki|condition(?:\s*charge)?|receivable|কালেক্ট|ক্যাশ\s*অন\s*ডেলিভারি|বাকি|পরিশোধযোগ্য|cash|ক্যাশ`,
   ],
   ['advance', String.raw`advance(?:\s*paid)?|adv|অগ্রিম(?:\s*পরিশোধ)?`],
   ['price', String.raw`sub\s*-?\s*total`],
   [
     'total',
-    String.raw`grand\s*total|net\s*total|total(?:\s*(?:amount|bill|price|cost))?|in\s*total|টোটাল|সর্বমোট|মোট(?:\s*টাকা)?|amount|amt`,
+    String.raw`grand\s*total|net\s*total|total(?:\s*(?:amount|bill|price|cost))?(?:\s*(?:with|incl\.?|including|soho|shoho|সহ)\s*(?:delivery|dc|charge|ডেলিভারি)(?:\s*charge)?)?|in\s*total|টোটাল|সর্বমোট|মোট(?:\s*টাকা)?|amount|amt`,
   ],
   [
     'delivery',
@@ -57,12 +60,30 @@ const KEYWORDS: [AmountKind, string][] = [
 ];
 
 const ZERO = new RegExp(
-  String.raw`(^|[^${LETTER}])(no\s*cod|without\s*cod|cod\s*[:\-=]?\s*(?:no|none|nil|n/?a|not\s+(?:required|needed|applicable))|(?:already|full|fully|advance|pre)[\s-]*paid|paid|payment\s+(?:done|received|completed|clear(?:ed)?)|(?:bkash|nagad|rocket)\s+(?:done|complete)|পেইড|পরিশোধিত|পরিশোধ\s*করা|পেমেন্ট\s*করা|ক্যাশ\s*অন\s*ডেলিভারি\s*নেই)(?![A-Za-z])`,
+  String.raw`(^|[^${LETTER}])(no\s*cod|without\s*cod|cod\s*[:\-=]?\s*(?:no|none|nil|n/?a|not\s+(?:required|needed|applicable))|(?:already|full|fully|advance|pre)[\s-]*paid|paid|payment\s+(?:done|received|completed|clear(?:ed)?)|(?:bkash|nagad|rocket)\s+(?:done|complete)|payment\s+(?:kore\s+)?(?:dichi|diyechi|disi|korechi|kore\s+disi)|advance\s+(?:dichi|diyechi|disi|kora)|no\s+need\s+to\s+pay|nothing\s+to\s+collect|পেইড|পরিশোধিত|পরিশোধ\s*করা|পেমেন্ট\s*করা|পেমেন্ট\s*(?:অগ্রিম\s*)?(?:করে\s*)?(?:দিছি|দিয়েছি|দিয়ে\s*দিছি|দেওয়া\s*হয়েছে|করেছি|হয়ে\s*গেছে)|অগ্রিম\s*(?:দেওয়া|দিয়েছি|দিছি)|(?:অ্যাডভান্স|এডভান্স)\s*(?:দিয়েছি|দিছি|দেওয়া)|টাকা\s*দিতে\s*হবে\s*না|টাকা\s*পাঠিয়ে(?:ছি|দিছি|দিয়েছি)|ক্যাশ\s*অন\s*ডেলিভারি\s*(?:নেই|নয়|না))(?![A-Za-z])`,
   'gi',
 );
+// Words after which a figure is part of an address: a house, road, block or postcode.
+const ADDRESS_BEFORE =
+  /(?:house|h#|holding|road|rd|flat|floor|sector|block|lane|ward|no\.?|plot|order|invoice|id|qty|quantity|ref|বাসা|বাড়ি|রোড|সেক্টর|ব্লক|ফ্ল্যাট|নং|হাউস|হাউজ|অর্ডার|[A-Za-z\u0980-\u09FF]-|#)[\s#:.\-]*$/i;
+
+// A district's name before four digits makes them a postcode ("Dhaka 1208").
+const DISTRICT_WORDS = new Set(
+  DISTRICT_NAMES.flat()
+    .flatMap((name) => name.toLowerCase().split(/[\s'.]+/))
+    .filter((word) => word.length >= 3 && word !== 'bazar'),
+);
+
+function postcodeAfter(before: string, figure: string): boolean {
+  if (!/^\d{4}$/.test(figure)) return false;
+  const word = /([A-Za-z\u0980-\u09FF]+)[\s,]*$/.exec(before);
+  return word !== null && DISTRICT_WORDS.has(word[1].toLowerCase());
+}
 const DELIVERY_BEFORE = /(?:delivery|dc|shipping|courier|ডেলিভারি|চার্জ)[^\n]{0,16}$/i;
 
 function numberOf(text: string): number {
+  const thousands = /^(.*?)\s*k$/i.exec(text);
+  if (thousands) return Math.round(Number(thousands[1]) * 1000);
   return Math.round(Number(text.replace(/,/g, '')));
 }
 
@@ -102,7 +123,10 @@ const KEYWORD = new RegExp(
   'gi',
 );
 const AFTER_KEYWORD = new RegExp(String.raw`^${GAP}(?=\d)`, 'i');
-const MONEY_BEFORE = new RegExp(String.raw`(^|[^${LETTER}\d])${CUR}\s*(?=\d)`, 'gi');
+const MONEY_BEFORE = new RegExp(
+  String.raw`(^|[^${LETTER}\d])${CUR}[ \t]*(?:[:ঃ=>\-–]+[ \t]*)?(?=\d)`,
+  'gi',
+);
 const MONEY_AFTER = new RegExp(String.raw`^[ \t]*${CUR}`, 'i');
 const COD_AFTER = new RegExp(
   String.raw`^[ \t]*${CUR}?[ \t]*(?:cod|collect|cash\s*on\s*delivery|কালেক্ট)(?![A-Za-z])`,
@@ -155,7 +179,12 @@ export function amountCandidates(text: string): AmountCandidate[] {
     if (!expression) continue;
     readUntil = start + expression.end;
     const rest = text.slice(start + match[2].length);
-    if (MONEY_AFTER.test(rest) || COD_AFTER.test(rest) || expression.hasResult) {
+    if (
+      MONEY_AFTER.test(rest) ||
+      COD_AFTER.test(rest) ||
+      expression.hasResult ||
+      /k$/i.test(match[2])
+    ) {
       money(start, 'money');
       continue;
     }
@@ -164,6 +193,29 @@ export function amountCandidates(text: string): AmountCandidate[] {
     const line = text.slice(lineStart, lineEnd === -1 ? text.length : lineEnd);
     if (/^[\s•*\-–>]*\d[\d,.]*\s*$/.test(line) && match[2].replace(/\D/g, '').length >= 2)
       money(start, 'bare');
+  }
+
+  // With nothing else that reads as money, the last plain figure of a hundred or more that
+  // no address word or quantity explains ("… roni mia 650", "koto? 1990 ok").
+  if (found.length === 0) {
+    const plain = [...text.matchAll(NUMBER)].filter((match) => {
+      const start = match.index + match[1].length;
+      const figure = match[2];
+      if (numberOf(figure) < 100 || /\./.test(figure)) return false;
+      const before = text.slice(Math.max(0, start - 14), start);
+      const after = text.slice(start + figure.length);
+      if (ADDRESS_BEFORE.test(before) || NOT_MONEY_AFTER.test(after)) return false;
+      if (postcodeAfter(text.slice(Math.max(0, start - 30), start), figure)) return false;
+      return !/^[\t ]*(?:ta|ti|টা|টি|pcs?|size|সাইজ|no\b|নং|number|road|rd|house|[/-]\d)/i.test(
+        after,
+      );
+    });
+    const figure = plain.at(-1);
+    if (figure) {
+      const start = figure.index + figure[1].length;
+      const span = { start, end: start + figure[2].length };
+      found.push({ kind: 'final', value: numberOf(figure[2]), span, whole: span });
+    }
   }
 
   for (const match of text.matchAll(ZERO)) {
@@ -204,7 +256,7 @@ export function pickAmount(candidates: readonly AmountCandidate[]): AmountCandid
       base = { ...price, value: price.value + charge };
     }
   }
-  base ??= last(candidates, 'money') ?? last(candidates, 'bare');
+  base ??= last(candidates, 'money') ?? last(candidates, 'bare') ?? last(candidates, 'final');
   if (!base) return null;
   const advance = candidates
     .filter((c) => c.kind === 'advance')

@@ -44,7 +44,7 @@ test.each([
   ['Sector 7, Uttara, Dhaka', ['Dhaka', null]],
   // The new spelling and the Bangla name find the district the server spells the old way.
   ['Pahartali, Chattogram', ['Chittagong', 'Pahartali']],
-  ['পাহাড়তলী, চট্টগ্রাম', ['Chittagong', null]],
+  ['পাহাড়তলী, চট্টগ্রাম', ['Chittagong', 'Pahartali']],
   ['Bandar, Chattogram', ['Chittagong', 'Bandar']],
   ['Bandar, Narayanganj', ['Narayanganj', 'Bandar']],
   // A thana name of three districts, none named: nothing is guessed.

@@ -8,6 +8,7 @@ import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
 
 import { DISTRICT_NAMES } from './districtNames';
+import { THANA_NAMES } from './thanaNames';
 
 /** The reference lists the reader matches against, as the booking form holds them. */
 export interface AreaLists {
@@ -38,11 +39,15 @@ interface Token {
 const TOKEN = /[A-Za-z\u00C0-\u024F'’]+|[\u0980-\u09E5\u09F0\u09F1\u200C\u200D]+|\d+/g;
 
 function looseOf(word: string): string {
-  return word
-    .replace(/h/g, '')
-    .replace(/ee/g, 'i')
-    .replace(/oo/g, 'u')
-    .replace(/(.)\1+/g, '$1');
+  return (
+    word
+      .replace(/h/g, '')
+      .replace(/ee/g, 'i')
+      .replace(/oo/g, 'u')
+      // "-gonj" for "-ganj" (Kishorgonj, Sirajgonj).
+      .replace(/gonj/g, 'ganj')
+      .replace(/(.)\1+/g, '$1')
+  );
 }
 
 function tokenise(text: string): Token[] {
@@ -67,8 +72,11 @@ function tokenise(text: string): Token[] {
   return tokens;
 }
 
-/** How closely a name matched: 3 as written, 2 spelt loosely, 1 by its consonants only. */
-type Level = 0 | 1 | 2 | 3;
+/**
+ * How closely a name matched: 3 as written, 2 spelt loosely, 1.5 one letter off (a misspelt
+ * place name), 1 by its consonants only.
+ */
+type Level = 0 | 1 | 1.5 | 2 | 3;
 
 function tokenLevel(text: Token, name: Token, lastOfName: boolean): Level {
   if (text.word === name.word) return 3;
@@ -82,7 +90,63 @@ function tokenLevel(text: Token, name: Token, lastOfName: boolean): Level {
   )
     return 2;
   if (text.skeleton !== null && text.skeleton === name.skeleton) return 1;
+  if (misspelt(text, name)) return 1.5;
   return 0;
+}
+
+/** The edit distance of two words, or `limit + 1` once it is known to be larger. */
+function distance(a: string, b: string, limit: number): number {
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const row = [i];
+    let best = i;
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      row[j] = Math.min(previous[j] + 1, row[j - 1] + 1, previous[j - 1] + cost);
+      best = Math.min(best, row[j]);
+    }
+    if (best > limit) return limit + 1;
+    previous = row;
+  }
+  return previous[b.length];
+}
+
+/** Every word of five letters or more of a district or thana name, as spelt loosely. */
+let placeWords: string[] | null = null;
+
+function allPlaceWords(): string[] {
+  if (placeWords === null) {
+    const words = new Set<string>();
+    const names = [
+      ...DISTRICT_NAMES.flat(),
+      ...Object.values(THANA_NAMES).flatMap((rows) => rows.flat()),
+    ];
+    for (const name of names)
+      for (const token of tokenise(name)) if (token.loose.length >= 5) words.add(token.loose);
+    placeWords = [...words];
+  }
+  return placeWords;
+}
+
+const closest = new Map<string, string | null>();
+
+/**
+ * True when the word is a place name spelt one letter off ("shahzadpur" for Shahjadpur), on
+ * names of five letters or more, and only when that name is the one place word this close.
+ */
+function misspelt(text: Token, name: Token): boolean {
+  if (name.loose.length < 5 || text.loose.length < 5 || /^\d/.test(text.loose)) return false;
+  if (distance(text.loose, name.loose, 1) > 1) return false;
+  let only = closest.get(text.loose);
+  if (only === undefined) {
+    // Words looked up are remembered; a long session's worth is dropped now and then.
+    if (closest.size > 5000) closest.clear();
+    const near = allPlaceWords().filter((word) => distance(text.loose, word, 1) <= 1);
+    only = near.length === 1 ? near[0] : null;
+    closest.set(text.loose, only);
+  }
+  return only === name.loose;
 }
 
 // What may stand between the words of one name: blanks, hyphens, dots.
@@ -119,12 +183,47 @@ interface DistrictEntry {
   district: JsonObject;
   key: string;
   terms: Term[];
-  thanas: { thana: JsonObject; terms: Term[]; sadar: boolean }[];
+  thanas: ThanaEntry[];
 }
 
-const GENERIC = new Set(['model', 'sadar', 'thana', 'upazila', 'east', 'west', 'north', 'south']);
+interface ThanaEntry {
+  thana: JsonObject;
+  terms: Term[];
+  sadar: boolean;
+  /**
+   * Known from the reader's own table while the district's thana list is not at hand: it tells
+   * the district, and the thana itself is matched once the form has loaded that list.
+   */
+  known: boolean;
+}
+
+const GENERIC = new Set([
+  'model',
+  'sadar',
+  'thana',
+  'upazila',
+  'east',
+  'west',
+  'north',
+  'south',
+  'মডেল',
+  'সদর',
+  'থানা',
+  'উপজেলা',
+  'পূর্ব',
+  'পশ্চিম',
+]);
 const ROAD_AFTER =
   /^[\s,.-]*(?:road|rd|highway|hwy|avenue|lane|sarak|sorok|bus|counter|express)\b/i;
+
+/** The table's rows of a district's thanas, by any name of the district. */
+function tableRowsOf(names: readonly string[]): readonly (readonly string[])[] {
+  for (const name of names) {
+    const rows = THANA_NAMES[name];
+    if (rows) return rows;
+  }
+  return [];
+}
 
 function namesOf(districtName: string): string[] {
   const loose = tokenise(districtName)
@@ -144,35 +243,82 @@ function namesOf(districtName: string): string[] {
 const sameWords = (a: readonly Token[], b: readonly Token[]) =>
   a.length === b.length && a.every((t, i) => t.loose === b[i].loose);
 
+function thanaEntry(
+  thana: JsonObject,
+  spellings: readonly string[],
+  names: readonly Token[][],
+  known: boolean,
+): ThanaEntry {
+  const own = names[0];
+  const full = tokenise(textOf(thana.name));
+  const terms: Term[] = [{ tokens: full, weak: false }];
+  for (const other of spellings) terms.push({ tokens: tokenise(other), weak: false });
+  // "Bogra Sadar" for "Bogura Sadar": the district's other names in front.
+  if (own.length > 0 && sameWords(full.slice(0, own.length), own))
+    for (const other of names.slice(1))
+      terms.push({ tokens: [...other, ...full.slice(own.length)], weak: false });
+  // "Mirpur" for "Mirpur Model", unless that leaves only the district's own name.
+  for (const term of [...terms]) {
+    let core = term.tokens;
+    while (core.length > 1 && GENERIC.has(core[core.length - 1].loose)) core = core.slice(0, -1);
+    if (core.length < term.tokens.length && !names.some((n) => sameWords(n, core)))
+      terms.push({ tokens: core, weak: true });
+  }
+  const sadar =
+    full.length === own.length + 1 &&
+    full[full.length - 1].loose === 'sadar' &&
+    sameWords(full.slice(0, own.length), own);
+  return { thana, terms, sadar, known };
+}
+
+function buildEntry(district: JsonObject, list: readonly JsonObject[] | undefined): DistrictEntry {
+  const spelt = namesOf(textOf(district.name));
+  const names = spelt.map(tokenise);
+  const rows = tableRowsOf(spelt);
+  const rowOf = (thana: JsonObject) => {
+    const loose = tokenise(textOf(thana.name))
+      .map((t) => t.loose)
+      .join(' ');
+    return rows.find(
+      (row) =>
+        tokenise(row[0])
+          .map((t) => t.loose)
+          .join(' ') === loose,
+    );
+  };
+  const thanas = list
+    ? list.map((thana) => thanaEntry(thana, rowOf(thana)?.slice(1) ?? [], names, false))
+    : rows.map((row) => thanaEntry({ name: row[0] }, row.slice(1), names, true));
+  return {
+    district,
+    key: textOf(district.id),
+    terms: names.map((tokens) => ({ tokens, weak: false })),
+    thanas,
+  };
+}
+
+// A district's entry is built once for its item and its thana list (or for the lack of one):
+// the form wraps the same lists in new objects as it loads thanas, so entries outlive them.
+const NO_LIST: readonly JsonObject[] = [];
+const entries = new WeakMap<JsonObject, WeakMap<readonly JsonObject[], DistrictEntry>>();
+
+function entryOf(district: JsonObject, list: readonly JsonObject[] | undefined): DistrictEntry {
+  let byList = entries.get(district);
+  if (!byList) {
+    byList = new WeakMap();
+    entries.set(district, byList);
+  }
+  const key = list ?? NO_LIST;
+  let entry = byList.get(key);
+  if (!entry) {
+    entry = buildEntry(district, list);
+    byList.set(key, entry);
+  }
+  return entry;
+}
+
 function buildIndex(lists: AreaLists): DistrictEntry[] {
-  return lists.districts.map((district) => {
-    const names = namesOf(textOf(district.name)).map(tokenise);
-    const own = names[0];
-    const thanas = (lists.thanas[textOf(district.id)] ?? []).map((thana) => {
-      const full = tokenise(textOf(thana.name));
-      const terms: Term[] = [{ tokens: full, weak: false }];
-      // "Bogra Sadar" for "Bogura Sadar": the district's other names in front.
-      if (own.length > 0 && sameWords(full.slice(0, own.length), own))
-        for (const other of names.slice(1))
-          terms.push({ tokens: [...other, ...full.slice(own.length)], weak: false });
-      // "Mirpur" for "Mirpur Model", unless that leaves only the district's own name.
-      let core = full;
-      while (core.length > 1 && GENERIC.has(core[core.length - 1].loose)) core = core.slice(0, -1);
-      if (core.length < full.length && !names.some((n) => sameWords(n, core)))
-        terms.push({ tokens: core, weak: true });
-      const sadar =
-        full.length === own.length + 1 &&
-        full[full.length - 1].loose === 'sadar' &&
-        sameWords(full.slice(0, own.length), own);
-      return { thana, terms, sadar };
-    });
-    return {
-      district,
-      key: textOf(district.id),
-      terms: names.map((tokens) => ({ tokens, weak: false })),
-      thanas,
-    };
-  });
+  return lists.districts.map((district) => entryOf(district, lists.thanas[textOf(district.id)]));
 }
 
 const indexes = new WeakMap<AreaLists, DistrictEntry[]>();
@@ -210,7 +356,7 @@ function districtHits(index: DistrictEntry[], text: string, tokens: readonly Tok
   for (const entry of index)
     for (const term of entry.terms)
       for (const m of matchesOf(text, tokens, term.tokens)) {
-        if (m.level < 2 && term.tokens.some((t) => !t.bangla)) continue;
+        if (m.level === 1 && term.tokens.some((t) => !t.bangla)) continue;
         if (ROAD_AFTER.test(text.slice(m.end))) continue;
         hits.push({ entry, thana: null, start: m.start, end: m.end, score: m.end - m.start });
       }
@@ -226,7 +372,7 @@ function thanaHits(
 ): Hit[] {
   const hits: Hit[] = [];
   for (const entry of entries)
-    for (const { thana, terms, sadar } of entry.thanas) {
+    for (const { thana, terms, sadar, known } of entry.thanas) {
       let best = bestOf(terms, text, tokens);
       // "Sadar" alone for "<District> Sadar", but not in "Sadar Road".
       if (!best && allowSadar && sadar) {
@@ -244,7 +390,7 @@ function thanaHits(
         )
       )
         continue;
-      hits.push({ entry, thana, ...found });
+      hits.push({ entry, thana: known ? null : thana, ...found });
     }
   return hits.sort((a, b) => b.score - a.score);
 }
@@ -280,7 +426,12 @@ export function findArea(
   wholeText: string,
   lists: AreaLists,
 ): AreaMatch | null {
-  return (addressText.trim() ? matchIn(addressText, lists) : null) ?? matchIn(wholeText, lists);
+  const inAddress = addressText.trim() ? matchIn(addressText, lists) : null;
+  if (inAddress?.thana) return inAddress;
+  const inWhole = matchIn(wholeText, lists);
+  // The address names the district; the thana may stand elsewhere ("I live in Bhaluka").
+  if (inAddress && inWhole?.district !== inAddress.district) return inAddress;
+  return inWhole ?? inAddress;
 }
 
 /** `intOf` of an item's id, 0 when it is not a whole number (as the area picker does). */
@@ -294,6 +445,23 @@ export function isPlaceName(text: string, lists: AreaLists): boolean {
   const tokens = tokenise(text);
   if (districtHits(index, text, tokens).length > 0) return true;
   return index.some((entry) =>
-    entry.thanas.some(({ terms }) => sameWords(terms[0].tokens, tokens)),
+    entry.thanas.some(({ terms }) => terms.some((t) => !t.weak && sameWords(t.tokens, tokens))),
   );
+}
+
+/**
+ * Where district and thana names stand in the text (any spelling the reader knows), so that
+ * the words around them can be read as a name: "kushtia bheramara roni mia".
+ */
+export function placeSpans(text: string, lists: AreaLists): { start: number; end: number }[] {
+  const index = indexOf(lists);
+  const tokens = tokenise(text);
+  const spans: { start: number; end: number }[] = [];
+  for (const entry of index) {
+    const terms = [...entry.terms, ...entry.thanas.flatMap((t) => t.terms)];
+    for (const term of terms)
+      for (const m of matchesOf(text, tokens, term.tokens))
+        if (m.level >= 2) spans.push({ start: m.start, end: m.end });
+  }
+  return spans;
 }

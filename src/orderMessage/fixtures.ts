@@ -36,7 +36,7 @@ export const ORDER_MESSAGES: readonly OrderMessageCase[] = [
     phone: '01812345678',
     amount: 1500,
     district: 'Dhaka',
-    thana: null,
+    thana: 'Mirpur Model',
     address: 'বাসা ৫, রোড ৩, মিরপুর ১০, ঢাকা',
   },
   {
@@ -426,13 +426,13 @@ export const ORDER_MESSAGES: readonly OrderMessageCase[] = [
     address: 'Paltan, Dhaka-1000',
   },
   {
-    title: 'Bangla labels with visarga and a Bangla thana-free address',
+    title: 'Bangla labels with visarga and a Bangla thana',
     message: 'নামঃ আব্দুল্লাহ আল মামুন\nমোবাইলঃ ০১৮২৬-৫০৫০৫০\nঠিকানাঃ চকবাজার, চট্টগ্রাম\nমোট টাকাঃ ২২০০',
     name: 'আব্দুল্লাহ আল মামুন',
     phone: '01826505050',
     amount: 2200,
     district: 'Chattogram',
-    thana: null,
+    thana: 'Chawkbazar',
     address: 'চকবাজার, চট্টগ্রাম',
   },
   {
@@ -568,7 +568,7 @@ export const ORDER_MESSAGES: readonly OrderMessageCase[] = [
     phone: '01745678901',
     amount: 850,
     district: 'Gaibandha',
-    thana: null,
+    thana: 'Palashbari',
     address: 'গ্রাম পলাশবাড়ী, গাইবান্ধা',
   },
   {
@@ -655,7 +655,7 @@ export const ORDER_MESSAGES: readonly OrderMessageCase[] = [
     phone: '01955667788',
     amount: 1220,
     district: 'Chattogram',
-    thana: null,
+    thana: 'Chandgaon',
     address: 'চান্দগাঁও, চট্টগ্রাম',
   },
   {
@@ -669,10 +669,10 @@ export const ORDER_MESSAGES: readonly OrderMessageCase[] = [
     address: 'Kafrul, Dhaka Cantonment',
   },
   {
-    title: 'receiver name with Mrs and a pipe separated line',
+    title: 'receiver name with Mrs (the title left out) and a pipe separated line',
     message:
       'Receiver Name: Mrs. Nasrin Sultana | Phone: 01942 334455 | Address: Halishahar, Chattogram | COD: 2,050',
-    name: 'Mrs. Nasrin Sultana',
+    name: 'Nasrin Sultana',
     phone: '01942334455',
     amount: 2050,
     district: 'Chattogram',

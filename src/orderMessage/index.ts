@@ -6,9 +6,11 @@
 import type { JsonObject } from '@/core/values';
 
 import { findAmount } from './amount';
-import { findArea, idOf, isPlaceName, type AreaLists } from './area';
+import { findArea, idOf, isPlaceName, placeSpans, type AreaLists } from './area';
 import {
   hasAddressWord,
+  hasFiller,
+  cleanName,
   isNoise,
   joinAddress,
   looksLikeName,
@@ -17,6 +19,7 @@ import {
   splitName,
   type Segment,
 } from './fields';
+import { senderParts } from './forwarded';
 import { findPhones, pickPhones } from './phone';
 import { mask, normaliseMessage, tidy } from './text';
 
@@ -58,6 +61,7 @@ interface Pieces {
 function readLabelled(
   list: readonly Segment[],
   continuesAddress: (text: string) => boolean,
+  isPlace: (text: string) => boolean,
 ): Pieces {
   const pieces: Pieces = { name: null, address: [], area: [], unlabelled: [] };
   let current: Segment['kind'] = null;
@@ -68,7 +72,7 @@ function readLabelled(
       if (nameFromNextLine && pieces.name === null) {
         const { name, rest } = splitName(segment.text);
         nameFromNextLine = false;
-        if (name) {
+        if (name && looksLikeName(name, isPlace)) {
           pieces.name = name;
           if (rest) pieces.unlabelled.push(rest);
           continue;
@@ -86,8 +90,10 @@ function readLabelled(
     nameFromNextLine = false;
     if (segment.kind === 'name') {
       const { name, rest } = splitName(segment.text);
-      if (name && pieces.name === null) pieces.name = name;
-      else if (!name) nameFromNextLine = true;
+      // "ami nibo apu" / "labiba": a lead-in without a name, the name on the next line.
+      const usable = name !== '' && !hasFiller(name) && !/[0-9০-৯]/.test(name) && !isPlace(name);
+      if (usable && pieces.name === null) pieces.name = name;
+      else if (!usable) nameFromNextLine = !rest;
       if (rest) pieces.unlabelled.push(rest);
     } else if (segment.kind === 'address') {
       pieces.address.push(...parts(segment.text));
@@ -99,6 +105,39 @@ function readLabelled(
 }
 
 /**
+ * The first run of words of an unlabelled piece that is neither a place name nor an address
+ * word, when it reads as a name.
+ */
+function nameBetweenPlaces(
+  unlabelled: readonly string[],
+  lists: AreaLists,
+  isPlace: (text: string) => boolean,
+): string | null {
+  for (const piece of unlabelled)
+    for (const part of parts(piece)) {
+      const places = placeSpans(part, lists);
+      if (places.length === 0) continue;
+      const words = [...part.matchAll(/[^\s]+/g)].map((m) => ({
+        text: m[0],
+        place:
+          places.some((p) => p.start < m.index + m[0].length && m.index < p.end) ||
+          hasAddressWord(m[0]),
+      }));
+      let run: string[] = [];
+      for (const word of [...words, { text: '', place: true }]) {
+        if (!word.place) {
+          run.push(word.text);
+          continue;
+        }
+        const candidate = run.join(' ');
+        if (run.length > 0 && looksLikeName(candidate, isPlace)) return cleanName(candidate);
+        run = [];
+      }
+    }
+  return null;
+}
+
+/**
  * How much of a message is read. An order message is a few lines; a longer paste (a whole chat)
  * is read up to here so that the reading stays instant.
  */
@@ -106,11 +145,13 @@ export const MAX_MESSAGE_LENGTH = 4000;
 
 /** Reads an order message against the district and thana lists at hand. */
 export function readOrderMessage(input: string, lists: AreaLists): OrderMessageResult {
-  const message = input.length > MAX_MESSAGE_LENGTH ? input.slice(0, MAX_MESSAGE_LENGTH) : input;
+  const cut = input.length > MAX_MESSAGE_LENGTH ? input.slice(0, MAX_MESSAGE_LENGTH) : input;
+  // A forwarded header speaks of the sender: its lines are not read, its numbers never taken.
+  const { text: message, senderPhones } = senderParts(cut);
   // Figures are read on ASCII digits; words are taken from the message as written.
   const text = normaliseMessage(message);
   const phones = findPhones(text);
-  const { phone, altPhone } = pickPhones(phones);
+  const { phone, altPhone } = pickPhones(phones.filter((p) => !senderPhones.has(p.phone)));
   const phoneSpans = phones.map((p) => p.span);
   const { amount, spans } = findAmount(mask(text, phoneSpans));
   const masked = mask(message.replace(/\r/g, ' '), [...phoneSpans, ...spans]);
@@ -119,14 +160,17 @@ export function readOrderMessage(input: string, lists: AreaLists): OrderMessageR
   const pieces = readLabelled(
     segments(masked),
     (line) => hasAddressWord(line) || isPlace(line) || /[0-9০-৯]/.test(line),
+    isPlace,
   );
   let name = pieces.name;
   const loose: string[] = [];
   for (const piece of pieces.unlabelled)
     for (const part of parts(piece)) {
-      if (name === null && looksLikeName(part, isPlace)) name = part;
+      if (name === null && looksLikeName(part, isPlace)) name = cleanName(part);
       else if (!isNoise(part)) loose.push(part);
     }
+  // A name written between place names, with no label: "kushtia bheramara roni mia".
+  if (name === null) name = nameBetweenPlaces(pieces.unlabelled, lists, isPlace);
   const addressParts = pieces.address.length > 0 ? pieces.address : loose;
   const address = joinAddress([...addressParts, ...pieces.area]) || null;
 

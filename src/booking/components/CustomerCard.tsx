@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { MarkedRow, TextFieldPair, TextFieldRow, useMarked } from './FieldRows';
@@ -10,6 +11,8 @@ export function CustomerCard(props: {
   areaChosen: boolean;
   onAreaHelp: () => void;
   onPickArea: () => void;
+  /** What the form knows of the customer behind the phone, shown under it. */
+  history?: ReactNode;
 }) {
   const invalidArea = useMarked('area');
   return (
@@ -17,6 +20,7 @@ export function CustomerCard(props: {
       <SectionLabel text="CUSTOMER" />
       <Card>
         <TextFieldRow name="phone" />
+        {props.history}
         <TextFieldRow name="name" />
         <TextFieldRow name="address" />
         <View style={styles.captionRow}>

@@ -20,6 +20,13 @@ export interface FieldRowsContext {
   marked: { field: CheckedField; message: string } | null;
   /** Keeps the row of a checked field, so that a failing one can be scrolled to. */
   register: (field: CheckedField) => (row: View | null) => void;
+  /** Keeps a text field's input, so that the form can put the focus on it. */
+  registerInput?: (name: TextFieldName) => (input: Focusable | null) => void;
+}
+
+/** A text input the form can focus. */
+export interface Focusable {
+  focus: () => void;
 }
 
 const Context = createContext<FieldRowsContext | null>(null);
@@ -66,6 +73,7 @@ export function TextFieldRow(props: { name: TextFieldName }) {
     <MarkedRow field={field.check}>
       <FormField label={field.label}>
         <TextInput
+          ref={rows.registerInput?.(props.name)}
           mode={multiline ? 'outlined' : 'flat'}
           value={rows.values[props.name]}
           onChangeText={(text) => rows.onType(props.name, text)}

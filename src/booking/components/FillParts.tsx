@@ -35,12 +35,19 @@ const FIELD_NAMES: Record<MessageFormField, string> = {
   name: 'Customer name',
   phone: 'Phone',
   altPhone: 'Alt. phone',
+  email: 'Email',
   cod: 'COD amount (৳)',
   area: 'Area (police station)',
   address: 'Address',
 };
 
-/** Asks before the message's values replace what the merchant typed. */
+// How the dialog shows a field that is empty, or that the message clears.
+const EMPTY_VALUE = '(empty)';
+
+/**
+ * Asks before a message replaces the customer the form holds: every field that changes is
+ * listed, and the merchant replaces them all or keeps the form exactly as it is.
+ */
 export function OverwriteDialog(props: {
   overwrites: readonly Overwrite[] | null;
   onReplace: () => void;
@@ -60,8 +67,8 @@ export function OverwriteDialog(props: {
           {overwrites.map((o) => (
             <View key={o.field} style={styles.item}>
               <Text style={styles.field}>{FIELD_NAMES[o.field]}</Text>
-              <Text style={styles.value}>Yours: {o.current}</Text>
-              <Text style={styles.value}>Message: {o.proposed}</Text>
+              <Text style={styles.value}>Yours: {o.current || EMPTY_VALUE}</Text>
+              <Text style={styles.value}>Message: {o.proposed || EMPTY_VALUE}</Text>
             </View>
           ))}
         </Dialog.Content>
@@ -74,7 +81,7 @@ export function OverwriteDialog(props: {
           </TouchTarget>
           <TouchTarget onPress={props.onReplace} extend={{ vertical: 5 }}>
             <Button compact onPress={props.onReplace} textColor={GREEN} labelStyle={styles.bold}>
-              Replace
+              Replace all
             </Button>
           </TouchTarget>
         </Dialog.Actions>

@@ -9,6 +9,7 @@ import type { useMessageFill } from '../messageFill';
 import { FillFromMessageSheet } from './FillFromMessageSheet';
 import { OverwriteDialog } from './FillParts';
 import { MessageSheet } from './FormParts';
+import { GuardDialog } from './GuardDialog';
 import { SuccessDialog } from './SuccessDialog';
 
 registerTranslation('en', en);
@@ -20,7 +21,8 @@ export function FormOverlays(props: {
   fill: ReturnType<typeof useMessageFill>;
   isMounted: () => boolean;
   onClosePicker: (choice: AreaChoice | null) => void;
-  onBookedDone: () => void;
+  onBookedDone: (next: 'done' | 'another') => void;
+  onGuardAnswer: (bookAnyway: boolean) => void;
 }) {
   const { screen, act, fill } = props;
   return (
@@ -55,17 +57,23 @@ export function FormOverlays(props: {
         onDismiss={fill.hide}
       />
       <OverwriteDialog
-        overwrites={fill.pending?.plan.overwrites ?? null}
+        overwrites={fill.pending?.plan.changes ?? null}
         onReplace={fill.replace}
         onKeep={fill.keep}
       />
+
+      <GuardDialog guard={screen.asking} onAnswer={props.onGuardAnswer} />
 
       <SuccessDialog
         result={screen.booked?.result ?? null}
         label={screen.booked?.label ?? null}
         onDone={() => {
           act({ type: 'done' });
-          props.onBookedDone();
+          props.onBookedDone('done');
+        }}
+        onBookAnother={() => {
+          act({ type: 'done' });
+          props.onBookedDone('another');
         }}
       />
     </>

@@ -31,6 +31,8 @@ export function SuccessDialog(props: {
   /** The parcel's shipping label; without one there is nothing to print or share. */
   label: LabelData | null;
   onDone: () => void;
+  /** Opens a fresh form for the next parcel; without it the dialog offers only "Done". */
+  onBookAnother?: () => void;
 }) {
   // When the code last went to the clipboard; each copy shows "Copied" for its own while.
   const [copiedAt, setCopiedAt] = useState<number | null>(null);
@@ -140,6 +142,18 @@ export function SuccessDialog(props: {
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
+          {props.onBookAnother ? (
+            <TouchTarget onPress={props.onBookAnother} extend={DONE_BAND}>
+              <Button
+                onPress={props.onBookAnother}
+                textColor={GREEN}
+                labelStyle={styles.bold}
+                testID="booking-book-another"
+              >
+                Book another
+              </Button>
+            </TouchTarget>
+          ) : null}
           <TouchTarget onPress={props.onDone} extend={DONE_BAND}>
             <Button onPress={props.onDone} textColor={GREEN} labelStyle={styles.bold}>
               Done
