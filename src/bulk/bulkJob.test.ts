@@ -120,7 +120,7 @@ describe('booking a job', () => {
     expect(states(job)).toEqual(['failed', 'sending', 'skipped']);
     expect(job.rows[0].message).toBe('The receiver phone is not valid.');
     expect({ paused: job.paused, finished: job.finished, notice: job.notice }).toEqual({
-      paused: true,
+      paused: false,
       finished: false,
       notice: JOB_MESSAGES.connection,
     });

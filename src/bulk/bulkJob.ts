@@ -35,7 +35,7 @@ export interface JobRow {
 export interface BulkJob {
   startedAt: number;
   rows: JobRow[];
-  /** The merchant paused it, or it stopped itself when the connection was lost. */
+  /** The merchant paused it: it waits for "Resume", also when the page is opened again. */
   paused: boolean;
   finished: boolean;
   /** Why the job stopped by itself, shown above the rows. */
@@ -250,9 +250,13 @@ export class JobRunner {
       await this.update((job) => ({ ...job, paused: false, finished: true }));
   }
 
+  /**
+   * No answer: nothing more is sent for now. The job is not marked paused, so the next time the
+   * page opens (also after a reload, which cuts the requests in flight) it goes on by itself.
+   */
   private lost(): Promise<void> {
     this.stopped = true;
-    return this.update((job) => ({ ...job, paused: true, notice: JOB_MESSAGES.connection }));
+    return this.update((job) => ({ ...job, notice: JOB_MESSAGES.connection }));
   }
 
   private async worker(): Promise<void> {
