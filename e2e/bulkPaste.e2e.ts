@@ -38,6 +38,7 @@ test('five pasted messages: checked, one fixed in place, four booked', async ({ 
   await expect(bulk.getByTestId('bulk-summary')).toContainText('Booked 4', { timeout: 30_000 });
   await expect(bulk.getByTestId('bulk-summary')).toContainText('Skipped 1');
   await shot(page, 'bulk-paste-done');
-  for (const i of [0, 1, 2, 3]) await expect(bulk.getByTestId(`bulk-result-${i}`)).toContainText(/KLV/);
+  for (const i of [0, 1, 2, 3])
+    await expect(bulk.getByTestId(`bulk-result-${i}`)).toContainText(/KLV/);
   await expect(bulk.getByTestId('bulk-result-4')).toContainText('Enter the receiver phone number');
 });

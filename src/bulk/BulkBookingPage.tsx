@@ -25,7 +25,7 @@ import {
   startJob,
   type PreviewRow,
 } from './bulkPreview';
-import { counts, districtsToLoad, type RowValues } from './bulkRows';
+import { counts, districtsToLoad, type CheckedRow, type RowValues } from './bulkRows';
 import { mappingFor, remember, type ColumnMapping } from './columns';
 import { FixRowSheet } from './components/FixRowSheet';
 import { JobView } from './components/JobView';
@@ -99,9 +99,14 @@ export function BulkBookingPage() {
     () => (setup && pageChoices ? bulkSetupOf(setup, pageChoices, shippingDate) : null),
     [setup, pageChoices, shippingDate],
   );
+  // One cache per setup and lists: only rows that changed are checked again.
+  const checkCache = useMemo(
+    () => (shared && lists ? new WeakMap<PreviewRow, CheckedRow>() : undefined),
+    [shared, lists],
+  );
   const checked = useMemo(
-    () => (shared ? checkAll(rows, shared, lists) : []),
-    [rows, shared, lists],
+    () => (shared ? checkAll(rows, shared, lists, checkCache) : []),
+    [rows, shared, lists, checkCache],
   );
   const rowCounts = useMemo(() => counts(checked), [checked]);
 

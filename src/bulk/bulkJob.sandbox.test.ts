@@ -14,7 +14,7 @@ import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/config';
 import { JobRunner, type BulkJob } from './bulkJob';
 import { bulkSetupOf, checkAll, startJob, type PreviewRow } from './bulkPreview';
 import { EMPTY_VALUES } from './bulkRows';
-import { bookJobRow, lookupOrder } from './queries';
+import { bookJobRow, lookupOrder } from './jobRequests';
 
 let sandbox: RunningSandbox;
 let api: CourierApi;

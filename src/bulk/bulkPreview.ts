@@ -45,14 +45,23 @@ export function rowsOfMessages(messages: readonly string[], lists: AreaLists): P
   }));
 }
 
+/**
+ * Checks every row. With a `cache` (kept for one setup and one set of lists) a row that has not
+ * changed is not checked again, so fixing one row of 2,000 checks one.
+ */
 export function checkAll(
   rows: readonly PreviewRow[],
   setup: BulkSetup,
   lists: AreaLists,
+  cache?: WeakMap<PreviewRow, CheckedRow>,
 ): CheckedRow[] {
-  const checked = rows.map((row) =>
-    checkRow(row.values, setup, lists, { accepted: row.accepted, area: row.area }),
-  );
+  const checked = rows.map((row) => {
+    const known = cache?.get(row);
+    if (known) return known;
+    const result = checkRow(row.values, setup, lists, { accepted: row.accepted, area: row.area });
+    cache?.set(row, result);
+    return result;
+  });
   return markDuplicates(
     rows.map((row) => row.values),
     checked,

@@ -7,7 +7,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { fetchDistricts, fetchThanas } from '@/api/reference';
-import { fetchParcelList, bookShipment } from '@/api/shipments';
 import {
   SETUP_CACHE_KEY,
   applyLoadedSetup,
@@ -117,23 +116,4 @@ export function clearJob(): Promise<void> {
   return OfflineCache.save(JOB_CACHE_KEY, { unfinished: false, job: null });
 }
 
-/** Books one parcel with its body; resolves with the tracking code. */
-export async function bookJobRow(api: CourierApi, body: JsonObject): Promise<string> {
-  return (await bookShipment(api, body)).trackingCode;
-}
-
-/**
- * The tracking code of the merchant's parcel with exactly this order ID, found through the
- * parcel list's search (which matches order IDs anywhere in them), or null.
- */
-export async function lookupOrder(api: CourierApi, orderId: string): Promise<string | null> {
-  const page = await fetchParcelList(api, {
-    page: 1,
-    rangeKey: 'all',
-    statusId: null,
-    search: orderId,
-  });
-  const wanted = orderId.trim().toLowerCase();
-  const found = page.parcels.find((parcel) => parcel.orderId?.trim().toLowerCase() === wanted);
-  return found ? (found.code ?? found.trackingId ?? '') : null;
-}
+export { bookJobRow, lookupOrder } from './jobRequests';
