@@ -11,9 +11,22 @@ const MESSAGES = [
   'Farzana 0171, somewhere',
 ].join('\n\n');
 
+// The smallest phone the app is made for.
+test.use({ viewport: { width: 360, height: 640 } });
+
 test('five pasted messages: checked, one fixed in place, four booked', async ({ page }) => {
+  // The browser's share sheet records what it was given.
+  await page.addInitScript(() => {
+    const nav = navigator as unknown as { share: (data: unknown) => Promise<void> };
+    nav.share = async (data) => {
+      (window as unknown as { shared: unknown }).shared = data;
+    };
+  });
   await signIn(page);
+  await page.getByTestId('home-quick-actions').scrollIntoViewIfNeeded();
+  await shot(page, 'bulk-home-entry');
   await homeAction(page, 'Book in bulk');
+  await shot(page, 'bulk-paste-start');
   const bulk = page.getByTestId('bulk-booking-page');
   await expect(bulk.getByText('Paste several orders').first()).toBeVisible();
   await bulk.getByTestId('bulk-paste-input').fill(MESSAGES);
@@ -41,4 +54,13 @@ test('five pasted messages: checked, one fixed in place, four booked', async ({ 
   for (const i of [0, 1, 2, 3])
     await expect(bulk.getByTestId(`bulk-result-${i}`)).toContainText(/KLV/);
   await expect(bulk.getByTestId('bulk-result-4')).toContainText('Enter the receiver phone number');
+
+  await bulk.getByTestId('bulk-share').click();
+  const shared = await page.waitForFunction(
+    () => (window as unknown as { shared?: { text: string } }).shared,
+  );
+  const text = ((await shared.jsonValue()) as { text: string }).text.split('\n');
+  expect(text).toHaveLength(4);
+  expect(text[0]).toMatch(/^Rahim Uddin: https:\/\/localhost:\d+\/t\/KLV\d+$/);
+  expect(text[1]).toMatch(/^করিম হোসেন: https:.*\/t\/KLV\d+$/);
 });

@@ -115,6 +115,7 @@ test('a 60-row workbook: five bad rows, one fixed, a reload mid-way, labels, fai
   ).filter((id) => !['SALE-0018', 'SALE-0029', 'SALE-0040', 'SALE-0051'].includes(id));
   expect([...ids].sort()).toEqual(wanted);
 
+  await bulk.getByRole('button', { name: 'A4' }).click();
   await bulk.getByTestId('bulk-print').click();
   await expect
     .poll(() =>

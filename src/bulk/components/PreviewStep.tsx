@@ -133,7 +133,12 @@ export function PreviewStep(props: {
             <Text variant="title" color={STATUS_TONES[status].text}>
               {props.counts[status]}
             </Text>
-            <Text variant="caption" color={STATUS_TONES[status].text} numberOfLines={1}>
+            <Text
+              variant="caption"
+              color={STATUS_TONES[status].text}
+              numberOfLines={2}
+              align="center"
+            >
               {STATUS_LABELS[status]}
             </Text>
           </View>
