@@ -1,6 +1,6 @@
 // Bulk booking from orders pasted out of a chat: five messages in one text become five checked
 // orders; the one without a usable phone cannot be booked, the one whose thana is written in
-// Bangla is fixed in place, and the four are booked against the sandbox.
+// Bangla is given its area in place with the area picker, and the four are booked against the sandbox.
 import { expect, homeAction, shot, signIn, test } from './fixtures';
 
 const MESSAGES = [
@@ -41,10 +41,13 @@ test('five pasted messages: checked, one fixed in place, four booked', async ({ 
   await bulk.getByTestId('bulk-row-1').click();
   const fix = page.getByTestId('bulk-fix-sheet');
   await expect(fix.getByText('The area was not found')).toBeVisible();
-  await fix.getByTestId('bulk-fix-thana').fill('Gulshan');
-  await fix.getByTestId('bulk-fix-district').fill('Dhaka');
-  await fix.getByTestId('bulk-fix-check').click();
+  await fix.getByTestId('bulk-fix-area').click();
   await expect(fix).toHaveCount(0);
+  const picker = page.getByTestId('area-picker-sheet');
+  await picker.getByRole('button', { name: 'Dhaka', exact: true }).click();
+  await picker.getByRole('button', { name: 'Gulshan', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(bulk.getByTestId('bulk-row-1')).toContainText('Gulshan, Dhaka');
   await expect(bulk.getByTestId('bulk-count-ready')).toContainText('4');
 
   await bulk.getByRole('button', { name: 'Book 4 parcels' }).click();

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { AreaPickerSheet } from '@/booking/AreaPickerSheet';
+import type { AreaChoice } from '@/booking/consignmentForm';
 import { errorText } from '@/core/courierApi';
 import type { LabelSize } from '@/labels/labelHtml';
 import { printLabels } from '@/labels/print';
@@ -76,6 +78,7 @@ export function BulkBookingPage() {
   const [lists, setLists] = useState<AreaLists>(NO_LISTS);
   const [choices, setChoices] = useState<PageChoices | null>(null);
   const [fixing, setFixing] = useState<number | null>(null);
+  const [picking, setPicking] = useState<{ index: number; values: RowValues } | null>(null);
   const [job, setJob] = useState<BulkJob | null>(null);
   const [running, setRunning] = useState(false);
   const [labelSize, setLabelSize] = useState<LabelSize>('4x6');
@@ -245,6 +248,22 @@ export function BulkBookingPage() {
     [api, client, isMounted, lists],
   );
 
+  /** The picked district and thana become the row's area; the row is checked again. */
+  const pickedArea = useCallback(
+    (choice: AreaChoice | null) => {
+      const target = picking;
+      setPicking(null);
+      if (!target) return;
+      if (!choice) return setFixing(target.index);
+      const [thana = '', district = ''] = choice.label.split(', ');
+      const values = { ...target.values, district, thana, message: '' };
+      setRows((current) =>
+        current.map((row, i) => (i === target.index ? { ...row, values, area: choice } : row)),
+      );
+    },
+    [picking],
+  );
+
   const book = useCallback(async () => {
     const start = startJob(rows, checked);
     setBusy(true);
@@ -375,8 +394,20 @@ export function BulkBookingPage() {
         row={fixing === null ? null : (rows[fixing] ?? null)}
         checked={fixing === null ? null : (checked[fixing] ?? null)}
         onSave={(values, accepted) => fixing !== null && void saveRow(fixing, values, accepted)}
+        onPickArea={
+          setup?.countryId == null
+            ? null
+            : (values) => {
+                if (fixing === null) return;
+                setPicking({ index: fixing, values });
+                setFixing(null);
+              }
+        }
         onDismiss={() => setFixing(null)}
       />
+      {picking && setup?.countryId != null ? (
+        <AreaPickerSheet countryId={setup.countryId} onClose={pickedArea} />
+      ) : null}
       <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000}>
         {snack ?? ''}
       </Snackbar>

@@ -41,6 +41,8 @@ export function FixRowSheet(props: {
   row: PreviewRow | null;
   checked: CheckedRow | null;
   onSave: (values: RowValues, accepted: boolean) => void;
+  /** Opens the district and thana picker for the row as edited; null when there is no country. */
+  onPickArea: ((values: RowValues) => void) | null;
   onDismiss: () => void;
 }) {
   const [values, setValues] = useState<RowValues | null>(props.row?.values ?? null);
@@ -87,6 +89,16 @@ export function FixRowSheet(props: {
               testID={`bulk-fix-${field.key}`}
             />
           ))}
+          {props.onPickArea ? (
+            <Button
+              mode="outlined"
+              icon="map-marker-outline"
+              onPress={() => props.onPickArea?.(values)}
+              testID="bulk-fix-area"
+            >
+              Choose the area
+            </Button>
+          ) : null}
           <Button mode="contained" onPress={() => save(row.accepted)} testID="bulk-fix-check">
             Check again
           </Button>
