@@ -111,6 +111,23 @@ describe('BulkBookingPage', () => {
     );
   });
 
+  test('"Cancel" asks first, then leaves out what was not booked', async () => {
+    await OfflineCache.save(JOB_CACHE_KEY, jobToCache(savedJob(true)));
+    const { api, calls } = courier();
+    renderPage('BulkBooking', undefined, { api });
+    fireEvent.press(await screen.findByTestId('bulk-cancel'));
+    expect(await screen.findByText('Cancel the rest?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bulk-cancel-confirm'));
+    // The row whose answer never came is found booked; the other was never sent.
+    const summary = await screen.findByTestId('bulk-summary');
+    expect(summary).toHaveTextContent(/Booked 1/);
+    expect(summary).toHaveTextContent(/Skipped 1/);
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    await waitFor(async () =>
+      expect((await OfflineCache.load(JOB_CACHE_KEY))?.value.unfinished).toBe(false),
+    );
+  });
+
   test('pasted orders are checked with nothing sent until the book button', async () => {
     const { api, calls } = courier();
     renderPage('BulkBooking', undefined, { api });

@@ -184,10 +184,11 @@ export function BulkBookingPage() {
 
   const importFile = useCallback(async () => {
     setError(null);
-    setBusy(true);
     try {
+      // Not busy while the picker is open: a browser may never say it was closed.
       const picked = await pickSheetFile();
       if (!picked || !isMounted()) return;
+      setBusy(true);
       const table = await readSheetFile(picked.bytes);
       const remembered = await loadMappings();
       if (!isMounted()) return;

@@ -175,9 +175,24 @@ describe('booking a job', () => {
     await cancelled;
     const job = h.runner.current;
     expect(job.finished).toBe(true);
-    expect(states(job)).toEqual([...Array(6).fill('booked'), 'failed', 'failed']);
-    expect(job.rows[6].message).toBe(JOB_MESSAGES.noAnswer);
+    // The search did not find row 7 (its request timed out): it was never booked.
+    expect(states(job)).toEqual([...Array(6).fill('booked'), 'skipped', 'failed']);
+    expect(job.rows[6].message).toBe(JOB_MESSAGES.cancelled);
     expect(job.rows[7].message).toBe('Refused.');
+  });
+
+  test('cancelling looks up the rows whose answer never came', async () => {
+    const h = harness(jobOf(['sending', 'sending', 'sending', 'queued']), {
+      'SALE-0': 'KLV5',
+      'SALE-2': new Error('offline'),
+    });
+    // Stopped by a lost connection, so nothing runs when the merchant cancels.
+    await h.runner.cancel();
+    const job = h.runner.current;
+    expect(states(job)).toEqual(['booked', 'skipped', 'failed', 'skipped']);
+    expect(job.rows[0].code).toBe('KLV5');
+    expect(job.rows[2].message).toBe(JOB_MESSAGES.noAnswer);
+    expect(h.calls).toHaveLength(0);
   });
 
   test('cancelling before anything is sent skips every row', async () => {

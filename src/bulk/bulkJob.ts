@@ -229,6 +229,21 @@ export class JobRunner {
 
   private async settle(): Promise<void> {
     if (this.cancelled) {
+      // Rows whose answer never came may be booked: the search says which.
+      for (const [index, row] of this.job.rows.entries()) {
+        if (row.state !== 'sending') continue;
+        try {
+          const code = await this.deps.lookup(row.orderId);
+          await this.setRow(
+            index,
+            code === null
+              ? { state: 'skipped', message: JOB_MESSAGES.cancelled }
+              : { state: 'booked', code, message: null },
+          );
+        } catch {
+          // Left as it is: marked below as not known.
+        }
+      }
       await this.update((job) => ({
         ...job,
         paused: false,

@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, SegmentedButtons } from 'react-native-paper';
+import { Button, Dialog, Portal, ProgressBar, SegmentedButtons } from 'react-native-paper';
 
 import type { LabelSize } from '@/labels/labelHtml';
 import { Card } from '@/ui/Card';
@@ -68,6 +68,7 @@ export function JobView(props: {
   printing: boolean;
 }) {
   const { job } = props;
+  const [asking, setAsking] = useState(false);
   const counts = jobCounts(job);
   const done = counts.booked + counts.failed;
   const total = counts.toBook;
@@ -172,7 +173,7 @@ export function JobView(props: {
         <Button
           mode="outlined"
           icon="close"
-          onPress={props.onCancel}
+          onPress={() => setAsking(true)}
           style={styles.flex}
           textColor={colors.danger}
           testID="bulk-cancel"
@@ -183,16 +184,42 @@ export function JobView(props: {
       <Text variant="caption" color={colors.textMuted}>{`${done} of ${total} answered`}</Text>
     </Card>
   );
+  const waiting = counts.waiting;
   return (
-    <FlatList
-      data={job.rows}
-      keyExtractor={(_, index) => String(index)}
-      ListHeaderComponent={<View style={styles.header}>{header}</View>}
-      renderItem={({ item, index }) => <ResultRow row={item} index={index} />}
-      contentContainerStyle={styles.list}
-      initialNumToRender={15}
-      testID="bulk-results"
-    />
+    <>
+      <Portal>
+        <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="bulk-cancel-dialog">
+          <Dialog.Title>Cancel the rest?</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="body">
+              {`Parcels already booked stay booked. ${waiting} ${waiting === 1 ? 'order' : 'orders'} not booked yet will be left out; you can download them as failed rows.`}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setAsking(false)}>Keep booking</Button>
+            <Button
+              textColor={colors.danger}
+              onPress={() => {
+                setAsking(false);
+                props.onCancel();
+              }}
+              testID="bulk-cancel-confirm"
+            >
+              Cancel the rest
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <FlatList
+        data={job.rows}
+        keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={<View style={styles.header}>{header}</View>}
+        renderItem={({ item, index }) => <ResultRow row={item} index={index} />}
+        contentContainerStyle={styles.list}
+        initialNumToRender={15}
+        testID="bulk-results"
+      />
+    </>
   );
 }
 

@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { intOf } from '@/api/read';
+import { weightFilter } from '@/booking/consignmentForm';
 import { packageLabel, pickupAddressLabel } from '@/booking/referenceLists';
 import type { JsonObject } from '@/core/values';
 import { Card } from '@/ui/Card';
@@ -15,6 +16,8 @@ import type { PreviewRow } from '../bulkPreview';
 import { STATUS_LABELS, type CheckedRow, type RowStatus } from '../bulkRows';
 
 import { ChoiceRow, ChoiceSheet, Pill, STATUS_TONES, type Choice } from './parts';
+
+const WEIGHT_DELAY_MS = 400;
 
 export interface PageChoices {
   pickupAddressId: number | null;
@@ -92,6 +95,15 @@ export function PreviewStep(props: {
   const nameOf = (choices: Choice<number>[], id: number | null) =>
     choices.find((choice) => choice.value === id)?.label ?? 'None';
   const ready = props.counts.ready;
+  // A new weight is applied (and every row checked again) once typing pauses; until then the
+  // rows on screen were checked with the old one, so nothing is booked.
+  const { onChoices, choices } = props;
+  const pending = weight !== choices.weight;
+  useEffect(() => {
+    if (!pending) return;
+    const timer = setTimeout(() => onChoices({ ...choices, weight }), WEIGHT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [choices, onChoices, pending, weight]);
 
   const header = (
     <View style={styles.header}>
@@ -114,8 +126,7 @@ export function PreviewStep(props: {
           label="Weight (kg) of rows without one"
           value={weight}
           keyboardType="decimal-pad"
-          onChangeText={(text) => setWeight(text.replace(/[^0-9.]/g, ''))}
-          onBlur={() => props.onChoices({ ...props.choices, weight })}
+          onChangeText={(text) => setWeight(weightFilter(text))}
           style={styles.weight}
           testID="bulk-weight"
         />
@@ -175,7 +186,7 @@ export function PreviewStep(props: {
         <Button
           mode="contained"
           onPress={props.onBook}
-          disabled={ready === 0 || props.booking}
+          disabled={ready === 0 || props.booking || pending}
           loading={props.booking}
           style={styles.flex}
           testID="bulk-book"
