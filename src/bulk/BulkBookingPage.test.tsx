@@ -143,5 +143,12 @@ describe('BulkBookingPage', () => {
     await waitFor(() =>
       expect(screen.getByTestId('bulk-row-0')).toHaveTextContent(/Dhanmondi, Dhaka/),
     );
+
+    // A new page weight holds the book button until every row is checked with it.
+    expect(screen.getByTestId('bulk-book')).toBeEnabled();
+    fireEvent.changeText(screen.getByTestId('bulk-weight'), '150');
+    expect(screen.getByTestId('bulk-book')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('bulk-count-cannot')).toHaveTextContent(/2/));
+    expect(screen.getByTestId('bulk-book')).toHaveTextContent('Book 0 parcels');
   });
 });
