@@ -33,19 +33,29 @@ export async function pickSheetFile(): Promise<PickedFile | null> {
   if (!asset) return null;
   if ((asset.size ?? 0) > MAX_FILE_BYTES) throw new SheetError(SHEET_MESSAGES.tooLarge);
   const file = new File(asset.uri);
-  if (file.size > MAX_FILE_BYTES) throw new SheetError(SHEET_MESSAGES.tooLarge);
-  return { name: asset.name, bytes: await file.bytes() };
+  try {
+    if (file.size > MAX_FILE_BYTES) throw new SheetError(SHEET_MESSAGES.tooLarge);
+    return { name: asset.name, bytes: await file.bytes() };
+  } finally {
+    // The picker's copy in the app's cache names customers: it goes once it is read.
+    if (file.exists) file.delete();
+  }
 }
 
-/** Writes the text to the cache and opens the share sheet on it. */
+/** Writes the text to the cache, opens the share sheet on it, and removes it again. */
 export async function saveTextFile(name: string, text: string, mimeType: string): Promise<void> {
   const file = new File(Paths.cache, name);
   if (file.exists) file.delete();
   file.create();
   file.write(text);
-  await Sharing.shareAsync(file.uri, {
-    mimeType,
-    dialogTitle: name,
-    UTI: 'public.comma-separated-values-text',
-  });
+  try {
+    await Sharing.shareAsync(file.uri, {
+      mimeType,
+      dialogTitle: name,
+      UTI: 'public.comma-separated-values-text',
+    });
+  } finally {
+    // The rows name customers: nothing of them stays behind in the app's files.
+    if (file.exists) file.delete();
+  }
 }
