@@ -26,6 +26,7 @@ export const PAGES: PageTable = {
   Registration: lazyPage(() => loadPages().then((p) => p.RegistrationPage)),
   Shell: lazyPage(() => loadPages().then((p) => p.MerchantHomeShell)),
   NewConsignment: lazyPage(() => loadPages().then((p) => p.NewConsignmentPage)),
+  BulkBooking: lazyPage(() => loadPages().then((p) => p.BulkBookingPage)),
   Pricing: lazyPage(() => loadPages().then((p) => p.PricingPage)),
   ParcelLookup: lazyPage(() => loadPages().then((p) => p.ParcelLookupPage)),
   LatestReturns: lazyPage(() => loadPages().then((p) => p.MerchantLatestReturnsPage)),

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { RegistrationPage as Registration } from '@/auth/RegistrationPage';
 import { NewConsignmentPage as NewConsignment } from '@/booking/NewConsignmentPage';
 import { PricingPage as Pricing } from '@/booking/PricingPage';
+import { BulkBookingPage as BulkBooking } from '@/bulk/BulkBookingPage';
 import { AmountChangesPage as AmountChanges } from '@/parcels/AmountChangesPage';
 import { MerchantFraudCheckPage as FraudCheck } from '@/parcels/MerchantFraudCheckPage';
 import { MerchantLatestReturnsPage as LatestReturns } from '@/parcels/MerchantLatestReturnsPage';
@@ -33,6 +34,7 @@ function withQueries<P extends object>(Page: ComponentType<P>): ComponentType<P>
 export const RegistrationPage = withQueries(Registration);
 export const NewConsignmentPage = withQueries(NewConsignment);
 export const PricingPage = withQueries(Pricing);
+export const BulkBookingPage = withQueries(BulkBooking);
 export const AmountChangesPage = withQueries(AmountChanges);
 export const MerchantFraudCheckPage = withQueries(FraudCheck);
 export const MerchantLatestReturnsPage = withQueries(LatestReturns);

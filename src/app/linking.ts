@@ -12,6 +12,7 @@ export const PAGE_PATHS: Record<PageName, string> = {
   Registration: 'register',
   Shell: 'home',
   NewConsignment: 'new-parcel',
+  BulkBooking: 'bulk-booking',
   Pricing: 'pricing',
   ParcelLookup: 'track',
   LatestReturns: 'returns',

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { bookShipment } from '@/api/shipments';
 import { useMarkHomeChanged } from '@/dashboard/useHome';
@@ -327,7 +328,14 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
 
   return (
     <View style={styles.page} testID="new-consignment-page">
-      <PageHeader title="New consignment" />
+      <PageHeader title="New consignment">
+        <Appbar.Action
+          icon="file-table-outline"
+          accessibilityLabel="Book in bulk"
+          onPress={() => void pages.open('BulkBooking')}
+          testID="booking-bulk"
+        />
+      </PageHeader>
       {formLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.brand} testID="booking-loading" />

@@ -104,6 +104,12 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   const quickActions = useMemo<QuickAction[]>(
     () => [
       { label: 'New parcel', icon: 'plus', tone: tileTones.green, onPress: go.newParcel },
+      {
+        label: 'Book in bulk',
+        icon: 'file-table-outline',
+        tone: tileTones.green,
+        onPress: go.bulkBooking,
+      },
       { label: 'Track', icon: 'crosshairs-gps', tone: tileTones.amber, onPress: go.track },
       { label: 'Pickup', icon: 'car-outline', tone: tileTones.green, onPress: go.pickupParcels },
       {

@@ -7,6 +7,7 @@ import type { SelectTab } from '@/shell/tabs';
 /** Where the dashboard's buttons lead: pages it opens above the shell, or another tab. */
 export interface HomeNavigation {
   newParcel: () => void;
+  bulkBooking: () => void;
   track: () => void;
   trackParcel: (trackingCode: string) => void;
   amountChanges: () => void;
@@ -31,6 +32,7 @@ export function useHomeNavigation(selectTab: SelectTab): HomeNavigation {
   return useMemo(
     () => ({
       newParcel: () => void book(),
+      bulkBooking: () => void open('BulkBooking'),
       track: () => void open('ParcelLookup', { trackingCode: null }),
       trackParcel: (trackingCode) => void open('ParcelLookup', { trackingCode }),
       amountChanges: () => void open('AmountChanges'),

@@ -11,6 +11,7 @@ export type RootStackParamList = {
   Registration: undefined;
   Shell: { user: JsonObject };
   NewConsignment: BookingPresets;
+  BulkBooking: undefined;
   Pricing: undefined;
   ParcelLookup: { trackingCode?: string | null };
   LatestReturns: undefined;
