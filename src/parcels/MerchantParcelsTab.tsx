@@ -45,6 +45,7 @@ import {
   statusForFilter,
   usesOfflineCopy,
 } from './parcelList';
+import { normaliseSearch } from './searchText';
 import { useLabelSelection } from './useLabelSelection';
 
 export interface MerchantParcelsTabProps {
@@ -98,7 +99,8 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
   });
   const statuses = (statusList.data && statusChoicesFrom(statusList.data)) || BUILT_IN_STATUSES;
 
-  const search = filter.search.trim();
+  // What is sent: typed phone numbers and Bangla digits in the form the server matches.
+  const search = normaliseSearch(filter.search);
   const list = usePagedQuery<ShipmentPage, Parcel>({
     queryKey: ['parcels', filter.statusId, filter.rangeKey, search, filter.generation],
     queryFn: ({ page }) =>
@@ -167,6 +169,13 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     },
     [changeFilter, isMounted],
   );
+
+  const clearSearch = useCallback(() => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+    setSearchText('');
+    changeFilter({ search: '' });
+  }, [changeFilter]);
 
   const selectStatus = useCallback(
     (id: number | null) => {
@@ -324,7 +333,13 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         windowSize={9}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListEmptyComponent={
-          showList ? null : <ParcelsEmptyState heading={emptyHeading(statuses, filter.statusId)} />
+          showList ? null : (
+            <ParcelsEmptyState
+              heading={emptyHeading(statuses, filter.statusId)}
+              search={search === '' ? null : filter.search.trim()}
+              onClearSearch={clearSearch}
+            />
+          )
         }
         ListFooterComponent={
           list.loadingMore ? (
