@@ -82,9 +82,9 @@ describe('customerRows', () => {
       { title: 'Address', value: 'House 12, Road 5' },
       { title: 'Area', value: 'Gulshan, Dhaka' },
     ]);
-    expect(customerRows(parcelFrom({ reciver_phone: ' ', to_state: { name: 'Sylhet' } }))).toEqual(
-      [{ title: 'Area', value: 'Sylhet' }],
-    );
+    expect(customerRows(parcelFrom({ reciver_phone: ' ', to_state: { name: 'Sylhet' } }))).toEqual([
+      { title: 'Area', value: 'Sylhet' },
+    ]);
     expect(customerRows(parcelFrom({ code: 'KV-1' }))).toEqual([]);
   });
 });
