@@ -5,6 +5,7 @@ import { errorText } from '@/core/courierApi';
 import { labelDataFrom, type LabelContext, type LabelData } from '@/labels/labelData';
 import { printLabels, type LabelProgress } from '@/labels/print';
 import { useLabelContext } from '@/labels/useLabelContext';
+import { useBackLayer } from '@/navigation/backLayers';
 import { useMounted } from '@/ui/useMounted';
 
 import { parcelCode } from './parcelList';
@@ -110,6 +111,9 @@ export function useLabelSelection(options: {
       if (isMounted()) setProgress(null);
     }
   }, [isMounted, load, onFailure, picked]);
+
+  // Back leaves select mode; labels already sent to print still print.
+  useBackLayer(active, stop);
 
   const isSelected = useCallback(
     (parcel: Parcel) => active && picked.has(parcelCode(parcel)),
