@@ -47,6 +47,7 @@ import {
 } from './parcelList';
 import { normaliseSearch } from './searchText';
 import { useLabelSelection } from './useLabelSelection';
+import { useQuickPicks } from './useQuickPicks';
 
 export interface MerchantParcelsTabProps {
   onNewConsignment: () => void;
@@ -252,6 +253,14 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
   const selection = useLabelSelection({
     onFailure: (message) => setSnack({ message, duration: Snackbar.DURATION_MEDIUM }),
   });
+  const picks = useQuickPicks({
+    selection,
+    parcels,
+    hasMore: list.hasMore,
+    loadedPages: list.pages.length,
+    filter: { rangeKey: filter.rangeKey, statusId: filter.statusId, search },
+    onFailure: (message) => setSnack({ message, duration: Snackbar.DURATION_MEDIUM }),
+  });
 
   const renderItem: ListRenderItem<Parcel> = useCallback(
     ({ item }) => (
@@ -289,6 +298,14 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
           progress={selection.progress}
           onPrint={() => void selection.print()}
           onClose={selection.stop}
+          size={selection.size}
+          onSize={selection.setSize}
+          onSelectAll={picks.selectAll}
+          onToday={() => void picks.selectToday()}
+          busy={picks.busy}
+          more={
+            picks.offerEvery ? { total: totalCount, onPress: () => void picks.selectEvery() } : null
+          }
         />
       ) : null}
 
