@@ -1,6 +1,7 @@
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import { cardDecoration, colors } from '@/ui/theme';
 
 import type { CustomerRow } from '../parcelPage';
@@ -17,9 +18,6 @@ export function ParcelCustomer(props: {
 }) {
   const { rows, callLink, whatsAppLink, onOpenFailed } = props;
   if (rows.length === 0) return null;
-  const open = (url: string) => {
-    Linking.openURL(url).catch(onOpenFailed);
-  };
   return (
     <View style={styles.block} testID="parcel-customer">
       <Text style={styles.heading} accessibilityRole="header">
@@ -42,39 +40,80 @@ export function ParcelCustomer(props: {
       {callLink !== null || whatsAppLink !== null ? (
         <View style={styles.actions}>
           {callLink !== null ? (
-            <Button
-              mode="outlined"
+            <LinkAction
+              url={callLink}
+              label="Call"
               icon="phone"
-              onPress={() => open(callLink)}
-              textColor={colors.brandDark}
-              style={styles.action}
-              contentStyle={styles.actionContent}
-              labelStyle={styles.actionLabel}
-              accessibilityHint="Opens the dialler"
+              hint="Opens the dialler"
+              onOpenFailed={onOpenFailed}
               testID="customer-call"
-            >
-              Call
-            </Button>
+            />
           ) : null}
           {whatsAppLink !== null ? (
-            <Button
-              mode="outlined"
+            <LinkAction
+              url={whatsAppLink}
+              label="WhatsApp"
               icon="whatsapp"
-              onPress={() => open(whatsAppLink)}
-              textColor={colors.brandDark}
-              style={styles.action}
-              contentStyle={styles.actionContent}
-              labelStyle={styles.actionLabel}
-              accessibilityHint="Opens WhatsApp with the tracking link"
+              hint="Opens WhatsApp with the tracking link"
+              onOpenFailed={onOpenFailed}
               testID="customer-whatsapp"
-            >
-              WhatsApp
-            </Button>
+            />
           ) : null}
         </View>
       ) : null}
     </View>
   );
+}
+
+/**
+ * A button that opens an address in another app. On the web it is a real link (the browser
+ * hands `tel:` to the phone's dialler, and the address can be copied); on the phone it opens
+ * through the system.
+ */
+function LinkAction(props: {
+  url: string;
+  label: string;
+  icon: IconName;
+  hint: string;
+  onOpenFailed: () => void;
+  testID: string;
+}) {
+  if (Platform.OS === 'web') {
+    return (
+      <Text
+        {...webLink(props.url)}
+        role="link"
+        accessibilityHint={props.hint}
+        style={[styles.action, styles.webLink]}
+        testID={props.testID}
+      >
+        <Icon name={props.icon} size={18} color={colors.brandDark} />
+        <Text style={[styles.actionLabel, styles.webLabel]}>{props.label}</Text>
+      </Text>
+    );
+  }
+  return (
+    <Button
+      mode="outlined"
+      icon={props.icon}
+      onPress={() => {
+        Linking.openURL(props.url).catch(props.onOpenFailed);
+      }}
+      textColor={colors.brandDark}
+      style={styles.action}
+      contentStyle={styles.actionContent}
+      labelStyle={styles.actionLabel}
+      accessibilityHint={props.hint}
+      testID={props.testID}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
+/** The props react-native-web draws a Text as `<a href>` with (not in React Native's types). */
+function webLink(url: string): object {
+  return { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
 }
 
 const styles = StyleSheet.create({
@@ -94,4 +133,15 @@ const styles = StyleSheet.create({
   action: { flex: 1, borderRadius: 14 },
   actionContent: { height: 48 },
   actionLabel: { fontSize: 15, fontWeight: '700' },
+  webLink: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    textDecorationLine: 'none',
+  },
+  webLabel: { color: colors.brandDark, marginLeft: 8 },
 });
