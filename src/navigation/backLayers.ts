@@ -28,8 +28,7 @@ let ownSteps = 0;
 let listening = false;
 let counter = 0;
 
-function tokensOfEntry(): string[] {
-  const state: unknown = window.history.state;
+function tokensOfEntry(state: unknown = window.history.state): string[] {
   if (typeof state !== 'object' || state === null) return [];
   const tokens = (state as Record<string, unknown>)[STATE_KEY];
   return Array.isArray(tokens) ? tokens.filter((t): t is string => typeof t === 'string') : [];
@@ -41,7 +40,15 @@ function onPopState(event: PopStateEvent) {
     event.stopImmediatePropagation();
     return;
   }
-  const present = new Set(tokensOfEntry());
+  // The entry as the browser landed on it: the navigator, when it hears of the step first,
+  // may already have written its own state over it.
+  const landed = tokensOfEntry(event.state);
+  if (landed.length > 0 && tokensOfEntry().length < landed.length) {
+    const state: unknown = window.history.state;
+    const base = typeof state === 'object' && state !== null ? state : {};
+    window.history.replaceState({ ...base, [STATE_KEY]: landed }, '');
+  }
+  const present = new Set(landed);
   const closed = layers.filter((layer) => !present.has(layer.token));
   if (closed.length === 0) return;
   // This step was a layer's: the page stays.
@@ -53,12 +60,18 @@ function onPopState(event: PopStateEvent) {
 }
 
 /** Opens a web layer; the function returned closes it from the app (no call to `onBack`). */
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  // In the capture phase and as early as possible, so that it runs before the navigator's own
+  // listener and keeps the layers' steps from it.
+  window.addEventListener('popstate', onPopState, true);
+}
+
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.history) listen();
+
 export function openWebLayer(onBack: () => void): () => void {
-  if (!listening) {
-    listening = true;
-    // In the capture phase, so it runs before the navigator's own listener and can keep it out.
-    window.addEventListener('popstate', onPopState, true);
-  }
+  listen();
   counter += 1;
   const token = `layer-${Date.now().toString(36)}-${counter}`;
   const state: unknown = window.history.state;
