@@ -170,6 +170,16 @@ export interface SettlementItem {
   shipmentCode: string | null;
   /** `net_amount`, or `cod_amount` when there is no net amount. */
   amount: number;
+  /** `cod_amount`: the cash collected; null when absent. */
+  codAmount: number | null;
+  /** `delivery_charge`: what the courier kept; null when absent. */
+  deliveryCharge: number | null;
+  /** `net_amount`; null when absent. */
+  netAmount: number | null;
+  /** `order_id` of the parcel, when the answer carries it. */
+  orderId: string | null;
+  /** `reciver_name` (or `receiver_name`) of the parcel, when the answer carries it. */
+  receiverName: string | null;
   raw: JsonObject;
 }
 
@@ -222,6 +232,11 @@ export function paymentRequestDetailFrom(detail: RawRequestDetail): PaymentReque
     items: detail.items.map((item) => ({
       shipmentCode: textOrNull(item.shipment_code),
       amount: asDouble(present(item.net_amount) ? item.net_amount : item.cod_amount),
+      codAmount: present(item.cod_amount) ? asDouble(item.cod_amount) : null,
+      deliveryCharge: present(item.delivery_charge) ? asDouble(item.delivery_charge) : null,
+      netAmount: present(item.net_amount) ? asDouble(item.net_amount) : null,
+      orderId: textOrNull(item.order_id),
+      receiverName: textOrNull(item.reciver_name ?? item.receiver_name),
       raw: copyOf(item),
     })),
   };

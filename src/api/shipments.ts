@@ -47,14 +47,36 @@ export interface Parcel {
   receiverName: string | null;
   /** `reciver_phone` as sent. */
   receiverPhone: string | null;
+  /** `reciver_address`, trimmed; null when absent or blank. */
+  receiverAddress: string | null;
   /** `to_area.name`: the delivery thana; null when absent or blank. */
   thana: string | null;
   /** `to_state.name`: the delivery district; null when absent or blank. */
   district: string | null;
   /** `amount_to_be_collected` as a number (malformed reads 0); null when absent. */
   cod: number | null;
+  /** `history`: the status steps in the order sent (oldest first); empty when absent. */
+  history: ParcelStep[];
   /** The parcel object as received (a copy), for the saved copies on the device. */
   raw: JsonObject;
+}
+
+/** One step of a parcel's status history. */
+export interface ParcelStep {
+  /** `status_id` as a whole number; 0 when absent or malformed. */
+  statusId: number;
+  /** `label`, trimmed; null when absent or blank. */
+  label: string | null;
+  /** `at`: when the parcel reached the status; null when it is not a time. */
+  at: Date | null;
+}
+
+function historyFrom(value: unknown): ParcelStep[] {
+  return asObjectList(value).map((step) => ({
+    statusId: asInt(step.status_id),
+    label: nonBlank(textOrNull(step.label)),
+    at: asDate(step.at ?? null),
+  }));
 }
 
 /** Reads one parcel object; never throws (a non-object reads as an empty parcel). */
@@ -79,12 +101,14 @@ export function parcelFrom(value: unknown): Parcel {
     returnBatchCode: isJsonObject(mission) ? textOrNull(mission.code) : null,
     receiverName: nonBlank(textOrNull(raw.reciver_name)),
     receiverPhone: textOrNull(raw.reciver_phone),
+    receiverAddress: nonBlank(textOrNull(raw.reciver_address)),
     thana: nonBlank(nestedName(raw.to_area)),
     district: nonBlank(nestedName(raw.to_state)),
     cod:
       raw.amount_to_be_collected === undefined || raw.amount_to_be_collected === null
         ? null
         : asDouble(raw.amount_to_be_collected),
+    history: historyFrom(raw.history),
     raw,
   };
 }

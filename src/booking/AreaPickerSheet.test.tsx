@@ -134,3 +134,42 @@ test('failures show their message in red; a failed thana list keeps the back but
   await waitFor(() => expect(screen.queryByTestId('area-picker-loading')).toBeNull());
   expect(screen.getByRole('alert')).toHaveTextContent(/cannot read/);
 });
+
+test('a district search also finds thanas of every district, and says when nothing matches', async () => {
+  const onClose = jest.fn();
+  const { api, calls } = routes({
+    // One district's thanas cannot be had: the others are still searched.
+    'GET reference/areas?state_id=15': jsonResponse({ success: false, message: 'Down' }, 500),
+  });
+  renderScreen(<AreaPickerSheet countryId={18} onClose={onClose} />, { api });
+  await screen.findByLabelText('Sylhet');
+  // One letter looks through the districts only.
+  fireEvent.changeText(screen.getByTestId('area-picker-search'), 'p');
+  expect(calls.filter((c) => c.path.startsWith('reference/areas'))).toHaveLength(0);
+  fireEvent.changeText(screen.getByTestId('area-picker-search'), 'PAH');
+  const match = await screen.findByLabelText('Pahartali, Chattogram');
+  await waitFor(() => expect(screen.queryByTestId('area-picker-searching')).toBeNull());
+  fireEvent.changeText(screen.getByTestId('area-picker-search'), 'zzz');
+  expect(screen.getByTestId('area-picker-no-match').props.children).toBe('No area matches “zzz”');
+  // The thana lists were asked for once each, and stay for later searches.
+  fireEvent.changeText(screen.getByTestId('area-picker-search'), 'la');
+  expect(await screen.findByLabelText('Lalbagh, Old Dhaka Road')).toBeTruthy();
+  expect(calls.filter((c) => c.path.startsWith('reference/areas'))).toHaveLength(4);
+  expect(match).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('area-picker-search'), 'pah');
+  fireEvent.press(await screen.findByLabelText('Pahartali, Chattogram'));
+  expect(onClose).toHaveBeenCalledWith({
+    districtId: 13,
+    thanaId: 501,
+    label: 'Pahartali, Chattogram',
+  });
+});
+
+test('a thana search with no match in the open district says so', async () => {
+  const { api } = routes();
+  renderScreen(<AreaPickerSheet countryId={18} initialStateId={12} onClose={jest.fn()} />, { api });
+  await screen.findByLabelText('Motijheel');
+  fireEvent.changeText(screen.getByTestId('area-picker-search'), ' gul ');
+  expect(screen.getByText('No area matches “gul”')).toBeTruthy();
+  expect(screen.queryByLabelText('Motijheel')).toBeNull();
+});

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,20 +13,73 @@ import { IconButton, TextInput } from 'react-native-paper';
 import { intOf } from '@/api/read';
 import { fetchDistricts, fetchThanas } from '@/api/reference';
 import { textOf, type JsonObject } from '@/core/values';
-import { useReferenceList } from '@/hooks';
+import { fetchReferenceList, useReferenceList } from '@/hooks';
+import { useScreenQueryClient } from '@/hooks/sessionClient';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, radii, spacing } from '@/ui/theme';
 
-import { areaChoiceOf, matchingItems } from './areaPicker';
+import {
+  THANA_SEARCH_MIN,
+  areaChoiceOf,
+  matchingItems,
+  matchingThanas,
+  noAreaText,
+  type ThanaMatch,
+} from './areaPicker';
 import { failureText } from './bookingSetup';
 import { DECORATIVE_ICON } from './components/a11y';
 import type { AreaChoice } from './consignmentForm';
 import { areasKey, nameOf, statesKey } from './referenceLists';
 
 const NONE: readonly JsonObject[] = [];
+/** Thana lists asked for at once while a search looks through every district. */
+const THANA_LOADS_AT_ONCE = 4;
+
+type Row = { district: JsonObject } | ThanaMatch | { thana: JsonObject };
+
+/**
+ * The thana lists of every district, loaded (through the reference cache, a few at a time) once
+ * `wanted` turns true and kept while the sheet is open. `done` is true when every list has
+ * answered or failed.
+ */
+function useAllThanas(districts: readonly JsonObject[] | undefined, wanted: boolean) {
+  const api = useCourierApi();
+  const client = useScreenQueryClient();
+  const [lists, setLists] = useState<ReadonlyMap<string, readonly JsonObject[]>>(new Map());
+  const [done, setDone] = useState(false);
+  const started = useRef(false);
+  useEffect(() => {
+    if (!wanted || districts === undefined || started.current) return;
+    started.current = true;
+    let open = true;
+    const queue = [...districts];
+    const next = async (): Promise<void> => {
+      const district = queue.shift();
+      if (district === undefined || !open) return;
+      const id = textOf(district.id);
+      try {
+        const list = await fetchReferenceList(client, areasKey(id), () =>
+          fetchThanas(api, id).then((thanas) => thanas.map((t) => t.raw)),
+        );
+        if (open) setLists((current) => new Map(current).set(id, list));
+      } catch {
+        // A district whose thanas cannot be had adds nothing to the search.
+      }
+      return next();
+    };
+    void Promise.all(Array.from({ length: THANA_LOADS_AT_ONCE }, next)).then(() => {
+      if (open) setDone(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [api, client, districts, wanted]);
+  const thanasOf = useCallback((district: JsonObject) => lists.get(textOf(district.id)), [lists]);
+  return { thanasOf, done, version: lists.size };
+}
 
 export interface AreaPickerSheetProps {
   countryId: number;
@@ -87,7 +140,22 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
   };
 
   const thanaMode = selectedState !== null;
-  const items = matchingItems(thanaMode ? areas : states, searchInput);
+  const query = searchInput.trim();
+  // A district-mode search also finds thanas ("gul" finds "Gulshan, Dhaka").
+  const searchingThanas = !thanaMode && query.length >= THANA_SEARCH_MIN;
+  const allThanas = useAllThanas(districts.list, searchingThanas);
+  const items: readonly Row[] = thanaMode
+    ? matchingItems(areas, searchInput).map((thana) => ({ thana }))
+    : [
+        ...matchingItems(states, searchInput).map((district) => ({ district })),
+        ...(searchingThanas ? matchingThanas(states, allThanas.thanasOf, query) : []),
+      ];
+  const lookingThrough = searchingThanas && !allThanas.done;
+  const noMatch =
+    query !== '' &&
+    items.length === 0 &&
+    !lookingThrough &&
+    (thanaMode ? thanas.list !== undefined : districts.list !== undefined);
   const title = thanaMode ? `Select thana in ${nameOf(selectedState)}` : 'Select district';
   const loading = districts.loading || (selectedState !== null && thanas.loading);
   const failed = selectedState ? thanas.error : districts.error;
@@ -144,32 +212,61 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
             {error}
           </Text>
         ) : null}
+        {lookingThrough ? (
+          <Text style={styles.note} testID="area-picker-searching">
+            Looking through the thanas…
+          </Text>
+        ) : null}
+        {noMatch ? (
+          <Text style={styles.note} accessibilityLiveRegion="polite" testID="area-picker-no-match">
+            {noAreaText(searchInput)}
+          </Text>
+        ) : null}
         <FlatList
           style={styles.list}
           data={items}
-          keyExtractor={(item, index) => `${index}-${String(item.id)}`}
+          extraData={allThanas.version}
+          keyExtractor={keyOfRow}
           keyboardShouldPersistTaps="handled"
           ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => (
-            <Pressable
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              accessibilityRole="button"
-              accessibilityLabel={nameOf(item)}
-              onPress={() => {
-                if (selectedState) close(areaChoiceOf(selectedState, item));
-                else openDistrict(item);
-              }}
-            >
-              <Text style={styles.rowText} numberOfLines={1}>
-                {nameOf(item)}
-              </Text>
-              {thanaMode ? null : <Icon name="chevron-right" size={20} color={colors.grey} />}
-            </Pressable>
-          )}
+          renderItem={({ item }) => {
+            const name = rowName(item);
+            return (
+              <Pressable
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                onPress={() => {
+                  if ('label' in item) close(areaChoiceOf(item.district, item.thana));
+                  else if ('thana' in item) {
+                    if (selectedState) close(areaChoiceOf(selectedState, item.thana));
+                  } else openDistrict(item.district);
+                }}
+              >
+                <Text style={styles.rowText} numberOfLines={1}>
+                  {name}
+                </Text>
+                {'label' in item || thanaMode ? null : (
+                  <Icon name="chevron-right" size={20} color={colors.grey} />
+                )}
+              </Pressable>
+            );
+          }}
         />
       </View>
     </BottomSheet>
   );
+}
+
+function rowName(row: Row): string {
+  if ('label' in row) return row.label;
+  return 'thana' in row ? nameOf(row.thana) : nameOf(row.district);
+}
+
+function keyOfRow(row: Row, index: number): string {
+  const kind = 'label' in row ? 'match' : 'thana' in row ? 'thana' : 'district';
+  const id = 'thana' in row ? row.thana.id : row.district.id;
+  return `${kind}-${index}-${String(id)}`;
 }
 
 function Divider() {
@@ -187,6 +284,7 @@ const styles = StyleSheet.create({
   searchOutline: { borderRadius: radii.md },
   progress: { marginVertical: spacing.md },
   error: { color: colors.danger, fontSize: 13, marginVertical: spacing.sm },
+  note: { color: colors.textMuted, fontSize: 14, marginVertical: spacing.sm },
   list: { flex: 1 },
   row: {
     minHeight: 48,

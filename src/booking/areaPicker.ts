@@ -18,3 +18,39 @@ export function areaChoiceOf(district: JsonObject, thana: JsonObject): AreaChoic
     label: `${textOf(thana.name)}, ${textOf(district.name)}`,
   };
 }
+
+/** Searches this long or longer in district mode also look through the thanas. */
+export const THANA_SEARCH_MIN = 2;
+
+/** A thana found by a district-mode search, with the district it belongs to. */
+export interface ThanaMatch {
+  district: JsonObject;
+  thana: JsonObject;
+  /** "Gulshan, Dhaka": what the row shows and what picking it sets. */
+  label: string;
+}
+
+/**
+ * The thanas whose name holds the query (trimmed, any case), district by district in the
+ * server's order; districts whose thanas are not loaded yet give none.
+ */
+export function matchingThanas(
+  districts: readonly JsonObject[],
+  thanasOf: (district: JsonObject) => readonly JsonObject[] | undefined,
+  search: string,
+): ThanaMatch[] {
+  const query = search.trim().toLowerCase();
+  if (query.length < THANA_SEARCH_MIN) return [];
+  const found: ThanaMatch[] = [];
+  for (const district of districts) {
+    for (const thana of matchingItems(thanasOf(district) ?? [], query)) {
+      found.push({ district, thana, label: areaChoiceOf(district, thana).label });
+    }
+  }
+  return found;
+}
+
+/** The line shown when a search finds nothing. */
+export function noAreaText(search: string): string {
+  return `No area matches “${search.trim()}”`;
+}

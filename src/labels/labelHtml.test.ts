@@ -1,6 +1,6 @@
 import { decodePng, rasterise, svgsOf } from './fixtures/decode';
 import { SAMPLE_LABEL, SAMPLE_SHEET } from './fixtures/sampleLabels';
-import { codText, labelHtml } from './labelHtml';
+import { LABEL_SIZES, PAGE_MM, PAGE_POINTS, codText, isLabelSize, labelHtml } from './labelHtml';
 
 // Pixels per millimetre of a 300 dpi label printer.
 const PX_PER_MM = 300 / 25.4;
@@ -19,6 +19,28 @@ describe('scannable barcodes', () => {
       expect(decodePng(barcodePng, 'code128')).toBe('KLV1000324');
       const qrPng = rasterise(qr, Math.round(27 * PX_PER_MM), Math.round(27 * PX_PER_MM));
       expect(decodePng(qrPng, 'qr')).toBe('https://merchant.kolvara.com.bd/t/KLV1000324');
+    },
+  );
+
+  // A thermal printer of 203 dpi: 8 dots to the millimetre. The boxes are the ones the label's
+  // styles give the barcode (the printable width) and the QR code on each narrow size.
+  it.each([
+    ['100x100', 90.5, 13, 24],
+    ['80mm', 72, 15, 30],
+    ['58mm', 48, 13, 26],
+  ] as const)(
+    'the %s label read at 203 dpi gives back the tracking code and link',
+    (size, barcodeMm, barcodeHeightMm, qrMm) => {
+      const dots = (mm: number) => Math.round((mm * 203) / 25.4);
+      const html = labelHtml([SAMPLE_LABEL], size);
+      const [barcode] = svgsOf(html, 'barcode');
+      const [qr] = svgsOf(html, 'qr');
+      expect(decodePng(rasterise(barcode, dots(barcodeMm), dots(barcodeHeightMm)), 'code128')).toBe(
+        'KLV1000324',
+      );
+      expect(decodePng(rasterise(qr, dots(qrMm), dots(qrMm)), 'qr')).toBe(
+        'https://merchant.kolvara.com.bd/t/KLV1000324',
+      );
     },
   );
 
@@ -49,6 +71,9 @@ describe('the printable document', () => {
     ['a4', 4, '@page{size:A4;margin:0}', 1],
     ['a4', 5, '@page{size:A4;margin:0}', 2],
     ['a4', 9, '@page{size:A4;margin:0}', 3],
+    ['100x100', 2, '@page{size:100mm 100mm;margin:0}', 2],
+    ['80mm', 3, '@page{size:80mm 160mm;margin:0}', 3],
+    ['58mm', 1, '@page{size:58mm 140mm;margin:0}', 1],
   ] as const)(
     '%s with %i labels: its page size and %#: the right number of pages',
     (size, count, page, pages) => {
@@ -115,6 +140,37 @@ describe('the printable document', () => {
     expect(bare).not.toMatch(
       /class="qr"|Booked|Order |Pickup branch|class="from"|class="facts"|class="name"/,
     );
+  });
+});
+
+describe('label sizes', () => {
+  it('offers every size by name, and pages in points for the PDF', () => {
+    expect(LABEL_SIZES.map((s) => s.name)).toEqual([
+      '4 x 6 in',
+      'A4, 4 labels',
+      '100 x 100 mm',
+      '80 mm roll',
+      '58 mm roll',
+    ]);
+    expect(PAGE_POINTS['4x6']).toEqual({ width: 288, height: 432 });
+    expect(PAGE_POINTS.a4).toEqual({ width: 595, height: 842 });
+    expect(PAGE_POINTS['58mm']).toEqual({ width: 164, height: 397 });
+    expect(Object.keys(PAGE_MM)).toEqual(LABEL_SIZES.map((s) => s.size));
+    expect([isLabelSize('80mm'), isLabelSize('A4'), isLabelSize(null)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('draws the rolls in one column, the narrow roll without the small print', () => {
+    const roll = labelHtml([SAMPLE_LABEL], '58mm');
+    expect(roll).toContain('<body class="size-58mm roll">');
+    expect(roll).toContain('.size-58mm .facts');
+    // The receiver, area and cash stay on the narrowest label.
+    for (const text of ['Mahmudul Hasan', '01711-223344', 'Gulshan, Dhaka', 'COD ৳ 1,250'])
+      expect(roll).toContain(text);
+    expect(labelHtml([SAMPLE_LABEL], '100x100')).toContain('<body class="size-100x100">');
   });
 });
 

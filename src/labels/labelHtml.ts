@@ -9,15 +9,62 @@ import { labelWeightText } from '@/ui/weight';
 import { code128Svg, qrSvg } from './barcodes';
 import type { LabelData } from './labelData';
 
-/** '4x6': one 4 x 6 in label per page (label printers); 'a4': four labels to an A4 sheet. */
-export type LabelSize = '4x6' | 'a4';
+/**
+ * The paper a label run prints on: '4x6' one 4 x 6 in label a page (label printers); 'a4'
+ * four labels to an A4 sheet; '100x100' one 100 x 100 mm sticker a page; '80mm' and '58mm'
+ * receipt-style thermal rolls, one label a length of roll, in a narrow one-column layout.
+ */
+export type LabelSize = '4x6' | 'a4' | '100x100' | '80mm' | '58mm';
 
-export const LABELS_PER_SHEET: Record<LabelSize, number> = { '4x6': 1, a4: 4 };
+/** Every size, in the order a merchant is offered them, with the name they are offered by. */
+export const LABEL_SIZES: readonly { size: LabelSize; name: string }[] = [
+  { size: '4x6', name: '4 x 6 in' },
+  { size: 'a4', name: 'A4, 4 labels' },
+  { size: '100x100', name: '100 x 100 mm' },
+  { size: '80mm', name: '80 mm roll' },
+  { size: '58mm', name: '58 mm roll' },
+];
+
+export function isLabelSize(value: unknown): value is LabelSize {
+  return LABEL_SIZES.some((entry) => entry.size === value);
+}
+
+export const LABELS_PER_SHEET: Record<LabelSize, number> = {
+  '4x6': 1,
+  a4: 4,
+  '100x100': 1,
+  '80mm': 1,
+  '58mm': 1,
+};
+
+/**
+ * Page width and height in millimetres. A roll label is a fixed length of roll, long enough
+ * for the one-column layout, so that every printer driver cuts or tears it the same.
+ */
+export const PAGE_MM: Record<LabelSize, { width: number; height: number }> = {
+  '4x6': { width: 101.6, height: 152.4 },
+  a4: { width: 210, height: 297 },
+  '100x100': { width: 100, height: 100 },
+  '80mm': { width: 80, height: 160 },
+  '58mm': { width: 58, height: 140 },
+};
+
+const POINTS_PER_MM = 72 / 25.4;
 
 /** Page size in PostScript points (1/72 in), for PDF output. */
-export const PAGE_POINTS: Record<LabelSize, { width: number; height: number }> = {
-  '4x6': { width: 288, height: 432 },
-  a4: { width: 595, height: 842 },
+export const PAGE_POINTS = Object.fromEntries(
+  Object.entries(PAGE_MM).map(([size, mm]) => [
+    size,
+    { width: Math.round(mm.width * POINTS_PER_MM), height: Math.round(mm.height * POINTS_PER_MM) },
+  ]),
+) as Record<LabelSize, { width: number; height: number }>;
+
+const PAGE_SIZE_CSS: Record<LabelSize, string> = {
+  '4x6': '4in 6in',
+  a4: 'A4',
+  '100x100': '100mm 100mm',
+  '80mm': '80mm 160mm',
+  '58mm': '58mm 140mm',
 };
 
 const esc = (value: string) => escapeHtml(value);
@@ -79,6 +126,48 @@ body{font-family:Arial,Helvetica,'Liberation Sans','Noto Sans','Noto Sans Bengal
 .size-4x6 .qr{height:32mm}
 .from{margin-top:auto;border-top:0.4mm solid ${ink};padding-top:1.5mm;font-size:3.2mm;line-height:1.35}
 .merchant{font-weight:700;font-size:3.6mm;overflow-wrap:anywhere}
+.size-100x100 .page{width:100mm;height:100mm;padding:2mm}
+.size-100x100 .label{padding:2mm 2.5mm;gap:1.2mm}
+.size-100x100 .logo{height:6.5mm}
+.size-100x100 .barcode{height:13mm}
+.size-100x100 .code{font-size:4.6mm;margin-top:0.5mm}
+.size-100x100 .code-block{padding:1.2mm 0 1mm}
+.size-100x100 .name{font-size:4.2mm}
+.size-100x100 .phone{font-size:3.6mm}
+.size-100x100 .address{font-size:3mm;-webkit-line-clamp:2;margin-top:0.4mm}
+.size-100x100 .area{font-size:3.4mm;margin-top:0.4mm}
+.size-100x100 .mid{padding-top:1.2mm}
+.size-100x100 .cod{font-size:5.2mm;padding:1.5mm 2mm}
+.size-100x100 .facts{font-size:2.9mm;line-height:1.25}
+.size-100x100 .qr-block,.size-100x100 .qr{width:24mm}
+.size-100x100 .qr{height:24mm}
+.size-100x100 .from{padding-top:1mm;font-size:2.8mm;line-height:1.25;display:flex;flex-wrap:wrap;column-gap:2mm;align-items:baseline}
+.size-100x100 .from .caption{font-size:2.4mm}
+.size-100x100 .merchant{font-size:3mm}
+.size-80mm .page{width:80mm;height:160mm;padding:2mm 4mm}
+.size-58mm .page{width:58mm;height:140mm;padding:2mm 5mm}
+.roll .label{border:0;border-radius:0;padding:0;gap:1.8mm}
+.roll .top{flex-direction:column;align-items:flex-start;gap:0.8mm}
+.roll .logo{height:7mm}
+.roll .meta{text-align:left;font-size:3mm}
+.roll .barcode{height:15mm}
+.roll .code{font-size:5mm}
+.roll .name{font-size:4.6mm}
+.roll .phone{font-size:4.2mm}
+.roll .area{font-size:3.8mm}
+.roll .address{font-size:3.2mm;-webkit-line-clamp:2}
+.roll .mid{flex-direction:column;align-items:stretch;gap:2mm}
+.roll .cod{text-align:center;font-size:6mm}
+.roll .qr-block{align-self:center}
+.roll .qr-block,.roll .qr{width:30mm}
+.roll .qr{height:30mm}
+.roll .qr-caption{font-size:3mm}
+.roll .from{margin-top:0}
+.size-58mm .facts,.size-58mm .from div:not(.merchant):not(.caption){display:none}
+.size-58mm .barcode{height:13mm}
+.size-58mm .code{font-size:4.4mm;letter-spacing:0.2mm}
+.size-58mm .qr-block,.size-58mm .qr{width:26mm}
+.size-58mm .qr{height:26mm}
 `;
 
 /** "COD ৳ 1,250" with the app's money format, or "PAID" when there is nothing to collect. */
@@ -155,7 +244,8 @@ export function labelDocument(fragments: string[], size: LabelSize): string {
     while (cells.length < perSheet) cells.push('<div class="cell empty"></div>');
     pages.push(`<section class="page">${cells.join('')}</section>`);
   }
-  const pageSize = size === 'a4' ? 'A4' : '4in 6in';
+  const pageSize = PAGE_SIZE_CSS[size];
+  const roll = size === '80mm' || size === '58mm';
   return [
     '<!DOCTYPE html>',
     '<html lang="en"><head><meta charset="utf-8">',
@@ -164,7 +254,7 @@ export function labelDocument(fragments: string[], size: LabelSize): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>Shipping label${fragments.length === 1 ? '' : 's'}</title>`,
     `<style>@page{size:${pageSize};margin:0}${STYLE}</style>`,
-    `</head><body class="size-${size}">`,
+    `</head><body class="size-${size}${roll ? ' roll' : ''}">`,
     pages.join(''),
     '</body></html>',
   ].join('');

@@ -89,3 +89,30 @@ export async function shareLabelsPdf(
   });
   return { outcome: 'shared', uri };
 }
+
+/**
+ * Prints any printable document (a statement) the way labels print: the browser's print
+ * dialog on a hidden frame, Android's print service on the phone.
+ */
+export async function printDocument(html: string): Promise<void> {
+  if (Platform.OS === 'web') await printHtmlInFrame(html);
+  else await Print.printAsync({ html });
+}
+
+/**
+ * A PDF of a printable document handed to the share sheet; where files cannot be shared (the
+ * web) the print dialog opens instead, which saves a PDF too.
+ */
+export async function shareDocumentPdf(
+  html: string,
+  page: { width: number; height: number },
+  dialogTitle: string,
+): Promise<PdfOutcome> {
+  if (Platform.OS === 'web' || !(await Sharing.isAvailableAsync())) {
+    await printDocument(html);
+    return 'print-dialog';
+  }
+  const { uri } = await Print.printToFileAsync({ html, ...page });
+  await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle });
+  return 'shared';
+}

@@ -137,3 +137,112 @@ describe('select mode', () => {
     ).toBeTruthy();
   });
 });
+
+describe('a day’s labels', () => {
+  type Req = { path: string };
+  const query = (req: Req) => new URLSearchParams(req.path.split('?')[1]);
+
+  /** Two pages of the whole list (parcels 1-3 and 4-5); today's list is 7 and 8. */
+  function renderPaged() {
+    const { api, calls } = fakeCourier({
+      'GET reference/statuses': { data: [] },
+      'GET merchant/shipments*': (req: Req) => {
+        const q = query(req);
+        if (q.get('date_range') === 'today')
+          return {
+            data: [parcel(7), parcel(8)],
+            meta: { current_page: 1, last_page: 1, total: 2 },
+          };
+        const page = Number(q.get('page'));
+        const items = page === 1 ? [parcel(1), parcel(2), parcel(3)] : [parcel(4), parcel(5)];
+        return { data: items, meta: { current_page: page, last_page: 2, total: 5 } };
+      },
+    });
+    renderScreen(
+      <MerchantParcelsTab onNewConsignment={() => {}} onTrackParcel={() => {}} initialFilter={2} />,
+      { api },
+    );
+    return calls;
+  }
+
+  const printedCodes = () => print.mock.calls.at(-1)![0].map((l) => l.trackingCode);
+
+  it('selects the loaded rows, then the rest of the filter’s pages when asked', async () => {
+    print.mockResolvedValue(undefined);
+    const calls = renderPaged();
+    await screen.findByText('KV-0001');
+    fireEvent.press(screen.getByLabelText('Select parcels'));
+    fireEvent.press(screen.getByTestId('parcels-select-all'));
+    expect(screen.getByText('3 selected')).toBeTruthy();
+    fireEvent.press(screen.getByText('Select all 5'));
+    expect(await screen.findByText('5 selected')).toBeTruthy();
+    expect(screen.queryByTestId('parcels-select-every')).toBeNull();
+    // Only the page after the loaded one was asked for, with the list's own filter.
+    const rest = calls.filter((c) => c.path.startsWith('merchant/shipments?')).at(-1)!;
+    expect(Object.fromEntries(query(rest))).toMatchObject({ page: '2', date_range: 'all' });
+    fireEvent.press(screen.getByTestId('parcels-print-labels'));
+    await act(async () => {});
+    expect(printedCodes()).toEqual(['KV-0001', 'KV-0002', 'KV-0003', 'KV-0004', 'KV-0005']);
+  });
+
+  it('“Today” picks exactly today’s parcels, and says when there are none', async () => {
+    print.mockResolvedValue(undefined);
+    renderPaged();
+    fireEvent(await screen.findByTestId('parcel-card-KV-0001'), 'longPress');
+    fireEvent.press(screen.getByTestId('parcels-select-today'));
+    expect(await screen.findByText('2 selected')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('parcels-print-labels'));
+    await act(async () => {});
+    expect(printedCodes()).toEqual(['KV-0007', 'KV-0008']);
+
+    const { api } = fakeCourier({
+      'GET reference/statuses': { data: [] },
+      'GET merchant/shipments*': { data: [], meta: { current_page: 1, last_page: 1, total: 0 } },
+    });
+    screen.unmount();
+    renderScreen(
+      <MerchantParcelsTab onNewConsignment={() => {}} onTrackParcel={() => {}} initialFilter={0} />,
+      { api },
+    );
+    fireEvent.press(await screen.findByLabelText('Select parcels'));
+    fireEvent.press(screen.getByTestId('parcels-select-today'));
+    expect(await screen.findByText('No parcels were booked today.')).toBeTruthy();
+    expect(screen.getByText('0 selected')).toBeTruthy();
+  });
+
+  it('prints on the size picked last, remembered on the device', async () => {
+    print.mockResolvedValue(undefined);
+    renderTab([parcel(1)]);
+    fireEvent(await screen.findByTestId('parcel-card-KV-0001'), 'longPress');
+    expect(screen.getByTestId('label-size-a4').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByText('58 mm roll'));
+    fireEvent.press(screen.getByTestId('parcels-print-labels'));
+    await act(async () => {});
+    expect(print.mock.calls.at(-1)![1].size).toBe('58mm');
+    expect(await AsyncStorage.getItem('settings:labelSize')).toBe('58mm');
+
+    screen.unmount();
+    renderTab([parcel(2)]);
+    fireEvent(await screen.findByTestId('parcel-card-KV-0002'), 'longPress');
+    await act(async () => {});
+    expect(screen.getByTestId('label-size-58mm').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('parcels-print-labels'));
+    await act(async () => {});
+    expect(print.mock.calls.at(-1)![1].size).toBe('58mm');
+  });
+
+  it('keeps the default when the stored size is not one the app knows', async () => {
+    await AsyncStorage.setItem('settings:labelSize', 'a5');
+    print.mockResolvedValue(undefined);
+    renderTab([parcel(1)]);
+    fireEvent(await screen.findByTestId('parcel-card-KV-0001'), 'longPress');
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('parcels-print-labels'));
+    await act(async () => {});
+    expect(print.mock.calls.at(-1)![1].size).toBe('a4');
+  });
+});

@@ -138,6 +138,26 @@ describe('MerchantParcelsTab', () => {
     expect(screen.queryByText('KV-0001')).toBeNull();
   });
 
+  it('sends a typed number in the form the server matches, and says when nothing matches', async () => {
+    const { api, calls } = fakeCourier({
+      'GET reference/statuses': { data: [] },
+      'GET merchant/shipments*': (req: Call) =>
+        queryOf(req).has('search') ? page([], 1, 0) : page([parcel(1)], 1, 1),
+    });
+    renderScreen(<Shell />, { api });
+    await screen.findByText('KV-0001');
+    fireEvent.changeText(screen.getByTestId('parcels-search'), '+880 ১৮১২-৩৪৫৬৭০');
+    const noMatch = await screen.findByTestId('parcels-no-match', {}, { timeout: 5000 });
+    expect(queryOf(shipmentCalls(calls)[1]).get('search')).toBe('01812345670');
+    // The state names what was typed, not the empty list's texts.
+    expect(within(noMatch).getByText('No parcels match “+880 ১৮১২-৩৪৫৬৭০”')).toBeTruthy();
+    expect(screen.queryByText('Nothing awaiting pickup right now.')).toBeNull();
+    fireEvent.press(within(noMatch).getByText('Clear search'));
+    expect(await screen.findByText('KV-0001')).toBeTruthy();
+    expect(screen.getByTestId('parcels-search').props.value).toBe('');
+    expect(queryOf(shipmentCalls(calls).at(-1)!).has('search')).toBe(false);
+  });
+
   it('never lets a slow answer for an older filter replace the newer one', async () => {
     const slow = deferred<unknown>();
     const { api, calls } = fakeCourier({

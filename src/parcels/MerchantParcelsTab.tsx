@@ -46,7 +46,9 @@ import {
   statusForFilter,
   usesOfflineCopy,
 } from './parcelList';
+import { normaliseSearch } from './searchText';
 import { useLabelSelection } from './useLabelSelection';
+import { useQuickPicks } from './useQuickPicks';
 
 export interface MerchantParcelsTabProps {
   onNewConsignment: () => void;
@@ -104,7 +106,8 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     [statusData],
   );
 
-  const search = filter.search.trim();
+  // What is sent: typed phone numbers and Bangla digits in the form the server matches.
+  const search = normaliseSearch(filter.search);
   const list = usePagedQuery<ShipmentPage, Parcel>({
     queryKey: ['parcels', filter.statusId, filter.rangeKey, search, filter.generation],
     queryFn: ({ page }) =>
@@ -173,6 +176,13 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     },
     [changeFilter, isMounted],
   );
+
+  const clearSearch = useCallback(() => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+    setSearchText('');
+    changeFilter({ search: '' });
+  }, [changeFilter]);
 
   const selectStatus = useCallback(
     (id: number | null) => {
@@ -261,6 +271,14 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
   const selection = useLabelSelection({
     onFailure: selectionFailed,
   });
+  const picks = useQuickPicks({
+    selection,
+    parcels,
+    hasMore: list.hasMore,
+    loadedPages: list.pages.length,
+    filter: { rangeKey: filter.rangeKey, statusId: filter.statusId, search },
+    onFailure: (message) => setSnack({ message, duration: Snackbar.DURATION_MEDIUM }),
+  });
 
   const renderItem: ListRenderItem<Parcel> = useCallback(
     ({ item }) => (
@@ -301,6 +319,14 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
           progress={selection.progress}
           onPrint={() => void selection.print()}
           onClose={selection.stop}
+          size={selection.size}
+          onSize={selection.setSize}
+          onSelectAll={picks.selectAll}
+          onToday={() => void picks.selectToday()}
+          busy={picks.busy}
+          more={
+            picks.offerEvery ? { total: totalCount, onPress: () => void picks.selectEvery() } : null
+          }
         />
       ) : null}
 
@@ -346,7 +372,13 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         windowSize={7}
         refreshControl={refreshControl}
         ListEmptyComponent={
-          showList ? null : <ParcelsEmptyState heading={emptyHeading(statuses, filter.statusId)} />
+          showList ? null : (
+            <ParcelsEmptyState
+              heading={emptyHeading(statuses, filter.statusId)}
+              search={search === '' ? null : filter.search.trim()}
+              onClearSearch={clearSearch}
+            />
+          )
         }
         ListFooterComponent={
           list.loadingMore ? (

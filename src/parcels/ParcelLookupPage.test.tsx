@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
@@ -69,6 +70,67 @@ describe('ParcelLookupPage', () => {
     expect(screen.getByText('2024-09-06')).toBeTruthy();
     expect(screen.queryByTestId('tracking-code-input')).toBeNull();
     expect(calls[0].path).toBe('merchant/shipments/KV-0002');
+  });
+
+  it('shows the history newest first and the customer with ways to reach them', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { api } = fakeCourier({
+      'GET merchant/shipments/KV-0008': {
+        data: {
+          code: 'KV-0008',
+          status_id: 7,
+          reciver_name: 'রহিমা আক্তার',
+          reciver_phone: '01812-345670',
+          reciver_address: 'House 12, Road 5',
+          to_area: { name: 'Gulshan' },
+          to_state: { name: 'Dhaka' },
+          history: [
+            { status_id: 1, label: 'Saved', at: '2027-01-01T03:00:00Z' },
+            { status_id: 7, label: 'Delivered', at: '2027-01-01T10:05:00Z' },
+          ],
+        },
+      },
+      'GET reference/statuses': STATUSES,
+    });
+    renderPage('ParcelLookup', { trackingCode: 'KV-0008' }, { api });
+    const history = await screen.findByTestId('parcel-history');
+    expect(within(screen.getByTestId('parcel-step-0')).getByText('Delivered')).toBeTruthy();
+    expect(within(history).getByText('Fri 1 Jan 2027 · 4:05 PM')).toBeTruthy();
+    expect(within(screen.getByTestId('parcel-step-1')).getByText('Saved')).toBeTruthy();
+    const customer = screen.getByTestId('parcel-customer');
+    expect(within(customer).getByText('রহিমা আক্তার')).toBeTruthy();
+    expect(within(customer).getByText('Gulshan, Dhaka')).toBeTruthy();
+    fireEvent.press(screen.getByText('Call'));
+    expect(open).toHaveBeenLastCalledWith('tel:01812345670');
+    fireEvent.press(screen.getByText('WhatsApp'));
+    const whatsApp = new URL(open.mock.calls.at(-1)![0]);
+    expect(`${whatsApp.origin}${whatsApp.pathname}`).toBe('https://wa.me/8801812345670');
+    expect(whatsApp.searchParams.get('text')).toMatch(/KV-0008 .*\/t\/KV-0008$/);
+    expect(screen.getByText('Share tracking')).toBeTruthy();
+    expect(screen.getByText('Print label')).toBeTruthy();
+    open.mockRestore();
+  });
+
+  it('shows no customer block for a code looked up by hand, even when the answer names one', async () => {
+    const { api } = fakeCourier({
+      'GET track/KV-0009': {
+        data: {
+          code: 'KV-0009',
+          status_id: 2,
+          reciver_name: 'Someone Else',
+          reciver_phone: '01812345670',
+          history: [{ status_id: 2, label: 'In review', at: '2027-01-01T03:00:00Z' }],
+        },
+      },
+      'GET reference/statuses': STATUSES,
+    });
+    renderPage('ParcelLookup', { trackingCode: null }, { api });
+    fireEvent.changeText(await screen.findByTestId('tracking-code-input'), 'KV-0009');
+    fireEvent.press(screen.getByText('Track'));
+    expect(await screen.findByTestId('parcel-history')).toBeTruthy();
+    expect(screen.queryByTestId('parcel-customer')).toBeNull();
+    expect(screen.queryByText('Someone Else')).toBeNull();
+    expect(screen.queryByText('WhatsApp')).toBeNull();
   });
 
   it('shows the status id when the status list fails', async () => {

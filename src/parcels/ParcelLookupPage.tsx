@@ -15,12 +15,15 @@ import { PageHeader } from '@/ui/PageHeader';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { cardDecoration, colors } from '@/ui/theme';
 
+import { ParcelCustomer } from './components/ParcelCustomer';
+import { ParcelHistory } from './components/ParcelHistory';
 import {
   INVALID_CODE_MESSAGE,
   detailRows,
   isValidTrackingCode,
   statusLabelFrom,
 } from './parcelLookup';
+import { callLink, customerRows, historyLines, trackingMessage, whatsAppLink } from './parcelPage';
 
 export type ParcelLookupPageProps = PageProps<'ParcelLookup'>;
 
@@ -96,6 +99,17 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
   const labelSources = useLabelContext({ enabled: !manual && details !== undefined });
   const label = details ? labelDataFrom(details, manual ? {} : labelSources.context) : null;
   const actions = useLabelActions(label);
+  const [openFailed, setOpenFailed] = useState(false);
+  const history = details ? historyLines(details) : [];
+  // The receiver belongs to the merchant's own parcel: the public lookup shows none.
+  const customer = details && !manual ? customerRows(details) : [];
+  const whatsApp =
+    details && label !== null && label.trackingUrl !== null
+      ? whatsAppLink(
+          details.receiverPhone,
+          trackingMessage(label.trackingCode, label.trackingUrl, label.merchantName || null),
+        )
+      : null;
 
   return (
     <View style={styles.page} testID="parcel-lookup-page">
@@ -193,6 +207,17 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
           </View>
         ) : null}
 
+        {!loading ? <ParcelHistory lines={history} /> : null}
+
+        {!loading && details ? (
+          <ParcelCustomer
+            rows={customer}
+            callLink={callLink(details.receiverPhone)}
+            whatsAppLink={whatsApp}
+            onOpenFailed={() => setOpenFailed(true)}
+          />
+        ) : null}
+
         {label !== null && !loading && !labelSources.pending ? (
           <View style={styles.actions}>
             <Button
@@ -239,11 +264,14 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
         ) : null}
       </ScrollView>
       <Snackbar
-        visible={actions.notice !== null}
-        onDismiss={actions.clearNotice}
+        visible={actions.notice !== null || openFailed}
+        onDismiss={() => {
+          actions.clearNotice();
+          setOpenFailed(false);
+        }}
         testID="lookup-snackbar"
       >
-        {actions.notice ?? ''}
+        {actions.notice ?? (openFailed ? 'This phone cannot open that app.' : '')}
       </Snackbar>
     </View>
   );

@@ -3,10 +3,13 @@ import { useCallback, useMemo, useState } from 'react';
 import type { Parcel } from '@/api/shipments';
 import { errorText } from '@/core/courierApi';
 import { labelDataFrom, type LabelContext, type LabelData } from '@/labels/labelData';
+import type { LabelSize } from '@/labels/labelHtml';
 import { printLabels, type LabelProgress } from '@/labels/print';
 import { useLabelContext } from '@/labels/useLabelContext';
+import { useBackLayer } from '@/navigation/backLayers';
 import { useMounted } from '@/ui/useMounted';
 
+import { useLabelSize } from './labelSizeSetting';
 import { parcelCode } from './parcelList';
 
 export interface LabelSelection {
@@ -24,7 +27,14 @@ export interface LabelSelection {
   startWith: (parcel: Parcel) => void;
   /** Leaves select mode; the selection is cleared. */
   stop: () => void;
-  /** Prints the picked parcels' labels on A4 sheets, four to a sheet. */
+  /** Adds these parcels to the selection (those without a code are passed over). */
+  pickAll: (parcels: readonly Parcel[]) => void;
+  /** Makes these parcels the whole selection. */
+  pickOnly: (parcels: readonly Parcel[]) => void;
+  /** The paper labels print on, remembered on the device. */
+  size: LabelSize;
+  setSize: (size: LabelSize) => void;
+  /** Prints the picked parcels' labels on the chosen paper. */
   print: () => Promise<void>;
 }
 
@@ -91,6 +101,21 @@ export function useLabelSelection(options: {
     update((next) => next.clear());
   }, [update]);
 
+  const pick = useCallback(
+    (parcels: readonly Parcel[], only: boolean) =>
+      update((next) => {
+        if (only) next.clear();
+        for (const parcel of parcels) {
+          const code = parcelCode(parcel);
+          if (code !== '' && !next.has(code)) next.set(code, parcel);
+        }
+      }),
+    [update],
+  );
+  const pickAll = useCallback((parcels: readonly Parcel[]) => pick(parcels, false), [pick]);
+  const pickOnly = useCallback((parcels: readonly Parcel[]) => pick(parcels, true), [pick]);
+  const [size, setSize] = useLabelSize();
+
   const print = useCallback(async () => {
     const chosen = [...picked.values()];
     setProgress({ done: 0, total: chosen.length });
@@ -99,7 +124,7 @@ export function useLabelSelection(options: {
       if (!isMounted()) return;
       setProgress({ done: 0, total: labels.length });
       await printLabels(labels, {
-        size: 'a4',
+        size,
         onProgress: (p) => {
           if (isMounted()) setProgress(p);
         },
@@ -109,7 +134,10 @@ export function useLabelSelection(options: {
     } finally {
       if (isMounted()) setProgress(null);
     }
-  }, [isMounted, load, onFailure, picked]);
+  }, [isMounted, load, onFailure, picked, size]);
+
+  // Back leaves select mode; labels already sent to print still print.
+  useBackLayer(active, stop);
 
   const isSelected = useCallback(
     (parcel: Parcel) => active && picked.has(parcelCode(parcel)),
@@ -127,8 +155,27 @@ export function useLabelSelection(options: {
       start,
       startWith,
       stop,
+      pickAll,
+      pickOnly,
+      size,
+      setSize,
       print,
     }),
-    [active, isSelected, picked.size, print, progress, start, startWith, stop, toggle, version],
+    [
+      active,
+      isSelected,
+      pickAll,
+      pickOnly,
+      picked.size,
+      print,
+      progress,
+      setSize,
+      size,
+      start,
+      startWith,
+      stop,
+      toggle,
+      version,
+    ],
   );
 }

@@ -19,6 +19,7 @@ import { paymentMoney } from '@/ui/money';
 import { cardDecoration, colors, paymentTones, spacing } from '@/ui/theme';
 
 import { PaymentStatusBadge } from './PaymentStatusBadge';
+import { StatementButton, useStatementDownload } from './components/StatementDownload';
 import { outstandingOf, paymentDate, paymentMethodLabel } from './paymentFormat';
 
 export type PaymentRequestDetailPageProps = PageProps<'PaymentRequestDetail'>;
@@ -40,6 +41,10 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
   });
   const { loading, error, data } = detail;
   const load = () => void detail.refresh();
+  const statement = useStatementDownload({
+    request: data,
+    name: data?.settlement.reference ?? `Payment request ${requestId}`,
+  });
 
   let body;
   if (loading) {
@@ -83,7 +88,12 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
             tintColor={colors.brand}
           />
         }
-        ListHeaderComponent={<SummaryCard settlement={data.settlement} />}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <SummaryCard settlement={data.settlement} />
+            <StatementButton onPress={statement.open} />
+          </View>
+        }
         renderSectionHeader={({ section }) => (
           <View style={styles.sectionHeader}>
             <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -124,6 +134,7 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
         />
       </PageHeader>
       {body}
+      {statement.element}
     </View>
   );
 }
@@ -217,6 +228,7 @@ function ParcelRecord({ item }: { item: SettlementItem }) {
 }
 
 const styles = StyleSheet.create({
+  head: { gap: spacing.md },
   page: { flex: 1, backgroundColor: colors.white },
   listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   summary: {

@@ -18,6 +18,7 @@ import { useMounted } from '@/ui/useMounted';
 
 import { PaymentsHeader } from './components/PaymentsHeader';
 import { RequestCard } from './components/RequestCard';
+import { useStatementDownload } from './components/StatementDownload';
 import { emptyStateTexts } from './paymentFormat';
 import {
   loadPaymentsPage,
@@ -26,6 +27,7 @@ import {
   paymentsToCache,
   type PaymentsListPage,
 } from './paymentsList';
+import { loadStatement } from './statementLoad';
 
 export type PaymentsPageProps = PageProps<'Payments'>;
 
@@ -84,6 +86,11 @@ export function PaymentsPage(_props: PaymentsPageProps) {
   const snack = snackHidden ? null : list.loadMoreError;
 
   const selectFilter = useCallback((value: string) => setStatus(value), []);
+
+  // The statement covers the requests of the chosen status in the period picked.
+  const statement = useStatementDownload({
+    loadPeriod: (period) => loadStatement(api, status, period),
+  });
 
   const openRequest = useCallback(
     async (request: Settlement) => {
@@ -150,6 +157,7 @@ export function PaymentsPage(_props: PaymentsPageProps) {
             total={total}
             status={status}
             onSelectFilter={selectFilter}
+            onDownload={statement.open}
           />
         }
         ListEmptyComponent={
@@ -204,6 +212,7 @@ export function PaymentsPage(_props: PaymentsPageProps) {
         />
       </PageHeader>
       {body}
+      {statement.element}
       <Snackbar visible={snack !== null} onDismiss={() => setSnackHidden(true)} duration={4000}>
         {snack ?? ''}
       </Snackbar>

@@ -7,6 +7,7 @@ import { unreadCount } from '@/alerts/alertFormat';
 import { useAlerts } from '@/alerts/useAlerts';
 import { MerchantHomeTab } from '@/dashboard/MerchantHomeTab';
 import { useNavigationActions } from '@/navigation/actions';
+import { useBackLayer } from '@/navigation/backLayers';
 import type { PageProps } from '@/navigation/routes';
 import { TabVisibility } from '@/navigation/screenActive';
 import { MerchantParcelsTab } from '@/parcels/MerchantParcelsTab';
@@ -57,6 +58,9 @@ export function MerchantHomeShell(props: MerchantHomeShellProps) {
     },
     [visit],
   );
+
+  // Back on any tab but Home goes Home; on Home it leaves as before.
+  useBackLayer(currentTab !== HOME_TAB, () => go(HOME_TAB));
 
   // A tab asks for another; the Parcels tab starts on the filter it asks for (all by default).
   const selectTab = useCallback<SelectTab>(

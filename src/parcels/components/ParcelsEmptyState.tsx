@@ -2,7 +2,30 @@ import { StyleSheet } from 'react-native';
 
 import { EmptyState } from '@/ui/EmptyState';
 
-export function ParcelsEmptyState(props: { heading: string }) {
+/**
+ * The list has nothing to show: for a search, that nothing matches what was typed (with the
+ * way back to the whole list); otherwise that there are no parcels for the filter.
+ */
+export function ParcelsEmptyState(props: {
+  heading: string;
+  /** The search the list was loaded with, as typed; null when there is none. */
+  search?: string | null;
+  onClearSearch?: () => void;
+}) {
+  const { search, onClearSearch } = props;
+  if (search && onClearSearch) {
+    return (
+      <EmptyState
+        icon="magnify"
+        title={`No parcels match “${search}”`}
+        text="Check the tracking code, phone number or order ID."
+        action={{ label: 'Clear search', onPress: onClearSearch, icon: 'close' }}
+        look="feature"
+        style={styles.empty}
+        testID="parcels-no-match"
+      />
+    );
+  }
   return (
     <EmptyState
       icon="package-variant"

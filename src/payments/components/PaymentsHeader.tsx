@@ -12,6 +12,8 @@ import { cardDecoration, colors, gradientStyle, paymentTones, radii, spacing } f
 import { chipScrollTarget } from '../chipScroll';
 import { PAYMENT_FILTERS } from '../paymentFormat';
 
+import { StatementButton } from './StatementDownload';
+
 /** How far a filter chip's touch area reaches above and below it (the row's padding). */
 const CHIP_EXTRA = 8;
 
@@ -20,6 +22,8 @@ export interface PaymentsHeaderProps {
   total: number;
   status: string;
   onSelectFilter: (value: string) => void;
+  /** Opens "Download statement". */
+  onDownload?: () => void;
 }
 
 /** The overview card, the two metric cards, the history title and the filter chips. */
@@ -61,6 +65,11 @@ export function PaymentsHeader(props: PaymentsHeaderProps) {
           background={paymentTones.approved.background}
         />
       </View>
+      {props.onDownload ? (
+        <View style={styles.download}>
+          <StatementButton onPress={props.onDownload} />
+        </View>
+      ) : null}
       <View style={styles.historyRow}>
         <Text style={styles.historyTitle} accessibilityRole="header">
           Payment history
@@ -171,6 +180,7 @@ function MetricCard(props: {
 }
 
 const styles = StyleSheet.create({
+  download: { marginTop: spacing.md },
   overview: {
     ...cardDecoration({ color: colors.brand, radius: radii.sheet }),
     ...gradientStyle('brand'),

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Chip, Dialog, Portal } from 'react-native-paper';
+
+import { colors } from '@/ui/theme';
+
+import type { StatementPeriod } from '../statement';
+import type { StatementFormat } from '../useStatement';
+
+const FORMATS: readonly { format: StatementFormat; label: string; icon: string }[] = [
+  { format: 'xlsx', label: 'Excel (XLSX)', icon: 'microsoft-excel' },
+  { format: 'csv', label: 'CSV', icon: 'file-delimited-outline' },
+  { format: 'pdf', label: 'PDF', icon: 'file-pdf-box' },
+];
+
+/**
+ * "Download statement": the period (on the payments screen) and the kind of file. The
+ * statement is made while the dialog shows its spinner; it closes once the file is handed on.
+ */
+export function StatementDialog(props: {
+  visible: boolean;
+  /** What the statement covers when there is no period to pick (one request). */
+  subject?: string;
+  periods?: readonly StatementPeriod[];
+  busy: boolean;
+  onPick: (format: StatementFormat, period: StatementPeriod | null) => void;
+  onDismiss: () => void;
+}) {
+  const { periods } = props;
+  const [periodKey, setPeriodKey] = useState<StatementPeriod['key']>('this_month');
+  const period = periods?.find((p) => p.key === periodKey) ?? periods?.[0] ?? null;
+  return (
+    <Portal>
+      <Dialog
+        visible={props.visible}
+        onDismiss={props.busy ? undefined : props.onDismiss}
+        dismissable={!props.busy}
+        style={styles.dialog}
+        testID="statement-dialog"
+      >
+        <Dialog.Title>Download statement</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          {periods ? (
+            <View style={styles.periods} accessibilityLabel="Period">
+              {periods.map((p) => (
+                <Chip
+                  key={p.key}
+                  selected={p.key === period?.key}
+                  showSelectedCheck
+                  onPress={() => setPeriodKey(p.key)}
+                  disabled={props.busy}
+                  style={[styles.chip, p.key === period?.key && styles.chipOn]}
+                  testID={`statement-period-${p.key}`}
+                >
+                  {p.label}
+                </Chip>
+              ))}
+            </View>
+          ) : (
+            <Text style={styles.subject}>{props.subject}</Text>
+          )}
+          <Text style={styles.hint}>
+            One row per parcel and per payment: date, tracking code, COD collected, charge, net and
+            status.
+          </Text>
+          {props.busy ? (
+            <View style={styles.busy} testID="statement-busy">
+              <ActivityIndicator color={colors.brand} />
+              <Text style={styles.hint}>Preparing the statement…</Text>
+            </View>
+          ) : (
+            <View style={styles.formats}>
+              {FORMATS.map(({ format, label, icon }) => (
+                <Button
+                  key={format}
+                  mode={format === 'xlsx' ? 'contained' : 'outlined'}
+                  icon={icon}
+                  onPress={() => props.onPick(format, period)}
+                  buttonColor={format === 'xlsx' ? colors.brand : undefined}
+                  textColor={format === 'xlsx' ? colors.white : colors.brandDark}
+                  style={styles.format}
+                  contentStyle={styles.formatContent}
+                  testID={`statement-${format}`}
+                >
+                  {label}
+                </Button>
+              ))}
+            </View>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={props.onDismiss} disabled={props.busy} textColor={colors.brandDark}>
+            Cancel
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 20, maxWidth: 480, alignSelf: 'center' },
+  content: { gap: 12 },
+  periods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
+  chipOn: { backgroundColor: colors.brandTint, borderColor: colors.brand },
+  subject: { fontSize: 15, fontWeight: '700', color: colors.textDark },
+  hint: { fontSize: 13, color: colors.textMuted, lineHeight: 18 },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  formats: { gap: 10 },
+  format: { borderRadius: 14 },
+  formatContent: { height: 48 },
+});
