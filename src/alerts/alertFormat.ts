@@ -1,4 +1,5 @@
 import type { Alert } from '@/api/notifications';
+import { localDigits } from '@/i18n/conventions';
 
 export const ALERTS_CACHE_KEY = 'alerts';
 export const DEFAULT_ALERT_TITLE = 'Kolvara Courier';
@@ -29,7 +30,7 @@ export function unreadCount(alerts: readonly Alert[] | undefined): number {
 /** The badge text for an unread count: nothing at 0, "9+" above 9. */
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
-  return count > 9 ? '9+' : String(count);
+  return localDigits(count > 9 ? '9+' : String(count));
 }
 
 /**
