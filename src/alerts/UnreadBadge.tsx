@@ -1,6 +1,7 @@
 import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { localDigits } from '@/i18n/conventions';
 import { colors } from '@/ui/theme';
 
@@ -14,6 +15,7 @@ export function alertsLabel(unread: number): string {
 
 /** A small count on the corner of the alerts icon; nothing at 0, "9+" above 9. */
 export function UnreadBadge(props: { count: number; testID: string }) {
+  useLocaleSettings();
   const text = badgeText(props.count);
   if (text === null) return null;
   return (

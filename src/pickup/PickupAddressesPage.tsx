@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
@@ -5,6 +6,7 @@ import { Appbar, Button, Snackbar } from 'react-native-paper';
 import { fetchPickupAddresses, type PickupAddress } from '@/api/addresses';
 import { withoutException } from '@/core/courierApi';
 import { useCachedQuery } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -36,6 +38,7 @@ const FOOTER_EXTRA = 4;
 
 /** The merchant's saved pickup addresses, with a way to add another. */
 export function PickupAddressesPage(_props: PickupAddressesPageProps) {
+  useLocaleSettings();
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
@@ -62,7 +65,7 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
     const saved = await pages.open('NewPickupAddress');
     if (!isMounted() || saved === undefined) return;
     await query.refresh();
-    if (isMounted()) setSnack('Pickup address saved successfully.');
+    if (isMounted()) setSnack(t`Pickup address saved successfully.`);
   };
 
   let body;
@@ -110,7 +113,7 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
                 style={styles.footerButton}
                 textColor={GREEN}
               >
-                Add another address
+                {t`Add another address`}
               </Button>
             </TouchTarget>
           ) : null
@@ -118,12 +121,12 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
         ListEmptyComponent={
           <EmptyState
             icon="map-marker-outline"
-            title="No pickup address yet"
-            text="Add your pickup address with its district and thana. You can then select it while booking a parcel."
+            title={t`No pickup address yet`}
+            text={t`Add your pickup address with its district and thana. You can then select it while booking a parcel.`}
             look="bare"
             tone={EMPTY_TONE}
             action={{
-              label: 'Add pickup address',
+              label: t`Add pickup address`,
               icon: 'plus',
               onPress: () => void addAddress(),
               color: colors.brand,
@@ -137,17 +140,17 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
 
   return (
     <View style={styles.page} testID="pickup-addresses-page">
-      <PageHeader title="Pickup addresses">
+      <PageHeader title={t`Pickup addresses`}>
         <Appbar.Action
           icon="refresh"
           onPress={() => void refresh()}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           disabled={loading}
         />
         <Appbar.Action
           icon="map-marker-plus-outline"
           onPress={() => void addAddress()}
-          accessibilityLabel="Add pickup address"
+          accessibilityLabel={t`Add pickup address`}
           testID="addresses-add"
         />
       </PageHeader>
@@ -164,6 +167,7 @@ function Gap() {
 }
 
 function AddressCard(props: { address: PickupAddress }) {
+  useLocaleSettings();
   const { address } = props;
   return (
     <View style={styles.card} testID="address-card">

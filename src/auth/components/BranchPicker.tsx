@@ -15,6 +15,10 @@ import type { BranchOption } from '../registrationForm';
  * The pickup branch of the sign-up form: a spinner while the list loads, the failure with
  * "Retry", else a drop-down field that opens the branches in a sheet.
  */
+function branchesFailed(message: string): string {
+  return t`Could not load branches: ${message}`;
+}
+
 export function BranchPicker(props: {
   options: BranchOption[];
   selectedId: number | null;
@@ -39,7 +43,7 @@ export function BranchPicker(props: {
       ) : props.loadError ? (
         <View style={styles.errorRow}>
           <Text style={styles.errorText} testID="registration-branch-error">
-            {t`Could not load branches: ${props.loadError}`}
+            {branchesFailed(props.loadError)}
           </Text>
           {/* The 40 dp button takes taps 4 dp above and below it too. */}
           <TouchTarget onPress={props.onRetry} extend={{ vertical: 4 }}>
