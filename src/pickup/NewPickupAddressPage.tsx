@@ -183,7 +183,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
                 onChange={selectState}
                 hint={t`Choose district`}
                 disabled={districts.length === 0}
-                searchPlaceholder="Search district"
+                searchPlaceholder={t`Search district`}
                 testID="address-district"
               />
             </FormField>
@@ -209,7 +209,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
             </FormField>
 
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Set as default pickup address</Text>
+              <Text style={styles.switchLabel}>{t`Set as default pickup address`}</Text>
               {/* The 40 x 20 switch takes taps in a 48 x 48 area around it, which the space
                   above it and the card's padding under it leave free. */}
               <TouchTarget

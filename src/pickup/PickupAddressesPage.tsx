@@ -7,6 +7,7 @@ import { fetchPickupAddresses, type PickupAddress } from '@/api/addresses';
 import { withoutException } from '@/core/courierApi';
 import { useCachedQuery } from '@/hooks';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -91,8 +92,8 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
         ListHeaderComponent={
           addresses.length > 0 ? (
             <View style={styles.heading}>
-              <Text style={styles.headingText}>Saved addresses</Text>
-              <Text style={styles.count}>{addresses.length} saved</Text>
+              <Text style={styles.headingText}>{t`Saved addresses`}</Text>
+              <Text style={styles.count}>{savedCount(addresses.length)}</Text>
             </View>
           ) : null
         }
@@ -162,6 +163,11 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
   );
 }
 
+function savedCount(count: number): string {
+  const number = localDigits(String(count));
+  return t`${number} saved`;
+}
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -178,7 +184,7 @@ function AddressCard(props: { address: PickupAddress }) {
         <Text style={styles.addressText}>{addressLine(address)}</Text>
         <Text style={styles.placeText}>{placeLine(address)}</Text>
       </View>
-      {address.isDefault ? <Text style={styles.pill}>DEFAULT</Text> : null}
+      {address.isDefault ? <Text style={styles.pill}>{t`DEFAULT`}</Text> : null}
     </View>
   );
 }

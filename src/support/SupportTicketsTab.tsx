@@ -224,7 +224,7 @@ function TicketList(props: { active: boolean }) {
           <Text style={styles.title} accessibilityRole="header">
             {t`Kolvara Support`}
           </Text>
-          <Text style={styles.subtitle}>Your support conversations</Text>
+          <Text style={styles.subtitle}>{t`Your support conversations`}</Text>
         </View>
         <IconButton
           icon="refresh"

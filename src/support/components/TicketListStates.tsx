@@ -21,7 +21,7 @@ export function TicketSkeleton() {
         </View>
       </View>
       <View style={styles.connecting}>
-        <Text style={styles.connectingText}>Connecting to support…</Text>
+        <Text style={styles.connectingText}>{t`Connecting to support…`}</Text>
       </View>
     </View>
   );
