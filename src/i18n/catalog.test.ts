@@ -19,6 +19,9 @@ const TRANSLATED = [
   'src/shell/BottomBar.tsx',
   'src/shell/MerchantProfileTab.tsx',
   'src/shell/profile.ts',
+  'src/ui/BottomSheet.tsx',
+  'src/ui/InlineError.tsx',
+  'src/ui/PageHeader.tsx',
 ];
 
 const ROOT = path.resolve(__dirname, '../..');
