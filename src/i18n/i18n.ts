@@ -5,6 +5,7 @@
 import { i18n, type Messages } from '@lingui/core';
 
 import { messages as english } from './locales/en/messages';
+import { loadPseudoCatalog } from './pseudoCatalog';
 import {
   applyLocaleSettings,
   keepLocaleSettings,
@@ -19,7 +20,7 @@ i18n.activate('en');
 
 const loaders: Record<Exclude<Language, 'en'>, () => Promise<{ messages: Messages }>> = {
   bn: () => import('./locales/bn/messages'),
-  pseudo: () => import('./locales/pseudo/messages'),
+  pseudo: loadPseudoCatalog,
 };
 
 const loaded = new Set<Language>(['en']);
