@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { clippedGlyphs, failures, settle, walkScreen, type Finding } from './banglaFit';
+import { cutTexts, smallTouchTargets } from './fit';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, shot, test } from './fixtures';
 
 // A phone set to Bangla: the app's first start follows it.
@@ -90,6 +91,8 @@ test.describe('the app in Bangla on a 360 x 640 phone', () => {
     for (const name of ['হোম', 'পার্সেল', 'সাপোর্ট', /^অ্যালার্ট/, 'প্রোফাইল']) {
       await expect(tab(page, name)).toBeVisible();
     }
+    await expect(page.getByTestId('bottom-bar-alerts-badge')).toHaveText(/^[০-৯]+\+?$/);
+    await expect(tab(page, /^অ্যালার্ট/)).toHaveAccessibleName(/^অ্যালার্ট, [০-৯]+টি অপঠিত$/);
 
     await tab(page, 'প্রোফাইল').click();
     const profile = page.getByTestId('merchant-profile-tab');
@@ -155,6 +158,26 @@ test.describe('the app in Bangla on a 360 x 640 phone', () => {
 
     expect(failures(found)).toEqual([]);
     expect([...new Set(clipped)]).toEqual([]);
+  });
+});
+
+test.describe('the public tracking page', () => {
+  test('in Bangla for a Bangla browser, with a switch to English and back; 48 x 48 links, nothing cut', async ({
+    page,
+  }) => {
+    await page.goto('/t/KLV1000281');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+    await expect(page.getByText('ট্র্যাকিং কোড')).toBeVisible();
+    expect(await smallTouchTargets(page)).toEqual([]);
+    expect(await cutTexts(page)).toEqual([]);
+    expect(await clippedGlyphs(page)).toEqual([]);
+    await shot(page, `${PREFIX}-tracking`);
+    await page.getByRole('link', { name: 'English' }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.getByText('Tracking code')).toBeVisible();
+    await shot(page, 'english-tracking');
+    await page.getByRole('link', { name: 'বাংলা' }).click();
+    await expect(page.getByText('ট্র্যাকিং কোড')).toBeVisible();
   });
 });
 
