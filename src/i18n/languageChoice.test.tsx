@@ -6,8 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 import { MerchantProfileTab } from '@/shell/MerchantProfileTab';
 import { paperTheme } from '@/ui/theme';
 
-import { applySettings, chooseLocaleSettings } from './i18n';
 import { LanguageSwitch } from './LanguageSwitch';
+import { applySettings, chooseLocaleSettings } from './i18n';
 import { BANGLA_DIGITS_KEY, LANGUAGE_KEY, readLocaleSettings } from './settings';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
