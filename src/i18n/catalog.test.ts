@@ -22,6 +22,7 @@ const TRANSLATED = [
   'src/ui/BottomSheet.tsx',
   'src/ui/InlineError.tsx',
   'src/ui/PageHeader.tsx',
+  'src/ui/format.ts',
 ];
 
 const ROOT = path.resolve(__dirname, '../..');
