@@ -101,6 +101,11 @@ describe('the translated screens and the catalogs', () => {
     expect(englishChanged).toEqual([]);
   });
 
+  test('no text formats a number, date or plural at run time (Hermes lacks that Intl data)', () => {
+    const text = readFileSync(path.join(ROOT, 'src/i18n/locales/bn/messages.po'), 'utf8');
+    expect(text.match(/\{\w+, *(plural|selectordinal|select|number|date|time)\b[^}]*/g)).toBeNull();
+  });
+
   test('a Bangla text keeps the placeholders of its English', () => {
     const names = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
     const changed = [...bangla].filter(
