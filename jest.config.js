@@ -11,18 +11,21 @@ if (!/max-old-space-size/.test(process.env.NODE_OPTIONS ?? '')) {
 // Pages load with `import()`; under Jest that becomes a `require` (Metro splits it in the app).
 const expoPreset = require('jest-expo/jest-preset');
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const withDynamicImport = [
+  babelJest,
+  {
+    ...babelOptions,
+    plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+  },
+];
 
 module.exports = {
   preset: 'jest-expo',
   transform: {
     ...expoPreset.transform,
-    '\\.[jt]sx?$': [
-      babelJest,
-      {
-        ...babelOptions,
-        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
-      },
-    ],
+    '\\.[jt]sx?$': withDynamicImport,
+    // Lingui ships ES modules only.
+    '\\.mjs$': withDynamicImport,
   },
   maxWorkers: '75%',
   workerIdleMemoryLimit: '1536MB',
@@ -38,7 +41,7 @@ module.exports = {
     '<rootDir>/bench/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|pixelmatch)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|pixelmatch|@lingui/.*|@messageformat/.*)',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -45,10 +45,16 @@ function isUnusedLocale(context, moduleName) {
   );
 }
 
+// Lingui's message compiler is for catalogs that are not compiled; the app's are (at
+// `npm run i18n:compile`), and Lingui only installs it outside production builds.
+const linguiCompilerUnused = (moduleName) =>
+  process.env.NODE_ENV === 'production' && moduleName === '@lingui/message-utils/compileMessage';
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: iconSet };
   if (isUnusedLocale(context, moduleName)) return { type: 'empty' };
+  if (linguiCompilerUnused(moduleName)) return { type: 'empty' };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { dhakaTime, trackingPage } from './routes/publicTracking';
+import { dhakaTime, pageLanguage, trackingPage } from './routes/publicTracking';
 import { localDate } from './store';
 import { useApp } from './test/helpers';
 
@@ -146,5 +146,89 @@ describe('public tracking page', () => {
     assert.equal(dhakaTime('2026-12-21T04:30:00Z'), '21 Dec 2026, 10:30 am');
     assert.equal(dhakaTime('2026-12-21T20:05:00Z'), '22 Dec 2026, 02:05 am');
     assert.equal(dhakaTime('soon'), '');
+  });
+});
+
+describe('public tracking page in Bangla', () => {
+  before(async () => {
+    await sandbox().control('reset');
+  });
+
+  test('in Bangla when the browser asks for it, with the status as sent and a switch to English', async () => {
+    const api = (await sandbox().api('track/KLV1000281', { token: null })).body.data;
+    const answer = await sandbox().request('/t/KLV1000281', {
+      token: null,
+      headers: { accept: 'text/html', 'accept-language': 'bn-BD,bn;q=0.9,en;q=0.8' },
+    });
+    assertHtml(answer, 200);
+    assert.match(answer.headers.get('vary') ?? '', /accept-language/i);
+    assert.match(answer.text, /<html lang="bn">/);
+    const text = textOf(answer.text);
+    assert.match(text, /ট্র্যাকিং কোড/);
+    assert.match(text, new RegExp(`গন্তব্য:\\s+${api.destination}`));
+    assert.match(text, /Delivered/);
+    assert.match(answer.text, /<a href="\?lang=en" lang="en" hreflang="en">English<\/a>/);
+    assert.match(
+      answer.text,
+      /<a href="\?lang=bn" lang="bn" hreflang="bn" aria-current="true">বাংলা<\/a>/,
+    );
+  });
+
+  test('the link decides over the browser, both ways, and an unknown parcel is not found in Bangla', async () => {
+    const english = await sandbox().request('/t/KLV1000281?lang=en', {
+      token: null,
+      headers: { 'accept-language': 'bn' },
+    });
+    assert.match(english.text, /<html lang="en">/);
+    assert.match(textOf(english.text), /Tracking code/);
+    const bangla = await sandbox().request('/t/KLV1000281?lang=bn', { token: null });
+    assert.match(bangla.text, /<html lang="bn">/);
+    const missing = await sandbox().request('/t/NOPE-0000?lang=bn', { token: null });
+    assertHtml(missing, 404);
+    assert.match(textOf(missing.text), /পার্সেল পাওয়া যায়নি/);
+  });
+
+  test('chooses the language from the link, then from Accept-Language', () => {
+    const cases: [query: unknown, header: string | undefined, expected: 'en' | 'bn'][] = [
+      [{}, undefined, 'en'],
+      [{}, '', 'en'],
+      [{}, 'bn', 'bn'],
+      [{}, 'bn-BD', 'bn'],
+      [{}, 'en-US,bn;q=0.9', 'en'],
+      [{}, 'fr-FR,bn;q=0.5,en;q=0.4', 'bn'],
+      [{}, 'en;q=0.4,bn;q=0.8', 'bn'],
+      [{}, 'bn;q=0,en', 'en'],
+      [{}, 'fr,de', 'en'],
+      [{ lang: 'bn' }, 'en', 'bn'],
+      [{ lang: 'en' }, 'bn', 'en'],
+      [{ lang: 'xx' }, 'bn', 'bn'],
+      [{ lang: ['bn', 'en'] }, undefined, 'en'],
+    ];
+    for (const [query, header, expected] of cases) {
+      assert.equal(pageLanguage(query, header), expected, `${JSON.stringify(query)} ${header}`);
+    }
+  });
+
+  test('Bangla times: Bangla digits and month names, Bangladesh time', () => {
+    assert.equal(dhakaTime('2026-04-14T04:30:00Z', 'bn'), '১৪ এপ্রিল ২০২৬, ১০:৩০ am');
+    assert.equal(dhakaTime('2026-12-21T20:05:00Z', 'bn'), '২২ ডিসেম্বর ২০২৬, ০২:০৫ am');
+    assert.equal(dhakaTime('soon', 'bn'), '');
+  });
+
+  test('a Bangla page escapes every value it shows', () => {
+    const html = trackingPage(
+      {
+        code: 'KLV<1>',
+        status: 7,
+        status_label: '<b>Delivered</b>',
+        destination: 'Dhaka & "Co"',
+        updated_at: '2026-04-14T04:30:00Z',
+        history: [{ status: 7, label: '<script>x()</script>', at: '2026-04-14T04:30:00Z' }],
+      } as unknown as Parameters<typeof trackingPage>[0],
+      'bn',
+    );
+    assert.doesNotMatch(html, /<b>|<script>/);
+    assert.match(html, /KLV&lt;1&gt;/);
+    assert.match(html, /Dhaka &amp; &quot;Co&quot;/);
   });
 });

@@ -1,19 +1,25 @@
 // The public tracking page at /t/<code>: what a parcel's receiver sees when the merchant sends
 // them the tracking link. No sign-in; it shows only what the public `track/` endpoint gives
 // (status, destination district and history) and never the receiver's details. Server-rendered
-// HTML without scripts, every value escaped.
+// HTML without scripts, every value escaped. In Bangla when the link says `?lang=bn` or the
+// browser asks for it (Accept-Language); `?lang=en` keeps it in English. The page's own texts
+// are translated; statuses and places are shown as the tracking data gives them.
 
 import escapeHtml from 'escape-html';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BANGLA_MONTHS, toBanglaDigits } from '../../src/i18n/numerals';
 import type { SandboxContext } from '../context';
 import { trackingJson } from '../store';
+
+export type PageLanguage = 'en' | 'bn';
 
 /** The app's tracking code form: 4 to 80 ASCII letters, digits, "_" or "-". */
 const TRACKING_CODE = /^[A-Za-z0-9_-]{4,80}$/;
 
 const HEADERS = {
   'cache-control': 'no-store',
+  vary: 'Accept-Language',
   'content-security-policy':
     "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
@@ -30,10 +36,68 @@ const DHAKA_TIME = new Intl.DateTimeFormat('en-GB', {
   hour12: true,
 });
 
-/** "21 Dec 2026, 10:30 am" in Bangladesh time; empty text for anything that is not a time. */
-export function dhakaTime(isoTime: string): string {
+/**
+ * "21 Dec 2026, 10:30 am" in Bangladesh time ("২১ ডিসেম্বর ২০২৬, ১০:৩০ am" in Bangla); empty
+ * text for anything that is not a time.
+ */
+export function dhakaTime(isoTime: string, language: PageLanguage = 'en'): string {
   const ms = Date.parse(isoTime);
-  return Number.isNaN(ms) ? '' : DHAKA_TIME.format(ms);
+  if (Number.isNaN(ms)) return '';
+  if (language === 'en') return DHAKA_TIME.format(ms);
+  const parts = Object.fromEntries(DHAKA_TIME.formatToParts(ms).map((p) => [p.type, p.value]));
+  const month = BANGLA_MONTHS[Number(DHAKA_MONTH.format(ms)) - 1];
+  const text = `${parts.day} ${month} ${parts.year}, ${parts.hour}:${parts.minute} ${parts.dayPeriod}`;
+  return toBanglaDigits(text);
+}
+
+const DHAKA_MONTH = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Dhaka', month: 'numeric' });
+
+/** The page's own texts in each language. */
+const TEXTS = {
+  en: {
+    parcel: (code: string, status: string) => `Parcel ${code}: ${status}`,
+    trackingCode: 'Tracking code',
+    destination: 'Destination:',
+    lastUpdate: 'Last update:',
+    history: 'History',
+    note: 'Times are Bangladesh time. For questions about the delivery, contact the shop that sent the parcel.',
+    notFound: 'Parcel not found',
+    notFoundText:
+      'We could not find a parcel with this tracking code. Check the link or the code you were given, or ask the shop that sent the parcel.',
+    language: 'Language',
+  },
+  bn: {
+    parcel: (code: string, status: string) => `পার্সেল ${code}: ${status}`,
+    trackingCode: 'ট্র্যাকিং কোড',
+    destination: 'গন্তব্য:',
+    lastUpdate: 'সর্বশেষ আপডেট:',
+    history: 'পার্সেলের অবস্থা',
+    note: 'সময় বাংলাদেশ সময় অনুযায়ী। ডেলিভারি নিয়ে কোনো প্রশ্ন থাকলে যে দোকান পার্সেলটি পাঠিয়েছে তাদের সঙ্গে যোগাযোগ করুন।',
+    notFound: 'পার্সেল পাওয়া যায়নি',
+    notFoundText:
+      'এই ট্র্যাকিং কোডে কোনো পার্সেল পাওয়া যায়নি। লিংক বা আপনাকে দেওয়া কোডটি আবার দেখুন, অথবা যে দোকান পার্সেলটি পাঠিয়েছে তাদের জিজ্ঞেস করুন।',
+    language: 'ভাষা',
+  },
+} as const;
+
+/**
+ * The page's language: `?lang=` when it names one of the two, else the first of the browser's
+ * languages (by their q weights) that is Bangla or English, else English.
+ */
+export function pageLanguage(query: unknown, acceptLanguage: string | undefined): PageLanguage {
+  const asked = (query as { lang?: unknown } | null)?.lang;
+  if (asked === 'bn' || asked === 'en') return asked;
+  const ranges = (acceptLanguage ?? '')
+    .split(',')
+    .map((part, index) => {
+      const [tag, ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+      return { primary: tag.split('-')[0], q: q === undefined ? 1 : Number(q), index };
+    })
+    .filter((r) => r.q > 0 && Number.isFinite(r.q))
+    .sort((a, b) => b.q - a.q || a.index - b.index);
+  const first = ranges.find((r) => r.primary === 'bn' || r.primary === 'en');
+  return first?.primary === 'bn' ? 'bn' : 'en';
 }
 
 const STYLE = `
@@ -57,79 +121,104 @@ li:not(:last-child)::after{content:'';position:absolute;left:9px;top:20px;bottom
 .note{margin-top:28px;font-size:13px;color:#5b6b78}
 h1{font-size:20px;margin:0 0 8px}
 .card p{margin:0}
+html[lang=bn] body{font-family:'Noto Sans Bengali','Hind Siliguri','Lohit Bengali',system-ui,sans-serif;line-height:1.7}
+.switch{display:flex;gap:8px;justify-content:flex-end;margin:-8px 0 16px}
+.switch a{display:inline-flex;align-items:center;min-height:48px;min-width:48px;padding:0 14px;border-radius:12px;border:1px solid #dfe6eb;background:#fff;color:#0f2537;text-decoration:none;font-weight:600}
+.switch a[aria-current]{background:#e8f3de;border-color:#79ad47;color:#2f6a1c}
 `;
 
-function page(title: string, body: string): string {
+/** Links to the same page in each language; the one shown is marked. */
+function languageSwitch(language: PageLanguage): string {
+  const link = (to: PageLanguage, name: string) =>
+    `<a href="?lang=${to}" lang="${to}" hreflang="${to}"${to === language ? ' aria-current="true"' : ''}>${name}</a>`;
+  return `<nav class="switch" aria-label="${TEXTS[language].language}">${link('en', 'English')}${link('bn', 'বাংলা')}</nav>`;
+}
+
+function page(title: string, body: string, language: PageLanguage): string {
   return [
     '<!DOCTYPE html>',
-    '<html lang="en"><head><meta charset="utf-8">',
+    `<html lang="${language}"><head><meta charset="utf-8">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     '<meta name="robots" content="noindex">',
     `<title>${escapeHtml(title)}</title>`,
     `<style>${STYLE}</style>`,
     '</head><body><main>',
     '<div class="brand"><span class="mark" aria-hidden="true">K</span>Kolvara Courier</div>',
+    languageSwitch(language),
     body,
     '</main></body></html>',
   ].join('');
 }
 
-export function trackingPage(tracking: ReturnType<typeof trackingJson>): string {
+export function trackingPage(
+  tracking: ReturnType<typeof trackingJson>,
+  language: PageLanguage = 'en',
+): string {
+  const text = TEXTS[language];
   const history = [...tracking.history].reverse();
-  const updated = dhakaTime(tracking.updated_at);
+  const updated = dhakaTime(tracking.updated_at, language);
   return page(
-    `Parcel ${tracking.code}: ${tracking.status_label}`,
+    text.parcel(tracking.code, tracking.status_label),
     [
       '<section class="card">',
-      '<div class="caption">Tracking code</div>',
+      `<div class="caption">${text.trackingCode}</div>`,
       `<div class="code">${escapeHtml(tracking.code)}</div>`,
       `<div class="status">${escapeHtml(tracking.status_label)}</div>`,
       '<div class="facts">',
       tracking.destination
-        ? `<div>Destination: <strong>${escapeHtml(tracking.destination)}</strong></div>`
+        ? `<div>${text.destination} <strong>${escapeHtml(tracking.destination)}</strong></div>`
         : '',
-      updated ? `<div>Last update: ${escapeHtml(updated)}</div>` : '',
+      updated ? `<div>${text.lastUpdate} ${escapeHtml(updated)}</div>` : '',
       '</div>',
       '</section>',
-      '<h2>History</h2>',
+      `<h2>${text.history}</h2>`,
       '<ol class="history">',
       ...history.map(
         (step) =>
-          `<li><div>${escapeHtml(step.label)}</div><div class="when">${escapeHtml(dhakaTime(step.at))}</div></li>`,
+          `<li><div>${escapeHtml(step.label)}</div><div class="when">${escapeHtml(dhakaTime(step.at, language))}</div></li>`,
       ),
       '</ol>',
-      '<p class="note">Times are Bangladesh time. For questions about the delivery, contact the shop that sent the parcel.</p>',
+      `<p class="note">${text.note}</p>`,
     ].join(''),
+    language,
   );
 }
 
-export function notFoundPage(): string {
+export function notFoundPage(language: PageLanguage = 'en'): string {
+  const text = TEXTS[language];
   return page(
-    'Parcel not found',
+    text.notFound,
     [
       '<section class="card">',
-      '<h1>Parcel not found</h1>',
-      '<p>We could not find a parcel with this tracking code. Check the link or the code you were given, or ask the shop that sent the parcel.</p>',
+      `<h1>${text.notFound}</h1>`,
+      `<p>${text.notFoundText}</p>`,
       '</section>',
     ].join(''),
+    language,
   );
 }
 
 export function publicTrackingRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const notFound = (reply: FastifyReply) =>
-    reply.code(404).headers(HEADERS).type('text/html; charset=utf-8').send(notFoundPage());
+  const languageOf = (req: FastifyRequest) =>
+    pageLanguage(req.query, req.headers['accept-language']);
+  const notFound = (req: FastifyRequest, reply: FastifyReply) =>
+    reply
+      .code(404)
+      .headers(HEADERS)
+      .type('text/html; charset=utf-8')
+      .send(notFoundPage(languageOf(req)));
 
   app.get('/t/:code', (req: FastifyRequest, reply: FastifyReply) => {
     const code = (req.params as { code: string }).code.trim();
     const parcel = TRACKING_CODE.test(code)
       ? ctx.state.parcels.find((p) => p.code === code.toUpperCase())
       : undefined;
-    if (!parcel) return notFound(reply);
+    if (!parcel) return notFound(req, reply);
     return reply
       .headers(HEADERS)
       .type('text/html; charset=utf-8')
-      .send(trackingPage(trackingJson(parcel)));
+      .send(trackingPage(trackingJson(parcel), languageOf(req)));
   });
   // The page without a code would otherwise be taken for an app route.
-  app.get('/t', (_req, reply) => notFound(reply));
+  app.get('/t', (req, reply) => notFound(req, reply));
 }

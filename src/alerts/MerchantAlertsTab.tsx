@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -5,6 +6,7 @@ import { ActivityIndicator, Button, IconButton, Snackbar } from 'react-native-pa
 
 import { markAlertRead, markAllAlertsRead, type Alert } from '@/api/notifications';
 import { errorText } from '@/core/courierApi';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { EmptyState } from '@/ui/EmptyState';
@@ -22,6 +24,7 @@ export type MerchantAlertsTabProps = Record<never, never>;
 
 /** The merchant's notifications from the courier, opened in a sheet and marked read. */
 export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
+  useLocaleSettings();
   const api = useCourierApi();
   const isMounted = useMounted();
 
@@ -79,8 +82,8 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
       {!loading && alerts.length === 0 ? (
         <EmptyState
           icon="bell-outline"
-          title="No alerts yet"
-          text="Parcel updates and account notices will appear here."
+          title={t`No alerts yet`}
+          text={t`Parcel updates and account notices will appear here.`}
           card
           testID="alerts-empty"
         />
@@ -92,12 +95,12 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
     <View style={styles.page} testID="merchant-alerts-tab">
       <View style={styles.topBar}>
         <Text style={styles.title} accessibilityRole="header">
-          Alerts
+          {t`Alerts`}
         </Text>
         <IconButton
           icon="refresh"
           onPress={() => void refresh()}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           iconColor={colors.textDark}
           style={styles.action}
         />
@@ -112,7 +115,7 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
               labelStyle={styles.readAllLabel}
               testID="alerts-read-all"
             >
-              Read all
+              {t`Read all`}
             </Button>
           </TouchTarget>
         ) : null}
@@ -155,6 +158,7 @@ function BellBox() {
 }
 
 function AlertTile(props: { alert: Alert; index: number; onPress: () => void }) {
+  useLocaleSettings();
   const { alert } = props;
   const unread = isUnread(alert);
   const image = alert.imageUrl;
@@ -169,7 +173,7 @@ function AlertTile(props: { alert: Alert; index: number; onPress: () => void }) 
         pressed ? styles.pressed : null,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${unread ? ', unread' : ''}`}
+      accessibilityLabel={unread ? t`${title}, unread` : title}
       testID={`alert-tile-${props.index}`}
     >
       {image !== null && !imageFailed ? (
@@ -210,6 +214,7 @@ function AlertTile(props: { alert: Alert; index: number; onPress: () => void }) 
 }
 
 function AlertSheetContent({ alert }: { alert: Alert }) {
+  useLocaleSettings();
   const image = alert.imageUrl;
   const [imageFailed, setImageFailed] = useState(false);
   return (

@@ -1,16 +1,21 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { colors } from '@/ui/theme';
 
 import { badgeText } from './alertFormat';
 
 /** The accessible name of an alerts button: "Alerts", or "Alerts, 4 unread". */
 export function alertsLabel(unread: number): string {
-  return unread > 0 ? `Alerts, ${unread} unread` : 'Alerts';
+  const count = localDigits(String(unread));
+  return unread > 0 ? t`Alerts, ${count} unread` : t`Alerts`;
 }
 
 /** A small count on the corner of the alerts icon; nothing at 0, "9+" above 9. */
 export function UnreadBadge(props: { count: number; testID: string }) {
+  useLocaleSettings();
   const text = badgeText(props.count);
   if (text === null) return null;
   return (

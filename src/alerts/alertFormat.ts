@@ -1,8 +1,16 @@
+import { t } from '@lingui/core/macro';
+
 import type { Alert } from '@/api/notifications';
+import { localDigits } from '@/i18n/conventions';
 
 export const ALERTS_CACHE_KEY = 'alerts';
-export const DEFAULT_ALERT_TITLE = 'Kolvara Courier';
-export const DEFAULT_ALERT_BODY = 'You have a new update.';
+export function defaultAlertTitle(): string {
+  return t`Kolvara Courier`;
+}
+
+export function defaultAlertBody(): string {
+  return t`You have a new update.`;
+}
 
 /** Only an exact `true` in `is_read` marks an alert read (see `alertFrom`). */
 export function isUnread(alert: Alert): boolean {
@@ -10,7 +18,7 @@ export function isUnread(alert: Alert): boolean {
 }
 
 export function alertTitle(alert: Alert): string {
-  return alert.title ?? DEFAULT_ALERT_TITLE;
+  return alert.title ?? defaultAlertTitle();
 }
 
 export function alertBody(alert: Alert): string {
@@ -18,7 +26,7 @@ export function alertBody(alert: Alert): string {
 }
 
 export function alertSheetBody(alert: Alert): string {
-  return alert.body ?? DEFAULT_ALERT_BODY;
+  return alert.body ?? defaultAlertBody();
 }
 
 /** How many alerts are unread. */
@@ -29,7 +37,7 @@ export function unreadCount(alerts: readonly Alert[] | undefined): number {
 /** The badge text for an unread count: nothing at 0, "9+" above 9. */
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
-  return count > 9 ? '9+' : String(count);
+  return localDigits(count > 9 ? '9+' : String(count));
 }
 
 /**

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { CourierApi } from '@/core/courierApi';
+import { LocaleProvider } from '@/i18n/LocaleProvider';
 import { navigationRef } from '@/navigation/pages';
 import type { PageName } from '@/navigation/routes';
 import { SessionProvider } from '@/session/session';
@@ -37,13 +38,17 @@ export function RootProviders(props: {
   children: ReactNode;
   createApi?: () => CourierApi;
   initialMetrics?: Metrics;
+  /** Draw nothing until the kept language is applied (the app; screen tests start in English). */
+  waitForLocale?: boolean;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={props.initialMetrics}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <SessionProvider createApi={props.createApi}>{props.children}</SessionProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <LocaleProvider waitForSettings={props.waitForLocale}>
+      <SafeAreaProvider initialMetrics={props.initialMetrics}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <SessionProvider createApi={props.createApi}>{props.children}</SessionProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </LocaleProvider>
   );
 }
 
@@ -52,7 +57,7 @@ export function KolvaraCourierApp(props: {
   initialRouteName?: PageName;
 }) {
   return (
-    <RootProviders createApi={props.createApi}>
+    <RootProviders createApi={props.createApi} waitForLocale>
       <StatusBar style="dark" />
       <ErrorBoundary>
         <NavigationContainer

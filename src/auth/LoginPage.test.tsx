@@ -6,7 +6,7 @@ import { OfflineCache } from '@/core/offlineCache';
 import { navigationRef, resetTo } from '@/navigation/pages';
 import { fakeCourier, jsonResponse, renderApp } from '@/test/renderScreen';
 
-import { ACCOUNT_CREATED_NOTICE } from './LoginPage';
+import { accountCreatedNotice } from './LoginPage';
 
 // Screen tests drive the real navigator; leave room for a busy machine.
 jest.setTimeout(30_000);
@@ -195,14 +195,14 @@ describe('LoginPage', () => {
 
     await waitFor(() => expect(screen.queryByTestId('registration-page')).toBeNull());
     expect(screen.getByTestId('login-email')).toHaveDisplayValue('new.shop@kolvara.test');
-    expect(screen.getByText(ACCOUNT_CREATED_NOTICE)).toHaveStyle({ color: '#397A31' });
+    expect(screen.getByText(accountCreatedNotice())).toHaveStyle({ color: '#397A31' });
     // Registration never signs in.
     expect(calls.some((c) => c.path === 'auth/login')).toBe(false);
 
     fireEvent.changeText(screen.getByTestId('login-password'), 'password1');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(await screen.findByText('Your account is waiting for approval.')).toBeTruthy();
-    expect(screen.getByText(ACCOUNT_CREATED_NOTICE)).toBeTruthy();
+    expect(screen.getByText(accountCreatedNotice())).toBeTruthy();
   });
 
   test('coming back from registration without a result changes nothing', async () => {
@@ -212,7 +212,7 @@ describe('LoginPage', () => {
     fireEvent.press(await screen.findByLabelText('Back'));
     await waitFor(() => expect(screen.queryByTestId('registration-page')).toBeNull());
     expect(screen.getByTestId('login-email')).toHaveDisplayValue('typed@shop.test');
-    expect(screen.queryByText(ACCOUNT_CREATED_NOTICE)).toBeNull();
+    expect(screen.queryByText(accountCreatedNotice())).toBeNull();
   });
 
   test('signing out gives an empty sign-in screen with a new client that has no token', async () => {

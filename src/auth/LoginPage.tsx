@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -13,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText, type CourierApi } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
+import { LanguageSwitch } from '@/i18n/LanguageSwitch';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages, resetTo } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { merchantOwnerOf } from '@/session/deviceSignIn';
@@ -26,7 +29,9 @@ import { DECORATIVE_ICON } from './components/fieldIcon';
 
 export type LoginPageProps = PageProps<'Login'>;
 
-export const ACCOUNT_CREATED_NOTICE = 'Account created. Sign in with your email and password.';
+export function accountCreatedNotice(): string {
+  return t`Account created. Sign in with your email and password.`;
+}
 
 /** Most sign-in failures fit in two lines at phone width; that much room is always kept. */
 const RESERVED_ERROR_LINES = 2;
@@ -46,6 +51,7 @@ export function LoginPage(_props: LoginPageProps) {
   const pages = usePages();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
+  useLocaleSettings();
 
   const apiRef = useRef<CourierApi | null>(null);
   const busyRef = useRef(false);
@@ -54,7 +60,7 @@ export function LoginPage(_props: LoginPageProps) {
   const [passwordInput, setPasswordInput] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState(false);
 
   const { startNewSession } = session;
   useEffect(() => {
@@ -88,7 +94,7 @@ export function LoginPage(_props: LoginPageProps) {
     const email = await pages.open('Registration');
     if (!isMounted() || typeof email !== 'string') return;
     setEmailInput(email);
-    setNotice(ACCOUNT_CREATED_NOTICE);
+    setNotice(true);
     setError(null);
   };
 
@@ -110,16 +116,16 @@ export function LoginPage(_props: LoginPageProps) {
             source={LOGO}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="Kolvara Courier"
+            accessibilityLabel={t`Kolvara Courier`}
             testID="login-logo"
           />
           <Text style={styles.title} accessibilityRole="header">
-            Welcome Back
+            {t`Welcome Back`}
           </Text>
 
           <TextInput
             mode="outlined"
-            label="Email"
+            label={t`Email`}
             value={emailInput}
             onChangeText={setEmailInput}
             keyboardType="email-address"
@@ -131,13 +137,13 @@ export function LoginPage(_props: LoginPageProps) {
             left={<TextInput.Icon icon="email-outline" {...DECORATIVE_ICON} />}
             style={styles.input}
             outlineStyle={styles.outline}
-            accessibilityLabel="Email"
+            accessibilityLabel={t`Email`}
             testID="login-email"
             returnKeyType="next"
           />
           <TextInput
             mode="outlined"
-            label="Password"
+            label={t`Password`}
             value={passwordInput}
             onChangeText={setPasswordInput}
             secureTextEntry
@@ -148,7 +154,7 @@ export function LoginPage(_props: LoginPageProps) {
             left={<TextInput.Icon icon="lock-outline" {...DECORATIVE_ICON} />}
             style={styles.input}
             outlineStyle={styles.outline}
-            accessibilityLabel="Password"
+            accessibilityLabel={t`Password`}
             testID="login-password"
             returnKeyType="go"
             onSubmitEditing={handleLogin}
@@ -165,12 +171,12 @@ export function LoginPage(_props: LoginPageProps) {
           </View>
           {notice ? (
             <Text style={styles.notice} testID="login-notice">
-              {notice}
+              {accountCreatedNotice()}
             </Text>
           ) : null}
 
           <BrandButton
-            label="Login"
+            label={t`Login`}
             onPress={handleLogin}
             busy={busy}
             style={styles.loginButton}
@@ -191,9 +197,12 @@ export function LoginPage(_props: LoginPageProps) {
                 labelStyle={styles.registerLabel}
                 testID="login-register"
               >
-                New merchant? Create an account
+                {t`New merchant? Create an account`}
               </Button>
             </TouchTarget>
+          </View>
+          <View style={styles.language}>
+            <LanguageSwitch testID="login-language" />
           </View>
         </View>
       </ScrollView>
@@ -228,4 +237,5 @@ const styles = StyleSheet.create({
   // The touch band inside gives back the room its padding takes, above and below.
   registerButton: { marginTop: spacing.mdPlus, alignSelf: 'center' },
   registerLabel: { fontSize: 14.5, fontWeight: '600' },
+  language: { marginTop: spacing.lg, alignSelf: 'center' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
-import { NO_BRANCHES, TERMS_REQUIRED } from './RegistrationPage';
+import { noBranches, termsRequired } from './RegistrationPage';
 
 // Screen tests drive the real navigator; leave room for a busy machine.
 jest.setTimeout(30_000);
@@ -113,7 +113,7 @@ describe('RegistrationPage', () => {
     const { calls } = openRegistration({});
     await fillValidForm();
     pressCreate();
-    expect(screen.getByText(TERMS_REQUIRED)).toBeTruthy();
+    expect(screen.getByText(termsRequired())).toBeTruthy();
     expect(registerCalls(calls)).toHaveLength(0);
   });
 
@@ -204,7 +204,7 @@ describe('RegistrationPage', () => {
 
   test('with no open branch it says so and "Create account" stays off', async () => {
     openRegistration({ 'GET auth/register-options': { success: true, data: { branches: [] } } });
-    expect(await screen.findByText(NO_BRANCHES)).toBeTruthy();
+    expect(await screen.findByText(noBranches())).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Create account' })).toBeDisabled();
   });
 

@@ -1,8 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/courierApi';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -24,11 +26,13 @@ import {
   type RegistrationTextField,
 } from './registrationState';
 
-export { TERMS_REQUIRED } from './registrationState';
+export { termsRequired } from './registrationState';
 
 export type RegistrationPageProps = PageProps<'Registration'>;
 
-export const NO_BRANCHES = 'No active branches are available for registration yet.';
+export function noBranches(): string {
+  return t`No active branches are available for registration yet.`;
+}
 
 /** Sign-up for a new merchant account; closes with the e-mail the account was made for. */
 export function RegistrationPage(_props: RegistrationPageProps) {
@@ -36,6 +40,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
   const pages = usePages();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
+  useLocaleSettings();
   const submittingRef = useRef(false);
   const [state, dispatch] = useReducer(registrationReducer, initialRegistration);
   const { fields, fieldErrors, submitting } = state;
@@ -90,7 +95,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
   return (
     <View style={styles.page} testID="registration-page">
       <View style={{ paddingTop: insets.top, backgroundColor: colors.white }}>
-        <PageHeader title="Create merchant account" />
+        <PageHeader title={t`Create merchant account`} />
       </View>
       <KeyboardAvoidingView
         style={styles.fill}
@@ -102,12 +107,14 @@ export function RegistrationPage(_props: RegistrationPageProps) {
         >
           <View style={styles.column}>
             <KitText variant="title" style={styles.heading} accessibilityRole="header">
-              Register your courier business
+              {t`Register your courier business`}
             </KitText>
-            <Text style={styles.lead}>Create a merchant account to book and track parcels.</Text>
+            <Text
+              style={styles.lead}
+            >{t`Create a merchant account to book and track parcels.`}</Text>
 
             <RegistrationField
-              label="Business / account name"
+              label={t`Business / account name`}
               icon="storefront-outline"
               value={fields.name}
               onChangeText={edit('name')}
@@ -116,7 +123,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               testID="registration-name"
             />
             <RegistrationField
-              label="Email"
+              label={t`Email`}
               icon="email-outline"
               value={fields.email}
               onChangeText={edit('email')}
@@ -127,7 +134,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               testID="registration-email"
             />
             <RegistrationField
-              label="Responsible person name"
+              label={t`Responsible person name`}
               icon="account-outline"
               value={fields.responsibleName}
               onChangeText={edit('responsibleName')}
@@ -136,7 +143,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               testID="registration-responsible-name"
             />
             <RegistrationField
-              label="Mobile number"
+              label={t`Mobile number`}
               icon="phone-outline"
               value={fields.mobile}
               onChangeText={edit('mobile')}
@@ -147,7 +154,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               testID="registration-mobile"
             />
             <RegistrationField
-              label="National ID"
+              label={t`National ID`}
               icon="card-account-details-outline"
               value={fields.nationalId}
               onChangeText={edit('nationalId')}
@@ -171,7 +178,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
             />
 
             <RegistrationField
-              label="Business address (optional)"
+              label={t`Business address (optional)`}
               icon="home-city-outline"
               value={fields.address}
               onChangeText={edit('address')}
@@ -181,7 +188,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               testID="registration-address"
             />
             <RegistrationField
-              label="Password (minimum 8 characters)"
+              label={t`Password (minimum 8 characters)`}
               icon="lock-outline"
               value={fields.password}
               onChangeText={edit('password')}
@@ -192,7 +199,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
               testID="registration-password"
             />
             <RegistrationField
-              label="Confirm password"
+              label={t`Confirm password`}
               icon="lock-check-outline"
               value={fields.confirmPassword}
               onChangeText={edit('confirmPassword')}
@@ -211,7 +218,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
 
             {!state.loadingBranches && !state.branchError && state.branches.length === 0 ? (
               <Text style={styles.errorText} testID="registration-no-branches">
-                {NO_BRANCHES}
+                {noBranches()}
               </Text>
             ) : null}
             {state.error ? (
@@ -221,7 +228,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
             ) : null}
 
             <BrandButton
-              label="Create account"
+              label={t`Create account`}
               onPress={submit}
               busy={submitting}
               disabled={!canSubmit(state)}

@@ -58,9 +58,10 @@ describe('field validators', () => {
     expect(validateConfirmPassword(confirm, password)).toBe(expected);
   });
 
-  test('typed and pasted text keeps only the digits', () => {
+  test('typed and pasted text keeps only the digits, Bangla digits as 0-9', () => {
     expect(digitsOnly('+880 1711-22 33 44')).toBe('8801711223344');
-    expect(digitsOnly('০১৭abc')).toBe('');
+    expect(digitsOnly('০১৭abc')).toBe('017');
+    expect(digitsOnly('০১৭১১-২২৩৩৪৪')).toBe('01711223344');
   });
 });
 

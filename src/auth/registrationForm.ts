@@ -1,4 +1,7 @@
+import { t } from '@lingui/core/macro';
+
 import { textOf, type JsonObject } from '@/core/values';
+import { localDigits } from '@/i18n/conventions';
 
 /** Everything the merchant types into the sign-up form. */
 export interface RegistrationInput {
@@ -32,36 +35,37 @@ export function requiredText(
   minimum = 1,
 ): string | null {
   const trimmed = (value ?? '').trim();
-  if (trimmed.length === 0) return `${label} is required.`;
+  if (trimmed.length === 0) return t`${label} is required.`;
   if (trimmed.length >= minimum) return null;
-  return `${label} must be at least ${minimum} characters.`;
+  const count = localDigits(String(minimum));
+  return t`${label} must be at least ${count} characters.`;
 }
 
 export function validateEmail(value: string): string | null {
-  const missing = requiredText(value, 'Email');
+  const missing = requiredText(value, t`Email`);
   if (missing) return missing;
-  return EMAIL_PATTERN.test(value.trim()) ? null : 'Enter a valid email address.';
+  return EMAIL_PATTERN.test(value.trim()) ? null : t`Enter a valid email address.`;
 }
 
 export function validateMobile(value: string): string | null {
-  return MOBILE_PATTERN.test(value.trim()) ? null : 'Enter 8 to 20 digits.';
+  return MOBILE_PATTERN.test(value.trim()) ? null : t`Enter 8 to 20 digits.`;
 }
 
 export function validateConfirmPassword(confirm: string, password: string): string | null {
-  if (confirm.length === 0) return 'Confirm your password.';
-  return confirm === password ? null : 'Passwords do not match.';
+  if (confirm.length === 0) return t`Confirm your password.`;
+  return confirm === password ? null : t`Passwords do not match.`;
 }
 
 /** Every field's message; an empty result means the form may be sent. */
 export function validateRegistration(input: RegistrationInput): RegistrationErrors {
   const checks: [RegistrationField, string | null][] = [
-    ['name', requiredText(input.name, 'Name', 3)],
+    ['name', requiredText(input.name, t`Name`, 3)],
     ['email', validateEmail(input.email)],
-    ['responsibleName', requiredText(input.responsibleName, 'Responsible name', 3)],
+    ['responsibleName', requiredText(input.responsibleName, t`Responsible name`, 3)],
     ['mobile', validateMobile(input.mobile)],
-    ['nationalId', requiredText(input.nationalId, 'National ID', 5)],
-    ['branchId', input.branchId === null ? 'Choose a branch.' : null],
-    ['password', requiredText(input.password, 'Password', 8)],
+    ['nationalId', requiredText(input.nationalId, t`National ID`, 5)],
+    ['branchId', input.branchId === null ? t`Choose a branch.` : null],
+    ['password', requiredText(input.password, t`Password`, 8)],
     ['confirmPassword', validateConfirmPassword(input.confirmPassword, input.password)],
   ];
   const errors: RegistrationErrors = {};
@@ -82,7 +86,7 @@ export function branchOptions(branches: JsonObject[]): BranchOption[] {
     if (!Number.isSafeInteger(id)) continue;
     // A blank name would make an empty row, so it reads as no name too.
     const name = textOf(branch.name);
-    options.push({ id, label: name.trim() === '' ? 'Branch' : name });
+    options.push({ id, label: name.trim() === '' ? t`Branch` : name });
   }
   return options;
 }

@@ -1,5 +1,5 @@
 import {
-  TERMS_REQUIRED,
+  termsRequired,
   canSubmit,
   initialRegistration,
   registrationReducer,
@@ -88,11 +88,11 @@ describe('registrationReducer', () => {
       'a valid form without the terms asks for them',
       FILLED,
       [{ type: 'submit' }],
-      { fieldErrors: {}, error: TERMS_REQUIRED, submitting: false },
+      { fieldErrors: {}, error: termsRequired(), submitting: false },
     ],
     [
       'a valid form with the terms goes out and clears the message',
-      { ...FILLED, error: TERMS_REQUIRED },
+      { ...FILLED, error: termsRequired() },
       [{ type: 'toggleTerms' }, { type: 'submit' }],
       { termsAccepted: true, error: null, submitting: true },
     ],
@@ -121,7 +121,7 @@ describe('registrationReducer', () => {
 describe('submitCheck and canSubmit', () => {
   test.each<[string, RegistrationState, boolean, string | null]>([
     ['no branch chosen', { ...FILLED, termsAccepted: true, branchId: null }, false, null],
-    ['terms not accepted', FILLED, false, TERMS_REQUIRED],
+    ['terms not accepted', FILLED, false, termsRequired()],
     ['everything in place', { ...FILLED, termsAccepted: true }, true, null],
   ])('%s', (_case, state, send, error) => {
     expect(submitCheck(state)).toMatchObject({ send, error });

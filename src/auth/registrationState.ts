@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { JsonObject } from '@/core/values';
 import { digitsOnly } from '@/ui/inputFilters';
 
@@ -7,7 +9,9 @@ import {
   type RegistrationInput,
 } from './registrationForm';
 
-export const TERMS_REQUIRED = 'Please accept the terms to continue.';
+export function termsRequired(): string {
+  return t`Please accept the terms to continue.`;
+}
 
 /** The fields the merchant types into. */
 export type RegistrationTextField = Exclude<keyof RegistrationInput, 'branchId'>;
@@ -75,7 +79,7 @@ export function submitCheck(state: RegistrationState): {
   if (Object.keys(fieldErrors).length > 0 || state.branchId === null) {
     return { fieldErrors, error: state.error, send: false };
   }
-  if (!state.termsAccepted) return { fieldErrors, error: TERMS_REQUIRED, send: false };
+  if (!state.termsAccepted) return { fieldErrors, error: termsRequired(), send: false };
   return { fieldErrors, error: null, send: true };
 }
 

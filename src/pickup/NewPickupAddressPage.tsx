@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar, Switch, TextInput } from 'react-native-paper';
@@ -15,6 +16,7 @@ import { Dropdown, type DropdownEntry } from '@/booking/Dropdown';
 import { CUT_EXCEPTION, errorText, withoutException } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 import { useReferenceList } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -53,6 +55,7 @@ function choicesOf(
 
 /** Adds one pickup address; closes with the saved record (or true) once the server took it. */
 export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
+  useLocaleSettings();
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
@@ -137,7 +140,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
 
   return (
     <View style={styles.page} testID="new-pickup-address-page">
-      <PageHeader title="Add pickup address" />
+      <PageHeader title={t`Add pickup address`} />
       {loadingDistricts ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.brand} testID="address-form-loading" />
@@ -147,12 +150,12 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
           <View style={styles.info}>
             <Icon name="information-outline" size={20} color={colors.blueText} />
             <Text style={styles.infoText}>
-              Save the pickup location where the courier rider should collect your parcels.
+              {t`Save the pickup location where the courier rider should collect your parcels.`}
             </Text>
           </View>
 
           <View style={styles.card}>
-            <FormField label="Full pickup address" error={fieldErrors.address}>
+            <FormField label={t`Full pickup address`} error={fieldErrors.address}>
               <TextInput
                 mode="outlined"
                 value={address}
@@ -160,12 +163,12 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
                   setAddress(t);
                   if (fieldErrors.address) setFieldErrors((f) => ({ ...f, address: undefined }));
                 }}
-                placeholder="House, road, area, landmark"
+                placeholder={t`House, road, area, landmark`}
                 placeholderTextColor={colors.grey}
                 multiline
                 numberOfLines={3}
                 autoCapitalize="sentences"
-                accessibilityLabel="Full pickup address"
+                accessibilityLabel={t`Full pickup address`}
                 testID="address-input"
                 error={fieldErrors.address !== undefined}
                 outlineStyle={styles.outline}
@@ -173,19 +176,19 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
               />
             </FormField>
 
-            <FormField label="District" error={fieldErrors.district}>
+            <FormField label={t`District`} error={fieldErrors.district}>
               <Dropdown
                 value={chosenDistrict}
                 entries={districts}
                 onChange={selectState}
-                hint="Choose district"
+                hint={t`Choose district`}
                 disabled={districts.length === 0}
-                searchPlaceholder="Search district"
+                searchPlaceholder={t`Search district`}
                 testID="address-district"
               />
             </FormField>
 
-            <FormField label="Thana / Upazila" error={fieldErrors.thana}>
+            <FormField label={t`Thana / Upazila`} error={fieldErrors.thana}>
               {loadingThanas ? (
                 <ProgressBar indeterminate color={colors.brand} style={styles.progress} />
               ) : (
@@ -197,7 +200,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
                     setFieldErrors((f) => ({ ...f, thana: undefined }));
                   }}
                   hint={
-                    chosenDistrict === null ? 'Choose district first' : 'Choose thana / upazila'
+                    chosenDistrict === null ? t`Choose district first` : t`Choose thana / upazila`
                   }
                   disabled={thanas.length === 0}
                   testID="address-thana"
@@ -206,7 +209,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
             </FormField>
 
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Set as default pickup address</Text>
+              <Text style={styles.switchLabel}>{t`Set as default pickup address`}</Text>
               {/* The 40 x 20 switch takes taps in a 48 x 48 area around it, which the space
                   above it and the card's padding under it leave free. */}
               <TouchTarget
@@ -217,7 +220,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
                   value={makeDefault}
                   onValueChange={setMakeDefault}
                   color={colors.brand}
-                  accessibilityLabel="Set as default pickup address"
+                  accessibilityLabel={t`Set as default pickup address`}
                   testID="address-default"
                 />
               </TouchTarget>
@@ -236,7 +239,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
             labelStyle={styles.saveLabel}
             testID="address-save"
           >
-            {saving ? 'Saving address…' : 'Save pickup address'}
+            {saving ? t`Saving address…` : t`Save pickup address`}
           </Button>
         </ScrollView>
       )}

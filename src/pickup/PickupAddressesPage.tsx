@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
@@ -5,6 +6,8 @@ import { Appbar, Button, Snackbar } from 'react-native-paper';
 import { fetchPickupAddresses, type PickupAddress } from '@/api/addresses';
 import { withoutException } from '@/core/courierApi';
 import { useCachedQuery } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -36,6 +39,7 @@ const FOOTER_EXTRA = 4;
 
 /** The merchant's saved pickup addresses, with a way to add another. */
 export function PickupAddressesPage(_props: PickupAddressesPageProps) {
+  useLocaleSettings();
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
@@ -62,7 +66,7 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
     const saved = await pages.open('NewPickupAddress');
     if (!isMounted() || saved === undefined) return;
     await query.refresh();
-    if (isMounted()) setSnack('Pickup address saved successfully.');
+    if (isMounted()) setSnack(t`Pickup address saved successfully.`);
   };
 
   let body;
@@ -88,8 +92,8 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
         ListHeaderComponent={
           addresses.length > 0 ? (
             <View style={styles.heading}>
-              <Text style={styles.headingText}>Saved addresses</Text>
-              <Text style={styles.count}>{addresses.length} saved</Text>
+              <Text style={styles.headingText}>{t`Saved addresses`}</Text>
+              <Text style={styles.count}>{savedCount(addresses.length)}</Text>
             </View>
           ) : null
         }
@@ -110,7 +114,7 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
                 style={styles.footerButton}
                 textColor={GREEN}
               >
-                Add another address
+                {t`Add another address`}
               </Button>
             </TouchTarget>
           ) : null
@@ -118,12 +122,12 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
         ListEmptyComponent={
           <EmptyState
             icon="map-marker-outline"
-            title="No pickup address yet"
-            text="Add your pickup address with its district and thana. You can then select it while booking a parcel."
+            title={t`No pickup address yet`}
+            text={t`Add your pickup address with its district and thana. You can then select it while booking a parcel.`}
             look="bare"
             tone={EMPTY_TONE}
             action={{
-              label: 'Add pickup address',
+              label: t`Add pickup address`,
               icon: 'plus',
               onPress: () => void addAddress(),
               color: colors.brand,
@@ -137,17 +141,17 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
 
   return (
     <View style={styles.page} testID="pickup-addresses-page">
-      <PageHeader title="Pickup addresses">
+      <PageHeader title={t`Pickup addresses`}>
         <Appbar.Action
           icon="refresh"
           onPress={() => void refresh()}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           disabled={loading}
         />
         <Appbar.Action
           icon="map-marker-plus-outline"
           onPress={() => void addAddress()}
-          accessibilityLabel="Add pickup address"
+          accessibilityLabel={t`Add pickup address`}
           testID="addresses-add"
         />
       </PageHeader>
@@ -159,11 +163,17 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
   );
 }
 
+function savedCount(count: number): string {
+  const number = localDigits(String(count));
+  return t`${number} saved`;
+}
+
 function Gap() {
   return <View style={styles.gap} />;
 }
 
 function AddressCard(props: { address: PickupAddress }) {
+  useLocaleSettings();
   const { address } = props;
   return (
     <View style={styles.card} testID="address-card">
@@ -174,7 +184,7 @@ function AddressCard(props: { address: PickupAddress }) {
         <Text style={styles.addressText}>{addressLine(address)}</Text>
         <Text style={styles.placeText}>{placeLine(address)}</Text>
       </View>
-      {address.isDefault ? <Text style={styles.pill}>DEFAULT</Text> : null}
+      {address.isDefault ? <Text style={styles.pill}>{t`DEFAULT`}</Text> : null}
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { addressMaps, pickupAddressFrom, type PickupAddress } from '@/api/addresses';
 import type { Country } from '@/api/reference';
 import type { JsonObject } from '@/core/values';
@@ -27,7 +29,7 @@ export function addressCountryId(countries: readonly Country[]): number | null {
 
 /** The address line; "Pickup address" when the server sent none. */
 export function addressLine(address: PickupAddress): string {
-  return address.address ?? 'Pickup address';
+  return address.address ?? t`Pickup address`;
 }
 
 /** District and thana names that are present, joined by " • ". */
@@ -37,14 +39,27 @@ export function placeLine(address: PickupAddress): string {
     .join(' • ');
 }
 
+/** The form's messages, read in the current language. */
 export const ADDRESS_MESSAGES = {
-  tooShort: 'Enter a complete pickup address (at least 8 characters).',
-  tooLong: 'Address is too long.',
-  district: 'Choose a district.',
-  thana: 'Choose a thana / upazila.',
-  both: 'Choose your district and thana.',
-  noCountry: 'Bangladesh is not available in the covered delivery locations.',
-} as const;
+  get tooShort() {
+    return t`Enter a complete pickup address (at least 8 characters).`;
+  },
+  get tooLong() {
+    return t`Address is too long.`;
+  },
+  get district() {
+    return t`Choose a district.`;
+  },
+  get thana() {
+    return t`Choose a thana / upazila.`;
+  },
+  get both() {
+    return t`Choose your district and thana.`;
+  },
+  get noCountry() {
+    return t`Bangladesh is not available in the covered delivery locations.`;
+  },
+};
 
 export interface AddressFieldErrors {
   address?: string;

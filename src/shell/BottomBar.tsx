@@ -1,7 +1,11 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadBadge, alertsLabel } from '@/alerts/UnreadBadge';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { i18n } from '@/i18n/i18n';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
@@ -11,22 +15,27 @@ export const BOTTOM_BAR_HEIGHT = 66;
 
 // Each icon is written out, the solid one of the selected cell too: the app's icon font holds
 // only the names that appear in its sources.
-export const TABS: { label: string; icon: IconName; selectedIcon: IconName; key: ShellTab }[] = [
-  { label: 'Home', icon: 'home-variant', selectedIcon: 'home-variant', key: 'home' },
+export const TABS: {
+  label: MessageDescriptor;
+  icon: IconName;
+  selectedIcon: IconName;
+  key: ShellTab;
+}[] = [
+  { label: msg`Home`, icon: 'home-variant', selectedIcon: 'home-variant', key: 'home' },
   {
-    label: 'Parcels',
+    label: msg`Parcels`,
     icon: 'package-variant-closed',
     selectedIcon: 'package-variant-closed',
     key: 'parcels',
   },
   {
-    label: 'Support',
+    label: msg`Support`,
     icon: 'chat-processing-outline',
     selectedIcon: 'chat-processing',
     key: 'support',
   },
-  { label: 'Alerts', icon: 'bell-outline', selectedIcon: 'bell', key: 'alerts' },
-  { label: 'Profile', icon: 'account-outline', selectedIcon: 'account', key: 'profile' },
+  { label: msg`Alerts`, icon: 'bell-outline', selectedIcon: 'bell', key: 'alerts' },
+  { label: msg`Profile`, icon: 'account-outline', selectedIcon: 'account', key: 'profile' },
 ];
 
 /**
@@ -39,6 +48,7 @@ export function BottomBar(props: {
   alertsUnread?: number;
 }) {
   const unread = props.alertsUnread ?? 0;
+  useLocaleSettings();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -55,7 +65,7 @@ export function BottomBar(props: {
               key={tab.key}
               onPress={() => props.go(index)}
               accessibilityRole="tab"
-              accessibilityLabel={tab.key === 'alerts' ? alertsLabel(unread) : tab.label}
+              accessibilityLabel={tab.key === 'alerts' ? alertsLabel(unread) : i18n._(tab.label)}
               accessibilityState={{ selected }}
               aria-selected={selected}
               testID={`bottom-bar-${tab.key}`}
@@ -68,7 +78,7 @@ export function BottomBar(props: {
                 ) : null}
               </View>
               <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
-                {tab.label}
+                {i18n._(tab.label)}
               </Text>
             </Pressable>
           );

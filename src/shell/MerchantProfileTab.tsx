@@ -1,8 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/values';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { LocaleRows } from '@/i18n/LocaleRows';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { SummaryRow } from '@/ui/SummaryRow';
@@ -19,16 +22,17 @@ export interface MerchantProfileTabProps {
 
 /** The signed-in merchant's account, a link to payouts, and sign-out. Asks the server nothing. */
 export function MerchantProfileTab(props: MerchantProfileTabProps) {
+  useLocaleSettings();
   const values = profileValues(props.user ?? {});
-  const rows: [string, string][] = [
-    ['Account type', values.accountType],
-    ['Branch', values.branch],
-    ['Permissions', values.permissions],
+  const rows: [key: string, label: string, value: string][] = [
+    ['account-type', t`Account type`, values.accountType],
+    ['branch', t`Branch`, values.branch],
+    ['permissions', t`Permissions`, values.permissions],
   ];
   return (
     <View style={styles.page} testID="merchant-profile-tab">
       <Appbar.Header mode="small" elevated={false} statusBarHeight={0} style={styles.appBar}>
-        <Appbar.Content title="Profile" titleStyle={styles.appBarTitle} />
+        <Appbar.Content title={t`Profile`} titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} testID="profile-scroll">
         <View style={[styles.card, styles.identity]} testID="profile-identity">
@@ -53,15 +57,10 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
         </View>
 
         <View style={[styles.card, styles.details]} testID="profile-details">
-          {rows.map(([label, value], index) => (
-            <Fragment key={label}>
+          {rows.map(([key, label, value], index) => (
+            <Fragment key={key}>
               {index > 0 ? <View style={styles.divider} /> : null}
-              <SummaryRow
-                label={label}
-                value={value}
-                look="detail"
-                testID={`profile-row-${label.toLowerCase().replace(/ /g, '-')}`}
-              />
+              <SummaryRow label={label} value={value} look="detail" testID={`profile-row-${key}`} />
             </Fragment>
           ))}
         </View>
@@ -70,7 +69,7 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
           <Pressable
             onPress={props.onOpenPayments}
             accessibilityRole="button"
-            accessibilityLabel="COD & settlements"
+            accessibilityLabel={t`COD & settlements`}
             testID="profile-payments"
             style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
           >
@@ -81,10 +80,12 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
               size={40}
               radius={13}
             />
-            <Text style={styles.linkTitle}>COD & settlements</Text>
+            <Text style={styles.linkTitle}>{t`COD & settlements`}</Text>
             <Icon name="chevron-right" size={24} color={colors.grey} />
           </Pressable>
         </View>
+
+        <LocaleRows />
 
         <Button
           mode="outlined"
@@ -96,7 +97,7 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
           labelStyle={styles.logoutLabel}
           testID="profile-logout"
         >
-          Log out
+          {t`Log out`}
         </Button>
       </ScrollView>
     </View>

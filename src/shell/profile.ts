@@ -1,13 +1,21 @@
-import { textOf, type JsonObject } from '@/core/values';
+import { t } from '@lingui/core/macro';
+
+import { textOf, type JsonObject, type JsonValue } from '@/core/values';
+import { localDigits } from '@/i18n/conventions';
 
 /** The merchant's display name: the user record's `name`, or "Merchant" when it has none. */
 export function merchantNameOf(user: JsonObject): string {
   const name = user.name;
-  return name === undefined || name === null ? 'Merchant' : textOf(name);
+  return name === undefined || name === null ? t`Merchant` : textOf(name);
 }
 
 function capitalised(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
+}
+
+function branchText(branchId: JsonValue): string {
+  const id = localDigits(textOf(branchId));
+  return t`Branch #${id}`;
 }
 
 export interface ProfileValues {
@@ -26,11 +34,11 @@ export function profileValues(user: JsonObject): ProfileValues {
   return {
     name: merchantNameOf(user),
     email: textOf(user.email),
-    accountType: capitalised(
-      accountType === undefined || accountType === null ? 'merchant' : textOf(accountType),
-    ),
-    branch:
-      branchId === undefined || branchId === null ? 'Not linked' : `Branch #${textOf(branchId)}`,
+    accountType:
+      accountType === undefined || accountType === null
+        ? t`Merchant`
+        : capitalised(textOf(accountType)),
+    branch: branchId === undefined || branchId === null ? t`Not linked` : branchText(branchId),
     permissions:
       Array.isArray(permissions) && permissions.length > 0
         ? permissions.map((permission) => textOf(permission)).join(', ')

@@ -1,9 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { createTicket } from '@/api/support';
 import { errorText } from '@/core/courierApi';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -24,6 +26,7 @@ export type NewTicketPageProps = PageProps<'NewTicket'>;
 
 /** The form that opens a support ticket; closes with true once the server accepted it. */
 export function NewTicketPage(_props: NewTicketPageProps) {
+  useLocaleSettings();
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
@@ -54,11 +57,11 @@ export function NewTicketPage(_props: NewTicketPageProps) {
 
   return (
     <View style={styles.page} testID="new-ticket-page">
-      <PageHeader title="Open support ticket" />
+      <PageHeader title={t`Open support ticket`} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormField
-            label="Subject"
+            label={t`Subject`}
             look="strong"
             counter={counterText(subject, SUBJECT_LIMIT)}
             testID="new-ticket-subject"
@@ -67,16 +70,16 @@ export function NewTicketPage(_props: NewTicketPageProps) {
               mode="outlined"
               value={subject}
               onChangeText={(text) => setSubject(limitText(text, SUBJECT_LIMIT))}
-              placeholder="Briefly describe the issue"
+              placeholder={t`Briefly describe the issue`}
               maxLength={SUBJECT_LIMIT}
               testID="new-ticket-subject"
-              accessibilityLabel="Subject"
+              accessibilityLabel={t`Subject`}
               outlineStyle={styles.outline}
               style={styles.input}
             />
           </FormField>
           <FormField
-            label="Description"
+            label={t`Description`}
             look="strong"
             counter={counterText(description, DESCRIPTION_LIMIT)}
             testID="new-ticket-description"
@@ -85,12 +88,12 @@ export function NewTicketPage(_props: NewTicketPageProps) {
               mode="outlined"
               value={description}
               onChangeText={(text) => setDescription(limitText(text, DESCRIPTION_LIMIT))}
-              placeholder="Tell us what happened in detail"
+              placeholder={t`Tell us what happened in detail`}
               maxLength={DESCRIPTION_LIMIT}
               multiline
               numberOfLines={6}
               testID="new-ticket-description"
-              accessibilityLabel="Description"
+              accessibilityLabel={t`Description`}
               outlineStyle={styles.outline}
               style={[styles.input, styles.multiline]}
             />
@@ -114,7 +117,7 @@ export function NewTicketPage(_props: NewTicketPageProps) {
           labelStyle={styles.submitLabel}
           testID="new-ticket-submit"
         >
-          {submitting ? 'Submitting…' : 'Submit ticket'}
+          {submitting ? t`Submitting…` : t`Submit ticket`}
         </Button>
       </ScrollView>
     </View>

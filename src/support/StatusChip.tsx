@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+
 import { ticketStatusLook } from './ticketFormat';
 
 /** A small rounded pill with a coloured dot and the ticket status label. */
 export function StatusChip({ status }: { status: string }) {
+  useLocaleSettings();
   const look = ticketStatusLook(status);
   return (
     <View style={[styles.chip, { backgroundColor: look.background }]} testID="ticket-status-chip">

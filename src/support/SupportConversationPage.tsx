@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -28,6 +29,7 @@ import {
 import { errorText } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 import { useCachedQuery } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
@@ -59,6 +61,7 @@ function conversationToCache(conversation: Conversation): JsonObject {
 
 /** One support ticket's messages, polled while open, with a reply field. */
 export function SupportConversationPage(props: SupportConversationPageProps) {
+  useLocaleSettings();
   const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
@@ -215,7 +218,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
   };
 
   const shownError = error ?? conversation.error;
-  const subject = ticket.subject || 'Support conversation';
+  const subject = ticket.subject || t`Support conversation`;
   const number = (ticket.ticketNo ?? '').trim();
   const hasMessages = messages.length > 0;
   const days = dayBreaks(messages.map((message) => message.createdAt));
@@ -225,7 +228,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
       <Appbar.Header mode="small" elevated={false} statusBarHeight={0} style={styles.appBar}>
         <Appbar.BackAction
           onPress={() => pages.close()}
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           testID="page-back"
           style={styles.back}
         />
@@ -234,7 +237,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
         </View>
         <View style={styles.titleBlock}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            Kolvara Support
+            {t`Kolvara Support`}
           </Text>
           {/* The subject may take a second line; a longer one is cut there. */}
           <Text style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
@@ -244,7 +247,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
       </Appbar.Header>
       <View style={styles.strip}>
         <Text style={styles.stripText} testID="conversation-ticket-number">
-          {number !== '' ? `Ticket #${number}` : 'Support ticket'}
+          {number !== '' ? t`Ticket #${number}` : t`Support ticket`}
         </Text>
         <StatusChip status={statusText(ticket.raw)} />
       </View>
@@ -281,8 +284,8 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           <View style={styles.emptyWrap}>
             <EmptyState
               icon="forum-outline"
-              title="Start the conversation"
-              text="Send a message to Kolvara Support below."
+              title={t`Start the conversation`}
+              text={t`Send a message to Kolvara Support below.`}
               testID="conversation-empty"
             />
           </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Snackbar } from 'react-native-paper';
@@ -7,6 +8,7 @@ import { fetchTickets, ticketFrom, type Ticket } from '@/api/support';
 import { errorText } from '@/core/courierApi';
 import { type JsonObject } from '@/core/values';
 import { useCachedQuery } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import { TabVisibility } from '@/navigation/screenActive';
 import { useCourierApi } from '@/session/session';
@@ -60,6 +62,7 @@ function ticketsFromCache(value: JsonObject): Ticket[] | null {
  * polls by the same flag wherever it is placed.
  */
 export function SupportTicketsTab(props: SupportTicketsTabProps) {
+  useLocaleSettings();
   return (
     <TabVisibility visible={props.active}>
       <TicketList active={props.active} />
@@ -68,6 +71,7 @@ export function SupportTicketsTab(props: SupportTicketsTabProps) {
 }
 
 function TicketList(props: { active: boolean }) {
+  useLocaleSettings();
   const { active } = props;
   const api = useCourierApi();
   const pages = usePages();
@@ -161,7 +165,7 @@ function TicketList(props: { active: boolean }) {
     await refresh();
     if (!isMounted()) return;
     pendingScroll.current = before;
-    setSnack('Ticket opened');
+    setSnack(t`Ticket opened`);
   }, [pages, refresh, isMounted]);
 
   const all = tickets.data ?? NO_TICKETS;
@@ -206,7 +210,7 @@ function TicketList(props: { active: boolean }) {
         textColor={colors.brandDark}
         testID="support-open-new-ticket"
       >
-        Open new ticket
+        {t`Open new ticket`}
       </Button>
     ) : null;
 
@@ -218,21 +222,21 @@ function TicketList(props: { active: boolean }) {
         </View>
         <View style={styles.titleBlock}>
           <Text style={styles.title} accessibilityRole="header">
-            Kolvara Support
+            {t`Kolvara Support`}
           </Text>
-          <Text style={styles.subtitle}>Your support conversations</Text>
+          <Text style={styles.subtitle}>{t`Your support conversations`}</Text>
         </View>
         <IconButton
           icon="refresh"
           onPress={() => void pullToRefresh()}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           iconColor={colors.textDark}
           style={styles.action}
         />
         <IconButton
           icon="phone-outline"
           onPress={() => setContactOpen(true)}
-          accessibilityLabel="Support contact information"
+          accessibilityLabel={t`Support contact information`}
           iconColor={colors.textDark}
           style={styles.action}
         />
@@ -282,12 +286,11 @@ function TicketList(props: { active: boolean }) {
       <BottomSheet
         visible={contactOpen}
         onDismiss={() => setContactOpen(false)}
-        title="Call support"
+        title={t`Call support`}
         testID="support-contact-sheet"
       >
         <Text style={styles.sheetText}>
-          Your branch handles calls for this account. Open a ticket here and the support team will
-          reply in the app; urgent parcels can also be discussed with your branch office.
+          {t`Your branch handles calls for this account. Open a ticket here and the support team will reply in the app; urgent parcels can also be discussed with your branch office.`}
         </Text>
         <Button
           mode="contained"
@@ -296,7 +299,7 @@ function TicketList(props: { active: boolean }) {
           style={styles.sheetButton}
           contentStyle={styles.newTicketContent}
         >
-          Got it
+          {t`Got it`}
         </Button>
       </BottomSheet>
     </View>

@@ -1,6 +1,27 @@
+import { t } from '@lingui/core/macro';
+
+import { localDigits } from '@/i18n/conventions';
 import { shortMonth } from '@/ui/dates';
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** The short name of a weekday, Sunday = 0. */
+function weekday(day: number): string {
+  switch (day) {
+    case 0:
+      return t`Sun`;
+    case 1:
+      return t`Mon`;
+    case 2:
+      return t`Tue`;
+    case 3:
+      return t`Wed`;
+    case 4:
+      return t`Thu`;
+    case 5:
+      return t`Fri`;
+    default:
+      return t`Sat`;
+  }
+}
 
 function dayStart(time: Date): number {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();
@@ -13,11 +34,13 @@ function dayStart(time: Date): number {
 export function dayLabel(time: Date, now: Date = new Date()): string {
   const today = dayStart(now);
   const day = dayStart(time);
-  if (day === today) return 'Today';
+  if (day === today) return t`Today`;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
-  if (day === yesterday) return 'Yesterday';
-  const base = `${WEEKDAYS[time.getDay()]}, ${time.getDate()} ${shortMonth(time.getMonth() + 1)}`;
-  return time.getFullYear() === now.getFullYear() ? base : `${base} ${time.getFullYear()}`;
+  if (day === yesterday) return t`Yesterday`;
+  const date = localDigits(String(time.getDate()));
+  const base = `${weekday(time.getDay())}, ${date} ${shortMonth(time.getMonth() + 1)}`;
+  const year = localDigits(String(time.getFullYear()));
+  return time.getFullYear() === now.getFullYear() ? base : `${base} ${year}`;
 }
 
 /**

@@ -1,14 +1,26 @@
+import { t } from '@lingui/core/macro';
+
 import type { ErrorTextOverrides } from '@/core/courierApi';
 import { asDate, dateFields, textOf, type JsonObject, type JsonValue } from '@/core/values';
+import { localDigits } from '@/i18n/conventions';
 import { ticketTones } from '@/ui/theme';
 
 export const TICKETS_CACHE_KEY = 'support:tickets';
 export const SUBJECT_LIMIT = 190;
 export const DESCRIPTION_LIMIT = 500;
-export const NOT_ENABLED_MESSAGE = 'Support tickets are not enabled on this courier server yet.';
+export function notEnabledMessage(): string {
+  return t`Support tickets are not enabled on this courier server yet.`;
+}
 
 export type TicketFilter = 'All' | 'Active' | 'Resolved';
 export const TICKET_FILTERS: TicketFilter[] = ['All', 'Active', 'Resolved'];
+
+/** The chip text of a filter. */
+export function ticketFilterLabel(filter: TicketFilter): string {
+  if (filter === 'Active') return t`Active`;
+  if (filter === 'Resolved') return t`Resolved`;
+  return t`All`;
+}
 
 export interface TicketStatusLook {
   label: string;
@@ -17,20 +29,20 @@ export interface TicketStatusLook {
   background: string;
 }
 
-const STATUS_LOOKS: Record<string, TicketStatusLook> = {
-  open: { label: 'Pending', ...ticketTones.open },
-  in_progress: { label: 'In progress', ...ticketTones.inProgress },
-  waiting_customer: { label: 'Waiting for you', ...ticketTones.waitingCustomer },
-  resolved: { label: 'Resolved', ...ticketTones.resolved },
+const STATUS_LOOKS: Record<string, () => TicketStatusLook> = {
+  open: () => ({ label: t`Pending`, ...ticketTones.open }),
+  in_progress: () => ({ label: t`In progress`, ...ticketTones.inProgress }),
+  waiting_customer: () => ({ label: t`Waiting for you`, ...ticketTones.waitingCustomer }),
+  resolved: () => ({ label: t`Resolved`, ...ticketTones.resolved }),
 };
 
-const CLOSED_LOOK: TicketStatusLook = { label: 'Closed', ...ticketTones.closed };
+const closedLook = (): TicketStatusLook => ({ label: t`Closed`, ...ticketTones.closed });
 
 /** The chip of a status code, matched exactly: "Open" is not "open". */
 export function ticketStatusLook(code: string): TicketStatusLook {
   return Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code)
-    ? STATUS_LOOKS[code]
-    : CLOSED_LOOK;
+    ? STATUS_LOOKS[code]()
+    : closedLook();
 }
 
 function isMissing(value: JsonValue | undefined): boolean {
@@ -83,15 +95,18 @@ export function ticketActivityTime(ticket: JsonObject): Date | null {
 export function relativeTime(time: Date | null, now: Date = new Date()): string {
   if (time === null) return '';
   const seconds = Math.trunc((now.getTime() - time.getTime()) / 1000);
-  if (seconds < 60) return 'just now';
+  if (seconds < 60) return t`just now`;
   const minutes = Math.trunc(seconds / 60);
-  if (minutes < 60) return `${minutes}m ago`;
+  let count = localDigits(String(minutes));
+  if (minutes < 60) return t`${count}m ago`;
   const hours = Math.trunc(minutes / 60);
-  if (hours < 24) return `${hours}h ago`;
+  count = localDigits(String(hours));
+  if (hours < 24) return t`${count}h ago`;
   const days = Math.trunc(hours / 24);
-  if (days < 7) return `${days}d ago`;
+  count = localDigits(String(days));
+  if (days < 7) return t`${count}d ago`;
   const fields = dateFields(time);
-  return `${fields.day}/${fields.month}/${fields.year}`;
+  return localDigits(`${fields.day}/${fields.month}/${fields.year}`);
 }
 
 /** The local clock time of a moment on a 12-hour clock: 9:05 AM, 12:30 PM. */
@@ -99,12 +114,13 @@ export function clockTime(time: Date | null): string {
   if (time === null) return '';
   const hours = time.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(time.getMinutes()).padStart(2, '0');
-  return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  const clock = localDigits(`${hour12}:${String(time.getMinutes()).padStart(2, '0')}`);
+  return hours < 12 ? t`${clock} AM` : t`${clock} PM`;
 }
 
 export function chatCount(count: number): string {
-  return `${count} ${count === 1 ? 'chat' : 'chats'}`;
+  const number = localDigits(String(count));
+  return count === 1 ? t`${number} chat` : t`${number} chats`;
 }
 
 /** The cache key of one conversation: by ticket id, else ticket number, else "unknown". */
@@ -138,7 +154,7 @@ export function isMine(message: JsonObject): boolean {
 
 export function senderLabel(message: JsonObject): string {
   const name = textOf(message.sender_name).trim();
-  return name === '' ? 'Kolvara Support' : name;
+  return name === '' ? t`Kolvara Support` : name;
 }
 
 export function messageIdText(message: JsonObject | undefined): string | null {
@@ -158,7 +174,8 @@ export function limitText(text: string, limit: number): string {
 }
 
 export function counterText(text: string, limit: number): string {
-  return `${text.length}/${limit} characters`;
+  const used = localDigits(`${text.length}/${limit}`);
+  return t`${used} characters`;
 }
 
 export function ticketFormValid(subject: string, description: string): boolean {
@@ -166,7 +183,13 @@ export function ticketFormValid(subject: string, description: string): boolean {
 }
 
 /** How the ticket list words a failed load: a 404 means the server has no support desk. */
-export const TICKET_LIST_ERRORS: ErrorTextOverrides = { byStatus: { 404: NOT_ENABLED_MESSAGE } };
+export const TICKET_LIST_ERRORS: ErrorTextOverrides = {
+  byStatus: {
+    get 404() {
+      return notEnabledMessage();
+    },
+  },
+};
 
 /** Where the ticket that was not in the list before sits among the shown rows, or null. */
 export function newTicketIndex(

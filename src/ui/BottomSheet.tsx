@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +30,7 @@ export function BottomSheet(props: {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={props.onDismiss}
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           accessibilityRole="button"
         />
         <View

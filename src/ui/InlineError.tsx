@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -25,10 +26,10 @@ export function InlineError(props: { message: string; onRetry: () => void; testI
           onPress={props.onRetry}
           textColor={colors.brandDark}
           labelStyle={styles.retry}
-          accessibilityLabel="Retry"
+          accessibilityLabel={t`Retry`}
           compact
         >
-          Retry
+          {t`Retry`}
         </Button>
       </TouchTarget>
     </View>

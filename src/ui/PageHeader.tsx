@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
@@ -60,7 +61,7 @@ export function PageHeader(props: {
       {headerAction(
         <Appbar.BackAction
           onPress={props.onBack ?? (() => pages.close())}
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           testID="page-back"
         />,
         true,

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { dateFields } from '@/core/values';
 
 export { formatDate, monthAbbreviation } from './dates';
@@ -5,9 +7,9 @@ export { formatAmount, taka } from './money';
 
 export function greetingFor(date: Date): string {
   const hour = dateFields(date).hour;
-  if (hour < 12) return 'Good morning';
-  if (hour < 17) return 'Good afternoon';
-  return 'Good evening';
+  if (hour < 12) return t`Good morning`;
+  if (hour < 17) return t`Good afternoon`;
+  return t`Good evening`;
 }
 
 export function initialsOf(name: string): string {

@@ -1,19 +1,25 @@
 /**
  * Every way the app writes an amount of taka. The shared form is `formatAmount`/`taka`; the
  * other screens that write money keep formats of their own, named here so they stay distinct.
+ * Each writes the current language's digits and grouping: in Bangla "৳ ১২,৩৪,৫৬৭" (lakh and
+ * crore), in English "৳ 1,234,567".
  */
 import { parseDecimal } from '@/api/pricing';
 import { asDouble } from '@/core/values';
+import { groupDigits, localDigits } from '@/i18n/conventions';
 
 /** The taka sign and the blank that follows it in every amount. */
 export const TAKA_SIGN = '৳ ';
 
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
+/** Groups of three in English, lakh and crore in Bangla. */
+const groupThousands = groupDigits;
 
 /** 1234567 gives "1,234,567"; decimals show only when there is a fraction above 0.004. */
 export function formatAmount(value: number): string {
+  return localDigits(latinAmount(value));
+}
+
+function latinAmount(value: number): string {
   if (!Number.isFinite(value)) return '0';
   const negative = value < 0;
   const abs = Math.abs(value);
@@ -45,7 +51,7 @@ export function signedTaka(value: number): string {
  */
 export function plainAmount(value: unknown): string {
   const x = parseDecimal(value) ?? 0;
-  return Number.isInteger(x) ? String(x) : x.toFixed(2);
+  return localDigits(Number.isInteger(x) ? String(x) : x.toFixed(2));
 }
 
 /** "৳ 1250.50": the taka sign and `plainAmount`. */
@@ -55,7 +61,7 @@ export function plainTaka(value: unknown): string {
 
 /** "৳ 70.00": always exactly two decimals and no separators. */
 export function takaTwoDecimals(value: number): string {
-  return `${TAKA_SIGN}${value.toFixed(2)}`;
+  return `${TAKA_SIGN}${localDigits(value.toFixed(2))}`;
 }
 
 /**
@@ -75,5 +81,5 @@ export function paymentMoney(value: unknown): string {
   } else {
     digits = groupThousands(BigInt(whole).toString());
   }
-  return `${TAKA_SIGN}${sign}${digits}`;
+  return `${TAKA_SIGN}${sign}${localDigits(digits)}`;
 }

@@ -1,6 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
@@ -13,6 +15,10 @@ import type { BranchOption } from '../registrationForm';
  * The pickup branch of the sign-up form: a spinner while the list loads, the failure with
  * "Retry", else a drop-down field that opens the branches in a sheet.
  */
+function branchesFailed(message: string): string {
+  return t`Could not load branches: ${message}`;
+}
+
 export function BranchPicker(props: {
   options: BranchOption[];
   selectedId: number | null;
@@ -26,6 +32,7 @@ export function BranchPicker(props: {
   onDismiss: () => void;
   onChoose: (id: number) => void;
 }) {
+  useLocaleSettings();
   const selected = props.options.find((option) => option.id === props.selectedId) ?? null;
   return (
     <View style={styles.section}>
@@ -36,7 +43,7 @@ export function BranchPicker(props: {
       ) : props.loadError ? (
         <View style={styles.errorRow}>
           <Text style={styles.errorText} testID="registration-branch-error">
-            {`Could not load branches: ${props.loadError}`}
+            {branchesFailed(props.loadError)}
           </Text>
           {/* The 40 dp button takes taps 4 dp above and below it too. */}
           <TouchTarget onPress={props.onRetry} extend={{ vertical: 4 }}>
@@ -47,7 +54,7 @@ export function BranchPicker(props: {
               textColor={colors.brandDark}
               compact
             >
-              Retry
+              {t`Retry`}
             </Button>
           </TouchTarget>
         </View>
@@ -57,7 +64,7 @@ export function BranchPicker(props: {
             onPress={props.onOpen}
             disabled={props.disabled}
             accessibilityRole="button"
-            accessibilityLabel="Pickup branch"
+            accessibilityLabel={t`Pickup branch`}
             accessibilityHint={selected?.label}
             accessibilityState={{ disabled: props.disabled }}
             testID="registration-branch"
@@ -70,7 +77,7 @@ export function BranchPicker(props: {
             <Icon name="map-marker-outline" size={22} color={colors.textMuted} />
             <View style={styles.dropdownText}>
               <Text style={selected ? styles.dropdownLabelSmall : styles.dropdownLabel}>
-                Pickup branch
+                {t`Pickup branch`}
               </Text>
               {selected ? (
                 <Text style={styles.dropdownValue} numberOfLines={1}>
@@ -85,7 +92,7 @@ export function BranchPicker(props: {
       <BottomSheet
         visible={props.sheetOpen}
         onDismiss={props.onDismiss}
-        title="Pickup branch"
+        title={t`Pickup branch`}
         testID="registration-branch-sheet"
       >
         {props.options.map((option) => {

@@ -1,9 +1,13 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { colors } from '@/ui/theme';
 
-export const TERMS_LABEL = 'I agree to the terms and conditions.';
+export function termsLabel(): string {
+  return t`I agree to the terms and conditions.`;
+}
 
 /**
  * The terms checkbox and its line. The drawn box is 36 dp high; the row takes taps 6 dp above
@@ -14,13 +18,14 @@ export function TermsCheckbox(props: {
   disabled: boolean;
   onToggle: () => void;
 }) {
+  useLocaleSettings();
   const { checked, disabled } = props;
   return (
     <Pressable
       onPress={props.onToggle}
       disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityLabel={TERMS_LABEL}
+      accessibilityLabel={termsLabel()}
       accessibilityState={{ checked, disabled }}
       aria-checked={checked}
       aria-disabled={disabled}
@@ -35,7 +40,7 @@ export function TermsCheckbox(props: {
           color={colors.brand}
         />
       </View>
-      <Text style={styles.text}>{TERMS_LABEL}</Text>
+      <Text style={styles.text}>{termsLabel()}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
@@ -22,13 +24,14 @@ export interface ConversationFooterProps {
 
 /** The reply bar while the ticket takes replies, else the resolved notice with "New ticket". */
 export function ConversationFooter(props: ConversationFooterProps) {
+  useLocaleSettings();
   return props.replyAllowed ? (
     <View style={[styles.composerBar, { paddingBottom: 10 + props.bottomInset }]}>
       <TextInput
         mode="flat"
         value={props.composer}
         onChangeText={props.onComposer}
-        placeholder="Message Kolvara Support"
+        placeholder={t`Message Kolvara Support`}
         multiline
         numberOfLines={1}
         autoCapitalize="sentences"
@@ -38,7 +41,7 @@ export function ConversationFooter(props: ConversationFooterProps) {
         underlineColor="transparent"
         activeUnderlineColor="transparent"
         testID="conversation-composer"
-        accessibilityLabel="Message Kolvara Support"
+        accessibilityLabel={t`Message Kolvara Support`}
       />
       <View style={styles.sendWrap}>
         {props.sending ? (
@@ -60,7 +63,7 @@ export function ConversationFooter(props: ConversationFooterProps) {
               size={22}
               disabled={props.composer.trim() === ''}
               onPress={props.onSend}
-              accessibilityLabel="Send message"
+              accessibilityLabel={t`Send message`}
               testID="conversation-send"
               style={styles.sendIcon}
             />
@@ -75,12 +78,12 @@ export function ConversationFooter(props: ConversationFooterProps) {
     >
       <Icon name="check-circle" size={22} color={colors.accent} />
       <Text style={styles.resolvedText}>
-        This conversation is resolved. Open a new ticket to continue.
+        {t`This conversation is resolved. Open a new ticket to continue.`}
       </Text>
       {/* The 40 dp button takes taps 4 dp above and below it too. */}
       <TouchTarget onPress={props.onNewTicket} extend={{ vertical: 4 }}>
         <Button mode="text" onPress={props.onNewTicket} textColor={colors.brandDark} compact>
-          New ticket
+          {t`New ticket`}
         </Button>
       </TouchTarget>
     </View>

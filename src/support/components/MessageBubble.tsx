@@ -1,6 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TicketMessage } from '@/api/support';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { colors } from '@/ui/theme';
 
 import { clockTime } from '../ticketFormat';
@@ -9,6 +11,7 @@ export const MINE_GREEN = colors.chatMine;
 
 /** One message: the merchant's own on the right in green, support's on the left with its sender. */
 export function MessageBubble({ message }: { message: TicketMessage }) {
+  useLocaleSettings();
   const mine = message.isMine;
   return (
     <View
@@ -17,7 +20,7 @@ export function MessageBubble({ message }: { message: TicketMessage }) {
     >
       {mine ? null : (
         <Text style={styles.sender} numberOfLines={1}>
-          {(message.senderName ?? '').trim() || 'Kolvara Support'}
+          {(message.senderName ?? '').trim() || t`Kolvara Support`}
         </Text>
       )}
       <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}>

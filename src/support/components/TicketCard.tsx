@@ -1,6 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ticket } from '@/api/support';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
 import { cardDecoration, colors } from '@/ui/theme';
 
@@ -9,16 +11,17 @@ import { relativeTime, statusText } from '../ticketFormat';
 
 /** One ticket of the list: subject (up to two lines), age, preview, status and number. */
 export function TicketCard(props: { ticket: Ticket; now: Date; onPress: () => void }) {
+  useLocaleSettings();
   const { ticket } = props;
-  const subject = ticket.subject || 'Support conversation';
-  const preview = (ticket.message ?? '').trim() || 'Your support request has been received.';
+  const subject = ticket.subject || t`Support conversation`;
+  const preview = (ticket.message ?? '').trim() || t`Your support request has been received.`;
   const number = (ticket.ticketNo ?? '').trim();
   return (
     <Pressable
       onPress={props.onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
       accessibilityRole="button"
-      accessibilityLabel={`${subject}${number ? `, ticket ${number}` : ''}`}
+      accessibilityLabel={number ? t`${subject}, ticket ${number}` : subject}
       testID={`ticket-card-${ticket.id ?? ''}`}
     >
       <View style={styles.cardAvatar}>

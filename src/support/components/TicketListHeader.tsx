@@ -1,11 +1,13 @@
+import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { InlineError } from '@/ui/InlineError';
 import { MIN_TOUCH_SIZE, TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
 
-import { TICKET_FILTERS, chatCount, type TicketFilter } from '../ticketFormat';
+import { TICKET_FILTERS, chatCount, ticketFilterLabel, type TicketFilter } from '../ticketFormat';
 
 import { NoSearchResults, StartConversation, TicketSkeleton } from './TicketListStates';
 
@@ -30,16 +32,17 @@ export interface TicketListHeaderProps {
 
 /** The search field, the heading with the count, the filter chips and the list's states. */
 export function TicketListHeader(props: TicketListHeaderProps) {
+  useLocaleSettings();
   return (
     <View>
       <TextInput
         mode="outlined"
         value={props.query}
         onChangeText={props.onQuery}
-        placeholder="Search conversations"
+        placeholder={t`Search conversations`}
         returnKeyType="search"
         testID="support-search"
-        accessibilityLabel="Search conversations"
+        accessibilityLabel={t`Search conversations`}
         // The magnifier only decorates the field: no button, no stop for a screen reader.
         left={
           <TextInput.Icon
@@ -55,7 +58,7 @@ export function TicketListHeader(props: TicketListHeaderProps) {
             <TextInput.Icon
               icon="close"
               onPress={() => props.onQuery('')}
-              accessibilityLabel="Clear search"
+              accessibilityLabel={t`Clear search`}
               style={styles.clear}
             />
           ) : undefined
@@ -66,7 +69,7 @@ export function TicketListHeader(props: TicketListHeaderProps) {
       />
       <View style={styles.headingRow}>
         <Text style={styles.heading} accessibilityRole="header">
-          Messages
+          {t`Messages`}
         </Text>
         <View style={styles.countPill}>
           <Text style={styles.countText} testID="support-chat-count">
@@ -82,23 +85,24 @@ export function TicketListHeader(props: TicketListHeaderProps) {
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
       >
-        {TICKET_FILTERS.map((label) => {
-          const selected = label === props.filter;
+        {TICKET_FILTERS.map((filter) => {
+          const selected = filter === props.filter;
+          const label = ticketFilterLabel(filter);
           return (
             <TouchTarget
-              key={label}
-              onPress={() => props.onFilter(label)}
+              key={filter}
+              onPress={() => props.onFilter(filter)}
               extend={{ vertical: CHIP_EXTRA }}
             >
               <Chip
                 selected={selected}
                 showSelectedCheck={false}
-                onPress={() => props.onFilter(label)}
+                onPress={() => props.onFilter(filter)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
                 textStyle={[styles.chipText, selected ? styles.chipTextSelected : null]}
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
-                testID={`support-filter-${label.toLowerCase()}`}
+                testID={`support-filter-${filter.toLowerCase()}`}
               >
                 {label}
               </Chip>

@@ -1,6 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { cardDecoration, colors, tones } from '@/ui/theme';
@@ -19,18 +21,19 @@ export function TicketSkeleton() {
         </View>
       </View>
       <View style={styles.connecting}>
-        <Text style={styles.connectingText}>Connecting to support…</Text>
+        <Text style={styles.connectingText}>{t`Connecting to support…`}</Text>
       </View>
     </View>
   );
 }
 
 export function NoSearchResults() {
+  useLocaleSettings();
   return (
     <EmptyState
       icon="magnify-remove-outline"
-      title="No matching conversations"
-      text="Try another search or choose a different filter."
+      title={t`No matching conversations`}
+      text={t`Try another search or choose a different filter.`}
       tone={tones.neutral}
       testID="support-no-results"
     />
@@ -39,13 +42,14 @@ export function NoSearchResults() {
 
 /** No ticket yet: an invitation to write to support. */
 export function StartConversation(props: { onStart: () => void }) {
+  useLocaleSettings();
   return (
     <View style={styles.emptyWrap}>
       <EmptyState
         icon="forum-outline"
-        title="Start a conversation"
-        text="Need help with a parcel or your account? Send our support team a message and keep the conversation here."
-        action={{ label: 'Message support', icon: 'chat-outline', onPress: props.onStart }}
+        title={t`Start a conversation`}
+        text={t`Need help with a parcel or your account? Send our support team a message and keep the conversation here.`}
+        action={{ label: t`Message support`, icon: 'chat-outline', onPress: props.onStart }}
         card
         testID="support-empty"
       />

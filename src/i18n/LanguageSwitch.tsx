@@ -1,0 +1,64 @@
+import { t } from '@lingui/core/macro';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radii, spacing } from '@/ui/theme';
+
+import { useLocaleSettings } from './LocaleProvider';
+import { chooseLocaleSettings } from './i18n';
+import type { Language } from './settings';
+
+/** Each language is named in itself, so it can be found whatever the app is shown in. */
+const CHOICES: readonly { language: Language; name: string }[] = [
+  { language: 'en', name: 'English' },
+  { language: 'bn', name: 'বাংলা' },
+];
+
+/** "English" and "বাংলা" side by side; the chosen one is filled and applies at once. */
+export function LanguageSwitch(props: { testID?: string }) {
+  const { language } = useLocaleSettings();
+  const testID = props.testID ?? 'language-switch';
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t`Language`}>
+      {CHOICES.map((choice) => {
+        const selected = choice.language === language;
+        return (
+          <Pressable
+            key={choice.language}
+            onPress={() => void chooseLocaleSettings({ language: choice.language })}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            accessibilityLanguage={choice.language}
+            testID={`${testID}-${choice.language}`}
+            style={({ pressed }) => [
+              styles.choice,
+              selected && styles.selected,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{choice.name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.sm },
+  choice: {
+    minHeight: 48,
+    minWidth: 84,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  selected: { backgroundColor: colors.brandTint, borderColor: colors.brand },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 15, fontWeight: '600', color: colors.textDark },
+  selectedLabel: { color: colors.brandDark, fontWeight: '800' },
+});

@@ -1,0 +1,58 @@
+import { t } from '@lingui/core/macro';
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { cardDecoration, colors, spacing } from '@/ui/theme';
+
+import { LanguageSwitch } from './LanguageSwitch';
+import { useLocaleSettings } from './LocaleProvider';
+import { chooseLocaleSettings } from './i18n';
+
+/**
+ * The profile's card of device settings: the language, and in Bangla whether numbers use
+ * Bangla digits. Both apply at once and are kept on the device.
+ */
+export function LocaleRows() {
+  const { language, banglaDigits } = useLocaleSettings();
+  const digitsLabel = t`Bangla digits`;
+  return (
+    <View style={styles.card} testID="profile-locale">
+      <View style={styles.row}>
+        <Text style={styles.label}>{t`Language`}</Text>
+        <LanguageSwitch testID="profile-language" />
+      </View>
+      {language === 'bn' ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <Text style={styles.label}>{digitsLabel}</Text>
+            <Switch
+              value={banglaDigits}
+              onValueChange={(on) => void chooseLocaleSettings({ banglaDigits: on })}
+              color={colors.brand}
+              accessibilityLabel={digitsLabel}
+              testID="profile-bangla-digits"
+              style={styles.switch}
+            />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardDecoration(), paddingHorizontal: 18, paddingVertical: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    minHeight: 56,
+    paddingVertical: spacing.xs,
+  },
+  label: { flexShrink: 1, fontSize: 14.5, color: colors.textMuted },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  switch: { minHeight: 48, minWidth: 48 },
+});

@@ -1,0 +1,81 @@
+/**
+ * The language and digits the app is shown in: a setting of the device, kept across sign-outs.
+ * The first start follows the device's language; a choice made in the app is kept and wins.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
+export const LANGUAGE_KEY = 'settings:language';
+export const BANGLA_DIGITS_KEY = 'settings:banglaDigits';
+
+/** The languages a person can choose. `pseudo` is the test locale that marks every catalog text. */
+export type Language = 'en' | 'bn' | 'pseudo';
+export const CHOOSABLE_LANGUAGES: readonly Language[] = ['en', 'bn'];
+
+export interface LocaleSettings {
+  language: Language;
+  /** In Bangla, numbers in Bangla digits (the default) or in 0-9. */
+  banglaDigits: boolean;
+}
+
+const DEFAULTS: LocaleSettings = { language: 'en', banglaDigits: true };
+
+let current: LocaleSettings = DEFAULTS;
+const listeners = new Set<() => void>();
+
+export function localeSettings(): LocaleSettings {
+  return current;
+}
+
+export function subscribeLocaleSettings(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Replaces the settings in memory and tells every listener. */
+export function applyLocaleSettings(next: LocaleSettings): void {
+  if (next.language === current.language && next.banglaDigits === current.banglaDigits) return;
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function isLanguage(value: unknown): value is Language {
+  return value === 'en' || value === 'bn' || value === 'pseudo';
+}
+
+/** Bangla when the device's first language is Bangla, English otherwise. */
+export function deviceLanguage(): Language {
+  try {
+    return getLocales()[0]?.languageCode === 'bn' ? 'bn' : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/** The kept settings, or the device's language when nothing was chosen yet. */
+export async function readLocaleSettings(): Promise<LocaleSettings> {
+  let stored: readonly [string, string | null][] = [];
+  try {
+    stored = await AsyncStorage.multiGet([LANGUAGE_KEY, BANGLA_DIGITS_KEY]);
+  } catch {
+    // An unreadable store is a device without a choice yet.
+  }
+  const values = new Map(stored);
+  const language = values.get(LANGUAGE_KEY);
+  return {
+    language: isLanguage(language) ? language : deviceLanguage(),
+    banglaDigits: values.get(BANGLA_DIGITS_KEY) !== 'false',
+  };
+}
+
+/** Keeps the settings on the device; a failed write leaves the choice for this run only. */
+export async function keepLocaleSettings(settings: LocaleSettings): Promise<void> {
+  try {
+    await AsyncStorage.multiSet([
+      [LANGUAGE_KEY, settings.language],
+      [BANGLA_DIGITS_KEY, String(settings.banglaDigits)],
+    ]);
+  } catch {
+    // The choice still applies until the app closes.
+  }
+}
