@@ -1,11 +1,12 @@
 // Bulk booking from orders pasted out of a chat: five messages in one text become five checked
-// orders; the one without a usable phone cannot be booked, the one whose thana is written in
-// Bangla is given its area in place with the area picker, and the four are booked against the sandbox.
+// orders; the one without a usable phone cannot be booked, the one that names only its
+// neighbourhood is given its area in place with the area picker, and the four are booked against
+// the sandbox.
 import { expect, homeAction, shot, signIn, test } from './fixtures';
 
 const MESSAGES = [
   'Name: Rahim Uddin\nPhone: 01711-223344\nAddress: House 12, Road 5, Dhanmondi, Dhaka\nCOD: 1,250 tk',
-  'নাম: করিম হোসেন\nমোবাইল: ০১৮১২৩৪৫৬৭৮\nঠিকানা: বাসা ৫, রোড ৩, গুলশান, ঢাকা\nমোট: ১৫০০ টাকা',
+  'নাম: করিম হোসেন\nমোবাইল: ০১৮১২৩৪৫৬৭৮\nঠিকানা: বাসা ৫, রোড ৩, নিকেতন\nমোট: ১৫০০ টাকা',
   'Sumaiya Akter 01912345678 House 4, Tejgaon Industrial Area, Dhaka. price 1200',
   'Jamal 01555123456, Station Road, Tongi, Gazipur, 700 tk',
   'Farzana 0171, somewhere',
@@ -37,7 +38,7 @@ test('five pasted messages: checked, one fixed in place, four booked', async ({ 
   await expect(bulk.getByTestId('bulk-count-cannot')).toContainText('1');
   await shot(page, 'bulk-paste-preview');
 
-  // The second names Gulshan in Bangla only: the merchant writes the thana.
+  // The second names only its neighbourhood (Niketan, in Gulshan): the merchant picks the thana.
   await bulk.getByTestId('bulk-row-1').click();
   const fix = page.getByTestId('bulk-fix-sheet');
   await expect(fix.getByText('The area was not found')).toBeVisible();

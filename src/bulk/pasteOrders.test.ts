@@ -42,7 +42,7 @@ describe('splitting pasted orders', () => {
   test('five messages become five checked orders', () => {
     const text = [
       'Name: Rahim Uddin\nPhone: 01711-223344\nAddress: House 12, Road 5, Dhanmondi, Dhaka\nCOD: 1,250 tk',
-      'নাম: করিম হোসেন\nমোবাইল: ০১৮১২৩৪৫৬৭৮\nঠিকানা: বাসা ৫, রোড ৩, গুলশান, ঢাকা\nমোট: ১৫০০ টাকা',
+      'নাম: করিম হোসেন\nমোবাইল: ০১৮১২৩৪৫৬৭৮\nঠিকানা: বাসা ৫, রোড ৩, নিকেতন\nমোট: ১৫০০ টাকা',
       'Sumaiya Akter 01912345678 House 4, Tejgaon Industrial Area, Dhaka. price 1200',
       'Jamal 01555123456, Station Road, Tongi, Gazipur, 700 tk',
       'Farzana 0171, somewhere',
@@ -72,7 +72,7 @@ describe('splitting pasted orders', () => {
       shippingDate: new Date(2027, 0, 5),
     };
     const checked = checkAll(rows, setup, lists);
-    // The second names its thana in Bangla only, which the lists do not hold: the merchant picks it.
+    // The second names only its neighbourhood (Niketan), which is no thana of the lists: the merchant picks it.
     expect(checked.map((row) => row.status)).toEqual(['ready', 'look', 'ready', 'ready', 'cannot']);
     expect(checked[1].reasons).toEqual([ROW_MESSAGES.area]);
     expect(checked[1].input).toMatchObject({

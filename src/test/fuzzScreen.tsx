@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactElement, type ReactNode } from 'react';
+import { Linking } from 'react-native';
 
 import { ReferenceCache } from '@/core/referenceCache';
 import type { PageName, RootStackParamList } from '@/navigation/routes';
@@ -94,6 +95,8 @@ export async function fuzzScreen(
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
   process.on('unhandledRejection', onRejection);
+  // Pressing Call, WhatsApp or a link must not leave the test: the phone's answer is "opened".
+  const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   const logged: string[] = [];
   const errorSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     logged.push(
@@ -171,6 +174,7 @@ export async function fuzzScreen(
   } finally {
     process.off('unhandledRejection', onRejection);
     errorSpy.mockRestore();
+    openUrl.mockRestore();
   }
   return { failures, requests };
 }
