@@ -7,6 +7,7 @@ import { readFirstSheet } from '@/spreadsheets/xlsx';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 import { deliverStatement, type StatementFile } from './statementFiles';
+import { STATEMENT_FAILED } from './useStatement';
 
 jest.mock('./statementFiles', () => ({
   ...jest.requireActual('./statementFiles'),
@@ -136,5 +137,19 @@ describe('Download statement', () => {
       await screen.findByText('The statement could not be made: Payment request not found.'),
     ).toBeTruthy();
     expect(deliver).not.toHaveBeenCalled();
+  });
+
+  it('a file that cannot be handed over is told in plain words, never as a program error', async () => {
+    const { api } = fakeCourier({
+      'GET merchant/finance/settlements/17': detail(17, 'KLV1000281'),
+    });
+    deliver.mockRejectedValueOnce(
+      new TypeError("Cannot read properties of undefined (reading 'uri')"),
+    );
+    renderPage('PaymentRequestDetail', { requestId: 17 }, { api });
+    fireEvent.press(await screen.findByText('Download statement'));
+    fireEvent.press(await screen.findByTestId('statement-csv'));
+    expect(await screen.findByText(STATEMENT_FAILED)).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 });

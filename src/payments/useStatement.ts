@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import type { PaymentRequestDetail } from '@/api/finance';
-import { errorText } from '@/core/courierApi';
+import { CourierApiException, errorText } from '@/core/courierApi';
+import { log } from '@/core/log';
 import { shareDocumentPdf } from '@/labels/print';
 import { toCsv } from '@/spreadsheets/csv';
 import { toXlsx } from '@/spreadsheets/xlsx';
@@ -14,6 +15,17 @@ import { CSV_TYPE, XLSX_TYPE, deliverStatement } from './statementFiles';
 export type StatementFormat = 'csv' | 'xlsx' | 'pdf';
 
 export const NOTHING_TO_STATE = 'There are no payment requests in this period.';
+
+/** Said when the file itself could not be written or handed over (not a server answer). */
+export const STATEMENT_FAILED = 'The statement could not be made. Please try again.';
+
+/** A server's reason is told as it is; anything else is the app's own failure, logged. */
+function statementFailure(error: unknown): string {
+  if (error instanceof CourierApiException)
+    return `The statement could not be made: ${errorText(error)}`;
+  log.failure('statement.make', error);
+  return STATEMENT_FAILED;
+}
 
 /** Makes a statement file of the requests `load` gives and hands it to the merchant. */
 export function useStatement(merchant: string) {
@@ -48,7 +60,7 @@ export function useStatement(merchant: string) {
         if (isMounted()) setNotice(`${name} is ready.`);
         return true;
       } catch (e) {
-        if (isMounted()) setNotice(`The statement could not be made: ${errorText(e)}`);
+        if (isMounted()) setNotice(statementFailure(e));
         return false;
       } finally {
         if (isMounted()) setBusy(false);
