@@ -45,6 +45,7 @@ test.describe('the app in Bangla on a 360 x 640 phone', () => {
     const login = page.getByTestId('login-page');
     await expect(login.getByText('আবার স্বাগতম')).toBeVisible();
     await expect(login.getByRole('radio', { name: 'বাংলা' })).toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
     await walk(login, 'login');
 
     // A wrong password: the server's message is shown as sent, the form stays in Bangla.
@@ -71,6 +72,7 @@ test.describe('the app in Bangla on a 360 x 640 phone', () => {
     // English at once, without a restart, and still English after a reload.
     await login.getByRole('radio', { name: 'English' }).click();
     await expect(login.getByText('Welcome Back')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(login.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await page.reload();
     await expect(page.getByText('Welcome Back')).toBeVisible();
