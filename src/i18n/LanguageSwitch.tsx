@@ -13,6 +13,14 @@ const CHOICES: readonly { language: Language; name: string }[] = [
   { language: 'bn', name: 'বাংলা' },
 ];
 
+/**
+ * Shows the app in `language`. A catalog that cannot be fetched (offline on the web) leaves
+ * the app as it was: the choice stays unmarked, so the merchant can tap again.
+ */
+function choose(language: Language) {
+  chooseLocaleSettings({ language }).catch(() => undefined);
+}
+
 /** "English" and "বাংলা" side by side; the chosen one is filled and applies at once. */
 export function LanguageSwitch(props: { testID?: string }) {
   const { language } = useLocaleSettings();
@@ -24,7 +32,7 @@ export function LanguageSwitch(props: { testID?: string }) {
         return (
           <Pressable
             key={choice.language}
-            onPress={() => void chooseLocaleSettings({ language: choice.language })}
+            onPress={() => choose(choice.language)}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
             aria-checked={selected}

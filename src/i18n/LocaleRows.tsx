@@ -28,7 +28,9 @@ export function LocaleRows() {
             <Text style={styles.label}>{digitsLabel}</Text>
             <Switch
               value={banglaDigits}
-              onValueChange={(on) => void chooseLocaleSettings({ banglaDigits: on })}
+              onValueChange={(on) =>
+                void chooseLocaleSettings({ banglaDigits: on }).catch(() => undefined)
+              }
               color={colors.brand}
               accessibilityLabel={digitsLabel}
               testID="profile-bangla-digits"

@@ -3,6 +3,7 @@
  * only when they are chosen (their own scripts on the web).
  */
 import { i18n, type Messages } from '@lingui/core';
+import { Platform } from 'react-native';
 
 import { messages as english } from './locales/en/messages';
 import { loadPseudoCatalog } from './pseudoCatalog';
@@ -42,6 +43,10 @@ export async function applySettings(next: LocaleSettings): Promise<void> {
   // The catalog switches first, so screens redrawn for the new settings read the new texts.
   if (next.language !== i18n.locale) i18n.activate(next.language);
   applyLocaleSettings(next);
+  // The page says which language it is in, so a screen reader reads it with the right voice.
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = next.language === 'bn' ? 'bn' : 'en';
+  }
 }
 
 let started: Promise<void> | null = null;
