@@ -1,10 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { taka } from '../src/ui/format';
-
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, shot, signIn, test } from './fixtures';
 
 const API = '/api/v1/kolvara/';
+
+/** An amount as the English app writes it: "৳ 1,234", with two decimals only for a fraction. */
+function taka(value: number): string {
+  const fraction = Math.abs(value - Math.trunc(value)) > 0.004;
+  const digits = fraction
+    ? { minimumFractionDigits: 2, maximumFractionDigits: 2 }
+    : { maximumFractionDigits: 0 };
+  return `৳ ${new Intl.NumberFormat('en-US', digits).format(value)}`;
+}
 
 interface Figures {
   inReview: number;
