@@ -148,6 +148,7 @@ test('searches find a parcel by the number however it is typed, and say when not
 }) => {
   await signIn(page);
   await openParcels(page);
+  const allCount = (await page.getByTestId('parcels-total').textContent()) ?? '';
   const first = cards(page).first();
   const code = ((await first.getAttribute('data-testid')) ?? '').replace('parcel-card-', '');
   await first.click();
@@ -176,7 +177,9 @@ test('searches find a parcel by the number however it is typed, and say when not
   await page.setViewportSize({ width: 360, height: 640 });
   await shot(page, 'followup-search-no-match-360');
   await none.getByRole('button', { name: 'Clear search' }).click();
-  await expect(cards(page)).toHaveCount(30);
+  // The whole list is back (the narrow window draws fewer of its rows at once).
+  await expect(page.getByTestId('parcels-total')).toHaveText(allCount);
+  await expect(parcelsTab(page).getByTestId(`parcel-card-${code}`)).toBeVisible();
   await expect(parcelsTab(page).getByTestId('parcels-search')).toHaveValue('');
 });
 
@@ -325,6 +328,8 @@ test('COD statements download as CSV and XLSX that read back, and print as a PDF
   await payments.getByTestId('statement-open').click();
   const dialog = page.getByTestId('statement-dialog');
   await dialog.getByTestId('statement-period-all').click();
+  // The dialog fades in; the picture is of it once it has.
+  await page.waitForTimeout(600);
   await shot(page, 'followup-statement-dialog');
 
   const [csvDownload] = await Promise.all([

@@ -80,16 +80,17 @@ function LinkAction(props: {
 }) {
   if (Platform.OS === 'web') {
     return (
-      <Text
+      <View
         {...webLink(props.url)}
         role="link"
+        aria-label={props.label}
         accessibilityHint={props.hint}
         style={[styles.action, styles.webLink]}
         testID={props.testID}
       >
         <Icon name={props.icon} size={18} color={colors.brandDark} />
         <Text style={[styles.actionLabel, styles.webLabel]}>{props.label}</Text>
-      </Text>
+      </View>
     );
   }
   return (
@@ -111,7 +112,7 @@ function LinkAction(props: {
   );
 }
 
-/** The props react-native-web draws a Text as `<a href>` with (not in React Native's types). */
+/** The props react-native-web draws a View as `<a href>` with (not in React Native's types). */
 function webLink(url: string): object {
   return { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
 }
@@ -141,7 +142,6 @@ const styles = StyleSheet.create({
     gap: 8,
     borderWidth: 1,
     borderColor: colors.grey,
-    textDecorationLine: 'none',
   },
-  webLabel: { color: colors.brandDark, marginLeft: 8 },
+  webLabel: { color: colors.brandDark },
 });
