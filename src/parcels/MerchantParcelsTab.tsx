@@ -343,7 +343,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         initialNumToRender={8}
         maxToRenderPerBatch={6}
         updateCellsBatchingPeriod={40}
-        windowSize={7}
+        windowSize={9}
         refreshControl={refreshControl}
         ListEmptyComponent={
           showList ? null : <ParcelsEmptyState heading={emptyHeading(statuses, filter.statusId)} />
