@@ -566,7 +566,7 @@ export async function run(): Promise<BenchResult> {
         'Long task: a main-thread task of 50 ms or more (PerformanceObserver "longtask"); ' +
           'blocking = the sum of each long task past 50 ms, from the tap (or the start of scrolling) ' +
           'to the content.',
-        'Floor of the sign-in: the two round trips the issue counts (sign-in, then the dashboard ' +
+        'Floor of the sign-in: two round trips (sign-in, then the dashboard ' +
           'requests together) plus the bytes of the flow at 1.6 Mbps. The dashboard reads its shipment ' +
           'pages 2 and 3 only after page 1 shows they are needed, so the flow has a third round trip.',
       ],

@@ -366,10 +366,9 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
         scrollEventThrottle={32}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        updateCellsBatchingPeriod={40}
-        windowSize={7}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={9}
         refreshControl={refreshControl}
         ListEmptyComponent={
           showList ? null : (
