@@ -4,6 +4,7 @@ import type { Parcel } from '@/api/shipments';
 import { errorText } from '@/core/courierApi';
 import { labelDataFrom, type LabelContext, type LabelData } from '@/labels/labelData';
 import type { LabelSize } from '@/labels/labelHtml';
+import { prefetchLabels } from '@/labels/labelModule';
 import { printLabels, type LabelProgress } from '@/labels/print';
 import { useLabelContext } from '@/labels/useLabelContext';
 import { useBackLayer } from '@/navigation/backLayers';
@@ -87,9 +88,14 @@ export function useLabelSelection(options: {
     [update],
   );
 
-  const start = useCallback(() => setActive(true), []);
+  // Select mode is where a print follows: the label code starts loading as it opens.
+  const start = useCallback(() => {
+    prefetchLabels();
+    setActive(true);
+  }, []);
   const startWith = useCallback(
     (parcel: Parcel) => {
+      prefetchLabels();
       setActive(true);
       const code = parcelCode(parcel);
       if (code !== '') update((next) => next.set(code, parcel));
