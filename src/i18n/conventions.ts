@@ -2,8 +2,8 @@
  * How numbers and dates are written in the current language. The shared formats in
  * `src/ui/money.ts` and `src/ui/dates.ts` read this, so their callers never pass a locale.
  */
+import { localeSettings } from './localeState';
 import { BANGLA_MONTHS, groupLakh, groupThousands, toBanglaDigits } from './numerals';
-import { localeSettings } from './settings';
 
 export interface NumberConventions {
   /** Lakh and crore grouping (12,34,567) instead of thousands (1,234,567). */

@@ -1,6 +1,7 @@
 import escapeHtml from 'escape-html';
 
-import { formatDate, taka } from '@/ui/format';
+import { formatDate } from '@/ui/dates';
+import { taka } from '@/ui/money';
 // The colour module alone: the theme's index brings in the UI library, which label rendering
 // outside the app (scripts, the browser journeys) does without.
 import { printColors } from '@/ui/theme/colors';
