@@ -78,9 +78,10 @@ test.describe('parcels', () => {
     await expect(page.getByTestId(`parcel-card-${code}`)).toBeVisible();
     await shot(page, 'parcels-search');
 
-    // A search that matches nothing shows the empty state.
+    // A search that matches nothing says so, not that there are no parcels at all.
     await page.getByTestId('parcels-search').fill('no-such-parcel');
-    await expect(page.getByText('No parcels yet')).toBeVisible();
+    await expect(page.getByText('No parcels match “no-such-parcel”')).toBeVisible();
+    await expect(page.getByText('No parcels yet')).toHaveCount(0);
     await page.getByTestId('parcels-search').fill('');
     await expect(cards(page)).toHaveCount(30);
 
