@@ -5,6 +5,8 @@
 import { CODE128 } from 'jsbarcode/bin/barcodes/CODE128';
 import makeQr from 'qrcode-generator';
 
+import { printColors } from '@/ui/theme/colors';
+
 /** Modules of white on each side of the Code 128 symbol. */
 const CODE128_QUIET = 10;
 /** The Code 128 drawing's height in modules (the label stretches it to its box). */
@@ -35,8 +37,8 @@ function svgOf(
     'xmlns="http://www.w3.org/2000/svg"',
   ].join(' ');
   return (
-    `<svg ${attributes}><rect width="${width}" height="${height}" fill="#FFFFFF"/>` +
-    `<path fill="#000000" d="${path}"/></svg>`
+    `<svg ${attributes}><rect width="${width}" height="${height}" fill="${printColors.paper}"/>` +
+    `<path fill="${printColors.ink}" d="${path}"/></svg>`
   );
 }
 

@@ -13,8 +13,9 @@ import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { PageHeader } from '@/ui/PageHeader';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { cardDecoration, colors } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
+import { DetailRows } from './components/DetailRows';
 import { ParcelCustomer } from './components/ParcelCustomer';
 import { ParcelHistory } from './components/ParcelHistory';
 import {
@@ -191,20 +192,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
         ) : null}
 
         {rows.length > 0 ? (
-          <View style={styles.card} testID="lookup-details">
-            {rows.map((row, index) => (
-              <View
-                key={row.title}
-                style={[styles.row, index > 0 && styles.rowDivider]}
-                testID={`lookup-row-${row.title}`}
-              >
-                <Text style={styles.rowTitle}>{row.title}</Text>
-                <Text style={styles.rowValue} selectable>
-                  {row.value}
-                </Text>
-              </View>
-            ))}
-          </View>
+          <DetailRows rows={rows} testID="lookup-details" rowTestID="lookup-row" />
         ) : null}
 
         {!loading ? <ParcelHistory lines={history} /> : null}
@@ -292,16 +280,6 @@ const styles = StyleSheet.create({
   progress: { height: 3, backgroundColor: 'transparent' },
   errorBlock: { gap: 10, alignItems: 'flex-start' },
   error: { color: colors.dangerDark, fontSize: 14, lineHeight: 20 },
-  card: {
-    ...cardDecoration({ radius: 16 }),
-    borderWidth: 1,
-    borderColor: colors.divider,
-    paddingHorizontal: 16,
-  },
-  row: { paddingVertical: 12 },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  rowTitle: { fontSize: 12, color: colors.textMuted, marginBottom: 3 },
-  rowValue: { fontSize: 15, fontWeight: '600', color: colors.textDark },
   // Side by side while each has room for its whole label, else one under the other.
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   // 170 dp holds "Share tracking" with its icon: two fit side by side from a 400 dp wide phone.

@@ -2,9 +2,11 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/ui/Icon';
-import { cardDecoration, colors } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import type { CustomerRow } from '../parcelPage';
+
+import { DetailRows } from './DetailRows';
 
 /**
  * The receiver of one of the merchant's own parcels, and the ways to reach them: "Call" when
@@ -23,20 +25,7 @@ export function ParcelCustomer(props: {
       <Text style={styles.heading} accessibilityRole="header">
         Customer
       </Text>
-      <View style={styles.card}>
-        {rows.map((row, index) => (
-          <View
-            key={row.title}
-            style={[styles.row, index > 0 && styles.rowDivider]}
-            testID={`customer-row-${row.title}`}
-          >
-            <Text style={styles.rowTitle}>{row.title}</Text>
-            <Text style={styles.rowValue} selectable>
-              {row.value}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <DetailRows rows={rows} rowTestID="customer-row" />
       {callLink !== null || whatsAppLink !== null ? (
         <View style={styles.actions}>
           {callLink !== null ? (
@@ -120,16 +109,6 @@ function webLink(url: string): object {
 const styles = StyleSheet.create({
   block: { gap: 8 },
   heading: { fontSize: 16, fontWeight: '800', color: colors.textDark, marginTop: 4 },
-  card: {
-    ...cardDecoration({ radius: 16 }),
-    borderWidth: 1,
-    borderColor: colors.divider,
-    paddingHorizontal: 16,
-  },
-  row: { paddingVertical: 12 },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  rowTitle: { fontSize: 12, color: colors.textMuted, marginBottom: 3 },
-  rowValue: { fontSize: 15, fontWeight: '600', color: colors.textDark },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1, borderRadius: 14 },
   actionContent: { height: 48 },
