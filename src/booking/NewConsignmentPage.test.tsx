@@ -375,7 +375,7 @@ test('the pickup date picker offers today to today + 30 days and the picked date
     visible: true,
     validRange: { startDate: today, endDate: last },
   });
-  act(() => picker.props.onConfirm({ date: last }));
+  void act(() => picker.props.onConfirm({ date: last }));
   expect(screen.getByTestId('booking-date')).toHaveTextContent(shortDate(last), { exact: false });
   await fillReceiver();
   await pickMotijheel();

@@ -87,14 +87,14 @@ describe('MerchantHomeShell wiring', () => {
     async (_case, pickup, filter) => {
       renderShell();
       await screen.findByTestId('merchant-home-tab');
-      askForParcels(pickup);
+      void askForParcels(pickup);
       expect(screen.getByTestId('merchant-parcels-tab')).toBeTruthy();
       expect(tab('Parcels')).toBeSelected();
       expect(mockLatest.parcels.initialFilter).toBe(filter);
 
       // Back home, the other quick action reaches the same, still mounted, Parcels tab.
       fireEvent.press(tab('Home'));
-      askForParcels(!pickup);
+      void askForParcels(!pickup);
       expect(mockLatest.parcels.initialFilter).toBe(1 - filter);
       expect(mockMounts.parcels).toBe(1);
     },
@@ -103,7 +103,7 @@ describe('MerchantHomeShell wiring', () => {
   test('the Support tab is active exactly while it is the current tab', async () => {
     renderShell();
     await screen.findByTestId('merchant-home-tab');
-    act(() => mockLatest.home.onSelectTab('support'));
+    void act(() => mockLatest.home.onSelectTab('support'));
     expect(mockLatest.support.active).toBe(true);
     fireEvent.press(tab('Alerts'));
     expect(mockLatest.support.active).toBe(false);
@@ -116,10 +116,10 @@ describe('MerchantHomeShell wiring', () => {
   test('the Home tab opens Alerts and Profile, and the returns page above the whole shell', async () => {
     renderShell();
     await screen.findByTestId('merchant-home-tab');
-    act(() => mockLatest.home.onSelectTab('alerts'));
+    void act(() => mockLatest.home.onSelectTab('alerts'));
     expect(tab('Alerts')).toBeSelected();
     fireEvent.press(tab('Home'));
-    act(() => mockLatest.home.onSelectTab('profile'));
+    void act(() => mockLatest.home.onSelectTab('profile'));
     expect(tab('Profile')).toBeSelected();
     expect(screen.getByTestId('merchant-profile-tab')).toBeTruthy();
 

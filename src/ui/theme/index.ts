@@ -16,7 +16,7 @@ export {
 } from './colors';
 export { gradients, gradientStyle, linearGradient } from './gradient';
 export { radii, spacing } from './layout';
-export { fontSizes, textStyles, type TextVariant } from './type';
+export { fontSizes, lineHeights, textStyles, type TextVariant } from './type';
 
 /** The Paper theme: Material 3 from the brand seed colour, with the app's scheme. */
 export const paperTheme: MD3Theme = {

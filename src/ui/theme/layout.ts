@@ -3,7 +3,9 @@
  * sit halfway between their neighbours.
  */
 export const spacing = {
+  hairline: 1,
   xxs: 2,
+  xxsPlus: 3,
   xs: 4,
   xsPlus: 6,
   sm: 8,
@@ -11,10 +13,15 @@ export const spacing = {
   md: 12,
   mdPlus: 14,
   lg: 16,
+  lgPlus: 18,
   xl: 20,
+  xlPlus: 22,
   xxl: 24,
+  xxlPlus: 28,
   xxxl: 32,
   huge: 40,
+  /** The smallest touch area (48 dp). */
+  touch: 48,
 } as const;
 
 /** Corner radii. `card` is the common card's; `round` makes a pill or a circle. */

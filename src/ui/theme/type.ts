@@ -33,16 +33,44 @@ export const textStyles = {
 
 export type TextVariant = keyof typeof textStyles;
 
-/** The sizes of the scale, for places that need a size alone (an icon beside a text). */
+/**
+ * The sizes of the scale, for places that need a size alone (an icon beside a text), and the
+ * in-between steps that a few texts use over a variant.
+ */
 export const fontSizes = {
+  tiny: 10,
   micro: textStyles.micro.fontSize,
   caption: textStyles.caption.fontSize,
   bodySmall: textStyles.bodySmall.fontSize,
   body: textStyles.body.fontSize,
   bodyStrong: textStyles.bodyStrong.fontSize,
   heading: textStyles.heading.fontSize,
+  headingPlus: 17,
   subtitle: textStyles.subtitle.fontSize,
+  subtitlePlus: 19,
+  titleSmall: 20,
   title: textStyles.title.fontSize,
   figure: textStyles.figure.fontSize,
+  figurePlus: 26,
+  displaySmall: 28,
   display: textStyles.display.fontSize,
+  displayPlus: 34,
+  hero: 40,
+} as const;
+
+/**
+ * Line heights. Bangla's vowel signs reach above and below the line: give a text a line height
+ * only where the layout needs it, and never one below about 1.3 times its size.
+ */
+export const lineHeights = {
+  xs: 13,
+  sm: 16,
+  smPlus: 17,
+  md: 18,
+  mdPlus: 19,
+  lg: 20,
+  lgPlus: 21,
+  xl: 23,
+  xxl: 24,
+  display: 38,
 } as const;
