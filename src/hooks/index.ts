@@ -8,4 +8,5 @@ export {
   type ReferenceListResult,
 } from './useReferenceList';
 export { savedCopyKey } from './savedCopy';
+export { usePullToRefresh } from './usePullToRefresh';
 export { useScreenActive } from '@/navigation/screenActive';
