@@ -1,6 +1,6 @@
 import { asObjectList } from '@/api/read';
+import { isValidTrackingCode } from '@/api/tracking';
 import { asDate, asDouble, asInt, isJsonObject, textOf } from '@/core/values';
-import { isValidTrackingCode } from '@/parcels/parcelLookup';
 
 import { trackingLink, TRACKING_BASE_URL } from './trackingLink';
 

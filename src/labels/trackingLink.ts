@@ -1,6 +1,6 @@
+import { isValidTrackingCode } from '@/api/tracking';
 import { DEFAULT_BASE_URL } from '@/core/courierApi';
 import { parseUri } from '@/core/uri';
-import { isValidTrackingCode } from '@/parcels/parcelLookup';
 
 /**
  * The public tracking page's address up to the code: the build setting

@@ -1,15 +1,11 @@
 import type { ParcelStatus } from '@/api/reference';
 import type { Parcel } from '@/api/shipments';
+import { isValidTrackingCode } from '@/api/tracking';
+
+export { isValidTrackingCode };
 
 export const INVALID_CODE_MESSAGE = 'Enter a valid parcel tracking code.';
 export const UNAVAILABLE_MESSAGE = 'Parcel information is unavailable.';
-
-const CODE_PATTERN = /^[A-Za-z0-9_-]{4,80}$/;
-
-/** 4 to 80 ASCII letters, digits, "_" or "-" once trimmed. */
-export function isValidTrackingCode(code: string): boolean {
-  return CODE_PATTERN.test(code.trim());
-}
 
 /** The label the status list gives the parcel's status (ids compare in text form). */
 export function statusLabelFrom(statuses: readonly ParcelStatus[], parcel: Parcel): string | null {

@@ -4,15 +4,10 @@
  */
 import type { Parcel, ParcelStep } from '@/api/shipments';
 import { isUtc } from '@/core/values';
-import { shortMonth } from '@/ui/dates';
+import { MERCHANT_ZONE_OFFSET_MINUTES, shortMonth } from '@/ui/dates';
 import { parcelStatusLabel } from '@/ui/parcelStatus';
 
-/**
- * The merchant's clock: Bangladesh time, six hours ahead of UTC all year (no daylight saving).
- * A time the server sends with a zone is shown on this clock; one without a zone is the
- * server's own local time and is shown as sent.
- */
-export const MERCHANT_ZONE_OFFSET_MINUTES = 6 * 60;
+export { MERCHANT_ZONE_OFFSET_MINUTES };
 
 const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
 

@@ -4,7 +4,7 @@
  */
 import type { PaymentRequestDetail, Settlement } from '@/api/finance';
 import { asDate, isUtc } from '@/core/values';
-import { MERCHANT_ZONE_OFFSET_MINUTES } from '@/parcels/parcelPage';
+import { MERCHANT_ZONE_OFFSET_MINUTES } from '@/ui/dates';
 
 import { paymentMethodLabel, paymentStatus } from './paymentFormat';
 

@@ -30,3 +30,10 @@ export function shortDate(date: Date): string {
   const day = localDigits(String(date.getDate()));
   return `${day} ${shortMonth(date.getMonth() + 1)} ${localDigits(String(date.getFullYear()))}`;
 }
+
+/**
+ * The merchant's clock: Bangladesh time, six hours ahead of UTC all year (no daylight saving).
+ * A time the server sends with a zone is shown on this clock; one without a zone is the
+ * server's own local time and is shown as sent.
+ */
+export const MERCHANT_ZONE_OFFSET_MINUTES = 6 * 60;
