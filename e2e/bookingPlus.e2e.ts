@@ -63,7 +63,7 @@ test.describe('booking beyond the form', () => {
   test('a filled form shows its charge and books', async ({ page }) => {
     const form = await openBookingForm(page);
     await form.getByTestId('ai-assist').click();
-    await page.getByTestId('fill-message-input').fill(MESSAGES[0].text);
+    await page.getByTestId('fill-message-input').fill(MESSAGES[0]?.text ?? '');
     await page.getByTestId('fill-message-submit').click();
     await expect(page.getByTestId('booking-area')).toContainText('Motijheel, Dhaka');
     await expect(page.getByTestId('booking-charge')).toContainText('Estimated delivery charge ৳');
@@ -95,7 +95,7 @@ test.describe('a failed check on a phone', () => {
   test('brings its field from below the fold into view and marks it', async ({ page }) => {
     const form = await openBookingForm(page);
     await form.getByTestId('ai-assist').click();
-    await page.getByTestId('fill-message-input').fill(MESSAGES[0].text);
+    await page.getByTestId('fill-message-input').fill(MESSAGES[0]?.text ?? '');
     await page.getByTestId('fill-message-submit').click();
     await expect(page.getByTestId('booking-area')).toContainText('Motijheel, Dhaka');
     // The sheet hands the focus back to "AI Assist" when it has finished closing, which scrolls

@@ -152,7 +152,7 @@ test.describe('questions before booking', () => {
       .click();
     await expect(page.getByText('Parcel booked')).toBeVisible();
     expect(bookings).toHaveLength(1);
-    expect(bookings[0].postDataJSON()).toMatchObject({ reciver_phone: '0171155' });
+    expect(bookings[0]?.postDataJSON()).toMatchObject({ reciver_phone: '0171155' });
   });
 
   test('no cash to collect: "Go back" focuses the amount, "Book anyway" books 0', async ({

@@ -33,7 +33,7 @@ test.describe('signing in as another merchant', () => {
     await requests.settled();
     const aInReview = (await home.getByTestId('home-in-review-count').textContent()) ?? '';
     expect(Number(aInReview)).toBeGreaterThan(0);
-    const aHome = JSON.parse((await cacheRecords(page))['kolvara.cache.v1.home']);
+    const aHome = JSON.parse((await cacheRecords(page))['kolvara.cache.v1.home'] ?? 'null');
     const aCodes = (aHome.value.shipments as { code: string }[]).map((s) => s.code).slice(0, 5);
     expect(aCodes.length).toBeGreaterThan(0);
     const aCod = await home.getByText(/COD to collect$/).textContent();

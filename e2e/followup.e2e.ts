@@ -205,9 +205,9 @@ test('a day’s labels: select all with the rest of the list, and today in every
   await bar.getByTestId('parcels-print-labels').click();
   await expect.poll(async () => (await printed(page)).length, { timeout: 60_000 }).toBe(1);
   const [all] = await printed(page);
-  expect(all.top).toBe(false);
-  expect(all.labels).toHaveLength(total);
-  expect(new Set(all.labels.map((l) => l.code)).size).toBe(total);
+  expect(all?.top).toBe(false);
+  expect(all?.labels).toHaveLength(total);
+  expect(new Set(all?.labels.map((l) => l.code)).size).toBe(total);
 
   await bar.getByTestId('parcels-select-today').click();
   const count = bar.getByTestId('parcels-selected-count');
@@ -228,9 +228,9 @@ test('a day’s labels: select all with the rest of the list, and today in every
     await bar.getByTestId('parcels-print-labels').click();
     await expect.poll(async () => (await printed(page)).length).toBe(index + 2);
     const job = (await printed(page))[index + 1];
-    expect(job.pageSize).toBe(pageSize);
-    expect(job.labels).toHaveLength(today);
-    for (const label of job.labels) {
+    expect(job?.pageSize).toBe(pageSize);
+    expect(job?.labels).toHaveLength(today);
+    for (const label of job?.labels ?? []) {
       expect(readAt203Dpi(label.barcode, 'code128')).toBe(label.code);
       expect(readAt203Dpi(label.qr!, 'qr')).toMatch(new RegExp(`/t/${label.code}$`));
     }
@@ -246,7 +246,7 @@ test('a day’s labels: select all with the rest of the list, and today in every
   await cards(page).first().click();
   await page.getByTestId('parcels-print-labels').click();
   await expect.poll(async () => (await printed(page)).length).toBe(1);
-  expect((await printed(page))[0].pageSize).toBe('58mm 140mm');
+  expect((await printed(page))[0]?.pageSize).toBe('58mm 140mm');
 });
 
 test('Back leaves select mode first, then goes Home from any other tab, then leaves as before', async ({
@@ -344,7 +344,7 @@ test('COD statements download as CSV and XLSX that read back, and print as a PDF
     expect.arrayContaining(['Date', 'Tracking code', 'COD collected', 'Charge', 'Net', 'Status']),
   );
   expect(csv.length).toBeGreaterThan(2);
-  expect(csv.slice(1).some((row) => /^KLV\d+$/.test(row[3]))).toBe(true);
+  expect(csv.slice(1).some((row) => /^KLV\d+$/.test(row[3] ?? ''))).toBe(true);
 
   await payments.getByTestId('statement-open').click();
   await dialog.getByTestId('statement-period-all').click();
@@ -362,7 +362,7 @@ test('COD statements download as CSV and XLSX that read back, and print as a PDF
   await dialog.getByTestId('statement-period-all').click();
   await dialog.getByTestId('statement-pdf').click();
   await expect.poll(async () => (await printed(page)).length).toBe(1);
-  expect((await printed(page))[0].top).toBe(false);
+  expect((await printed(page))[0]?.top).toBe(false);
 
   // One request's statement, from its own page.
   await payments.locator('[data-testid^="payment-request-"]').first().click();

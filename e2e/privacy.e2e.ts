@@ -17,7 +17,7 @@ async function cacheRecords(page: Page): Promise<Record<string, string>> {
       }
       return records;
     },
-    [PREFIX, OWNER_KEY],
+    [PREFIX, OWNER_KEY] as const,
   );
 }
 

@@ -90,7 +90,7 @@ export interface RunningSandbox {
 }
 
 function apiPathOf(url: string): string | null {
-  const pathOnly = url.split('?')[0];
+  const pathOnly = url.split('?')[0] ?? url;
   return pathOnly.startsWith(API_PREFIX) ? pathOnly.slice(API_PREFIX.length) : null;
 }
 
@@ -375,7 +375,7 @@ export async function buildApp(options: SandboxOptions = {}): Promise<FastifyIns
   }
 
   app.setNotFoundHandler((req, reply) => {
-    const pathOnly = req.url.split('?')[0];
+    const pathOnly = req.url.split('?')[0] ?? req.url;
     const apiPath = apiPathOf(req.url);
     if (apiPath !== null) {
       const allowed = allowedMethods(known, pathOnly);
@@ -416,6 +416,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const { ctx, caPem, certPath } = app.sandbox;
   await app.listen({ port: options.port ?? config.port, host: options.host ?? config.host });
   const address = app.addresses()[0];
+  if (address === undefined) throw new Error('The sandbox is not listening on any address.');
   const port =
     typeof address === 'string' ? Number(new URL(`https://${address}`).port) : address.port;
   ctx.origin = `https://localhost:${port}`;

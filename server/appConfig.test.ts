@@ -15,5 +15,5 @@ test('Android leaves the app data out of device backups (the offline cache holds
     manifest: { $: {}, application: [{ $: { 'android:name': '.MainApplication' } }] },
   } as unknown as AndroidConfig.Manifest.AndroidManifest;
   AndroidConfig.AllowBackup.setAllowBackup(exp, manifest);
-  assert.equal(manifest.manifest.application![0].$['android:allowBackup'], 'false');
+  assert.equal(manifest.manifest.application?.[0]?.$['android:allowBackup'], 'false');
 });

@@ -17,7 +17,7 @@ const CRC_TABLE = (() => {
 
 function crc32(buf: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of buf) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -61,7 +61,8 @@ export function encodePng(
 }
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+  const channel = (from: number, to: number) => Math.round(from + (to - from) * t);
+  return [channel(a[0], b[0]), channel(a[1], b[1]), channel(a[2], b[2])];
 }
 
 const W = 640;
@@ -91,7 +92,7 @@ const DESIGNS: Record<string, (x: number, y: number) => Rgb> = {
   'eid-schedule': (x, y) => {
     const bg = mix([49, 27, 96], [91, 69, 168], y / H);
     if (inCircle(x, y, 200, 160, 90) && !inCircle(x, y, 235, 140, 80)) return [255, 221, 87];
-    const stars = [
+    const stars: [number, number][] = [
       [400, 70],
       [470, 120],
       [560, 60],
@@ -117,10 +118,11 @@ const cache = new Map<string, Buffer>();
 
 /** The PNG of the named picture, or undefined for an unknown name. */
 export function assetPng(name: string): Buffer | undefined {
-  if (!Object.prototype.hasOwnProperty.call(DESIGNS, name)) return undefined;
+  const design = Object.prototype.hasOwnProperty.call(DESIGNS, name) ? DESIGNS[name] : undefined;
+  if (!design) return undefined;
   let png = cache.get(name);
   if (!png) {
-    png = encodePng(W, H, DESIGNS[name]);
+    png = encodePng(W, H, design);
     cache.set(name, png);
   }
   return png;

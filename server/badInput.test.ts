@@ -349,8 +349,7 @@ describe('malformed requests', () => {
     try {
       let next = 0;
       const worker = async () => {
-        while (next < all.length) {
-          const c = all[next++];
+        for (let c = all[next++]; c !== undefined; c = all[next++]) {
           const label = `${c.method} ${c.path.slice(0, 120)} ${String(c.body ?? '').slice(0, 80)}`;
           let answer: RawAnswer;
           try {

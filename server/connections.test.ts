@@ -163,7 +163,7 @@ describe('connection limits', () => {
       try {
         connection.socket.write(request);
         assert.notEqual(await connection.closedWithin(8000), null, 'the connection is still open');
-        const [head, body] = connection.received().split('\r\n\r\n');
+        const [head = '', body = ''] = connection.received().split('\r\n\r\n');
         assert.match(head, new RegExp(`^HTTP/1\\.1 ${status} `));
         assert.match(head, /\r\ncontent-type: application\/json; charset=utf-8\r\n/i);
         assert.deepEqual(JSON.parse(body), { success: false, message });

@@ -125,6 +125,7 @@ export const controlRoutes: FastifyPluginAsync<RoutesOptions> = async (app, { ct
     let oldest = Math.min(...own.map((p) => p.createdAt));
     for (let i = 0; i < count!; i++) {
       const model = own[i % own.length];
+      if (!model) break;
       const id = nextId(ctx.state, 'parcel');
       oldest -= 60_000;
       addParcel(ctx.state, {
@@ -167,6 +168,7 @@ export function takeFault(ctx: SandboxContext, method: string, apiPath: string):
   );
   if (index < 0) return undefined;
   const fault = ctx.faults[index];
+  if (!fault) return undefined;
   if (fault.times !== null) {
     fault.times -= 1;
     if (fault.times <= 0) ctx.faults.splice(index, 1);

@@ -60,7 +60,7 @@ describe('CourierApi against the sandbox', () => {
     assert.ok(branches.length > 0);
     const email = await api.registerMerchant({
       address: ' Holding 12, Ward 4, Savar ',
-      branchId: Number(branches[0].id),
+      branchId: Number(branches[0]?.id),
       email: ' New.Shop@Example.test ',
       name: 'New Shop BD',
       nationalId: '19951234567',

@@ -70,7 +70,7 @@ describe('dashboard snapshot', () => {
       times,
       'newest first across pages',
     );
-    assert.ok(times[149] < start, 'the third page reaches before the period start');
+    assert.ok((times[149] ?? Infinity) < start, 'the third page reaches before the period start');
     // All 30-day figures are populated: delivered, pending and cancelled.
     const inPeriod = all.filter((s) => Date.parse(s.created_at) >= start);
     assert.ok(inPeriod.length >= 100);

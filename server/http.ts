@@ -229,8 +229,9 @@ export class Checker {
   /** Throws the 422 with every collected error, if any. */
   done(message = 'Please correct the highlighted fields.'): void {
     if (Object.keys(this.errors).length > 0) {
-      const first = Object.values(this.errors)[0][0];
-      throw new ApiError(422, Object.keys(this.errors).length === 1 ? first : message, this.errors);
+      const fields = Object.values(this.errors);
+      const first = fields.length === 1 ? fields[0]?.[0] : undefined;
+      throw new ApiError(422, first ?? message, this.errors);
     }
   }
 }

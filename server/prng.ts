@@ -22,7 +22,7 @@ export class Prng {
   }
 
   pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.next() * items.length)];
+    return itemAt(items, Math.floor(this.next() * items.length));
   }
 
   chance(probability: number): boolean {
@@ -37,13 +37,13 @@ export class Prng {
       roll -= weight;
       if (roll < 0) return value;
     }
-    return entries[entries.length - 1][0];
+    return itemAt(entries, entries.length - 1)[0];
   }
 
   shuffle<T>(items: T[]): T[] {
     for (let i = items.length - 1; i > 0; i--) {
       const j = Math.floor(this.next() * (i + 1));
-      [items[i], items[j]] = [items[j], items[i]];
+      [items[i], items[j]] = [itemAt(items, j), itemAt(items, i)];
     }
     return items;
   }
@@ -54,4 +54,16 @@ export class Prng {
     for (let i = 0; i < length; i++) out += String(this.int(0, 9));
     return out;
   }
+}
+
+/** The item at `index` of a list that cannot be empty there; a wrong index is a bug, not data. */
+export function itemAt<T>(items: readonly T[], index: number): T {
+  if (index < 0 || index >= items.length)
+    throw new RangeError(`No item ${index} of ${items.length}.`);
+  return items[index] as T;
+}
+
+/** The item at `n` counted round the list (`n` may be any whole number). */
+export function cycle<T>(items: readonly T[], n: number): T {
+  return itemAt(items, ((n % items.length) + items.length) % items.length);
 }

@@ -43,7 +43,7 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
     socket.destroy(error);
     return;
   }
-  const body = JSON.stringify(failure(CLIENT_ERRORS[status]));
+  const body = JSON.stringify(failure(CLIENT_ERRORS[status] ?? 'The request could not be read.'));
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +

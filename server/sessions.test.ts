@@ -42,7 +42,8 @@ async function signIns(client: Client, email: string, password: string, times: n
   return tokens;
 }
 
-async function statusWith(client: Client, token: string): Promise<number> {
+async function statusWith(client: Client, token: string | undefined): Promise<number> {
+  assert.ok(token, 'a token to send');
   return (await client.api('merchant/overview', { token })).status;
 }
 

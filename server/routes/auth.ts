@@ -32,7 +32,7 @@ export function requireSignIn(ctx: SandboxContext) {
   return async (req: FastifyRequest): Promise<void> => {
     const header = req.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-    if (!match) throw new ApiError(401, 'Sign in to continue.');
+    if (!match?.[1]) throw new ApiError(401, 'Sign in to continue.');
     const session = ctx.sessions.get(tokenKey(match[1]));
     const merchant = session && ctx.state.merchants.find((m) => m.id === session.merchantId);
     if (

@@ -5,6 +5,7 @@ import { merchantOf } from '../context';
 import type { SandboxContext } from '../context';
 import { ApiError, Checker, isObject, ok, pageQuery, paged } from '../http';
 import { priceParcel } from '../pricing';
+import { itemAt } from '../prng';
 import {
   BANGLADESH_ID,
   BRANCHES,
@@ -214,7 +215,7 @@ function bookParcel(
   const charge = priceParcel(
     pickup!.stateId,
     district!.id,
-    findPackage(packages[0].packageId)!,
+    findPackage(itemAt(packages, 0).packageId)!,
     totalKg,
   );
   const now = Date.now();

@@ -3,6 +3,7 @@
 import { merchantOf } from '../context';
 import type { SandboxContext } from '../context';
 import { ApiError, Checker, ok, pageQuery, paged } from '../http';
+import { cycle } from '../prng';
 import { OBJECT_BODY, querySchema } from '../schemas';
 import { Merchant, nextId, Ticket, ticketJson, ticketMessageJson } from '../store';
 
@@ -24,8 +25,8 @@ export function addStaffReply(ctx: SandboxContext, ticket: Ticket, text?: string
   const count = ticket.messages.filter((m) => !m.isMine).length;
   const message = {
     id: nextId(ctx.state, 'message'),
-    message: text?.trim() ? text.trim() : AUTO_REPLIES[count % AUTO_REPLIES.length],
-    senderName: STAFF[ticket.id % STAFF.length],
+    message: text?.trim() ? text.trim() : cycle(AUTO_REPLIES, count),
+    senderName: cycle(STAFF, ticket.id),
     isMine: false,
     createdAt: now,
   };

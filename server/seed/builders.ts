@@ -2,7 +2,7 @@
 // payment requests, ledger entries, tickets and alerts, each drawn from the seed's generator.
 
 import { priceParcel } from '../pricing';
-import { Prng } from '../prng';
+import { cycle, itemAt, Prng } from '../prng';
 import {
   BANGLADESH_ID,
   DISTRICTS,
@@ -84,7 +84,7 @@ export function makeCustomer(rng: Prng): Customer {
 }
 
 export function historyFor(statusId: number, createdAt: number, updatedAt: number): StatusEvent[] {
-  const path = PATHS[statusId];
+  const path = PATHS[statusId] ?? [statusId];
   if (path.length === 1) return [{ statusId, at: createdAt }];
   return path.map((s, i) => ({
     statusId: s,
@@ -110,14 +110,17 @@ export function createParcels(
   // Newest first: the earliest statuses go to the newest parcels, with a little shuffling.
   const ages = [...plan.ageMinutes].sort((a, b) => a - b);
   const statuses = plan.statuses
-    .map((s) => ({ s, rank: STAGE[s] + rng.next() * 4 }))
+    .map((s) => ({ s, rank: (STAGE[s] ?? 0) + rng.next() * 4 }))
     .sort((a, b) => a.rank - b.rank)
     .map((x) => x.s);
   if (plan.forceNewestSaved) {
     const saved = statuses.indexOf(1);
-    if (saved > 0) [statuses[0], statuses[saved]] = [statuses[saved], statuses[0]];
+    if (saved > 0) [statuses[0], statuses[saved]] = [itemAt(statuses, saved), itemAt(statuses, 0)];
   }
-  const drafts = ages.map((age, i) => ({ createdAt: now - age * MINUTE, statusId: statuses[i] }));
+  const drafts = ages.map((age, i) => ({
+    createdAt: now - age * MINUTE,
+    statusId: itemAt(statuses, i),
+  }));
   // Ids grow with time: create the oldest first.
   drafts.sort((a, b) => a.createdAt - b.createdAt);
   const parcels: Parcel[] = [];
@@ -127,7 +130,7 @@ export function createParcels(
     customers.push(customer);
     const pickup =
       plan.addresses.length === 1
-        ? plan.addresses[0]
+        ? itemAt(plan.addresses, 0)
         : rng.weighted(
             plan.addresses.map((a, i): [PickupAddress, number] => [
               a,
@@ -154,7 +157,7 @@ export function createParcels(
           ? rng.int(50, 120) * 100
           : rng.int(35, 450) * 10
         : 0;
-    const [minH, maxH] = HOURS_TO_STATUS[draft.statusId];
+    const [minH, maxH] = HOURS_TO_STATUS[draft.statusId] ?? [0, 0];
     const updatedAt = Math.max(
       draft.createdAt,
       Math.min(now - 5 * MINUTE, draft.createdAt + (minH + rng.next() * (maxH - minH)) * HOUR),
@@ -184,7 +187,7 @@ export function createParcels(
       pickupAddressId: pickup.id,
       branchId:
         rng.chance(0.1) && plan.merchant.serviceBranchIds.length > 1
-          ? plan.merchant.serviceBranchIds[1]
+          ? itemAt(plan.merchant.serviceBranchIds, 1)
           : plan.merchant.branchId,
       cod,
       shippingCost: price.shipping_cost,
@@ -258,7 +261,7 @@ export function seedReturnBatches(
   let i = 0;
   let s = 0;
   while (i < returned.length) {
-    const group = returned.slice(i, i + sizes[s % sizes.length]);
+    const group = returned.slice(i, i + cycle(sizes, s));
     i += group.length;
     s++;
     const handedOver = Math.min(
@@ -279,7 +282,7 @@ export function seedReturnBatches(
     for (const p of group) {
       p.returnBatchId = batch.id;
       p.updatedAt = handedOver;
-      p.history[p.history.length - 1].at = handedOver;
+      itemAt(p.history, p.history.length - 1).at = handedOver;
     }
     state.batches.push(batch);
   }
@@ -460,7 +463,7 @@ export function seedLedger(
     let kind = index < 4 ? index % ADJUSTMENTS.length : rng.int(0, ADJUSTMENTS.length - 1);
     // COD can only be adjusted on a delivered parcel that carried a fair amount of it.
     if (COD_ADJUSTMENTS.includes(kind) && (p.statusId !== 7 || p.cod < 500)) kind = 1;
-    const { description, value } = ADJUSTMENTS[kind](rng, p);
+    const { description, value } = itemAt(ADJUSTMENTS, kind)(rng, p);
     const category = COD_ADJUSTMENTS.includes(kind) ? 'cod_adjustment' : 'charge_adjustment';
     add({
       shipmentId: p.id,
@@ -535,16 +538,17 @@ export function seedTickets(state: State, merchant: Merchant, parcels: Parcel[],
       isMine: sender === null,
       createdAt: now - hoursAgo * HOUR,
     }));
-    const last = messages[messages.length - 1];
+    const first = itemAt(messages, 0);
+    const last = itemAt(messages, messages.length - 1);
     const ticket: Ticket = {
       id: nextId(state, 'ticket'),
       merchantId: merchant.id,
       ticketNo: '',
       subject,
-      message: messages[0].message,
+      message: first.message,
       status,
       priority,
-      createdAt: messages[0].createdAt,
+      createdAt: first.createdAt,
       updatedAt: last.createdAt,
       lastReplyAt: messages.length > 1 ? last.createdAt : null,
       messages,

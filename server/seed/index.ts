@@ -2,7 +2,7 @@
 // last-30-days figures and the "today" lists are always populated. The fixed tables are in
 // data.ts, the builders of each kind of record in builders.ts.
 
-import { Prng } from '../prng';
+import { itemAt, Prng } from '../prng';
 import { emptyParcelIndex, nextId, State } from '../store';
 
 import {
@@ -192,7 +192,7 @@ export function seedState({ now, demoEmail, demoPasswordHash }: SeedOptions): St
       },
     ],
   });
-  const last = state.tickets[state.tickets.length - 1];
+  const last = itemAt(state.tickets, state.tickets.length - 1);
   last.ticketNo = `TKT-${240500 + last.id}`;
   return state;
 }
