@@ -4,6 +4,73 @@ const { defineConfig } = require('eslint/config');
 
 const base = require('./eslint.config');
 
+// Features import one another only through the modules a feature names as shared; the shell,
+// the navigation and the app root compose features and may import any of them.
+const FEATURES = {
+  alerts: ['UnreadBadge.tsx'],
+  auth: [],
+  booking: [
+    'AreaPickerSheet.tsx',
+    'Dropdown.tsx',
+    'bookingGuards.ts',
+    'bookingPresets.ts',
+    'bookingSetup.ts',
+    'consignmentForm.ts',
+    'referenceLists.ts',
+  ],
+  bulk: [],
+  dashboard: [],
+  labels: null, // the label printing is shared by every feature that prints
+  parcels: ['fraudCheck.ts'],
+  payments: [],
+  pickup: [],
+  support: [],
+};
+
+const featureZones = Object.keys(FEATURES).flatMap((target) =>
+  Object.entries(FEATURES)
+    .filter(([from, shared]) => from !== target && shared !== null)
+    .map(([from, shared]) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: shared.map((file) => `./${file}`),
+      message: `Features do not import each other: ${from} shares only ${shared.join(', ') || 'nothing'}.`,
+    })),
+);
+
+const sharedZones = [
+  'labels',
+  'orderMessage',
+  'spreadsheets',
+  'api',
+  'core',
+  'session',
+  'hooks',
+  'i18n',
+].map((target) => ({
+  target: `./src/${target}`,
+  from: [...Object.keys(FEATURES), 'shell'].filter((f) => f !== target).map((f) => `./src/${f}`),
+  message: 'Shared modules and the data layer depend on no feature.',
+}));
+
+const NATIVE_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the kit's Text (`@/ui/Text`) with a variant from the theme.",
+};
+
+const UP_TWO_FOLDERS = {
+  group: ['../../*'],
+  message: 'Across folders, import through `@/` (and the app never imports the sandbox).',
+};
+
+// The shell composes the tabs; a feature never reaches back into it.
+const shellZone = {
+  target: Object.keys(FEATURES).map((f) => `./src/${f}`),
+  from: './src/shell',
+  message: 'Features do not import the shell that composes them.',
+};
+
 const STYLE_NUMBER_KEYS =
   '/^(fontSize|lineHeight|letterSpacing|gap|rowGap|columnGap|(padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?)$/';
 
@@ -28,21 +95,35 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/app/**', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...featureZones, ...sharedZones, shellZone] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use the kit's Text (`@/ui/Text`) with a variant from the theme.",
-            },
-          ],
+          paths: [NATIVE_TEXT],
+          patterns: [UP_TWO_FOLDERS],
         },
       ],
     },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UP_TWO_FOLDERS] }] },
+  },
+  {
+    // Tests and their fixtures may start the sandbox and read its reference data.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/fixtures/**', 'src/**/*Fixture.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NATIVE_TEXT] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
