@@ -359,9 +359,9 @@ export async function buildApp(options: SandboxOptions = {}): Promise<FastifyIns
     webRoot !== null &&
     existsSync(path.join(webRoot, 'index.html')) &&
     statSync(webRoot).isDirectory();
-  if (hasWeb) {
+  if (hasWeb && webRoot !== null) {
     await app.register(fastifyStatic, {
-      root: webRoot!,
+      root: webRoot,
       prefix: '/',
       index: ['index.html'],
       dotfiles: 'ignore',
@@ -369,7 +369,7 @@ export async function buildApp(options: SandboxOptions = {}): Promise<FastifyIns
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
-        res.header('cache-control', cacheControlFor(filePath, webRoot!));
+        res.header('cache-control', cacheControlFor(filePath, webRoot));
       },
     });
   }

@@ -44,8 +44,8 @@ export const controlRoutes: FastifyPluginAsync<RoutesOptions> = async (app, { ct
   route('POST', 'latency', (body) => {
     const c = new Checker(body);
     const ms = c.int('ms', { label: 'ms', min: 0, max: 120_000, allowText: false });
-    c.done();
-    ctx.latencyMs = ms!;
+    const checked = c.done({ ms });
+    ctx.latencyMs = checked.ms;
     return ok({ ms: ctx.latencyMs });
   });
 
@@ -79,10 +79,10 @@ export const controlRoutes: FastifyPluginAsync<RoutesOptions> = async (app, { ct
         c.add('headers', 'Headers must be an object of texts.');
       else Object.assign(headers, body.headers);
     }
-    c.done();
+    const checked = c.done({ path });
     const code = status ?? 500;
     const fault: Fault = {
-      path: path!.replace(/^\/+/, ''),
+      path: checked.path.replace(/^\/+/, ''),
       method: method ?? null,
       status: code,
       body:
@@ -118,12 +118,12 @@ export const controlRoutes: FastifyPluginAsync<RoutesOptions> = async (app, { ct
   route('POST', 'extra-parcels', (body) => {
     const c = new Checker(body);
     const count = c.int('count', { label: 'Count', min: 1, max: 20_000, allowText: false });
-    c.done();
+    const checked = c.done({ count });
     const merchant = ctx.state.merchants.find((m) => m.email === ctx.demoEmail);
     const own = merchant ? [...parcelsOf(ctx.state, merchant.id)] : [];
     if (!merchant || own.length === 0) throw new ApiError(404, 'The demo merchant has no parcels.');
     let oldest = Math.min(...own.map((p) => p.createdAt));
-    for (let i = 0; i < count!; i++) {
+    for (let i = 0; i < checked.count; i++) {
       const model = own[i % own.length];
       if (!model) break;
       const id = nextId(ctx.state, 'parcel');

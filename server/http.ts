@@ -226,13 +226,31 @@ export class Checker {
     return value as T;
   }
 
-  /** Throws the 422 with every collected error, if any. */
-  done(message = 'Please correct the highlighted fields.'): void {
+  /**
+   * Throws the 422 with every collected error, if any. Given the values of required fields, it
+   * hands them back typed as present: a required field without an error always has a value.
+   */
+  done(message?: string): void;
+  done<T extends Record<string, unknown>>(
+    required: T,
+    message?: string,
+  ): { [K in keyof T]: NonNullable<T[K]> };
+  done(
+    required?: string | Record<string, unknown>,
+    message = 'Please correct the highlighted fields.',
+  ): Record<string, unknown> | void {
+    const text = typeof required === 'string' ? required : message;
     if (Object.keys(this.errors).length > 0) {
       const fields = Object.values(this.errors);
       const first = fields.length === 1 ? fields[0]?.[0] : undefined;
-      throw new ApiError(422, first ?? message, this.errors);
+      throw new ApiError(422, first ?? text, this.errors);
     }
+    if (typeof required !== 'object') return;
+    for (const [field, value] of Object.entries(required)) {
+      if (value === undefined || value === null)
+        throw new Error(`${field} was checked without a value.`);
+    }
+    return required;
   }
 }
 

@@ -32,7 +32,7 @@ export const addressRoutes: ApiPlugin = async (api, { ctx }) => {
       c.add('area_id', 'Choose a thana / upazila of the chosen district.');
     }
     const isDefault = c.bool('is_default', { label: 'Default address' });
-    c.done();
+    const checked = c.done({ address, stateId, areaId });
     const own = ctx.state.addresses.filter((a) => a.merchantId === merchant.id);
     if (own.length >= MAX_ADDRESSES)
       throw new ApiError(422, `You can keep up to ${MAX_ADDRESSES} pickup addresses.`);
@@ -42,9 +42,9 @@ export const addressRoutes: ApiPlugin = async (api, { ctx }) => {
     const created = {
       id: nextId(ctx.state, 'address'),
       merchantId: merchant.id,
-      address: address!,
-      stateId: stateId!,
-      areaId: areaId!,
+      address: checked.address,
+      stateId: checked.stateId,
+      areaId: checked.areaId,
       isDefault: makeDefault,
       createdAt: Date.now(),
     };

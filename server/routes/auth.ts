@@ -53,8 +53,8 @@ export const authRoutes: ApiPlugin = async (api, { ctx }) => {
     const password = c.text('password', { label: 'Password', trim: false, max: 200 });
     c.text('device_name', { label: 'Device name', required: false, max: 100 });
     c.text('platform', { label: 'Platform', required: false, max: 40 });
-    c.done();
-    const emailKey = email!.toLowerCase();
+    const checked = c.done({ email, password });
+    const emailKey = checked.email.toLowerCase();
     const client = clientKey(req.ip);
     const { signInByEmail, signInByClient } = ctx.throttles;
     // Refused before the password is checked: while blocked, even the right one does not open.
@@ -63,7 +63,7 @@ export const authRoutes: ApiPlugin = async (api, { ctx }) => {
       throw new ApiError(429, TOO_MANY, undefined, { 'retry-after': retryAfterSeconds(wait) });
     const merchant = ctx.state.merchants.find((m) => m.email === emailKey);
     // The hash is checked even for an unknown e-mail, so both take about the same time.
-    const valid = await verifyPassword(password!, merchant?.passwordHash ?? '');
+    const valid = await verifyPassword(checked.password, merchant?.passwordHash ?? '');
     if (!merchant || !valid) {
       signInByEmail.add(emailKey);
       signInByClient.add(client);
@@ -153,7 +153,15 @@ export const authRoutes: ApiPlugin = async (api, { ctx }) => {
     const taken = () =>
       email !== undefined && ctx.state.merchants.some((m) => m.email === email.toLowerCase());
     if (taken()) c.add('email', EMAIL_TAKEN);
-    c.done();
+    const checked = c.done({
+      password,
+      name,
+      email,
+      branchId,
+      responsibleName,
+      mobile,
+      nationalId,
+    });
     // Each client address may create a few accounts an hour; the place is taken before the
     // hash is made, so a burst of registrations at once counts every one of them.
     const client = clientKey(req.ip);
@@ -164,7 +172,7 @@ export const authRoutes: ApiPlugin = async (api, { ctx }) => {
         'retry-after': retryAfterSeconds(wait),
       });
     registrations.add(client);
-    const passwordHash = await hashPassword(password!);
+    const passwordHash = await hashPassword(checked.password);
     // Other registrations may have been completed while the hash was made.
     if (taken()) {
       registrations.remove(client);
@@ -172,15 +180,15 @@ export const authRoutes: ApiPlugin = async (api, { ctx }) => {
     }
     const merchant = {
       id: nextId(ctx.state, 'merchant'),
-      name: name!,
-      email: email!.toLowerCase(),
+      name: checked.name,
+      email: checked.email.toLowerCase(),
       passwordHash,
       accountType: 'merchant' as const,
-      branchId: branchId!,
-      serviceBranchIds: [branchId!],
-      responsibleName: responsibleName!,
-      responsibleMobile: mobile!,
-      nationalId: nationalId!,
+      branchId: checked.branchId,
+      serviceBranchIds: [checked.branchId],
+      responsibleName: checked.responsibleName,
+      responsibleMobile: checked.mobile,
+      nationalId: checked.nationalId,
       address: address ?? null,
       permissions: ['book_parcels', 'track_parcels', 'view_payments', 'support_tickets'],
       createdAt: Date.now(),

@@ -54,8 +54,8 @@ export const fraudRoutes: ApiPlugin = async (api, { ctx }) => {
       pattern: /^[+0-9() -]+$/,
       patternMessage: 'Enter a valid customer phone number.',
     });
-    c.done();
-    const normalised = normalisePhone(phone!);
+    const checked = c.done({ phone });
+    const normalised = normalisePhone(checked.phone);
     if (normalised.length < 8 || normalised.length > 15) {
       throw new ApiError(422, 'Enter a valid customer phone number.', {
         phone: ['Enter a valid customer phone number.'],

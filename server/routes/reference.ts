@@ -21,13 +21,13 @@ export const referenceRoutes: ApiPlugin = async (api) => {
   api.get('/reference/states', { schema: { querystring: querySchema('country_id') } }, (req) => {
     const c = new Checker(req.query);
     const countryId = c.int('country_id', { label: 'Country', min: 1 });
-    c.done();
-    if (!findCountry(countryId!))
+    const checked = c.done({ countryId });
+    if (!findCountry(checked.countryId))
       throw new ApiError(422, 'The selected country is not available.', {
         country_id: ['The selected country is not available.'],
       });
     return ok(
-      districtsOf(countryId!).map((d) => ({
+      districtsOf(checked.countryId).map((d) => ({
         id: d.id,
         name: d.name,
         country_id: d.countryId,
@@ -39,12 +39,14 @@ export const referenceRoutes: ApiPlugin = async (api) => {
   api.get('/reference/areas', { schema: { querystring: querySchema('state_id') } }, (req) => {
     const c = new Checker(req.query);
     const stateId = c.int('state_id', { label: 'District', min: 1 });
-    c.done();
-    if (!findDistrict(stateId!))
+    const checked = c.done({ stateId });
+    if (!findDistrict(checked.stateId))
       throw new ApiError(422, 'The selected district is not available.', {
         state_id: ['The selected district is not available.'],
       });
-    return ok(thanasOf(stateId!).map((t) => ({ id: t.id, name: t.name, state_id: t.districtId })));
+    return ok(
+      thanasOf(checked.stateId).map((t) => ({ id: t.id, name: t.name, state_id: t.districtId })),
+    );
   });
 
   api.get('/reference/statuses', () =>

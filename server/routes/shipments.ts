@@ -192,11 +192,16 @@ function bookParcel(
       });
       for (const [field, messages] of Object.entries(pc.errors))
         for (const m of messages) c.add(`packages.${i}.${field}`, m);
-      if (Object.keys(pc.errors).length === 0)
+      if (
+        Object.keys(pc.errors).length === 0 &&
+        packageId !== undefined &&
+        qty !== undefined &&
+        weight !== undefined
+      )
         packages.push({
-          packageId: packageId!,
-          qty: qty!,
-          weight: weight!,
+          packageId,
+          qty,
+          weight,
           description: description ?? null,
         });
     });
@@ -204,7 +209,18 @@ function bookParcel(
   if (orderId && parcelByOrderId(state, merchant.id, orderId)) {
     c.add('order_id', 'A parcel with this order ID was already booked.');
   }
-  c.done();
+  const checked = c.done({
+    pickup,
+    district,
+    shippingDate,
+    name,
+    phone,
+    address,
+    areaId,
+    branchId,
+    cod,
+    method,
+  });
   if (parcelsOf(state, merchant.id).length >= MAX_PARCELS_PER_MERCHANT) {
     throw new ApiError(
       422,
@@ -213,8 +229,8 @@ function bookParcel(
   }
   const totalKg = packages.reduce((t, pkg) => t + pkg.weight * pkg.qty, 0);
   const charge = priceParcel(
-    pickup!.stateId,
-    district!.id,
+    checked.pickup.stateId,
+    checked.district.id,
     findPackage(itemAt(packages, 0).packageId)!,
     totalKg,
   );
@@ -229,19 +245,19 @@ function bookParcel(
     statusId: 2,
     createdAt: now,
     updatedAt: now,
-    shippingDate: shippingDate!,
-    receiverName: name!,
-    receiverPhone: phone!,
-    receiverAddress: address!,
+    shippingDate: checked.shippingDate,
+    receiverName: checked.name,
+    receiverPhone: checked.phone,
+    receiverAddress: checked.address,
     toCountryId: BANGLADESH_ID,
-    toStateId: district!.id,
-    toAreaId: areaId!,
-    pickupAddressId: pickup!.id,
-    branchId: branchId!,
-    cod: cod!,
+    toStateId: checked.district.id,
+    toAreaId: checked.areaId,
+    pickupAddressId: checked.pickup.id,
+    branchId: checked.branchId,
+    cod: checked.cod,
     shippingCost: charge.shipping_cost,
     returnCost: charge.return_cost,
-    paymentMethod: method!,
+    paymentMethod: checked.method,
     packages,
     returnBatchId: null,
     returnReason: null,
@@ -353,15 +369,15 @@ export const shipmentRoutes: ApiPlugin = async (api, { ctx }) => {
     const weight = c.number('weight', { label: 'Weight', max: 100 });
     if (weight !== undefined && !(weight > 0))
       c.add('weight', 'Weight must be more than 0 and at most 100 kg.');
-    c.done();
-    const price = priceParcel(from!.id, to!.id, pkg!, weight!);
+    const checked = c.done({ from, to, pkg, weight });
+    const price = priceParcel(checked.from.id, checked.to.id, checked.pkg, checked.weight);
     return ok({
       ...price,
       currency: 'BDT',
-      weight: weight!,
-      from_state: { id: from!.id, name: from!.name },
-      to_state: { id: to!.id, name: to!.name },
-      package: { id: pkg!.id, label: pkg!.label },
+      weight: checked.weight,
+      from_state: { id: checked.from.id, name: checked.from.name },
+      to_state: { id: checked.to.id, name: checked.to.name },
+      package: { id: checked.pkg.id, label: checked.pkg.label },
     });
   });
 };

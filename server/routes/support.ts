@@ -104,8 +104,8 @@ export const supportRoutes: ApiPlugin = async (api, { ctx }) => {
     if (body.ticket_id !== undefined && body.ticket_id !== null) {
       const ticketId = c.int('ticket_id', { label: 'Ticket', min: 1 });
       const text = c.text('message', { label: 'Message', max: 2000 });
-      c.done();
-      const ticket = findTicket(ctx, merchant, ticketId!);
+      const checked = c.done({ ticketId, text });
+      const ticket = findTicket(ctx, merchant, checked.ticketId);
       if (ticket.status === 'resolved' || ticket.status === 'closed') {
         throw new ApiError(422, 'This conversation is resolved. Open a new ticket to continue.', {
           ticket_id: ['This conversation is resolved. Open a new ticket to continue.'],
@@ -115,7 +115,7 @@ export const supportRoutes: ApiPlugin = async (api, { ctx }) => {
         throw new ApiError(422, 'This conversation is full. Please open a new ticket.');
       const message = {
         id: nextId(ctx.state, 'message'),
-        message: text!,
+        message: checked.text,
         senderName: merchant.name,
         isMine: true,
         createdAt: now,
@@ -130,7 +130,7 @@ export const supportRoutes: ApiPlugin = async (api, { ctx }) => {
     }
     const subject = c.text('subject', { label: 'Subject', min: 3, max: 190 });
     const text = c.text('message', { label: 'Description', min: 3, max: 500 });
-    c.done();
+    const checked = c.done({ subject, text });
     if (ctx.state.tickets.filter((t) => t.merchantId === merchant.id).length >= MAX_TICKETS) {
       throw new ApiError(
         422,
@@ -141,8 +141,8 @@ export const supportRoutes: ApiPlugin = async (api, { ctx }) => {
       id: nextId(ctx.state, 'ticket'),
       merchantId: merchant.id,
       ticketNo: '',
-      subject: subject!,
-      message: text!,
+      subject: checked.subject,
+      message: checked.text,
       status: 'open',
       priority: 'normal',
       createdAt: now,
@@ -153,7 +153,7 @@ export const supportRoutes: ApiPlugin = async (api, { ctx }) => {
     ticket.ticketNo = `TKT-${240500 + ticket.id}`;
     ticket.messages.push({
       id: nextId(ctx.state, 'message'),
-      message: text!,
+      message: checked.text,
       senderName: merchant.name,
       isMine: true,
       createdAt: now,
