@@ -7,7 +7,12 @@ import path from 'node:path';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { assetPng } from './assets';
 import { loadConfig } from './config';
@@ -17,7 +22,7 @@ import { ApiError, failure } from './http';
 import { WindowCounter } from './limits';
 import { hashPassword } from './passwords';
 import { addressRoutes } from './routes/addresses';
-import { allowedMethods, API_PREFIX, KnownRoute, patternOf } from './routes/api';
+import { allowedMethods, API_PREFIX, type KnownRoute, patternOf } from './routes/api';
 import { authRoutes, requireSignIn } from './routes/auth';
 import { financeRoutes } from './routes/finance';
 import { fraudRoutes } from './routes/fraud';

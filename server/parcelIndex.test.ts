@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { localDate } from './store';
-import { Client, useApp } from './test/helpers';
+import { type Client, useApp } from './test/helpers';
 
 const sandbox = useApp();
 

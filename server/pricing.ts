@@ -8,7 +8,7 @@
 //   return charge (only if the parcel comes back): half the base charge for another district, 0 within the district
 //   total = shipping cost + tax + insurance (the return charge is not part of the total)
 
-import { PackageType } from './reference';
+import { type PackageType } from './reference';
 
 export const SAME_DISTRICT = { base: 60, perExtraKg: 15 } as const;
 export const OTHER_DISTRICT = { base: 120, perExtraKg: 25 } as const;

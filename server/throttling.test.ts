@@ -6,7 +6,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import { clientKey, WindowCounter } from './limits';
 import { HashQueue, hashing, hashPassword } from './passwords';
-import { Client, DEMO_EMAIL, DEMO_PASSWORD, useApp } from './test/helpers';
+import { type Client, DEMO_EMAIL, DEMO_PASSWORD, useApp } from './test/helpers';
 
 const sandbox = useApp();
 const TOO_MANY = 'Too many requests. Please wait a minute and try again.';

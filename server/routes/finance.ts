@@ -8,13 +8,13 @@ import { paramsSchema, querySchema } from '../schemas';
 import {
   ledgerJson,
   money,
-  Settlement,
+  type Settlement,
   settlementFigures,
   settlementItemJson,
   settlementJson,
   settlementPaymentJson,
-  SettlementStatus,
-  State,
+  type SettlementStatus,
+  type State,
 } from '../store';
 
 import type { ApiPlugin } from './api';

@@ -3,7 +3,7 @@
 import { merchantOf } from '../context';
 import { Checker, pageQuery, paged } from '../http';
 import { querySchema } from '../schemas';
-import { iso, Parcel, State } from '../store';
+import { iso, type Parcel, type State } from '../store';
 
 import type { ApiPlugin } from './api';
 

@@ -5,7 +5,7 @@ import type { SandboxContext } from '../context';
 import { ApiError, Checker, ok, pageQuery, paged } from '../http';
 import { cycle } from '../prng';
 import { OBJECT_BODY, querySchema } from '../schemas';
-import { Merchant, nextId, Ticket, ticketJson, ticketMessageJson } from '../store';
+import { type Merchant, nextId, type Ticket, ticketJson, ticketMessageJson } from '../store';
 
 import type { ApiPlugin } from './api';
 

@@ -2,7 +2,7 @@
 // payment requests, ledger entries, tickets and alerts, each drawn from the seed's generator.
 
 import { priceParcel } from '../pricing';
-import { cycle, itemAt, Prng } from '../prng';
+import { cycle, itemAt, type Prng } from '../prng';
 import {
   BANGLADESH_ID,
   DISTRICTS,
@@ -13,20 +13,20 @@ import {
 } from '../reference';
 import {
   addParcel,
-  LedgerEntry,
+  type LedgerEntry,
   localDate,
-  Merchant,
+  type Merchant,
   money,
   nextId,
-  Parcel,
+  type Parcel,
   parcelCode,
-  PickupAddress,
-  Settlement,
-  SettlementStatus,
-  State,
-  StatusEvent,
-  Ticket,
-  TicketMessage,
+  type PickupAddress,
+  type Settlement,
+  type SettlementStatus,
+  type State,
+  type StatusEvent,
+  type Ticket,
+  type TicketMessage,
 } from '../store';
 
 import {

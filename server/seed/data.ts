@@ -1,7 +1,7 @@
 // The seed's fixed tables: names, places, riders, the status mixes and adjustment texts.
 
-import { Prng } from '../prng';
-import { CustomerRecord, Parcel } from '../store';
+import { type Prng } from '../prng';
+import { type CustomerRecord, type Parcel } from '../store';
 
 export const DEMO_MERCHANT_ID = 1;
 

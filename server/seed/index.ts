@@ -3,10 +3,10 @@
 // data.ts, the builders of each kind of record in builders.ts.
 
 import { itemAt, Prng } from '../prng';
-import { emptyParcelIndex, nextId, State } from '../store';
+import { emptyParcelIndex, nextId, type State } from '../store';
 
 import {
-  Customer,
+  type Customer,
   addAddress,
   addMerchant,
   createParcels,

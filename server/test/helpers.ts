@@ -6,7 +6,7 @@ import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { Agent, fetch } from 'undici';
 
-import { buildApp, RunningSandbox, SandboxOptions, startSandbox } from '../app';
+import { buildApp, type RunningSandbox, type SandboxOptions, startSandbox } from '../app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../config';
 
 export const DEMO_EMAIL = DEFAULT_DEMO_EMAIL;
