@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertFrom } from '@/api/notifications';
+import { markReadLocally } from '@/api/notifications.queries';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
 
 import { MerchantAlertsTab } from './MerchantAlertsTab';
-import { badgeText, isUnread, markReadLocally } from './alertFormat';
+import { badgeText, isUnread } from './alertFormat';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(20_000);

@@ -8,6 +8,7 @@ import { Pressable, Text } from 'react-native';
 
 import { openPage } from '@/navigation/pages';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
+import { SignedInAs } from '@/test/signedIn';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
 
@@ -53,7 +54,12 @@ beforeEach(() => {
 
 function renderShell(user: Record<string, any> = { name: 'Rahim Traders' }) {
   const { api } = fakeCourier({});
-  return renderScreen(<MerchantHomeShell user={user} />, { api });
+  return renderScreen(
+    <SignedInAs user={user}>
+      <MerchantHomeShell />
+    </SignedInAs>,
+    { api },
+  );
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });

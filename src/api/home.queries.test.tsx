@@ -17,9 +17,9 @@ import {
   HOME_CACHE_KEY,
   HOME_STALE_MS,
   useHome,
-  useMarkHomeChanged,
+  useInvalidateHome,
   type HomeQuery,
-} from './useHome';
+} from './home.queries';
 
 jest.setTimeout(30_000);
 
@@ -61,7 +61,7 @@ function probeHome(routes: Record<string, unknown>) {
   function Probe() {
     result = useHome(useCourierApi());
     endSession = useSession().endSession;
-    markChanged = useMarkHomeChanged();
+    markChanged = useInvalidateHome();
     return null;
   }
   renderScreen(<Probe />, { api: fake.api });
