@@ -4,11 +4,12 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { openPage } from '@/navigation/pages';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
 import { SignedInAs } from '@/test/signedIn';
+import { Text } from '@/ui/Text';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
 
