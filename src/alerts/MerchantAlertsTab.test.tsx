@@ -182,7 +182,7 @@ describe('MerchantAlertsTab', () => {
   });
 
   it('shows the cached alerts when the network fails, with no message', async () => {
-    await OfflineCache.save('alerts', { items: [ALERTS[1]] });
+    await OfflineCache.save('alerts', { items: ALERTS.slice(1, 2) });
     const { api } = fakeCourier({ [LIST]: new TypeError('Failed to fetch') });
     renderScreen(<MerchantAlertsTab />, { api });
     expect(await screen.findByText('Eid schedule')).toBeTruthy();
@@ -199,9 +199,9 @@ describe('MerchantAlertsTab', () => {
     await waitFor(() => expect(answers).toHaveLength(1));
     fireEvent.press(screen.getByLabelText('Refresh'));
     await waitFor(() => expect(answers).toHaveLength(2));
-    answers[1]({ data: [{ id: 1, title: 'Newest', is_read: true }] });
+    answers[1]?.({ data: [{ id: 1, title: 'Newest', is_read: true }] });
     expect(await screen.findByText('Newest')).toBeTruthy();
-    answers[0]({ data: [{ id: 2, title: 'Stale', is_read: false }] });
+    answers[0]?.({ data: [{ id: 2, title: 'Stale', is_read: false }] });
     await waitFor(async () =>
       expect((await OfflineCache.load('alerts'))?.value.items).toHaveLength(1),
     );

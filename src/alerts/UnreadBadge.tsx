@@ -1,3 +1,8 @@
+/**
+ * What the alerts feature shares with the rest of the app: the unread badge and the name of an
+ * alerts button, drawn on Home's bell and in the bottom bar. Other features import the alerts
+ * feature through this module only.
+ */
 import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 

@@ -81,7 +81,7 @@ const openPages = () => navigationRef.getRootState()?.routes.slice(1) ?? [];
 async function expectWent(onSelectTab: jest.Mock, goal: Goal) {
   if ('page' in goal) {
     await waitFor(() => expect(openPages().map((r) => r.name)).toEqual([goal.page]));
-    if (goal.params) expect(openPages()[0].params).toMatchObject(goal.params);
+    if (goal.params) expect(openPages()[0]?.params).toMatchObject(goal.params);
     expect(onSelectTab).not.toHaveBeenCalled();
   } else {
     expect(onSelectTab).toHaveBeenCalledTimes(1);
