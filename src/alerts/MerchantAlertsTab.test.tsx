@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertFrom } from '@/api/notifications';
+import { markReadLocally } from '@/api/notifications.queries';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
 
 import { MerchantAlertsTab } from './MerchantAlertsTab';
-import { badgeText, isUnread, markReadLocally } from './alertFormat';
+import { badgeText, isUnread } from './alertFormat';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(20_000);
@@ -181,7 +182,7 @@ describe('MerchantAlertsTab', () => {
   });
 
   it('shows the cached alerts when the network fails, with no message', async () => {
-    await OfflineCache.save('alerts', { items: [ALERTS[1]] });
+    await OfflineCache.save('alerts', { items: ALERTS.slice(1, 2) });
     const { api } = fakeCourier({ [LIST]: new TypeError('Failed to fetch') });
     renderScreen(<MerchantAlertsTab />, { api });
     expect(await screen.findByText('Eid schedule')).toBeTruthy();
@@ -198,9 +199,9 @@ describe('MerchantAlertsTab', () => {
     await waitFor(() => expect(answers).toHaveLength(1));
     fireEvent.press(screen.getByLabelText('Refresh'));
     await waitFor(() => expect(answers).toHaveLength(2));
-    answers[1]({ data: [{ id: 1, title: 'Newest', is_read: true }] });
+    answers[1]?.({ data: [{ id: 1, title: 'Newest', is_read: true }] });
     expect(await screen.findByText('Newest')).toBeTruthy();
-    answers[0]({ data: [{ id: 2, title: 'Stale', is_read: false }] });
+    answers[0]?.({ data: [{ id: 2, title: 'Stale', is_read: false }] });
     await waitFor(async () =>
       expect((await OfflineCache.load('alerts'))?.value.items).toHaveLength(1),
     );

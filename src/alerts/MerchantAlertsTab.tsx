@@ -1,23 +1,26 @@
 import { t } from '@lingui/core/macro';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Snackbar } from 'react-native-paper';
 
-import { markAlertRead, markAllAlertsRead, type Alert } from '@/api/notifications';
+import type { Alert } from '@/api/notifications';
+import { useAlerts, useMarkAlertRead, useMarkAllAlertsRead } from '@/api/notifications.queries';
 import { errorText } from '@/core/courierApi';
+import { log } from '@/core/log';
+import { usePullToRefresh } from '@/hooks';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { EmptyState } from '@/ui/EmptyState';
 import { IconBox } from '@/ui/IconBox';
 import { InlineError } from '@/ui/InlineError';
+import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE, TouchTarget } from '@/ui/TouchTarget';
-import { cardDecoration, colors } from '@/ui/theme';
+import { cardDecoration, colors, fontSizes, lineHeights, radii, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { alertBody, alertSheetBody, alertTitle, isUnread } from './alertFormat';
-import { useAlerts } from './useAlerts';
 
 // The shell hands the tab nothing yet; the client comes from the session.
 export type MerchantAlertsTabProps = Record<never, never>;
@@ -30,28 +33,22 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
 
   const query = useAlerts(api);
   const alerts = query.data ?? [];
-  const { error, refresh: reload, markReadOnScreen } = query;
+  const { error, refresh: load } = query;
+  const markRead = useMarkAlertRead(api);
+  const markAll = useMarkAllAlertsRead(api);
   // The spinner shows while a load runs and the list is empty.
   const loading = alerts.length === 0 && query.fetching;
   const [openedAlert, setOpenedAlert] = useState<Alert | null>(null);
   const [snack, setSnack] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const load = useCallback(() => reload(), [reload]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (isMounted()) setRefreshing(false);
-  }, [load, isMounted]);
+  const pull = usePullToRefresh(load);
 
   const openAlert = async (alert: Alert) => {
     if (alert.id !== '' && isUnread(alert)) {
       try {
-        await markAlertRead(api, alert.id);
-        if (isMounted()) markReadOnScreen(alert.id);
-      } catch {
+        await markRead.mutateAsync({ id: alert.id, shown: query.data });
+      } catch (e) {
         // Marking read is best effort: the alert simply stays unread.
+        log.failure('alerts.markRead', e);
       }
     }
     if (isMounted()) setOpenedAlert(alert);
@@ -59,12 +56,10 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
 
   const markAllRead = async () => {
     try {
-      await markAllAlertsRead(api);
+      await markAll.mutateAsync();
     } catch (e) {
       if (isMounted()) setSnack(errorText(e));
-      return;
     }
-    if (isMounted()) await load();
   };
 
   const anyUnread = alerts.some(isUnread);
@@ -94,12 +89,12 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
   return (
     <View style={styles.page} testID="merchant-alerts-tab">
       <View style={styles.topBar}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" style={styles.title} accessibilityRole="header">
           {t`Alerts`}
         </Text>
         <IconButton
           icon="refresh"
-          onPress={() => void refresh()}
+          onPress={pull.onRefresh}
           accessibilityLabel={t`Refresh`}
           iconColor={colors.textDark}
           style={styles.action}
@@ -128,7 +123,7 @@ export function MerchantAlertsTab(_props: MerchantAlertsTabProps) {
         )}
         ListHeaderComponent={header}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       />
       <BottomSheet
         visible={openedAlert !== null}
@@ -152,7 +147,7 @@ function BellBox() {
       background={colors.accentLight}
       foreground={colors.accent}
       size={40}
-      radius={13}
+      radius={radii.md}
     />
   );
 }
@@ -191,6 +186,7 @@ function AlertTile(props: { alert: Alert; index: number; onPress: () => void }) 
       <View style={styles.tileBody}>
         <View style={styles.tileTitleRow}>
           <Text
+            variant="bodyStrong"
             style={[styles.tileTitle, unread ? styles.tileTitleUnread : null]}
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -199,15 +195,12 @@ function AlertTile(props: { alert: Alert; index: number; onPress: () => void }) 
           </Text>
           {unread ? <View style={styles.dot} testID="alert-unread-dot" /> : null}
         </View>
-        <Text
-          style={styles.tileText}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          testID="alert-tile-text"
-        >
+        <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" testID="alert-tile-text">
           {alertBody(alert)}
         </Text>
-        <Text style={styles.tileDate}>{alert.createdAt}</Text>
+        <Text variant="caption" color={colors.grey}>
+          {alert.createdAt}
+        </Text>
       </View>
     </Pressable>
   );
@@ -228,11 +221,13 @@ function AlertSheetContent({ alert }: { alert: Alert }) {
           testID="alert-sheet-image"
         />
       ) : null}
-      <Text style={styles.sheetTitle} accessibilityRole="header">
+      <Text variant="subtitle" style={styles.sheetTitle} accessibilityRole="header">
         {alertTitle(alert)}
       </Text>
       <Text style={styles.sheetBody}>{alertSheetBody(alert)}</Text>
-      <Text style={styles.sheetDate}>{alert.createdAt}</Text>
+      <Text variant="caption" color={colors.grey} style={styles.sheetDate}>
+        {alert.createdAt}
+      </Text>
     </View>
   );
 }
@@ -242,14 +237,14 @@ const styles = StyleSheet.create({
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 8,
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.sm,
     minHeight: 60,
     backgroundColor: colors.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  title: { flex: 1, fontSize: 22, fontWeight: '800', color: colors.textDark },
+  title: { flex: 1 },
   readAllLabel: { fontWeight: '700' },
   // The refresh button takes 48 x 48 of the bar: its 40 dp box grows by 8 while its margin of
   // 6 shrinks to 2, so the icon stays where it was.
@@ -257,31 +252,33 @@ const styles = StyleSheet.create({
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
     borderRadius: MIN_TOUCH_SIZE / 2,
-    margin: 2,
+    margin: spacing.xxs,
   },
-  list: { padding: 16, paddingBottom: 32 },
-  errorWrap: { marginBottom: 12 },
-  spinner: { marginVertical: 32 },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  errorWrap: { marginBottom: spacing.md },
+  spinner: { marginVertical: spacing.xxxl },
   tile: {
-    ...cardDecoration({ radius: 18 }),
+    ...cardDecoration({ radius: radii.xxl }),
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    padding: 14,
-    marginBottom: 12,
-    gap: 12,
+    padding: spacing.mdPlus,
+    marginBottom: spacing.md,
+    gap: spacing.md,
   },
   pressed: { opacity: 0.85 },
-  thumb: { width: 48, height: 48, borderRadius: 12 },
-  tileBody: { flex: 1, gap: 4 },
-  tileTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tileTitle: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.textDark },
+  thumb: { width: 48, height: 48, borderRadius: radii.md },
+  tileBody: { flex: 1, gap: spacing.xs },
+  tileTitleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  tileTitle: { flexShrink: 1, fontWeight: '600' },
   tileTitleUnread: { fontWeight: '800' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.accent },
-  tileText: { fontSize: 13, lineHeight: 18, color: colors.textMuted },
-  tileDate: { fontSize: 11.5, color: colors.grey },
-  sheetImage: { width: '100%', height: 190, borderRadius: 16, marginBottom: 14 },
-  sheetTitle: { fontSize: 19, fontWeight: '800', color: colors.textDark, marginTop: 4 },
-  sheetBody: { fontSize: 14.5, lineHeight: 21, color: colors.textDark, marginTop: 10 },
-  sheetDate: { fontSize: 12, color: colors.grey, marginTop: 14 },
+  sheetImage: { width: '100%', height: 190, borderRadius: radii.xl, marginBottom: spacing.mdPlus },
+  sheetTitle: { fontSize: fontSizes.subtitlePlus, marginTop: spacing.xs },
+  sheetBody: {
+    fontSize: fontSizes.bodyStrong,
+    lineHeight: lineHeights.lgPlus,
+    marginTop: spacing.smPlus,
+  },
+  sheetDate: { marginTop: spacing.mdPlus },
 });

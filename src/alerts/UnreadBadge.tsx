@@ -1,9 +1,15 @@
+/**
+ * What the alerts feature shares with the rest of the app: the unread badge and the name of an
+ * alerts button, drawn on Home's bell and in the bottom bar. Other features import the alerts
+ * feature through this module only.
+ */
 import { t } from '@lingui/core/macro';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { localDigits } from '@/i18n/conventions';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, lineHeights, spacing } from '@/ui/theme';
 
 import { badgeText } from './alertFormat';
 
@@ -26,7 +32,9 @@ export function UnreadBadge(props: { count: number; testID: string }) {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text variant="micro" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -38,7 +46,7 @@ const styles = StyleSheet.create({
     right: -9,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     borderRadius: 9,
     backgroundColor: colors.danger,
     borderWidth: 1.5,
@@ -46,5 +54,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.white, fontSize: 10, fontWeight: '800', lineHeight: 13 },
+  text: {
+    color: colors.white,
+    fontSize: fontSizes.tiny,
+    fontWeight: '800',
+    lineHeight: lineHeights.xs,
+  },
 });

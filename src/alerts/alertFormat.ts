@@ -3,7 +3,6 @@ import { t } from '@lingui/core/macro';
 import type { Alert } from '@/api/notifications';
 import { localDigits } from '@/i18n/conventions';
 
-export const ALERTS_CACHE_KEY = 'alerts';
 export function defaultAlertTitle(): string {
   return t`Kolvara Courier`;
 }
@@ -38,17 +37,4 @@ export function unreadCount(alerts: readonly Alert[] | undefined): number {
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
   return localDigits(count > 9 ? '9+' : String(count));
-}
-
-/**
- * The list with the first alert whose id has this text form marked read; its stored object
- * says so too, so a saved copy keeps the shape it came in.
- */
-export function markReadLocally(alerts: Alert[], id: string): Alert[] {
-  const index = alerts.findIndex((alert) => alert.id === id);
-  if (index < 0) return alerts;
-  const next = alerts.slice();
-  const alert = alerts[index];
-  next[index] = { ...alert, isRead: true, raw: { ...alert.raw, is_read: true } };
-  return next;
 }

@@ -79,7 +79,7 @@ export function LoginPage(_props: LoginPageProps) {
       await OfflineCache.keepFor(merchantOwnerOf(user));
       if (!isMounted()) return;
       session.setMerchant(user);
-      resetTo('Shell', { user });
+      resetTo('Shell');
     } catch (e) {
       if (!isMounted()) return;
       setError(errorText(e));

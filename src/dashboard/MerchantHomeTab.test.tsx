@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FINANCE_PATH, FIRST_SHIPMENTS_PATH, OVERVIEW_PATH } from '@/api/home';
+import { HOME_CACHE_KEY, HOME_STALE_MS } from '@/api/home.queries';
 import { PricingPage } from '@/booking/PricingPage';
 import { MESSAGES } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
@@ -9,13 +10,12 @@ import type { JsonObject } from '@/core/values';
 import { book } from '@/navigation/actions';
 import { navigationRef, openPage } from '@/navigation/pages';
 import type { PageName } from '@/navigation/routes';
-import type { SelectTabOptions, ShellTab } from '@/shell/tabs';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
 import { taka } from '@/ui/format';
 
 import { MerchantHomeTab, type MerchantHomeTabProps } from './MerchantHomeTab';
-import { INCOMING_TITLE, OWNERSHIP_TITLE } from './homeFormat';
-import { HOME_CACHE_KEY, HOME_STALE_MS } from './useHome';
+import { HOME_TEXTS } from './homeFormat';
+import type { HomeTargetTab, SelectTabOptions } from './homeNavigation';
 
 // The first render of a suite is slow on a busy machine.
 jest.setTimeout(30_000);
@@ -69,9 +69,10 @@ function renderHome(
 }
 
 /** Where a button leads: a page opened above the tab, or another tab of the shell. */
-type Goal = { page: PageName; params?: object } | { tab: ShellTab; options?: SelectTabOptions };
+type Goal =
+  { page: PageName; params?: object } | { tab: HomeTargetTab; options?: SelectTabOptions };
 const page = (name: PageName, params?: object): Goal => ({ page: name, params });
-const tab = (name: ShellTab, options?: SelectTabOptions): Goal => ({ tab: name, options });
+const tab = (name: HomeTargetTab, options?: SelectTabOptions): Goal => ({ tab: name, options });
 
 /** The pages open above the test's host page, bottom first. */
 const openPages = () => navigationRef.getRootState()?.routes.slice(1) ?? [];
@@ -80,7 +81,7 @@ const openPages = () => navigationRef.getRootState()?.routes.slice(1) ?? [];
 async function expectWent(onSelectTab: jest.Mock, goal: Goal) {
   if ('page' in goal) {
     await waitFor(() => expect(openPages().map((r) => r.name)).toEqual([goal.page]));
-    if (goal.params) expect(openPages()[0].params).toMatchObject(goal.params);
+    if (goal.params) expect(openPages()[0]?.params).toMatchObject(goal.params);
     expect(onSelectTab).not.toHaveBeenCalled();
   } else {
     expect(onSelectTab).toHaveBeenCalledTimes(1);
@@ -90,7 +91,8 @@ async function expectWent(onSelectTab: jest.Mock, goal: Goal) {
   }
 }
 
-const countOf = (testID: string) => screen.getByTestId(`${testID}-count`).props.children;
+// The count as a number, whatever digits the language writes it in.
+const countOf = (testID: string) => Number(screen.getByTestId(`${testID}-count`).props.children);
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
@@ -262,7 +264,7 @@ describe('MerchantHomeTab figures', () => {
 
   it('shows 33% on each row for one delivered, one pending and one cancelled parcel', async () => {
     renderHome(live);
-    await waitFor(() => expect(screen.getByTestId('home-last-30-total').props.children).toBe(3));
+    await waitFor(() => expect(screen.getByTestId('home-last-30-total')).toHaveTextContent('3'));
     for (const row of ['delivered', 'pending', 'cancelled']) {
       expect(screen.getByTestId(`home-stat-${row}-percent`)).toHaveTextContent('33%');
     }
@@ -370,13 +372,13 @@ describe('MerchantHomeTab actions', () => {
     [
       'the ownership banner',
       () => fireEvent.press(screen.getByTestId('home-ownership')),
-      OWNERSHIP_TITLE,
+      HOME_TEXTS.ownershipTitle,
       /trade licence and national ID/,
     ],
     [
       'the incoming parcels tile',
       () => fireEvent.press(screen.getByTestId('home-incoming')),
-      INCOMING_TITLE,
+      HOME_TEXTS.incomingTitle,
       /Use Track if you have a tracking code\.$/,
     ],
     [

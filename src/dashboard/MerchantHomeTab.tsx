@@ -1,17 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
+import { useHome } from '@/api/home.queries';
+import { usePullToRefresh } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePageReturn } from '@/navigation/pages';
 import { useCourierApi } from '@/session/session';
-import type { SelectTab } from '@/shell/tabs';
 import { BottomSheet } from '@/ui/BottomSheet';
 import type { IconName } from '@/ui/Icon';
 import { InlineError } from '@/ui/InlineError';
 import { SectionTitle } from '@/ui/SectionTitle';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, radii, spacing, tileTones } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { colors, fontSizes, lineHeights, radii, spacing, tileTones } from '@/ui/theme';
 
 import { HomeHeader } from './components/HomeHeader';
 import { Last30Days } from './components/Last30Days';
@@ -21,18 +24,9 @@ import { RecentConsignments } from './components/RecentConsignments';
 import { RightNowCard } from './components/RightNowCard';
 import { SheetItem } from './components/SheetItem';
 import { WalletCard } from './components/WalletCard';
-import { BUTTON_TOUCH } from './components/parts';
-import {
-  BRAND_TITLE,
-  INCOMING_BODY,
-  INCOMING_TITLE,
-  OWNERSHIP_BODY,
-  OWNERSHIP_TITLE,
-  brandBody,
-  statisticsText,
-} from './homeFormat';
-import { useHomeNavigation } from './homeNavigation';
-import { useHome } from './useHome';
+import { BUTTON_TOUCH, HEADER_OVERLAP } from './components/parts';
+import { HOME_TEXTS, brandBody, statisticsText } from './homeFormat';
+import { useHomeNavigation, type SelectTab } from './homeNavigation';
 
 export interface MerchantHomeTabProps {
   merchantName: string;
@@ -49,8 +43,8 @@ type Overlay = { kind: 'more' } | { kind: 'info'; title: string; body: string } 
 
 /** The merchant's dashboard: the first tab of the signed-in frame. */
 export function MerchantHomeTab(props: MerchantHomeTabProps) {
+  useLocaleSettings();
   const api = useCourierApi();
-  const isMounted = useMounted();
 
   const query = useHome(api);
   const data = query.home ?? null;
@@ -58,7 +52,6 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
   // The thin progress line shows while the first load runs and nothing is on screen.
   const showProgress = query.loading;
   const [balanceVisible, setBalanceVisible] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const closeOverlay = useCallback(() => setOverlay(null), []);
   const info = overlay?.kind === 'info' ? overlay : null;
@@ -69,90 +62,113 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
     fetchingRef.current = fetching;
   }, [fetching]);
   const load = useCallback(async () => {
-    if (!isMounted() || fetchingRef.current) return;
+    if (fetchingRef.current) return;
     fetchingRef.current = true;
     await reload();
-  }, [isMounted, reload]);
+  }, [reload]);
+  const pull = usePullToRefresh(load);
 
   // Back from a page opened above the dashboard: the figures may have changed there.
   const { refreshIfStale } = query;
-  usePageReturn(
-    useCallback(() => {
-      if (isMounted()) void refreshIfStale();
-    }, [isMounted, refreshIfStale]),
-  );
-
-  const refresh = useCallback(async () => {
-    if (fetchingRef.current) return;
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, load]);
+  usePageReturn(useCallback(() => void refreshIfStale(), [refreshIfStale]));
 
   const showInfo = useCallback(
     (title: string, body: string) => setOverlay({ kind: 'info', title, body }),
     [],
   );
-  const confirmOwnership = useCallback(() => showInfo(OWNERSHIP_TITLE, OWNERSHIP_BODY), [showInfo]);
+  const confirmOwnership = useCallback(
+    () => showInfo(HOME_TEXTS.ownershipTitle, HOME_TEXTS.ownershipBody),
+    [showInfo],
+  );
 
   const { merchantName } = props;
   const go = useHomeNavigation(props.onSelectTab);
 
-  const quickActions = useMemo<QuickAction[]>(
-    () => [
-      { label: 'New parcel', icon: 'plus', tone: tileTones.green, onPress: go.newParcel },
-      {
-        label: 'Book in bulk',
-        icon: 'file-table-outline',
-        tone: tileTones.green,
-        onPress: go.bulkBooking,
-      },
-      { label: 'Track', icon: 'crosshairs-gps', tone: tileTones.amber, onPress: go.track },
-      { label: 'Pickup', icon: 'car-outline', tone: tileTones.green, onPress: go.pickupParcels },
-      {
-        label: 'Latest returns',
-        icon: 'arrow-u-left-top',
-        tone: tileTones.purple,
-        onPress: go.returns,
-      },
-      {
-        label: 'Amount changes',
-        icon: 'swap-vertical',
-        tone: tileTones.amber,
-        onPress: go.amountChanges,
-      },
-      {
-        label: 'Fraud check',
-        icon: 'shield-alert-outline',
-        tone: tileTones.red,
-        onPress: go.fraudCheck,
-      },
-      { label: 'Pricing', icon: 'tag-outline', tone: tileTones.violet, onPress: go.pricing },
-      {
-        label: 'Payments',
-        icon: 'receipt-text-outline',
-        tone: tileTones.green,
-        onPress: go.payments,
-      },
-      {
-        label: 'More',
-        icon: 'view-grid-outline',
-        tone: tileTones.grey,
-        onPress: () => setOverlay({ kind: 'more' }),
-      },
-    ],
-    [go],
-  );
+  // Built on every draw, so a change of language shows at once.
+  const quickActions: QuickAction[] = [
+    {
+      key: 'new',
+      label: t`New parcel`,
+      icon: 'plus',
+      tone: tileTones.green,
+      onPress: go.newParcel,
+    },
+    {
+      key: 'bulk',
+      label: t`Book in bulk`,
+      icon: 'file-table-outline',
+      tone: tileTones.green,
+      onPress: go.bulkBooking,
+    },
+    {
+      key: 'track',
+      label: t`Track`,
+      icon: 'crosshairs-gps',
+      tone: tileTones.amber,
+      onPress: go.track,
+    },
+    {
+      key: 'pickup',
+      label: t`Pickup`,
+      icon: 'car-outline',
+      tone: tileTones.green,
+      onPress: go.pickupParcels,
+    },
+    {
+      key: 'returns',
+      label: t`Latest returns`,
+      icon: 'arrow-u-left-top',
+      tone: tileTones.purple,
+      onPress: go.returns,
+    },
+    {
+      key: 'amount-changes',
+      label: t`Amount changes`,
+      icon: 'swap-vertical',
+      tone: tileTones.amber,
+      onPress: go.amountChanges,
+    },
+    {
+      key: 'fraud',
+      label: t`Fraud check`,
+      icon: 'shield-alert-outline',
+      tone: tileTones.red,
+      onPress: go.fraudCheck,
+    },
+    {
+      key: 'pricing',
+      label: t`Pricing`,
+      icon: 'tag-outline',
+      tone: tileTones.violet,
+      onPress: go.pricing,
+    },
+    {
+      key: 'payments',
+      label: t`Payments`,
+      icon: 'receipt-text-outline',
+      tone: tileTones.green,
+      onPress: go.payments,
+    },
+    {
+      key: 'more',
+      label: t`More`,
+      icon: 'view-grid-outline',
+      tone: tileTones.grey,
+      onPress: () => setOverlay({ kind: 'more' }),
+    },
+  ];
 
-  const moreItems: { icon: IconName; label: string; action: () => void }[] = [
-    { icon: 'map-marker-outline', label: 'Pickup addresses', action: go.pickupAddresses },
-    { icon: 'plus-box-outline', label: 'New parcel', action: go.newParcel },
-    { icon: 'text-box-search-outline', label: 'Track a parcel', action: go.track },
-    { icon: 'wallet-outline', label: 'COD & settlements', action: go.payments },
-    { icon: 'package-variant', label: 'All parcels', action: go.parcels },
+  const moreItems: { key: string; icon: IconName; label: string; action: () => void }[] = [
+    {
+      key: 'addresses',
+      icon: 'map-marker-outline',
+      label: t`Pickup addresses`,
+      action: go.pickupAddresses,
+    },
+    { key: 'new', icon: 'plus-box-outline', label: t`New parcel`, action: go.newParcel },
+    { key: 'track', icon: 'text-box-search-outline', label: t`Track a parcel`, action: go.track },
+    { key: 'payments', icon: 'wallet-outline', label: t`COD & settlements`, action: go.payments },
+    { key: 'parcels', icon: 'package-variant', label: t`All parcels`, action: go.parcels },
   ];
 
   const now = new Date();
@@ -172,8 +188,8 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             colors={[colors.accent]}
             tintColor={colors.accent}
           />
@@ -182,11 +198,11 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
         <HomeHeader
           merchantName={merchantName}
           now={now}
-          onBrand={() => showInfo(BRAND_TITLE, brandBody(merchantName))}
+          onBrand={() => showInfo(HOME_TEXTS.brandTitle, brandBody(merchantName))}
           onAlerts={go.alerts}
           alertsUnread={props.alertsUnread}
           onProfile={go.profile}
-          onRefresh={refreshAction ? () => void refresh() : undefined}
+          onRefresh={refreshAction ? pull.onRefresh : undefined}
           refreshing={fetching && !showProgress}
         />
         <View style={styles.overlap}>
@@ -204,22 +220,22 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
             loading={showProgress}
           />
           <RightNowCard data={data} onOpenParcels={go.parcels} loading={showProgress} />
-          <SectionTitle title="Quick actions" />
+          <SectionTitle title={t`Quick actions`} />
           <QuickActions actions={quickActions} />
           <ActionTile
             icon="face-agent"
             tone={tileTones.amber}
-            title="Need help?"
-            text="Open or view your support tickets"
+            title={t`Need help?`}
+            text={t`Open or view your support tickets`}
             onPress={go.support}
             testID="home-need-help"
           />
           <ActionTile
             icon="inbox-arrow-down-outline"
             tone={tileTones.green}
-            title="Incoming parcels"
-            text="Parcels being delivered to your own number"
-            onPress={() => showInfo(INCOMING_TITLE, INCOMING_BODY)}
+            title={t`Incoming parcels`}
+            text={t`Parcels being delivered to your own number`}
+            onPress={() => showInfo(HOME_TEXTS.incomingTitle, HOME_TEXTS.incomingBody)}
             testID="home-incoming"
           />
           <Last30Days
@@ -243,7 +259,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
       >
         {moreItems.map((item) => (
           <SheetItem
-            key={item.label}
+            key={item.key}
             icon={item.icon}
             label={item.label}
             onPress={() => {
@@ -260,7 +276,9 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
         title={info?.title}
         testID="home-info-sheet"
       >
-        <Text style={styles.infoBody}>{info?.body}</Text>
+        <Text color={colors.textMuted} style={styles.infoBody}>
+          {info?.body}
+        </Text>
         <Button
           mode="contained"
           buttonColor={colors.accent}
@@ -270,7 +288,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           contentStyle={styles.gotItContent}
           labelStyle={styles.gotItLabel}
         >
-          Got it
+          {t`Got it`}
         </Button>
       </BottomSheet>
 
@@ -281,14 +299,14 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
           style={styles.dialog}
           testID="home-stats-dialog"
         >
-          <Dialog.Title style={styles.dialogTitle}>Parcel statistics</Dialog.Title>
+          <Dialog.Title style={styles.dialogTitle}>{t`Parcel statistics`}</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogBody}>{statisticsText(data, now)}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <TouchTarget onPress={closeOverlay} extend={BUTTON_TOUCH.text}>
               <Button onPress={closeOverlay} textColor={colors.greenText}>
-                Close
+                {t`Close`}
               </Button>
             </TouchTarget>
           </Dialog.Actions>
@@ -302,15 +320,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
   progressLine: { height: 3, overflow: 'hidden' },
   progress: { height: 3, backgroundColor: 'transparent' },
-  content: { paddingBottom: 30 },
-  // The cards start 26 above their place so the first one overlaps the header's lower edge.
-  overlap: { marginTop: -26 },
+  content: { paddingBottom: spacing.xxxl },
+  // The cards start above their place so the first one overlaps the header's lower edge.
+  overlap: { marginTop: -HEADER_OVERLAP },
   error: { marginHorizontal: spacing.lg, marginTop: spacing.mdPlus },
-  infoBody: { color: colors.textMuted, fontSize: 15, lineHeight: 23, marginTop: spacing.xs },
-  gotIt: { marginTop: 22, borderRadius: radii.lg },
+  infoBody: { fontSize: fontSizes.bodyStrong, lineHeight: lineHeights.xl, marginTop: spacing.xs },
+  gotIt: { marginTop: spacing.xlPlus, borderRadius: radii.lg },
   gotItContent: { height: 48 },
-  gotItLabel: { fontWeight: '700', fontSize: 15 },
+  gotItLabel: { fontWeight: '700', fontSize: fontSizes.bodyStrong },
   dialog: { backgroundColor: colors.white, borderRadius: 22 },
   dialogTitle: { fontWeight: '800', color: colors.textDark },
-  dialogBody: { color: colors.textDark, fontSize: 15, lineHeight: 23 },
+  dialogBody: { fontSize: fontSizes.bodyStrong, lineHeight: lineHeights.xl },
 });

@@ -1,17 +1,36 @@
+import { t } from '@lingui/core/macro';
+
 import { PERIOD_SPAN_MS, type MerchantHomeData } from '@/api/home';
 import { asDate, asInt, textOf, type JsonObject } from '@/core/values';
+import { localDigits } from '@/i18n/conventions';
 import { formatDate } from '@/ui/format';
 
-export const INCOMING_TITLE = 'Incoming parcels';
-export const INCOMING_BODY =
-  'Incoming parcel lists are not available for merchant accounts in this app. Use Track if you have a tracking code.';
-export const OWNERSHIP_TITLE = 'Complete Ownership';
-export const OWNERSHIP_BODY =
-  'Account ownership is confirmed by your courier branch against your trade licence and national ID. Open your profile to check the details on file, or contact the branch handling your account.';
-export const BRAND_TITLE = 'Kolvara Courier';
+/** The texts of the dashboard's info sheets, in the current language. */
+export const HOME_TEXTS = {
+  get incomingTitle() {
+    return t`Incoming parcels`;
+  },
+  get incomingBody() {
+    return t`Incoming parcel lists are not available for merchant accounts in this app. Use Track if you have a tracking code.`;
+  },
+  get ownershipTitle() {
+    return t`Complete Ownership`;
+  },
+  get ownershipBody() {
+    return t`Account ownership is confirmed by your courier branch against your trade licence and national ID. Open your profile to check the details on file, or contact the branch handling your account.`;
+  },
+  get brandTitle() {
+    return t`Kolvara Courier`;
+  },
+};
 
 export function brandBody(merchantName: string): string {
-  return `Signed in as ${merchantName}. Branch routing and permissions are managed by the courier office.`;
+  return t`Signed in as ${merchantName}. Branch routing and permissions are managed by the courier office.`;
+}
+
+/** A count as the current language writes its digits. */
+export function countText(count: number): string {
+  return localDigits(String(count));
 }
 
 /** The first word of the merchant's name, for the greeting. */
@@ -45,13 +64,17 @@ export function periodLine(data: MerchantHomeData | null, now: Date): string {
 
 /** The body of the statistics dialog. */
 export function statisticsText(data: MerchantHomeData | null, now: Date): string {
+  const total = countText(data?.last30Total ?? 0);
+  const delivered = countText(data?.last30Delivered ?? 0);
+  const pending = countText(data?.last30Pending ?? 0);
+  const cancelled = countText(data?.last30Cancelled ?? 0);
   return [
     periodLine(data, now),
     '',
-    `Total parcels: ${data?.last30Total ?? 0}`,
-    `Delivered: ${data?.last30Delivered ?? 0}`,
-    `Pending: ${data?.last30Pending ?? 0}`,
-    `Cancelled: ${data?.last30Cancelled ?? 0}`,
+    t`Total parcels: ${total}`,
+    t`Delivered: ${delivered}`,
+    t`Pending: ${pending}`,
+    t`Cancelled: ${cancelled}`,
   ].join('\n');
 }
 
@@ -65,7 +88,7 @@ export function recentRowOf(shipment: JsonObject): {
   const code = textOf(shipment.code);
   const created = asDate(shipment.created_at);
   return {
-    title: shipment.code === undefined || shipment.code === null ? 'Parcel' : code,
+    title: shipment.code === undefined || shipment.code === null ? t`Parcel` : code,
     code,
     date: created ? formatDate(created) : '',
     status: asInt(shipment.status_id),

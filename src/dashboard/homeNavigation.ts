@@ -2,7 +2,20 @@ import { useMemo } from 'react';
 
 import { book } from '@/navigation/actions';
 import { usePages } from '@/navigation/pages';
-import type { SelectTab } from '@/shell/tabs';
+
+/** The tabs the dashboard leads to. */
+export type HomeTargetTab = 'parcels' | 'support' | 'alerts' | 'profile';
+
+/** The parcels the Parcels tab starts on: all of them, or those waiting for pickup. */
+export type ParcelsFilter = 'all' | 'pickup';
+
+export interface SelectTabOptions {
+  /** Only for the Parcels tab; `all` when not given. */
+  parcels?: ParcelsFilter;
+}
+
+/** How the dashboard asks the frame around it to show another tab. */
+export type SelectTab = (tab: HomeTargetTab, options?: SelectTabOptions) => void;
 
 /** Where the dashboard's buttons lead: pages it opens above the shell, or another tab. */
 export interface HomeNavigation {

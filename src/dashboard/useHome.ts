@@ -1,74 +1,12 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
-
-import {
-  buildHome,
-  compactSnapshot,
-  fetchHomeSnapshot,
-  type HomeSnapshot,
-  type MerchantHomeData,
-} from '@/api/home';
-import type { CourierApi } from '@/core/courierApi';
-import { useCachedQuery, type CachedQueryResult } from '@/hooks';
-import { useScreenQueryClient } from '@/hooks/sessionClient';
-
-/** The offline-cache key of the dashboard. */
-export const HOME_CACHE_KEY = 'home';
-export const HOME_QUERY_KEY = ['home'] as const;
 /**
- * How long a snapshot stands: its figures move with bookings, pickups and deliveries, which
- * the merchant's own actions mark at once (`markHomeChanged`), and otherwise slowly.
+ * The dashboard's query lives with the home requests (`@/api/home.queries`). The names below
+ * stay for the screens that mark the dashboard changed after a write of theirs.
  */
-export const HOME_STALE_MS = 60_000;
-
-export interface HomeQuery extends Omit<CachedQueryResult<HomeSnapshot>, 'data'> {
-  /** The dashboard, fresh or from the saved copy; undefined while nothing is there yet. */
-  home: MerchantHomeData | undefined;
-  /**
-   * Loads again only when the snapshot is older than a minute or marked changed (a return to
-   * the dashboard); a load already running is the one that counts.
-   */
-  refreshIfStale: () => Promise<void>;
-}
-
-/**
- * Marks the dashboard's snapshot out of date after something the merchant did changes its
- * figures (a booking, a pickup request): a dashboard on screen loads again at once, otherwise
- * the next time it shows.
- */
-export function markHomeChanged(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: HOME_QUERY_KEY, exact: true });
-}
-
-/** `markHomeChanged` for the screen's session, for a screen whose action changes the figures. */
-export function useMarkHomeChanged(): () => void {
-  const client = useScreenQueryClient();
-  return useCallback(() => void markHomeChanged(client), [client]);
-}
-
-/**
- * The dashboard of the signed-in merchant through the session's query cache: the saved compact
- * copy first, each fresh snapshot saved under "home" while the session is live.
- */
-export function useHome(api: CourierApi): HomeQuery {
-  const client = useScreenQueryClient();
-  const { data, ...rest } = useCachedQuery<HomeSnapshot>({
-    queryKey: HOME_QUERY_KEY,
-    queryFn: () => fetchHomeSnapshot(api),
-    cacheKey: HOME_CACHE_KEY,
-    toCache: compactSnapshot,
-    // The compact copy reads like a snapshot; the period is worked out against today.
-    fromCache: (value) => value as unknown as HomeSnapshot,
-    staleMs: HOME_STALE_MS,
-    refetchOnFocus: true,
-  });
-  const home = useMemo(() => (data === undefined ? undefined : buildHome(data)), [data]);
-  const { refresh } = rest;
-  const refreshIfStale = useCallback(async () => {
-    const query = client.getQueryCache().find({ queryKey: HOME_QUERY_KEY, exact: true });
-    if (query?.state.fetchStatus === 'fetching') return;
-    if (query && query.state.data !== undefined && !query.isStaleByTime(HOME_STALE_MS)) return;
-    await refresh();
-  }, [client, refresh]);
-  return { home, ...rest, refreshIfStale };
-}
+export {
+  HOME_CACHE_KEY,
+  HOME_STALE_MS,
+  invalidateHome as markHomeChanged,
+  useHome,
+  useInvalidateHome as useMarkHomeChanged,
+  type HomeQuery,
+} from '@/api/home.queries';

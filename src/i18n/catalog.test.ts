@@ -13,16 +13,12 @@ import path from 'node:path';
 const TRANSLATED = [
   'src/auth',
   'src/alerts',
+  'src/dashboard',
   'src/i18n',
   'src/pickup',
   'src/support',
-  'src/shell/BottomBar.tsx',
-  'src/shell/MerchantProfileTab.tsx',
-  'src/shell/profile.ts',
-  'src/ui/BottomSheet.tsx',
-  'src/ui/InlineError.tsx',
-  'src/ui/PageHeader.tsx',
-  'src/ui/format.ts',
+  'src/shell',
+  'src/ui',
 ];
 
 const ROOT = path.resolve(__dirname, '../..');

@@ -6,6 +6,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { ReferenceCache } from '@/core/referenceCache';
 import { MerchantHomeShell } from '@/shell/MerchantHomeShell';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
+import { SignedInAs } from '@/test/signedIn';
 
 import { useBackLayer } from './backLayers';
 
@@ -76,7 +77,12 @@ describe('Back in the signed-in frame', () => {
       data: [],
       meta: { current_page: 1, last_page: 1 },
     }));
-    renderScreen(<MerchantHomeShell user={{ id: 7, name: 'Rahim Traders' }} />, { api });
+    renderScreen(
+      <SignedInAs user={{ id: 7, name: 'Rahim Traders' }}>
+        <MerchantHomeShell />
+      </SignedInAs>,
+      { api },
+    );
     fireEvent.press(await screen.findByRole('tab', { name: 'Parcels' }));
     expect(await screen.findByTestId('merchant-parcels-tab')).toBeTruthy();
     fireEvent.press(screen.getByTestId('parcels-select'));

@@ -9,7 +9,7 @@ import type { JsonObject } from '@/core/values';
 export type RootStackParamList = {
   Login: undefined;
   Registration: undefined;
-  Shell: { user: JsonObject };
+  Shell: undefined;
   NewConsignment: BookingPresets;
   BulkBooking: undefined;
   Pricing: undefined;

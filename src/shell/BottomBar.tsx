@@ -1,13 +1,14 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadBadge, alertsLabel } from '@/alerts/UnreadBadge';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { i18n } from '@/i18n/i18n';
 import { Icon, type IconName } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import type { ShellTab } from './tabs';
 
@@ -77,7 +78,10 @@ export function BottomBar(props: {
                   <UnreadBadge count={unread} testID="bottom-bar-alerts-badge" />
                 ) : null}
               </View>
-              <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
+              <Text
+                variant="label"
+                style={[styles.label, { color: tint }, selected && styles.labelSelected]}
+              >
                 {i18n._(tab.label)}
               </Text>
             </Pressable>
@@ -103,9 +107,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 3,
+    gap: spacing.xxsPlus,
     cursor: 'pointer',
   } as ViewStyle,
-  label: { fontSize: 12, fontWeight: '600' },
+  label: { fontSize: fontSizes.caption },
   labelSelected: { fontWeight: '800' },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ReferenceCache } from '@/core/referenceCache';
 import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
+import { SignedInAs } from '@/test/signedIn';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
 
@@ -27,7 +28,12 @@ beforeEach(async () => {
 describe('MerchantHomeShell with the real tabs', () => {
   test('right after sign-in only the Home tab exists; the others have asked the server nothing', async () => {
     const { api, calls } = server();
-    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    renderScreen(
+      <SignedInAs user={USER}>
+        <MerchantHomeShell />
+      </SignedInAs>,
+      { api },
+    );
     expect(await screen.findByTestId('merchant-home-shell')).toBeTruthy();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 30));
@@ -47,7 +53,12 @@ describe('MerchantHomeShell with the real tabs', () => {
 
   test('a visited tab stays mounted and hidden, and does not load again when shown again', async () => {
     const { api, calls } = server();
-    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    renderScreen(
+      <SignedInAs user={USER}>
+        <MerchantHomeShell />
+      </SignedInAs>,
+      { api },
+    );
     // The badge's request at shell start.
     await waitFor(() => expect(startsWith(calls, 'notifications')).toBe(1));
     fireEvent.press(await screen.findByRole('tab', { name: 'Alerts' }));
@@ -73,7 +84,12 @@ describe('MerchantHomeShell with the real tabs', () => {
 
   test('the bottom bar marks the current tab in green and the rest in grey', async () => {
     const { api } = server();
-    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    renderScreen(
+      <SignedInAs user={USER}>
+        <MerchantHomeShell />
+      </SignedInAs>,
+      { api },
+    );
     fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
     expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
@@ -123,7 +139,12 @@ describe('the unread alerts badge', () => {
 
   test('counts down after an alert is opened and goes away after "Read all"', async () => {
     const { api, calls } = alertServer(4);
-    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    renderScreen(
+      <SignedInAs user={USER}>
+        <MerchantHomeShell />
+      </SignedInAs>,
+      { api },
+    );
     const tab = await screen.findByRole('tab', { name: 'Alerts, 4 unread' });
     expect(within(tab).getByTestId('bottom-bar-alerts-badge', hidden)).toHaveTextContent('4');
     expect(screen.getByRole('button', { name: 'Alerts, 4 unread' })).toBeTruthy();
@@ -156,7 +177,12 @@ describe('the unread alerts badge', () => {
     [12, 'Alerts, 12 unread', '9+'],
   ])('%i unread: the tab reads "%s", the badge %j', async (unread, name, text) => {
     const { api, calls } = alertServer(unread);
-    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    renderScreen(
+      <SignedInAs user={USER}>
+        <MerchantHomeShell />
+      </SignedInAs>,
+      { api },
+    );
     await waitFor(() => expect(startsWith(calls, 'notifications')).toBe(1));
     const tab = await screen.findByRole('tab', { name });
     if (text === null) expect(screen.queryByTestId('bottom-bar-alerts-badge', hidden)).toBeNull();
@@ -173,7 +199,12 @@ describe('an expired session', () => {
       return { success: true, data: [], meta: { current_page: 1, last_page: 1 } };
     });
     api.bearerToken = 'token-of-this-sign-in';
-    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    renderScreen(
+      <SignedInAs user={USER}>
+        <MerchantHomeShell />
+      </SignedInAs>,
+      { api },
+    );
     await screen.findByTestId('merchant-home-shell');
     await act(async () => {
       await new Promise((r) => setTimeout(r, 30));
@@ -201,7 +232,12 @@ describe('an expired session', () => {
   test('another failure, such as a refused request, shows no notice', async () => {
     const { api } = fakeCourier(() => jsonResponse({ message: 'Forbidden' }, 403));
     api.bearerToken = 'token-of-this-sign-in';
-    renderScreen(<MerchantHomeShell user={USER} />, { api });
+    renderScreen(
+      <SignedInAs user={USER}>
+        <MerchantHomeShell />
+      </SignedInAs>,
+      { api },
+    );
     fireEvent.press(await screen.findByRole('tab', { name: 'Alerts' }));
     expect(await screen.findByText('Forbidden')).toBeTruthy();
     expect(screen.queryByTestId('session-ended-notice')).toBeNull();

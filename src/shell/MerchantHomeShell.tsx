@@ -4,14 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
 import { unreadCount } from '@/alerts/alertFormat';
-import { useAlerts } from '@/alerts/useAlerts';
+import { useAlerts } from '@/api/notifications.queries';
 import { MerchantHomeTab } from '@/dashboard/MerchantHomeTab';
 import { useNavigationActions } from '@/navigation/actions';
 import { useBackLayer } from '@/navigation/backLayers';
 import type { PageProps } from '@/navigation/routes';
 import { TabVisibility } from '@/navigation/screenActive';
 import { MerchantParcelsTab } from '@/parcels/MerchantParcelsTab';
-import { useCourierApi } from '@/session/session';
+import { useCourierApi, useSignedInMerchant } from '@/session/session';
 import { SupportTicketsTab } from '@/support/SupportTicketsTab';
 import { colors } from '@/ui/theme';
 
@@ -34,8 +34,9 @@ export const FRAME_MAX_WIDTH = 520;
  * The signed-in frame: five tabs above the bottom bar. A tab is created the first time it is
  * shown and then stays mounted (hidden) so it keeps its data, scroll position and timers.
  */
-export function MerchantHomeShell(props: MerchantHomeShellProps) {
-  const user = props.user ?? {};
+export function MerchantHomeShell(_props: MerchantHomeShellProps) {
+  // The session holds the merchant it signed in as.
+  const user = useSignedInMerchant()?.raw ?? {};
   const actions = useNavigationActions();
   const insets = useSafeAreaInsets();
   // The same alerts entry the Alerts tab reads: one request at start, then whatever the tab loads.

@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/values';
@@ -9,8 +9,9 @@ import { LocaleRows } from '@/i18n/LocaleRows';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { SummaryRow } from '@/ui/SummaryRow';
+import { Text } from '@/ui/Text';
 import { initialsOf } from '@/ui/format';
-import { cardDecoration, colors, radii, spacing, textStyles } from '@/ui/theme';
+import { cardDecoration, colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { profileValues } from './profile';
 
@@ -37,18 +38,20 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
       <ScrollView contentContainerStyle={styles.content} testID="profile-scroll">
         <View style={[styles.card, styles.identity]} testID="profile-identity">
           <View style={styles.avatar}>
-            <Text style={styles.initials}>{initialsOf(values.name)}</Text>
+            <Text variant="title" color={colors.brandDark}>
+              {initialsOf(values.name)}
+            </Text>
           </View>
           <View style={styles.identityText}>
-            <Text style={styles.name} numberOfLines={2} testID="profile-name">
+            <Text variant="subtitle" numberOfLines={2} testID="profile-name">
               {values.name}
             </Text>
-            <Text style={styles.email} numberOfLines={1} testID="profile-email">
+            <Text variant="bodySmall" numberOfLines={1} testID="profile-email">
               {values.email}
             </Text>
             {values.accountType ? (
               <View style={styles.pill}>
-                <Text style={styles.pillText} testID="profile-account-pill">
+                <Text variant="micro" style={styles.pillText} testID="profile-account-pill">
                   {values.accountType}
                 </Text>
               </View>
@@ -78,9 +81,11 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
               background={colors.brandTint}
               foreground={colors.brandDark}
               size={40}
-              radius={13}
+              radius={radii.md}
             />
-            <Text style={styles.linkTitle}>{t`COD & settlements`}</Text>
+            <Text variant="bodyStrong" style={styles.linkTitle}>
+              {t`COD & settlements`}
+            </Text>
             <Icon name="chevron-right" size={24} color={colors.grey} />
           </Pressable>
         </View>
@@ -107,10 +112,15 @@ export function MerchantProfileTab(props: MerchantProfileTabProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   appBar: { backgroundColor: colors.white },
-  appBarTitle: { fontWeight: '800', fontSize: 20, color: colors.textDark },
+  appBarTitle: { fontWeight: '800', fontSize: fontSizes.titleSmall, color: colors.textDark },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.mdPlus },
   card: { ...cardDecoration() },
-  identity: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: spacing.lg },
+  identity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.lgPlus,
+    gap: spacing.lg,
+  },
   avatar: {
     width: 62,
     height: 62,
@@ -119,20 +129,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { ...textStyles.title, color: colors.brandDark },
-  identityText: { flex: 1, gap: 3 },
-  name: { ...textStyles.subtitle },
-  email: { fontSize: 13.5, color: colors.textMuted },
+  identityText: { flex: 1, gap: spacing.xxsPlus },
   pill: {
     alignSelf: 'flex-start',
     marginTop: spacing.xs,
     backgroundColor: colors.brandTint,
     borderRadius: radii.card,
     paddingHorizontal: spacing.smPlus,
-    paddingVertical: 3,
+    paddingVertical: spacing.xxsPlus,
   },
-  pillText: { fontSize: 11.5, fontWeight: '700', color: colors.brandDark },
-  details: { paddingHorizontal: 18, paddingVertical: spacing.xs },
+  pillText: { fontSize: fontSizes.caption, color: colors.brandDark },
+  details: { paddingHorizontal: spacing.lgPlus, paddingVertical: spacing.xs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   linkRow: {
     flexDirection: 'row',
@@ -142,8 +149,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
   },
   pressed: { opacity: 0.7 },
-  linkTitle: { flex: 1, fontSize: 15.5, fontWeight: '700', color: colors.textDark },
+  linkTitle: { flex: 1, fontSize: fontSizes.heading },
   logout: { borderColor: colors.dangerBorder, borderRadius: radii.lg, marginTop: spacing.xsPlus },
   logoutContent: { height: 50 },
-  logoutLabel: { fontSize: 15.5, fontWeight: '700' },
+  logoutLabel: { fontSize: fontSizes.heading, fontWeight: '700' },
 });

@@ -10,7 +10,7 @@ import { useSession } from '@/session/session';
 import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
-import { DISCARD_QUESTION } from './logOut';
+import { discardQuestion } from './logOut';
 
 // Screen tests drive the real navigator; leave room for a busy machine.
 jest.setTimeout(30_000);
@@ -24,7 +24,7 @@ const DRAFT = { inputs: { name: 'Karim Uddin', phone: '01711223344' }, weight: '
 function SignedInShell() {
   const { merchant, setMerchant } = useSession();
   useEffect(() => setMerchant(USER), [setMerchant]);
-  return merchant ? <MerchantHomeShell user={USER} /> : null;
+  return merchant ? <MerchantHomeShell /> : null;
 }
 
 let expired = false;
@@ -77,7 +77,7 @@ describe('"Log out"', () => {
     start();
     await pressLogOut();
     expect(await screen.findByTestId('login-page')).toBeTruthy();
-    expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
+    expect(screen.queryByText(discardQuestion())).toBeNull();
     await waitFor(async () => expect(await merchantKeys()).toEqual(KEPT));
     expect(await AsyncStorage.getItem(OWNER_KEY)).toBeNull();
     expect(await AsyncStorage.getItem('settings:labelSize')).toBe('"a6"');
@@ -95,10 +95,10 @@ describe('"Log out"', () => {
       start();
       await pressLogOut();
       const dialog = await screen.findByTestId('logout-dialog');
-      expect(within(dialog).getByText(DISCARD_QUESTION)).toBeTruthy();
+      expect(within(dialog).getByText(discardQuestion())).toBeTruthy();
 
       fireEvent.press(within(dialog).getByText('Cancel'));
-      await waitFor(() => expect(screen.queryByText(DISCARD_QUESTION)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(discardQuestion())).toBeNull());
       expect(screen.getByTestId('merchant-home-shell')).toBeTruthy();
       for (const key of Object.keys(records))
         expect(await OfflineCache.load(key, OWNER)).not.toBeNull();
@@ -119,7 +119,7 @@ describe('"Log out"', () => {
     start();
     await pressLogOut();
     expect(await screen.findByTestId('login-page')).toBeTruthy();
-    expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
+    expect(screen.queryByText(discardQuestion())).toBeNull();
   });
 
   test("in a tab whose merchant another sign-in replaced, it leaves the new merchant's records", async () => {

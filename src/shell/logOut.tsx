@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useRef, useState } from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -5,11 +6,15 @@ import { DRAFT_CACHE_KEY, restoredDraft } from '@/booking/bookingDraft';
 import { OfflineCache } from '@/core/offlineCache';
 import { isJsonObject } from '@/core/values';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { cacheOwnerOf, sessionCache } from '@/session/queryClient';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
-export const DISCARD_QUESTION = 'You have an unsaved parcel. Log out and discard it?';
+/** The question before an unsaved parcel is discarded at "Log out". */
+export function discardQuestion(): string {
+  return t`You have an unsaved parcel. Log out and discard it?`;
+}
 
 /** Where bulk booking keeps its job; `unfinished: true` while parcels of it are not booked. */
 export const BULK_JOB_KEY = 'bulk:job';
@@ -65,15 +70,16 @@ export function LogOutDialog(props: {
   onLogOut: () => void;
   onCancel: () => void;
 }) {
+  useLocaleSettings();
   return (
     <Portal>
       <Dialog visible={props.visible} onDismiss={props.onCancel} testID="logout-dialog">
         <Dialog.Content>
-          <Text variant="body">{DISCARD_QUESTION}</Text>
+          <Text variant="body">{discardQuestion()}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={props.onCancel} testID="logout-cancel">
-            Cancel
+            {t`Cancel`}
           </Button>
           <Button
             mode="contained"
@@ -82,7 +88,7 @@ export function LogOutDialog(props: {
             onPress={props.onLogOut}
             testID="logout-confirm"
           >
-            Log out
+            {t`Log out`}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -10,7 +10,7 @@ export function merchantNameOf(user: JsonObject): string {
 }
 
 function capitalised(text: string): string {
-  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 function branchText(branchId: JsonValue): string {

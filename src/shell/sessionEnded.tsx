@@ -1,16 +1,16 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { CourierApiException } from '@/core/courierApi';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { useSession } from '@/session/session';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, spacing } from '@/ui/theme';
-
-export const SESSION_ENDED = 'Your session has ended.';
-export const SIGN_IN_AGAIN = 'Sign in again';
 
 /** Whether the error is the client's own "session expired" (the server refused our token). */
 export function isSessionExpiry(error: unknown): boolean {
@@ -44,10 +44,13 @@ export function useSessionEnded(): boolean {
 
 /** The shell's notice after the session expired; nothing happens until the merchant taps. */
 export function SessionEndedNotice(props: { onSignInAgain: () => void }) {
+  useLocaleSettings();
   return (
     <View style={styles.notice} testID="session-ended-notice" accessibilityRole="alert">
       <Icon name="lock-outline" size={20} color={colors.dangerDark} />
-      <Text style={styles.text}>{SESSION_ENDED}</Text>
+      <Text variant="body" style={styles.text}>
+        {t`Your session has ended.`}
+      </Text>
       {/* The button is drawn 40 high; the band makes its touch area 48. */}
       <TouchTarget onPress={props.onSignInAgain} extend={{ vertical: 4 }}>
         <Button
@@ -58,7 +61,7 @@ export function SessionEndedNotice(props: { onSignInAgain: () => void }) {
           onPress={props.onSignInAgain}
           testID="session-ended-sign-in"
         >
-          {SIGN_IN_AGAIN}
+          {t`Sign in again`}
         </Button>
       </TouchTarget>
     </View>
@@ -74,5 +77,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.smPlus,
     backgroundColor: colors.dangerLight,
   },
-  text: { flex: 1, color: colors.dangerDark, fontSize: 14, fontWeight: '700' },
+  text: { flex: 1, color: colors.dangerDark, fontWeight: '700' },
 });

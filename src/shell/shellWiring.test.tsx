@@ -4,10 +4,12 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { openPage } from '@/navigation/pages';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
+import { SignedInAs } from '@/test/signedIn';
+import { Text } from '@/ui/Text';
 
 import { MerchantHomeShell } from './MerchantHomeShell';
 
@@ -17,6 +19,13 @@ jest.setTimeout(30_000);
 type Props = Record<string, any>;
 const mockLatest: Record<string, Props> = {};
 const mockMounts: Record<string, number> = {};
+
+/** The props a stand-in was last drawn with; fails when it was never drawn. */
+function latest(name: string): Props {
+  const props = mockLatest[name];
+  if (props === undefined) throw new Error(`${name} was never drawn`);
+  return props;
+}
 
 function mockStandIn(name: string, testID: string) {
   return function StandIn(props: Props) {
@@ -53,7 +62,12 @@ beforeEach(() => {
 
 function renderShell(user: Record<string, any> = { name: 'Rahim Traders' }) {
   const { api } = fakeCourier({});
-  return renderScreen(<MerchantHomeShell user={user} />, { api });
+  return renderScreen(
+    <SignedInAs user={user}>
+      <MerchantHomeShell />
+    </SignedInAs>,
+    { api },
+  );
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -75,8 +89,8 @@ describe('MerchantHomeShell wiring', () => {
   const askForParcels = (pickup: boolean) =>
     act(() =>
       pickup
-        ? mockLatest.home.onSelectTab('parcels', { parcels: 'pickup' })
-        : mockLatest.home.onSelectTab('parcels'),
+        ? latest('home').onSelectTab('parcels', { parcels: 'pickup' })
+        : latest('home').onSelectTab('parcels'),
     );
 
   test.each([
@@ -90,12 +104,12 @@ describe('MerchantHomeShell wiring', () => {
       void askForParcels(pickup);
       expect(screen.getByTestId('merchant-parcels-tab')).toBeTruthy();
       expect(tab('Parcels')).toBeSelected();
-      expect(mockLatest.parcels.initialFilter).toBe(filter);
+      expect(latest('parcels').initialFilter).toBe(filter);
 
       // Back home, the other quick action reaches the same, still mounted, Parcels tab.
       fireEvent.press(tab('Home'));
       void askForParcels(!pickup);
-      expect(mockLatest.parcels.initialFilter).toBe(1 - filter);
+      expect(latest('parcels').initialFilter).toBe(1 - filter);
       expect(mockMounts.parcels).toBe(1);
     },
   );
@@ -103,23 +117,23 @@ describe('MerchantHomeShell wiring', () => {
   test('the Support tab is active exactly while it is the current tab', async () => {
     renderShell();
     await screen.findByTestId('merchant-home-tab');
-    void act(() => mockLatest.home.onSelectTab('support'));
-    expect(mockLatest.support.active).toBe(true);
+    void act(() => latest('home').onSelectTab('support'));
+    expect(latest('support').active).toBe(true);
     fireEvent.press(tab('Alerts'));
-    expect(mockLatest.support.active).toBe(false);
+    expect(latest('support').active).toBe(false);
     fireEvent.press(tab('Support'));
-    expect(mockLatest.support.active).toBe(true);
+    expect(latest('support').active).toBe(true);
     fireEvent.press(tab('Home'));
-    expect(mockLatest.support.active).toBe(false);
+    expect(latest('support').active).toBe(false);
   });
 
   test('the Home tab opens Alerts and Profile, and the returns page above the whole shell', async () => {
     renderShell();
     await screen.findByTestId('merchant-home-tab');
-    void act(() => mockLatest.home.onSelectTab('alerts'));
+    void act(() => latest('home').onSelectTab('alerts'));
     expect(tab('Alerts')).toBeSelected();
     fireEvent.press(tab('Home'));
-    void act(() => mockLatest.home.onSelectTab('profile'));
+    void act(() => latest('home').onSelectTab('profile'));
     expect(tab('Profile')).toBeSelected();
     expect(screen.getByTestId('merchant-profile-tab')).toBeTruthy();
 
@@ -134,21 +148,21 @@ describe('MerchantHomeShell wiring', () => {
   test('the Home tab gets the merchant name and one way to ask for a tab, the parcels tab its actions', async () => {
     renderShell();
     await screen.findByTestId('merchant-home-tab');
-    expect(mockLatest.home.merchantName).toBe('Rahim Traders');
+    expect(latest('home').merchantName).toBe('Rahim Traders');
     // The home tab opens its pages itself: the shell hands it no page actions.
-    expect(Object.keys(mockLatest.home).sort()).toEqual([
+    expect(Object.keys(latest('home')).sort()).toEqual([
       'alertsUnread',
       'merchantName',
       'onSelectTab',
     ]);
-    expect(typeof mockLatest.home.onSelectTab).toBe('function');
+    expect(typeof latest('home').onSelectTab).toBe('function');
 
     fireEvent.press(tab('Parcels'));
     for (const action of ['onNewConsignment', 'onTrackParcel']) {
-      expect(typeof mockLatest.parcels[action]).toBe('function');
+      expect(typeof latest('parcels')[action]).toBe('function');
     }
     act(() => {
-      void mockLatest.parcels.onTrackParcel('KV-1001');
+      void latest('parcels').onTrackParcel('KV-1001');
     });
     expect(await screen.findByTestId('parcel-lookup-page')).toBeTruthy();
   });
@@ -159,7 +173,7 @@ describe('MerchantHomeShell wiring', () => {
   ])('a user record with %s greets as "Merchant"', async (_case, user) => {
     renderShell(user);
     await screen.findByTestId('merchant-home-tab');
-    expect(mockLatest.home.merchantName).toBe('Merchant');
+    expect(latest('home').merchantName).toBe('Merchant');
     fireEvent.press(tab('Profile'));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Merchant');
   });

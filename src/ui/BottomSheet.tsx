@@ -2,7 +2,7 @@ import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, radii, spacing, textStyles } from './theme';
 
 /**
  * A modal sheet that slides up from the bottom; tapping outside or the Android back button
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15, 37, 55, 0.35)' },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 8,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    paddingTop: spacing.sm,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',
@@ -76,15 +76,13 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     backgroundColor: colors.divider,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   title: {
-    fontSize: 18,
-    fontWeight: '800',
-    color: colors.textDark,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    ...textStyles.subtitle,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
   },
-  content: { paddingHorizontal: 20, paddingBottom: 28 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxlPlus },
   fill: { flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { EmptyState } from './EmptyState';
 import { Icon } from './Icon';
 import type { StateLook } from './stateLooks';
-import { colors } from './theme';
+import { colors, fontSizes, lineHeights, spacing } from './theme';
 
 /** A node of the rendered tree, as the renderer gives it. */
 type HostNode = { type: unknown; props: Record<string, unknown> };
@@ -70,14 +70,14 @@ describe('EmptyState', () => {
       <EmptyState icon="package-variant" title="No parcels" text="Nothing here." look="inset" />,
     );
     expect(StyleSheet.flatten(screen.getByText('No parcels').props.style)).toEqual({
-      fontSize: 16,
+      fontSize: fontSizes.heading,
       fontWeight: '800',
       color: colors.textDark,
     });
     expect(StyleSheet.flatten(screen.getByText('Nothing here.').props.style)).toMatchObject({
-      fontSize: 13,
-      lineHeight: 19,
-      marginTop: 4,
+      fontSize: fontSizes.bodySmall,
+      lineHeight: lineHeights.mdPlus,
+      marginTop: spacing.xs,
     });
   });
 
@@ -100,8 +100,8 @@ describe('EmptyState', () => {
     );
     expect(StyleSheet.flatten(bands[0].props.style as ViewStyle)).toMatchObject({
       alignSelf: 'stretch',
-      paddingVertical: 4,
-      marginVertical: -4,
+      paddingVertical: spacing.xs,
+      marginVertical: -spacing.xs,
     });
     const texts = screen.getAllByText(/./).map((t) => t.props.children);
     expect(texts.indexOf('More below')).toBeGreaterThan(texts.indexOf('Add pickup address'));

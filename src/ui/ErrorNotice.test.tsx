@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ErrorNotice, type ErrorNoticeLook } from './ErrorNotice';
 import { Icon } from './Icon';
-import { colors } from './theme';
+import { colors, fontSizes, lineHeights, spacing } from './theme';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle & TextStyle);
 
@@ -18,15 +18,20 @@ describe('ErrorNotice', () => {
     [
       'tinted',
       undefined,
-      { backgroundColor: colors.dangerLight, borderRadius: 12, padding: 12, flexDirection: 'row' },
-      { fontSize: 13, lineHeight: 18, flex: 1 },
+      {
+        backgroundColor: colors.dangerLight,
+        borderRadius: 12,
+        padding: spacing.md,
+        flexDirection: 'row',
+      },
+      { fontSize: fontSizes.bodySmall, lineHeight: lineHeights.md, flex: 1 },
       { size: 20, color: colors.dangerDark },
     ],
     [
       'tinted',
       false,
-      { backgroundColor: colors.dangerLight, borderRadius: 12, padding: 12 },
-      { fontSize: 13, lineHeight: 18 },
+      { backgroundColor: colors.dangerLight, borderRadius: 12, padding: spacing.md },
+      { fontSize: fontSizes.bodySmall, lineHeight: lineHeights.md },
       null,
     ],
     [
@@ -36,23 +41,27 @@ describe('ErrorNotice', () => {
         backgroundColor: colors.errorCard,
         borderColor: colors.dangerLight,
         borderWidth: 1,
-        padding: 14,
+        padding: spacing.mdPlus,
       },
-      { fontSize: 14, lineHeight: 20, flex: 1 },
+      { fontSize: fontSizes.body, lineHeight: lineHeights.lg, flex: 1 },
       { size: 20, color: colors.danger },
     ],
     [
       'card',
       undefined,
       { backgroundColor: colors.errorCard, borderRadius: 16, alignItems: 'center', elevation: 2 },
-      { fontSize: 13, lineHeight: 18, flex: 1 },
+      { fontSize: fontSizes.bodySmall, lineHeight: lineHeights.md, flex: 1 },
       { size: 22, color: colors.danger },
     ],
     [
       'strip',
       undefined,
-      { backgroundColor: colors.dangerLight, paddingHorizontal: 16, paddingVertical: 8 },
-      { fontSize: 13, lineHeight: 18 },
+      {
+        backgroundColor: colors.dangerLight,
+        paddingHorizontal: spacing.lg,
+        paddingVertical: spacing.sm,
+      },
+      { fontSize: fontSizes.bodySmall, lineHeight: lineHeights.md },
       null,
     ],
   ])(

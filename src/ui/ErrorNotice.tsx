@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
-import { cardDecoration, colors, fontSizes, radii, spacing } from './theme';
+import { cardDecoration, colors, fontSizes, lineHeights, radii, spacing } from './theme';
 
 /**
  * How a notice is drawn:
@@ -54,7 +54,7 @@ type Look = {
 const smallText: TextStyle = {
   color: colors.dangerDark,
   fontSize: fontSizes.bodySmall,
-  lineHeight: 18,
+  lineHeight: lineHeights.md,
 };
 const row: ViewStyle = { flexDirection: 'row', alignItems: 'flex-start' };
 
@@ -77,7 +77,7 @@ const LOOKS: Record<ErrorNoticeLook, Look> = {
         padding: spacing.mdPlus,
       },
       withIcon: { ...row, gap: spacing.smPlus },
-      text: { color: colors.dangerDark, fontSize: fontSizes.body, lineHeight: 20 },
+      text: { color: colors.dangerDark, fontSize: fontSizes.body, lineHeight: lineHeights.lg },
     }),
     icon: { size: 20, color: colors.danger },
   },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ErrorState } from './ErrorState';
-import { colors, tones } from './theme';
+import { colors, fontSizes, lineHeights, tones } from './theme';
 
 /** A node of the rendered tree, as the renderer gives it. */
 type HostNode = { type: unknown; props: Record<string, unknown> };
@@ -64,10 +64,16 @@ describe('ErrorState', () => {
     });
     expect(
       StyleSheet.flatten(screen.getByText('Could not load amount changes').props.style),
-    ).toEqual(expect.objectContaining({ fontSize: 17, fontWeight: '800', color: colors.textDark }));
+    ).toEqual(
+      expect.objectContaining({
+        fontSize: fontSizes.headingPlus,
+        fontWeight: '800',
+        color: colors.textDark,
+      }),
+    );
     expect(
       StyleSheet.flatten(screen.getByText('No internet connection.').props.style),
-    ).toMatchObject({ fontSize: 13, lineHeight: 19 });
+    ).toMatchObject({ fontSize: fontSizes.bodySmall, lineHeight: lineHeights.mdPlus });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

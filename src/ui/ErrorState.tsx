@@ -1,8 +1,12 @@
-import { Text, StyleSheet, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 
 import { Icon, type IconName } from './Icon';
 import { IconBox } from './IconBox';
+import { Text } from './Text';
 import { TouchTarget } from './TouchTarget';
 import { STATE_BUTTON_BAND, STATE_LOOKS } from './stateLooks';
 import { colors, spacing, textStyles, tones } from './theme';
@@ -25,7 +29,8 @@ export function ErrorState(props: {
   look?: 'regular' | 'feature';
   testID?: string;
 }) {
-  const retryLabel = props.retryLabel ?? 'Try again';
+  useLocaleSettings();
+  const retryLabel = props.retryLabel ?? t`Try again`;
   const mode = props.buttonMode ?? 'contained';
   const feature = props.look === 'feature';
   const parts = feature ? featureParts : regularParts;

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { FormField } from './FormField';
+import { fontSizes, spacing } from './theme';
 
 function field(props: { error?: string; hint?: string; label?: string }) {
   return (
@@ -38,8 +39,11 @@ describe('FormField', () => {
   });
 
   it.each([
-    { look: 'regular' as const, label: { fontSize: 13, fontWeight: '600' } },
-    { look: 'strong' as const, label: { fontSize: 14, fontWeight: '700', marginBottom: 6 } },
+    { look: 'regular' as const, label: { fontSize: fontSizes.bodySmall, fontWeight: '600' } },
+    {
+      look: 'strong' as const,
+      label: { fontSize: fontSizes.body, fontWeight: '700', marginBottom: spacing.xsPlus },
+    },
   ])(
     'the $look look shows its label and the counter at the right under the control',
     ({ look, label }) => {
@@ -53,7 +57,7 @@ describe('FormField', () => {
       expect(counter).toHaveTextContent('12/190 characters');
       expect(StyleSheet.flatten(counter.props.style)).toMatchObject({
         alignSelf: 'flex-end',
-        fontSize: 12,
+        fontSize: fontSizes.caption,
       });
       expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual([
         'Subject',

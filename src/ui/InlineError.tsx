@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { Icon } from './Icon';
 import { TouchTarget } from './TouchTarget';
-import { cardDecoration, colors } from './theme';
+import { cardDecoration, colors, spacing, textStyles } from './theme';
 
 /** An error bar with the failure text and a "Retry" button. */
 export function InlineError(props: { message: string; onRetry: () => void; testID?: string }) {
@@ -41,11 +41,11 @@ const styles = StyleSheet.create({
     ...cardDecoration({ color: colors.errorCard }),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingLeft: 14,
-    paddingRight: 6,
-    gap: 10,
+    paddingVertical: spacing.smPlus,
+    paddingLeft: spacing.mdPlus,
+    paddingRight: spacing.xsPlus,
+    gap: spacing.smPlus,
   },
-  message: { flex: 1, color: colors.dangerDark, fontSize: 13, lineHeight: 18 },
+  message: { ...textStyles.bodySmall, flex: 1, color: colors.dangerDark },
   retry: { fontWeight: '700' },
 });

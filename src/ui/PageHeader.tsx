@@ -6,7 +6,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 import { usePages } from '@/navigation/pages';
 
 import { MIN_TOUCH_SIZE } from './TouchTarget';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 interface IconButtonProps {
   icon?: unknown;
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
     borderRadius: MIN_TOUCH_SIZE / 2,
-    margin: 2,
+    margin: spacing.xxs,
   },
-  plainTitle: { fontWeight: '700', fontSize: 20 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.textDark },
-  subtitle: { fontSize: 12, color: colors.textMuted, marginTop: 1 },
+  plainTitle: { fontWeight: '700', fontSize: fontSizes.titleSmall },
+  title: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textDark },
+  subtitle: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.hairline },
 });

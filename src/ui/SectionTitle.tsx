@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from './theme';
+import { spacing, textStyles } from './theme';
 
 export function SectionTitle({ title }: { title: string }) {
   return (
@@ -12,11 +12,9 @@ export function SectionTitle({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 18,
-    fontWeight: '800',
-    color: colors.textDark,
-    marginTop: 22,
-    marginBottom: 10,
-    marginHorizontal: 16,
+    ...textStyles.subtitle,
+    marginTop: spacing.xlPlus,
+    marginBottom: spacing.smPlus,
+    marginHorizontal: spacing.lg,
   },
 });

@@ -1,7 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+
+import { Text } from './Text';
 import { parcelStatusLabel, parcelStatusRole, type StatusRole } from './parcelStatus';
-import { colors } from './theme';
+import { colors, radii, spacing } from './theme';
 
 const ROLE_COLORS: Record<StatusRole, { text: string; background: string }> = {
   amber: { text: colors.amberText, background: colors.amberBg },
@@ -15,10 +18,11 @@ export function parcelStatusColors(status: number): { text: string; background: 
 }
 
 export function StatusPill({ parcelStatus }: { parcelStatus: number }) {
+  useLocaleSettings();
   const tone = parcelStatusColors(parcelStatus);
   return (
     <View style={[styles.pill, { backgroundColor: tone.background }]}>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: tone.text }]}>
+      <Text variant="micro" numberOfLines={1} ellipsizeMode="tail" color={tone.text}>
         {parcelStatusLabel(parcelStatus)}
       </Text>
     </View>
@@ -27,11 +31,10 @@ export function StatusPill({ parcelStatus }: { parcelStatus: number }) {
 
 const styles = StyleSheet.create({
   pill: {
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
     maxWidth: 104,
     alignSelf: 'flex-start',
   },
-  label: { fontSize: 11, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SummaryRow, type SummaryLook } from './SummaryRow';
-import { colors } from './theme';
+import { colors, fontSizes, lineHeights, spacing } from './theme';
 
 describe('SummaryRow', () => {
   const LOOKS: SummaryLook[] = ['regular', 'compact', 'plain', 'amount', 'detail'];
@@ -27,14 +27,14 @@ describe('SummaryRow', () => {
     [
       'a part',
       false,
-      { fontSize: 14, color: colors.textMuted },
-      { fontSize: 14, fontWeight: '600', color: colors.textDark },
+      { fontSize: fontSizes.body, color: colors.textMuted },
+      { fontSize: fontSizes.body, fontWeight: '600', color: colors.textDark },
     ],
     [
       'the total',
       true,
-      { fontSize: 15, fontWeight: '800', color: colors.textDark },
-      { fontSize: 15, fontWeight: '800', color: colors.textDark },
+      { fontSize: fontSizes.bodyStrong, fontWeight: '800', color: colors.textDark },
+      { fontSize: fontSizes.bodyStrong, fontWeight: '800', color: colors.textDark },
     ],
   ])('compact draws %s without the body line height', (_name, strong, label, value) => {
     render(<SummaryRow label="Tax" value="৳ 6" strong={strong} look="compact" testID="row" />);
@@ -43,7 +43,7 @@ describe('SummaryRow', () => {
     expect(style('৳ 6')).toMatchObject(value);
     expect(style('Tax').lineHeight).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByTestId('row').props.style)).toMatchObject({
-      paddingVertical: 2,
+      paddingVertical: spacing.xxs,
     });
   });
 
@@ -51,37 +51,37 @@ describe('SummaryRow', () => {
     [
       'regular',
       false,
-      { fontSize: 14, lineHeight: 20, color: colors.textMuted },
+      { fontSize: fontSizes.body, lineHeight: lineHeights.lg, color: colors.textMuted },
       { fontWeight: '700' },
     ],
     [
       'regular',
       true,
-      { fontSize: 15, fontWeight: '700', color: colors.textDark },
+      { fontSize: fontSizes.bodyStrong, fontWeight: '700', color: colors.textDark },
       { fontWeight: '800' },
     ],
     [
       'plain',
       false,
-      { fontSize: 14, color: colors.textMuted },
-      { fontSize: 14, fontWeight: '700' },
+      { fontSize: fontSizes.body, color: colors.textMuted },
+      { fontSize: fontSizes.body, fontWeight: '700' },
     ],
     [
       'amount',
       false,
-      { fontSize: 14, color: colors.textMuted },
-      { fontSize: 14, fontWeight: '500' },
+      { fontSize: fontSizes.body, color: colors.textMuted },
+      { fontSize: fontSizes.body, fontWeight: '500' },
     ],
     [
       'amount',
       true,
-      { fontSize: 14, fontWeight: '700', color: colors.textDark },
-      { fontSize: 15, fontWeight: '800' },
+      { fontSize: fontSizes.body, fontWeight: '700', color: colors.textDark },
+      { fontSize: fontSizes.bodyStrong, fontWeight: '800' },
     ],
     [
       'detail',
       false,
-      { fontSize: 14, color: colors.textMuted },
+      { fontSize: fontSizes.body, color: colors.textMuted },
       { flex: 1, fontWeight: '700', textAlign: 'right' },
     ],
   ])(

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Text } from './Text';
-import { textStyles } from './theme';
+import { fontSizes, textStyles } from './theme';
 
 describe('Text', () => {
   it('shows its text and passes on what a native text takes', () => {
@@ -24,8 +24,8 @@ describe('Text', () => {
     },
     {
       case: "the caller's style over everything",
-      props: { color: '#FFFFFF', style: { color: '#000000', fontSize: 40 } },
-      expected: { ...textStyles.caption, color: '#000000', fontSize: 40 },
+      props: { color: '#FFFFFF', style: { color: '#000000', fontSize: fontSizes.hero } },
+      expected: { ...textStyles.caption, color: '#000000', fontSize: fontSizes.hero },
     },
   ])('draws $case', ({ props, expected }) => {
     render(

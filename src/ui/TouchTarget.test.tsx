@@ -3,22 +3,28 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TouchTarget } from './TouchTarget';
 
+/** The padding of `size` on a side and the negative margin that keeps the layout as it was. */
+const band = (side: 'Vertical' | 'Horizontal' | 'Top' | 'Bottom', size: number) => ({
+  [`padding${side}`]: size,
+  [`margin${side}`]: -size,
+});
+
 describe('TouchTarget', () => {
   it.each([
     [
       'the same band above and below',
       { vertical: 5, horizontal: 3 },
-      { paddingVertical: 5, marginVertical: -5, paddingHorizontal: 3, marginHorizontal: -3 },
+      { ...band('Vertical', 5), ...band('Horizontal', 3) },
     ],
     [
       'a band of its own above and below',
       { top: 4, bottom: 16 },
-      { paddingTop: 4, marginTop: -4, paddingBottom: 16, marginBottom: -16 },
+      { ...band('Top', 4), ...band('Bottom', 16) },
     ],
     [
       'one side given, the other from vertical',
       { vertical: 6, bottom: 10 },
-      { paddingTop: 6, marginTop: -6, paddingBottom: 10, marginBottom: -10 },
+      { ...band('Top', 6), ...band('Bottom', 10) },
     ],
   ])('widens the touch area by %s and keeps the layout', (_name, extend, expected) => {
     const onPress = jest.fn();

@@ -76,7 +76,7 @@ export function paymentMoney(value: unknown): string {
   let digits: string;
   if (a - whole >= 0.005) {
     // toFixed carries a rounded-up fraction into the whole part (12.996 -> "13.00").
-    const [wholePart, cents] = a.toFixed(2).split('.');
+    const [wholePart = '0', cents = '00'] = a.toFixed(2).split('.');
     digits = `${groupThousands(wholePart)}.${cents}`;
   } else {
     digits = groupThousands(BigInt(whole).toString());

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 /**
  * Parcel status ids 1 to 15 as the server numbers them, with the two wordings the app uses:
  * the status pill's label, and the parcel list's built-in filter chip, which says "at sender",
@@ -15,30 +17,70 @@ export interface ParcelStatusWording {
   role: StatusRole;
 }
 
+/** The pill's label of each known status, in the current language. */
+const PILLS: Record<number, () => string> = {
+  1: () => t`Saved`,
+  2: () => t`In review`,
+  3: () => t`Approved`,
+  4: () => t`Closed`,
+  5: () => t`Rider assigned`,
+  6: () => t`Received`,
+  7: () => t`Delivered`,
+  8: () => t`Pending`,
+  9: () => t`In stock`,
+  10: () => t`Supplied`,
+  11: () => t`Returned`,
+  12: () => t`Returned to sender`,
+  13: () => t`Returned to receiver`,
+  14: () => t`Return stock`,
+  15: () => t`Returned to client`,
+};
+
+/** The filter chip's label where it differs from the pill's. */
+const CHIPS: Record<number, () => string> = {
+  12: () => t`Returned at sender`,
+  13: () => t`Returned at receiver`,
+  15: () => t`Returned to merchant`,
+};
+
+/** A status whose labels are read in the language current when they are read. */
+function status(id: number, role: StatusRole): ParcelStatusWording {
+  return {
+    id,
+    role,
+    get pill() {
+      return PILLS[id]?.() ?? '';
+    },
+    get chip() {
+      return (CHIPS[id] ?? PILLS[id])?.() ?? '';
+    },
+  };
+}
+
 /** Every known status, in the server's order. */
 export const PARCEL_STATUSES: readonly ParcelStatusWording[] = [
-  { id: 1, pill: 'Saved', chip: 'Saved', role: 'amber' },
-  { id: 2, pill: 'In review', chip: 'In review', role: 'amber' },
-  { id: 3, pill: 'Approved', chip: 'Approved', role: 'blue' },
-  { id: 4, pill: 'Closed', chip: 'Closed', role: 'red' },
-  { id: 5, pill: 'Rider assigned', chip: 'Rider assigned', role: 'blue' },
-  { id: 6, pill: 'Received', chip: 'Received', role: 'blue' },
-  { id: 7, pill: 'Delivered', chip: 'Delivered', role: 'green' },
-  { id: 8, pill: 'Pending', chip: 'Pending', role: 'blue' },
-  { id: 9, pill: 'In stock', chip: 'In stock', role: 'blue' },
-  { id: 10, pill: 'Supplied', chip: 'Supplied', role: 'blue' },
-  { id: 11, pill: 'Returned', chip: 'Returned', role: 'red' },
-  { id: 12, pill: 'Returned to sender', chip: 'Returned at sender', role: 'red' },
-  { id: 13, pill: 'Returned to receiver', chip: 'Returned at receiver', role: 'red' },
-  { id: 14, pill: 'Return stock', chip: 'Return stock', role: 'red' },
-  { id: 15, pill: 'Returned to client', chip: 'Returned to merchant', role: 'red' },
+  status(1, 'amber'),
+  status(2, 'amber'),
+  status(3, 'blue'),
+  status(4, 'red'),
+  status(5, 'blue'),
+  status(6, 'blue'),
+  status(7, 'green'),
+  status(8, 'blue'),
+  status(9, 'blue'),
+  status(10, 'blue'),
+  status(11, 'red'),
+  status(12, 'red'),
+  status(13, 'red'),
+  status(14, 'red'),
+  status(15, 'red'),
 ];
 
-const BY_ID = new Map(PARCEL_STATUSES.map((status) => [status.id, status]));
+const BY_ID = new Map(PARCEL_STATUSES.map((wording) => [wording.id, wording]));
 
 /** The status pill's label; "Unknown" for an id outside 1..15. */
 export function parcelStatusLabel(id: number): string {
-  return BY_ID.get(id)?.pill ?? 'Unknown';
+  return BY_ID.get(id)?.pill ?? t`Unknown`;
 }
 
 /** The pill's colour family; blue for an id outside 1..15. */

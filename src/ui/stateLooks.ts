@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, spacing, textStyles } from './theme';
+import { colors, fontSizes, lineHeights, spacing, textStyles } from './theme';
 
 // Paper's buttons are drawn 40 dp high; the band makes their touch area 48.
 export const STATE_BUTTON_BAND = { vertical: 4 };
@@ -31,7 +31,7 @@ export type StateLookStyle = {
 
 const centred: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 const featureTitle: TextStyle = {
-  fontSize: 17,
+  fontSize: fontSizes.headingPlus,
   fontWeight: '800',
   color: colors.textDark,
   marginTop: spacing.xsPlus,
@@ -41,7 +41,7 @@ const airyText: TextStyle = {
   fontSize: fontSizes.bodySmall,
   color: colors.textMuted,
   textAlign: 'center',
-  lineHeight: 19,
+  lineHeight: lineHeights.mdPlus,
 };
 
 export const STATE_LOOKS: Record<StateLook, StateLookStyle> = {
@@ -72,7 +72,11 @@ export const STATE_LOOKS: Record<StateLook, StateLookStyle> = {
   },
   inset: {
     ...StyleSheet.create({
-      container: { alignItems: 'center', paddingVertical: 26, paddingHorizontal: spacing.xxl },
+      container: {
+        alignItems: 'center',
+        paddingVertical: spacing.xxl,
+        paddingHorizontal: spacing.xxl,
+      },
       tileSpace: { marginBottom: spacing.md },
       title: { ...textStyles.heading },
       text: { ...airyText, marginTop: spacing.xs },
@@ -84,7 +88,7 @@ export const STATE_LOOKS: Record<StateLook, StateLookStyle> = {
   bare: {
     ...StyleSheet.create({
       container: { ...centred, flex: 1, gap: spacing.md, padding: spacing.xxl },
-      title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
+      title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textDark },
       text: { ...textStyles.body, color: colors.textMuted, textAlign: 'center' },
       button: { alignSelf: 'stretch' },
     }),

@@ -1,15 +1,18 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UnreadBadge, alertsLabel } from '@/alerts/UnreadBadge';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { greetingFor, initialsOf } from '@/ui/format';
-import { colors, gradientStyle, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, gradientStyle, radii, spacing } from '@/ui/theme';
 
 import { firstNameOf } from '../homeFormat';
 
-import { cardStyles } from './parts';
+import { HEADER_OVERLAP, cardStyles } from './parts';
 
 const LOGO = require('../../../assets/kolvara-logo.png');
 
@@ -54,23 +57,24 @@ export function HomeHeader(props: {
   onRefresh?: () => void;
   refreshing?: boolean;
 }) {
+  useLocaleSettings();
   // The shell already keeps its tabs below the system status bar.
   return (
     <View style={[styles.header, gradientStyle('accent')]} testID="home-header">
       <View style={styles.headerRow}>
         <View style={styles.logoBox}>
-          <Image source={LOGO} style={styles.logo} accessibilityLabel="Kolvara Courier logo" />
+          <Image source={LOGO} style={styles.logo} accessibilityLabel={t`Kolvara Courier logo`} />
         </View>
         <TouchTarget onPress={props.onBrand} extend={{ vertical: 6 }}>
           <Pressable
             onPress={props.onBrand}
             accessibilityRole="button"
-            accessibilityLabel="Kolvara"
+            accessibilityLabel={t`Kolvara`}
             style={styles.brandChip}
           >
             <Icon name="home-variant" size={16} color={colors.white} />
-            <Text style={styles.brandText} numberOfLines={1}>
-              Kolvara
+            <Text variant="label" style={styles.brandText} numberOfLines={1}>
+              {t`Kolvara`}
             </Text>
             <Icon name="chevron-down" size={18} color={colors.white} />
           </Pressable>
@@ -79,7 +83,7 @@ export function HomeHeader(props: {
         {props.onRefresh ? (
           <HeaderCircle
             icon="refresh"
-            label="Refresh"
+            label={t`Refresh`}
             onPress={props.onRefresh}
             busy={props.refreshing}
           />
@@ -94,15 +98,19 @@ export function HomeHeader(props: {
           <Pressable
             onPress={props.onProfile}
             accessibilityRole="button"
-            accessibilityLabel="Profile"
+            accessibilityLabel={t`Profile`}
             style={styles.avatar}
           >
-            <Text style={styles.avatarText}>{initialsOf(props.merchantName)}</Text>
+            <Text variant="bodyStrong" style={styles.avatarText}>
+              {initialsOf(props.merchantName)}
+            </Text>
           </Pressable>
         </TouchTarget>
       </View>
-      <Text style={styles.greeting}>{greetingFor(props.now)}</Text>
-      <Text style={styles.firstName} numberOfLines={1} testID="home-first-name">
+      <Text variant="bodyStrong" style={styles.greeting}>
+        {greetingFor(props.now)}
+      </Text>
+      <Text variant="figure" style={styles.firstName} numberOfLines={1} testID="home-first-name">
         {firstNameOf(props.merchantName)}
       </Text>
     </View>
@@ -112,8 +120,8 @@ export function HomeHeader(props: {
 const styles = StyleSheet.create({
   header: {
     paddingTop: spacing.mdPlus,
-    paddingHorizontal: 18,
-    paddingBottom: 26 + 26,
+    paddingHorizontal: spacing.lgPlus,
+    paddingBottom: spacing.xxl + HEADER_OVERLAP,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
@@ -137,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.xxl,
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
   },
-  brandText: { color: colors.white, fontWeight: '700', fontSize: 14, flexShrink: 1 },
+  brandText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body, flexShrink: 1 },
   headerCircle: {
     width: 40,
     height: 40,
@@ -154,7 +162,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: colors.accentDeep, fontWeight: '800', fontSize: 15 },
-  greeting: { color: 'rgba(255, 255, 255, 0.88)', fontSize: 15, marginTop: 22 },
-  firstName: { color: colors.white, fontSize: 28, fontWeight: '800', marginTop: spacing.xxs },
+  avatarText: { color: colors.accentDeep, fontWeight: '800' },
+  greeting: {
+    color: 'rgba(255, 255, 255, 0.88)',
+    fontWeight: '400',
+    marginTop: spacing.xlPlus,
+  },
+  firstName: { color: colors.white, fontSize: fontSizes.displaySmall, marginTop: spacing.xxs },
 });

@@ -1,12 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { MerchantHomeData } from '@/api/home';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
-import { deliveredShare, percentOf, periodLine } from '../homeFormat';
+import { countText, deliveredShare, percentOf, periodLine } from '../homeFormat';
 
 import { Skeleton } from './Skeleton';
 import { BUTTON_TOUCH, Divider, SectionHeading, cardStyles } from './parts';
@@ -20,19 +24,29 @@ function StatRow(props: {
   testID: string;
   loading?: boolean;
 }) {
+  useLocaleSettings();
+  const percent = localDigits(String(percentOf(props.count, props.total)));
   return (
     <View style={styles.statRow} testID={props.testID}>
       <View style={[styles.statIcon, { backgroundColor: props.color }]}>
         <Icon name={props.icon} size={17} color={colors.white} />
       </View>
-      <Text style={[cardStyles.rowTitle, cardStyles.flex]}>{props.label}</Text>
+      <Text variant="bodyStrong" style={cardStyles.flex}>
+        {props.label}
+      </Text>
       {props.loading ? (
         <Skeleton width={56} height={16} />
       ) : (
         <>
-          <Text style={cardStyles.rowCount}>{props.count}</Text>
-          <Text style={[styles.percent, { color: props.color }]} testID={`${props.testID}-percent`}>
-            {percentOf(props.count, props.total)}%
+          <Text variant="bodyStrong" style={cardStyles.rowCount}>
+            {countText(props.count)}
+          </Text>
+          <Text
+            variant="bodyStrong"
+            style={[styles.percent, { color: props.color }]}
+            testID={`${props.testID}-percent`}
+          >
+            {t`${percent}%`}
           </Text>
         </>
       )}
@@ -47,13 +61,14 @@ export function Last30Days(props: {
   loading?: boolean;
   onViewStats: () => void;
 }) {
+  useLocaleSettings();
   const d = props.data;
   const total = d?.last30Total ?? 0;
   return (
     <View testID="home-last-30">
       <SectionHeading
-        title="Last 30 days"
-        subtitle="How your parcels went"
+        title={t`Last 30 days`}
+        subtitle={t`How your parcels went`}
         action={
           <TouchTarget onPress={props.onViewStats} disabled={!d} extend={BUTTON_TOUCH.text}>
             <Button
@@ -67,23 +82,25 @@ export function Last30Days(props: {
               labelStyle={cardStyles.buttonLabel}
               testID="home-view-stats"
             >
-              View stats
+              {t`View stats`}
             </Button>
           </TouchTarget>
         }
       />
       <View style={[cardStyles.card, cardStyles.cardPad]}>
-        <Text style={cardStyles.caption}>Total parcels</Text>
+        <Text variant="micro" style={cardStyles.caption}>
+          {t`Total parcels`}
+        </Text>
         {props.loading ? (
           <View style={styles.skeletonTotal}>
             <Skeleton width={64} height={28} testID="home-last-30-skeleton" />
           </View>
         ) : (
-          <Text style={styles.total} testID="home-last-30-total">
-            {total}
+          <Text variant="figure" style={styles.total} testID="home-last-30-total">
+            {countText(total)}
           </Text>
         )}
-        <Text style={styles.period} testID="home-period">
+        <Text variant="caption" style={styles.period} testID="home-period">
           {periodLine(d, props.now)}
         </Text>
         <View style={styles.barTrack} testID="home-delivered-bar">
@@ -95,7 +112,7 @@ export function Last30Days(props: {
         <StatRow
           icon="check"
           color={colors.greenText}
-          label="Delivered"
+          label={t`Delivered`}
           count={d?.last30Delivered ?? 0}
           total={total}
           testID="home-stat-delivered"
@@ -105,7 +122,7 @@ export function Last30Days(props: {
         <StatRow
           icon="clock-outline"
           color={colors.amber}
-          label="Pending"
+          label={t`Pending`}
           count={d?.last30Pending ?? 0}
           total={total}
           testID="home-stat-pending"
@@ -115,7 +132,7 @@ export function Last30Days(props: {
         <StatRow
           icon="close"
           color={colors.logout}
-          label="Cancelled"
+          label={t`Cancelled`}
           count={d?.last30Cancelled ?? 0}
           total={total}
           testID="home-stat-cancelled"
@@ -129,8 +146,8 @@ export function Last30Days(props: {
 const styles = StyleSheet.create({
   skeletonTotal: { marginVertical: spacing.xsPlus },
   iconAfter: { flexDirection: 'row-reverse' },
-  total: { fontSize: 34, fontWeight: '800', color: colors.textDark, marginTop: spacing.xxs },
-  period: { fontSize: 12.5, color: colors.textMuted, marginTop: spacing.xxs },
+  total: { fontSize: fontSizes.displayPlus, marginTop: spacing.xxs },
+  period: { marginTop: spacing.xxs },
   barTrack: {
     height: 6,
     borderRadius: 3,
@@ -140,7 +157,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xsPlus,
   },
   barFill: { height: 6, borderRadius: 3, backgroundColor: colors.accent },
-  statRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: 11 },
+  statRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.smPlus,
+  },
   statIcon: {
     width: 32,
     height: 32,
@@ -148,5 +170,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  percent: { fontSize: 15, fontWeight: '800', minWidth: 48, textAlign: 'right' },
+  percent: { fontWeight: '800', minWidth: 48, textAlign: 'right' },
 });

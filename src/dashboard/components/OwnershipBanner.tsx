@@ -1,11 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
-import { colors, gradientStyle, spacing, textStyles } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, gradientStyle, lineHeights, radii, spacing } from '@/ui/theme';
 
 import { cardStyles } from './parts';
 
 export function OwnershipBanner(props: { onPress: () => void }) {
+  useLocaleSettings();
   return (
     <Pressable
       onPress={props.onPress}
@@ -17,9 +21,11 @@ export function OwnershipBanner(props: { onPress: () => void }) {
         <Icon name="shield-check-outline" size={24} color={colors.white} />
       </View>
       <View style={cardStyles.flex}>
-        <Text style={styles.bannerTitle}>Complete Ownership</Text>
+        <Text variant="heading" color={colors.white}>
+          {t`Complete Ownership`}
+        </Text>
         <Text style={styles.bannerText}>
-          Confirm who owns this account to keep booking parcels — it takes a few minutes
+          {t`Confirm who owns this account to keep booking parcels — it takes a few minutes`}
         </Text>
       </View>
       <Icon name="chevron-right" size={24} color={colors.white} />
@@ -38,16 +44,15 @@ const styles = StyleSheet.create({
   bannerIcon: {
     width: 44,
     height: 44,
-    borderRadius: 13,
+    borderRadius: radii.md,
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerTitle: { ...textStyles.heading, color: colors.white },
   bannerText: {
     color: 'rgba(255, 255, 255, 0.95)',
-    fontSize: 12.5,
-    lineHeight: 17,
+    fontSize: fontSizes.bodySmall,
+    lineHeight: lineHeights.md,
     marginTop: spacing.xxs,
   },
 });

@@ -1,12 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon, type IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
-import { cardDecoration, colors, radii, spacing, type Tone } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, fontSizes, radii, spacing, type Tone } from '@/ui/theme';
 
 import { cardStyles } from './parts';
 
 export interface QuickAction {
+  /** Names the action whatever the language (React's key). */
+  key: string;
   label: string;
   icon: IconName;
   tone: Tone;
@@ -15,6 +19,7 @@ export interface QuickAction {
 
 /** The quick actions, three to a row. */
 export function QuickActions(props: { actions: QuickAction[] }) {
+  useLocaleSettings();
   const rows: QuickAction[][] = [];
   for (let i = 0; i < props.actions.length; i += 3) rows.push(props.actions.slice(i, i + 3));
   return (
@@ -23,7 +28,7 @@ export function QuickActions(props: { actions: QuickAction[] }) {
         <View key={r} style={styles.gridRow}>
           {row.map((action) => (
             <Pressable
-              key={action.label}
+              key={action.key}
               onPress={action.onPress}
               accessibilityRole="button"
               accessibilityLabel={action.label}
@@ -36,7 +41,7 @@ export function QuickActions(props: { actions: QuickAction[] }) {
                 size={48}
                 radius={radii.lg}
               />
-              <Text style={styles.tileLabel} numberOfLines={2}>
+              <Text variant="label" align="center" style={styles.tileLabel} numberOfLines={2}>
                 {action.label}
               </Text>
             </Pressable>
@@ -56,6 +61,7 @@ export function ActionTile(props: {
   onPress: () => void;
   testID: string;
 }) {
+  useLocaleSettings();
   return (
     <Pressable
       onPress={props.onPress}
@@ -68,11 +74,11 @@ export function ActionTile(props: {
         background={props.tone.background}
         foreground={props.tone.text}
         size={44}
-        radius={13}
+        radius={radii.md}
       />
       <View style={cardStyles.flex}>
-        <Text style={cardStyles.rowTitle}>{props.title}</Text>
-        <Text style={cardStyles.rowSubtitle} numberOfLines={2}>
+        <Text variant="bodyStrong">{props.title}</Text>
+        <Text variant="bodySmall" style={cardStyles.rowSubtitle} numberOfLines={2}>
           {props.text}
         </Text>
       </View>
@@ -93,13 +99,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     minHeight: 104,
   },
-  tileLabel: {
-    fontSize: 12.5,
-    fontWeight: '600',
-    color: colors.textDark,
-    textAlign: 'center',
-    lineHeight: 16,
-  },
+  // Two lines of a label in either language; no tight line height over Bangla's vowel signs.
+  tileLabel: { fontSize: fontSizes.bodySmall },
   actionTile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { MerchantHomeData } from '@/api/home';
 import { textOf } from '@/core/values';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
 import { StatusPill } from '@/ui/StatusPill';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, spacing, tileTones } from '@/ui/theme';
+import { colors, radii, spacing, tileTones } from '@/ui/theme';
 
 import { recentRowOf } from '../homeFormat';
 
@@ -22,15 +26,17 @@ export function RecentConsignments(props: {
   onTrackParcel: (code: string) => void;
   onOpenParcels: () => void;
 }) {
+  useLocaleSettings();
   const list = props.data?.recentShipments ?? [];
+  const latestCount = localDigits('5');
   return (
     <View testID="home-recent">
-      <SectionHeading title="Recent consignments" subtitle="Latest 5 parcels" />
+      <SectionHeading title={t`Recent consignments`} subtitle={t`Latest ${latestCount} parcels`} />
       {list.length === 0 ? (
         <EmptyState
           icon="package-variant"
-          title="No consignments yet"
-          text="Once you start delivering parcels, they'll show up here."
+          title={t`No consignments yet`}
+          text={t`Once you start delivering parcels, they'll show up here.`}
           look="inset"
           tone={EMPTY_TONE}
           style={cardStyles.card}
@@ -40,13 +46,14 @@ export function RecentConsignments(props: {
         <View style={[cardStyles.card, cardStyles.listCard]}>
           {list.map((shipment, index) => {
             const row = recentRowOf(shipment);
+            const name = row.title;
             return (
               <View key={`${index}-${textOf(shipment.id)}`}>
                 {index > 0 ? <Divider /> : null}
                 <Pressable
                   onPress={() => props.onTrackParcel(row.code)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Track ${row.title}`}
+                  accessibilityLabel={t`Track ${name}`}
                   style={cardStyles.listRow}
                   testID={`home-recent-row-${index}`}
                 >
@@ -55,13 +62,15 @@ export function RecentConsignments(props: {
                     background={tileTones.green.background}
                     foreground={tileTones.green.text}
                     size={42}
-                    radius={13}
+                    radius={radii.md}
                   />
                   <View style={cardStyles.flex}>
-                    <Text style={cardStyles.rowTitle} numberOfLines={1}>
+                    <Text variant="bodyStrong" numberOfLines={1}>
                       {row.title}
                     </Text>
-                    <Text style={cardStyles.rowSubtitle}>{row.date}</Text>
+                    <Text variant="bodySmall" style={cardStyles.rowSubtitle}>
+                      {row.date}
+                    </Text>
                   </View>
                   <View>
                     <StatusPill parcelStatus={row.status} />
@@ -80,7 +89,7 @@ export function RecentConsignments(props: {
               labelStyle={cardStyles.buttonLabel}
               style={styles.viewAllParcels}
             >
-              View all parcels
+              {t`View all parcels`}
             </Button>
           </TouchTarget>
         </View>

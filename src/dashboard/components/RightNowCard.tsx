@@ -1,12 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { MerchantHomeData } from '@/api/home';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon, type IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { taka } from '@/ui/format';
-import { colors, spacing, textStyles, tileTones, type Tone } from '@/ui/theme';
+import { colors, radii, spacing, tileTones, type Tone } from '@/ui/theme';
+
+import { countText } from '../homeFormat';
 
 import { Skeleton } from './Skeleton';
 import { BUTTON_TOUCH, Divider, cardStyles } from './parts';
@@ -21,6 +26,7 @@ function RightNowRow(props: {
   testID: string;
   loading?: boolean;
 }) {
+  useLocaleSettings();
   return (
     <Pressable
       onPress={props.onPress}
@@ -33,16 +39,16 @@ function RightNowRow(props: {
         background={props.tone.background}
         foreground={props.tone.text}
         size={40}
-        radius={13}
+        radius={radii.md}
       />
       <View style={cardStyles.flex}>
-        <Text style={cardStyles.rowTitle}>{props.title}</Text>
+        <Text variant="bodyStrong">{props.title}</Text>
         {props.subtitle && props.loading ? (
           <View style={styles.skeletonSubtitle}>
             <Skeleton width={120} height={11} />
           </View>
         ) : props.subtitle ? (
-          <Text style={cardStyles.rowSubtitle} numberOfLines={1}>
+          <Text variant="bodySmall" style={cardStyles.rowSubtitle} numberOfLines={1}>
             {props.subtitle}
           </Text>
         ) : null}
@@ -50,8 +56,8 @@ function RightNowRow(props: {
       {props.loading ? (
         <Skeleton width={22} height={16} testID={`${props.testID}-skeleton`} />
       ) : (
-        <Text style={cardStyles.rowCount} testID={`${props.testID}-count`}>
-          {props.count}
+        <Text variant="bodyStrong" style={cardStyles.rowCount} testID={`${props.testID}-count`}>
+          {countText(props.count)}
         </Text>
       )}
       <Icon name="chevron-right" size={20} color={colors.grey} />
@@ -64,12 +70,15 @@ export function RightNowCard(props: {
   onOpenParcels: () => void;
   loading?: boolean;
 }) {
+  useLocaleSettings();
   const d = props.data;
   const loading = props.loading === true;
+  const toCollect = taka(d?.grossCod ?? 0);
+  const inProcessing = taka(d?.pendingGross ?? 0);
   return (
     <View style={[cardStyles.card, cardStyles.listCard]} testID="home-right-now">
       <View style={styles.cardHeading}>
-        <Text style={styles.cardTitle}>Right now</Text>
+        <Text variant="heading">{t`Right now`}</Text>
         <TouchTarget onPress={props.onOpenParcels} extend={BUTTON_TOUCH.text}>
           <Button
             mode="text"
@@ -78,14 +87,14 @@ export function RightNowCard(props: {
             textColor={colors.greenText}
             labelStyle={cardStyles.buttonLabel}
           >
-            View all
+            {t`View all`}
           </Button>
         </TouchTarget>
       </View>
       <RightNowRow
         icon="clock-outline"
         tone={tileTones.amber}
-        title="In review"
+        title={t`In review`}
         count={d?.inReviewCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-in-review"
@@ -95,8 +104,8 @@ export function RightNowCard(props: {
       <RightNowRow
         icon="truck-delivery-outline"
         tone={tileTones.blue}
-        title="Delivery processing"
-        subtitle={`${taka(d?.grossCod ?? 0)} COD to collect`}
+        title={t`Delivery processing`}
+        subtitle={t`${toCollect} COD to collect`}
         count={d?.inProgressCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-in-progress"
@@ -106,8 +115,8 @@ export function RightNowCard(props: {
       <RightNowRow
         icon="cash-multiple"
         tone={tileTones.green}
-        title="COD processing"
-        subtitle={`${taka(d?.pendingGross ?? 0)} COD in processing`}
+        title={t`COD processing`}
+        subtitle={t`${inProcessing} COD in processing`}
         count={d?.codParcelCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-cod"
@@ -117,7 +126,7 @@ export function RightNowCard(props: {
       <RightNowRow
         icon="keyboard-return"
         tone={tileTones.grey}
-        title="Return requests"
+        title={t`Return requests`}
         count={d?.returnedCount ?? 0}
         onPress={props.onOpenParcels}
         testID="home-returned"
@@ -128,7 +137,7 @@ export function RightNowCard(props: {
 }
 
 const styles = StyleSheet.create({
-  skeletonSubtitle: { marginTop: 5 },
+  skeletonSubtitle: { marginTop: spacing.xs },
   cardHeading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,5 +146,4 @@ const styles = StyleSheet.create({
     paddingRight: spacing.xsPlus,
     paddingTop: spacing.xsPlus,
   },
-  cardTitle: { ...textStyles.heading },
 });

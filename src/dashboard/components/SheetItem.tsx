@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { Text } from '@/ui/Text';
 import { colors, radii, spacing, tileTones } from '@/ui/theme';
 
 import { cardStyles } from './parts';
@@ -22,7 +23,9 @@ export function SheetItem(props: { icon: IconName; label: string; onPress: () =>
         size={40}
         radius={radii.md}
       />
-      <Text style={[cardStyles.rowTitle, cardStyles.flex]}>{props.label}</Text>
+      <Text variant="bodyStrong" style={cardStyles.flex}>
+        {props.label}
+      </Text>
       <Icon name="chevron-right" size={20} color={colors.grey} />
     </Pressable>
   );

@@ -1,12 +1,15 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { MerchantHomeData } from '@/api/home';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { IconBox } from '@/ui/IconBox';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { taka } from '@/ui/format';
-import { colors, radii, spacing, tileTones } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing, tileTones } from '@/ui/theme';
 
 import { Skeleton } from './Skeleton';
 import { BUTTON_TOUCH, cardStyles } from './parts';
@@ -25,20 +28,21 @@ export function WalletCard(props: {
   /** The first load runs and nothing is saved: placeholders instead of figures. */
   loading?: boolean;
 }) {
+  useLocaleSettings();
   const hasLedger = props.data?.hasLedger === true;
   let line: ReactNode;
   if (props.loading) {
     line = <Skeleton width={170} height={18} testID="home-wallet-skeleton" />;
-  } else if (hasLedger && props.balanceVisible) {
+  } else if (hasLedger && props.balanceVisible && props.data) {
     line = (
-      <Text style={styles.balance} testID="home-wallet-balance" numberOfLines={1}>
-        {taka(props.data!.ledgerBalance)}
+      <Text variant="figure" style={styles.balance} testID="home-wallet-balance" numberOfLines={1}>
+        {taka(props.data.ledgerBalance)}
       </Text>
     );
   } else {
     line = (
-      <Text style={styles.walletHint} testID="home-wallet-hint">
-        {hasLedger ? 'Tap “Check balance” to reveal' : 'Wallet unavailable right now'}
+      <Text variant="bodySmall" style={styles.walletHint} testID="home-wallet-hint">
+        {hasLedger ? t`Tap “Check balance” to reveal` : t`Wallet unavailable right now`}
       </Text>
     );
   }
@@ -53,7 +57,7 @@ export function WalletCard(props: {
           radius={radii.lg}
         />
         <View style={cardStyles.flex}>
-          <Text style={cardStyles.caption}>WALLET BALANCE</Text>
+          <Text variant="micro" style={cardStyles.caption}>{t`WALLET BALANCE`}</Text>
           {line}
         </View>
       </View>
@@ -77,7 +81,7 @@ export function WalletCard(props: {
             labelStyle={cardStyles.buttonLabel}
             testID="home-balance-toggle"
           >
-            {props.balanceVisible ? 'Hide balance' : 'Check balance'}
+            {props.balanceVisible ? t`Hide balance` : t`Check balance`}
           </Button>
         </TouchTarget>
         <TouchTarget
@@ -95,7 +99,7 @@ export function WalletCard(props: {
             labelStyle={cardStyles.buttonLabel}
             testID="home-view-details"
           >
-            View details
+            {t`View details`}
           </Button>
         </TouchTarget>
       </View>
@@ -105,8 +109,8 @@ export function WalletCard(props: {
 
 const styles = StyleSheet.create({
   walletTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus },
-  balance: { color: colors.textDark, fontSize: 26, fontWeight: '800', marginTop: spacing.xxs },
-  walletHint: { color: colors.textMuted, fontSize: 13, marginTop: spacing.xs },
+  balance: { fontSize: fontSizes.figurePlus, marginTop: spacing.xxs },
+  walletHint: { marginTop: spacing.xs },
   // Both buttons grow from the same width, so side by side they are equally wide.
   walletButtons: {
     flexDirection: 'row',

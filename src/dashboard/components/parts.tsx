@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cardDecoration, colors, spacing, textStyles } from '@/ui/theme';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
+
+/** How far the first card reaches up into the header's lower edge. */
+export const HEADER_OVERLAP = spacing.xxlPlus;
 
 /** Styles the dashboard's cards share. */
 export const cardStyles = StyleSheet.create({
@@ -15,12 +20,14 @@ export const cardStyles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
-    paddingVertical: 11,
+    paddingVertical: spacing.smPlus,
   },
-  rowTitle: { ...textStyles.bodyStrong },
-  rowSubtitle: { fontSize: 12.5, color: colors.textMuted, marginTop: spacing.xxs },
-  rowCount: { ...textStyles.bodyStrong, color: colors.textMuted },
-  caption: { color: colors.textMuted, fontSize: 11.5, fontWeight: '700', letterSpacing: 0.8 },
+  /** Under a row's title, with `variant="bodySmall"`. */
+  rowSubtitle: { marginTop: spacing.xxs },
+  /** A row's count, with `variant="bodyStrong"`. */
+  rowCount: { color: colors.textMuted },
+  /** A card's small capitals caption, with `variant="micro"`. */
+  caption: { fontSize: fontSizes.caption, color: colors.textMuted },
   buttonLabel: { fontWeight: '700' },
 });
 
@@ -30,13 +37,16 @@ export function Divider(props: { flush?: boolean }) {
 
 /** A section's title and the line under it, with an optional action on the right. */
 export function SectionHeading(props: { title: string; subtitle: string; action?: ReactNode }) {
+  useLocaleSettings();
   return (
     <View style={styles.sectionHeading}>
       <View style={cardStyles.flex}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text variant="subtitle" accessibilityRole="header">
           {props.title}
         </Text>
-        <Text style={styles.sectionSubtitle}>{props.subtitle}</Text>
+        <Text variant="bodySmall" style={styles.sectionSubtitle}>
+          {props.subtitle}
+        </Text>
       </View>
       {props.action}
     </View>
@@ -63,6 +73,5 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     marginBottom: -spacing.xs,
   },
-  sectionTitle: { ...textStyles.subtitle },
-  sectionSubtitle: { fontSize: 13, color: colors.textMuted, marginTop: spacing.xxs },
+  sectionSubtitle: { marginTop: spacing.xxs },
 });

@@ -17,9 +17,9 @@ import {
   HOME_CACHE_KEY,
   HOME_STALE_MS,
   useHome,
-  useMarkHomeChanged,
+  useInvalidateHome,
   type HomeQuery,
-} from './useHome';
+} from './home.queries';
 
 jest.setTimeout(30_000);
 
@@ -61,7 +61,7 @@ function probeHome(routes: Record<string, unknown>) {
   function Probe() {
     result = useHome(useCourierApi());
     endSession = useSession().endSession;
-    markChanged = useMarkHomeChanged();
+    markChanged = useInvalidateHome();
     return null;
   }
   renderScreen(<Probe />, { api: fake.api });
@@ -84,11 +84,11 @@ describe('the dashboard query', () => {
     const home = latest()!.home!;
     expect(home.hasLedger).toBe(true);
     expect(home.ledgerBalance).toBe(1520.5);
-    expect(home.recentShipments[0].cod).toBe(800);
+    expect(home.recentShipments[0]?.cod).toBe(800);
     await waitFor(async () => expect(await OfflineCache.load(HOME_CACHE_KEY)).not.toBeNull());
     const saved = await OfflineCache.load(HOME_CACHE_KEY);
     expect((saved?.value.shipments as JsonObject[])[0]).not.toHaveProperty('cod');
-    expect((saved?.value.shipments as JsonObject[])[0].code).toBe('KC1');
+    expect((saved?.value.shipments as JsonObject[])[0]?.code).toBe('KC1');
   });
 
   it('falls back to the cache, working out the period against today', async () => {
