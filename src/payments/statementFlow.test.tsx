@@ -7,7 +7,7 @@ import { readFirstSheet } from '@/spreadsheets/xlsx';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 import { deliverStatement, type StatementFile } from './statementFiles';
-import { STATEMENT_FAILED } from './useStatement';
+import { STATEMENT_MESSAGES } from './useStatement';
 
 jest.mock('./statementFiles', () => ({
   ...jest.requireActual('./statementFiles'),
@@ -109,7 +109,7 @@ describe('Download statement', () => {
     fireEvent.press(screen.getByTestId('statement-pdf'));
     await waitFor(() => expect(pdf).toHaveBeenCalledTimes(1));
     // All time takes in the old request too, and the PDF is named for the whole time.
-    const [html, , name] = pdf.mock.calls[0];
+    const [html, , name] = pdf.mock.calls[0] ?? ['', null, ''];
     expect(['KLV1', 'KLV2', 'KLV3'].every((code) => html.includes(code))).toBe(true);
     expect(name).toBe('Statement - Merchant - all-time.pdf');
   });
@@ -149,7 +149,7 @@ describe('Download statement', () => {
     renderPage('PaymentRequestDetail', { requestId: 17 }, { api });
     fireEvent.press(await screen.findByText('Download statement'));
     fireEvent.press(await screen.findByTestId('statement-csv'));
-    expect(await screen.findByText(STATEMENT_FAILED)).toBeTruthy();
+    expect(await screen.findByText(STATEMENT_MESSAGES.failed)).toBeTruthy();
     expect(screen.queryByText(/undefined/)).toBeNull();
   });
 });
