@@ -11,9 +11,10 @@ import path from 'node:path';
  * go through the catalog; from then on a text it shows that has no Bangla fails here.
  */
 const TRANSLATED = [
-  'src/auth',
   'src/alerts',
   'src/api/finance.queries.ts',
+  'src/auth',
+  'src/bulk',
   'src/i18n',
   'src/payments',
   'src/pickup',
