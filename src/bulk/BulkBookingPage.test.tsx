@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { homeKeys, parcelKeys } from '@/api/queryKeys';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
-import { fakeCourier, renderPage } from '@/test/renderScreen';
+import { openPage } from '@/navigation/pages';
+import { fakeCourier, renderPage, renderScreen } from '@/test/renderScreen';
 
 import { JOB_CACHE_KEY, jobToCache, type BulkJob } from './bulkJob';
 import { EMPTY_VALUES } from './bulkRows';
@@ -96,6 +99,25 @@ describe('BulkBookingPage', () => {
     await waitFor(() =>
       expect(calls.filter((c) => c.path === 'merchant/booking-options').length).toBeGreaterThan(0),
     );
+  });
+
+  test('a run that booked parcels loads Home and the parcel list again, once', async () => {
+    const loads = { home: 0, parcels: 0 };
+    // Home and the parcels tab stay drawn under the page, as in the shell.
+    function Tabs() {
+      useQuery({ queryKey: homeKeys.all, queryFn: async () => ++loads.home });
+      useQuery({ queryKey: parcelKeys.statuses(), queryFn: async () => ++loads.parcels });
+      return null;
+    }
+    await OfflineCache.save(JOB_CACHE_KEY, jobToCache(savedJob(false)));
+    const { api } = courier();
+    renderScreen(<Tabs />, { api });
+    await waitFor(() => expect(loads).toEqual({ home: 1, parcels: 1 }));
+    act(() => void openPage('BulkBooking', undefined));
+    expect(await screen.findByTestId('bulk-summary', {}, { timeout: 5000 })).toHaveTextContent(
+      /Booked 2/,
+    );
+    await waitFor(() => expect(loads).toEqual({ home: 2, parcels: 2 }));
   });
 
   test('a job the merchant paused waits for "Resume"', async () => {

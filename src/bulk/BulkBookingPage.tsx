@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +7,8 @@ import { Snackbar } from 'react-native-paper';
 import { AreaPickerSheet } from '@/booking/AreaPickerSheet';
 import type { AreaChoice } from '@/booking/consignmentForm';
 import { errorText } from '@/core/courierApi';
+import { log } from '@/core/log';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import type { LabelSize } from '@/labels/labelHtml';
 import { printLabels } from '@/labels/print';
 import { useLabelContext } from '@/labels/useLabelContext';
@@ -18,7 +21,7 @@ import { colors, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { booked, failedRowsCsv, jobLabels, trackingLinksText } from './afterJob';
-import { JobRunner, serialSaver, type BulkJob } from './bulkJob';
+import { JobRunner, jobCounts, serialSaver, type BulkJob, type JobDeps } from './bulkJob';
 import {
   bulkSetupOf,
   checkAll,
@@ -33,18 +36,17 @@ import { FixRowSheet } from './components/FixRowSheet';
 import { JobView } from './components/JobView';
 import { MappingStep } from './components/MappingStep';
 import { PreviewStep, type PageChoices } from './components/PreviewStep';
-import { NO_ORDERS_FOUND, SourceStep } from './components/SourceStep';
+import { noOrdersFound, SourceStep } from './components/SourceStep';
 import { pickSheetFile, saveTextFile } from './deviceFiles';
 import { splitOrders } from './pasteOrders';
 import {
-  bookJobRow,
   clearJob,
   loadDistricts,
   loadJob,
   loadMappings,
-  lookupOrder,
   saveMappings,
   useBulkSetup,
+  useJobRequests,
   withThanas,
   writeJob,
 } from './queries';
@@ -64,7 +66,9 @@ const NO_LISTS: AreaLists = { districts: [], thanas: {} };
 
 /** Bulk booking: orders from a spreadsheet or a paste, checked, fixed, booked a few at a time. */
 export function BulkBookingPage() {
+  useLocaleSettings();
   const api = useCourierApi();
+  const requests = useJobRequests(api);
   const [client] = useState(useQueryClient());
   const isMounted = useMounted();
   const bookingSetup = useBulkSetup(api);
@@ -113,26 +117,35 @@ export function BulkBookingPage() {
   );
   const rowCounts = useMemo(() => counts(checked), [checked]);
 
+  /** What a runner needs: the requests, the job's store, and this page while it is open. */
+  const deps = useCallback(
+    (): JobDeps => ({
+      book: requests.book,
+      lookup: requests.lookup,
+      save: serialSaver(writeJob),
+      onChange: (changed) => {
+        if (isMounted()) setJob(changed);
+      },
+    }),
+    [isMounted, requests],
+  );
+
   const run = useCallback(
     (start: BulkJob) => {
       runner.current?.detach();
-      const next = new JobRunner(start, {
-        book: (body) => bookJobRow(api, body),
-        lookup: (orderId) => lookupOrder(api, orderId),
-        save: serialSaver(writeJob),
-        onChange: (changed) => {
-          if (isMounted()) setJob(changed);
-        },
-      });
+      const next = new JobRunner(start, deps());
       runner.current = next;
       setJob(start);
       setRunning(true);
+      const bookedBefore = jobCounts(start).booked;
       void next.start().finally(() => {
+        // Parcels booked in this run change Home's figures and the parcel lists.
+        if (jobCounts(next.current).booked > bookedBefore) requests.booked();
         if (isMounted() && runner.current === next) setRunning(false);
       });
       return next;
     },
-    [api, isMounted],
+    [deps, isMounted, requests],
   );
 
   // A job saved on the device (a reload, a closed app) comes back where it was.
@@ -144,14 +157,7 @@ export function BulkBookingPage() {
       setPhase('job');
       if (!saved.finished && !saved.paused) run(saved);
       else {
-        runner.current = new JobRunner(saved, {
-          book: (body) => bookJobRow(api, body),
-          lookup: (orderId) => lookupOrder(api, orderId),
-          save: serialSaver(writeJob),
-          onChange: (changed) => {
-            if (isMounted()) setJob(changed);
-          },
-        });
+        runner.current = new JobRunner(saved, deps());
         setJob(saved);
       }
     });
@@ -220,7 +226,7 @@ export function BulkBookingPage() {
     async (text: string) => {
       setError(null);
       const messages = splitOrders(text);
-      if (messages.length === 0) return setError(NO_ORDERS_FOUND);
+      if (messages.length === 0) return setError(noOrdersFound());
       setBusy(true);
       const loaded = await listsFor((first) =>
         rowsOfMessages(messages, first).map((r) => r.values),
@@ -282,7 +288,8 @@ export function BulkBookingPage() {
       const context = await labels.load();
       await printLabels(jobLabels(job, context), { size: labelSize });
     } catch (failure) {
-      if (isMounted()) setSnack(`Printing failed: ${errorText(failure)}`);
+      const reason = errorText(failure);
+      if (isMounted()) setSnack(t`Printing failed: ${reason}`);
     } finally {
       if (isMounted()) setPrinting(false);
     }
@@ -290,18 +297,19 @@ export function BulkBookingPage() {
 
   const share = useCallback(async () => {
     if (!job) return;
-    const outcome = await shareText('Tracking links', trackingLinksText(job));
+    const outcome = await shareText(t`Tracking links`, trackingLinksText(job));
     if (!isMounted()) return;
-    if (outcome === 'copied') setSnack('Links copied');
-    else if (outcome === 'failed') setSnack('The tracking links could not be shared.');
+    if (outcome === 'copied') setSnack(t`Links copied`);
+    else if (outcome === 'failed') setSnack(t`The tracking links could not be shared.`);
   }, [isMounted, job]);
 
   const download = useCallback(async () => {
     if (!job) return;
     try {
       await saveTextFile('failed-rows.csv', failedRowsCsv(job), 'text/csv');
-    } catch {
-      if (isMounted()) setSnack('The file could not be saved.');
+    } catch (failure) {
+      log.failure('bulk.failedRows', failure);
+      if (isMounted()) setSnack(t`The file could not be saved.`);
     }
   }, [isMounted, job]);
 
@@ -322,7 +330,7 @@ export function BulkBookingPage() {
   } else if (phase !== 'job' && !setup) {
     body = (
       <ErrorState
-        message={bookingSetup.error ?? 'The booking options could not be loaded.'}
+        message={bookingSetup.error ?? t`The booking options could not be loaded.`}
         onRetry={() => void bookingSetup.refresh()}
       />
     );
@@ -388,7 +396,7 @@ export function BulkBookingPage() {
 
   return (
     <View style={styles.root} testID="bulk-booking-page">
-      <PageHeader title="Bulk booking" />
+      <PageHeader title={t`Bulk booking`} />
       <View style={styles.root}>{body}</View>
       <FixRowSheet
         key={fixing ?? 'none'}

@@ -2,6 +2,8 @@
  * What the merchant takes away from a finished job: the failed and skipped rows as a CSV to fix
  * and import again, the labels of the booked parcels, and one text of tracking links.
  */
+import { t } from '@lingui/core/macro';
+
 import type { LabelContext, LabelData } from '@/labels/labelData';
 import { labelDataFrom } from '@/labels/labelData';
 import { trackingLink } from '@/labels/trackingLink';
@@ -9,19 +11,24 @@ import { toCsv } from '@/spreadsheets/csv';
 
 import type { BulkJob, JobRow } from './bulkJob';
 
-/** The failed rows' file: the columns the import maps by itself, then the reason. */
-export const FAILED_HEADERS = [
-  'Customer name',
-  'Phone',
-  'Address',
-  'District',
-  'Thana',
-  'COD amount',
-  'Weight (kg)',
-  'Order ID',
-  'Note',
-  'Reason',
-];
+/**
+ * The failed rows' file's header row in the current language: the columns the import maps by
+ * itself (in either language), then the reason.
+ */
+export function failedHeaders(): string[] {
+  return [
+    t`Customer name`,
+    t`Phone`,
+    t`Address`,
+    t`District`,
+    t`Thana`,
+    t`COD amount`,
+    t`Weight (kg)`,
+    t`Order ID`,
+    t`Note`,
+    t`Reason`,
+  ];
+}
 
 export function notBooked(job: BulkJob): JobRow[] {
   return job.rows.filter((row) => row.state === 'failed' || row.state === 'skipped');
@@ -45,7 +52,7 @@ export function failedRowsCsv(job: BulkJob): string {
       row.message ?? '',
     ];
   });
-  return toCsv([FAILED_HEADERS, ...rows]);
+  return toCsv([failedHeaders(), ...rows]);
 }
 
 export function booked(job: BulkJob): JobRow[] {
@@ -72,7 +79,8 @@ export function jobLabels(job: BulkJob, context: LabelContext): LabelData[] {
 export function trackingLinksText(job: BulkJob): string {
   return booked(job)
     .map((row) => {
-      const link = trackingLink(row.code!) ?? row.code!;
+      const code = row.code ?? '';
+      const link = trackingLink(code) ?? code;
       const name = row.values.name || String(row.body?.reciver_name ?? '');
       return `${name}: ${link}`;
     })

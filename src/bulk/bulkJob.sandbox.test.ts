@@ -71,7 +71,7 @@ test('a job books against the sandbox, and a row whose answer was lost is found,
 
   // The first row was booked, but its answer never reached the phone.
   const first = job.rows[0];
-  await bookJobRow(api, first.body!);
+  await bookJobRow(api, first?.body ?? {});
   const lost: BulkJob = {
     ...job,
     rows: job.rows.map((r, i) => (i === 0 ? { ...r, state: 'sending' } : r)),
@@ -89,13 +89,13 @@ test('a job books against the sandbox, and a row whose answer was lost is found,
   await runner.start();
   const done = runner.current;
   expect(done.rows.map((r) => r.state)).toEqual(['booked', 'booked', 'booked', 'booked']);
-  expect(sent.sort()).toEqual(['BULK-TEST-10', job.rows[2].orderId, job.rows[3].orderId].sort());
+  expect(sent.sort()).toEqual(['BULK-TEST-10', job.rows[2]?.orderId, job.rows[3]?.orderId].sort());
 
   // The search matches order IDs inside others ("BULK-TEST-1" is in "BULK-TEST-10"); the
   // lookup takes only the exact one.
   const code = await lookupOrder(api, 'BULK-TEST-1');
-  expect(code).toBe(done.rows[0].code);
-  expect(code).not.toBe(done.rows[1].code);
+  expect(code).toBe(done.rows[0]?.code);
+  expect(code).not.toBe(done.rows[1]?.code);
   expect(await lookupOrder(api, 'BULK-TEST-2')).toBeNull();
   for (const r of done.rows) {
     expect(await lookupOrder(api, r.orderId)).toBe(r.code);

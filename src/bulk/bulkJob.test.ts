@@ -113,12 +113,12 @@ describe('booking a job', () => {
     const h = harness(jobOf(['queued', 'queued', 'skipped']), { 'SALE-1': 'KLV77' });
     const done = h.runner.start();
     await h.settle();
-    h.calls[0].reject(new CourierApiException('The receiver phone is not valid.', 422));
-    h.calls[1].reject(new CourierApiException('No connection to the courier server.', null));
+    h.calls[0]?.reject(new CourierApiException('The receiver phone is not valid.', 422));
+    h.calls[1]?.reject(new CourierApiException('No connection to the courier server.', null));
     await done;
     let job = h.runner.current;
     expect(states(job)).toEqual(['failed', 'sending', 'skipped']);
-    expect(job.rows[0].message).toBe('The receiver phone is not valid.');
+    expect(job.rows[0]?.message).toBe('The receiver phone is not valid.');
     expect({ paused: job.paused, finished: job.finished, notice: job.notice }).toEqual({
       paused: false,
       finished: false,
@@ -132,7 +132,7 @@ describe('booking a job', () => {
     job = again.runner.current;
     expect(again.calls).toHaveLength(0);
     expect(states(job)).toEqual(['failed', 'booked', 'skipped']);
-    expect(job.rows[1].code).toBe('KLV77');
+    expect(job.rows[1]?.code).toBe('KLV77');
     expect(job.finished).toBe(true);
   });
 
@@ -169,16 +169,16 @@ describe('booking a job', () => {
     expect(h.calls).toHaveLength(8);
     const cancelled = h.runner.cancel();
     h.calls.slice(4, 6).forEach((c) => c.resolve('KLV9'));
-    h.calls[6].reject(new CourierApiException('Time-out.', null));
-    h.calls[7].reject(new CourierApiException('Refused.', 422));
+    h.calls[6]?.reject(new CourierApiException('Time-out.', null));
+    h.calls[7]?.reject(new CourierApiException('Refused.', 422));
     await resumed;
     await cancelled;
     const job = h.runner.current;
     expect(job.finished).toBe(true);
     // The search did not find row 7 (its request timed out): it was never booked.
     expect(states(job)).toEqual([...Array(6).fill('booked'), 'skipped', 'failed']);
-    expect(job.rows[6].message).toBe(JOB_MESSAGES.cancelled);
-    expect(job.rows[7].message).toBe('Refused.');
+    expect(job.rows[6]?.message).toBe(JOB_MESSAGES.cancelled);
+    expect(job.rows[7]?.message).toBe('Refused.');
   });
 
   test('cancelling looks up the rows whose answer never came', async () => {
@@ -190,8 +190,8 @@ describe('booking a job', () => {
     await h.runner.cancel();
     const job = h.runner.current;
     expect(states(job)).toEqual(['booked', 'skipped', 'failed', 'skipped']);
-    expect(job.rows[0].code).toBe('KLV5');
-    expect(job.rows[2].message).toBe(JOB_MESSAGES.noAnswer);
+    expect(job.rows[0]?.code).toBe('KLV5');
+    expect(job.rows[2]?.message).toBe(JOB_MESSAGES.noAnswer);
     expect(h.calls).toHaveLength(0);
   });
 
@@ -199,7 +199,7 @@ describe('booking a job', () => {
     const h = harness({ ...jobOf(['queued', 'queued']), paused: true });
     await h.runner.cancel();
     expect(states(h.runner.current)).toEqual(['skipped', 'skipped']);
-    expect(h.runner.current.rows[0].message).toBe(JOB_MESSAGES.cancelled);
+    expect(h.runner.current.rows[0]?.message).toBe(JOB_MESSAGES.cancelled);
   });
 });
 

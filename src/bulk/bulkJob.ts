@@ -5,7 +5,10 @@
  * reload, a closed app or a dropped connection the job knows which answers never came; such a
  * row is looked up by its order ID before it is ever sent again.
  */
+import { t } from '@lingui/core/macro';
+
 import { CourierApiException } from '@/core/courierApi';
+import { log } from '@/core/log';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 import { EMPTY_VALUES, type RowValues } from './bulkRows';
@@ -42,13 +45,18 @@ export interface BulkJob {
   notice: string | null;
 }
 
+/** The job's own texts, in the language of the moment they are written into the job. */
 export const JOB_MESSAGES = {
-  connection:
-    'The connection was lost. Tap "Resume" to go on: parcels whose answer never came are looked up first, so none is booked twice.',
-  noAnswer:
-    'No answer came for this parcel. Check your parcel list for its order ID before booking it again.',
-  cancelled: 'Cancelled before it was sent.',
-} as const;
+  get connection() {
+    return t`The connection was lost. Tap "Resume" to go on: parcels whose answer never came are looked up first, so none is booked twice.`;
+  },
+  get noAnswer() {
+    return t`No answer came for this parcel. Check your parcel list for its order ID before booking it again.`;
+  },
+  get cancelled() {
+    return t`Cancelled before it was sent.`;
+  },
+};
 
 export function isUnfinished(job: BulkJob | null): boolean {
   return job !== null && !job.finished;
@@ -240,8 +248,9 @@ export class JobRunner {
               ? { state: 'skipped', message: JOB_MESSAGES.cancelled }
               : { state: 'booked', code, message: null },
           );
-        } catch {
+        } catch (error) {
           // Left as it is: marked below as not known.
+          log.failure('bulk.cancelLookup', error);
         }
       }
       await this.update((job) => ({
@@ -289,6 +298,9 @@ export class JobRunner {
 
   private async bookRow(index: number): Promise<void> {
     const row = this.job.rows[index];
+    // Only rows with a body are ever queued (a saved job without one is not read back).
+    const body = row?.body;
+    if (!row || !body) return;
     if (row.state === 'sending') {
       // The answer to an earlier request never came: the parcel may be booked already.
       let code: string | null;
@@ -307,7 +319,7 @@ export class JobRunner {
       await this.setRow(index, { state: 'sending' });
     }
     try {
-      const code = await this.deps.book(row.body!);
+      const code = await this.deps.book(body);
       await this.setRow(index, { state: 'booked', code, message: null });
     } catch (error) {
       if (answerNeverCame(error)) await this.lost();

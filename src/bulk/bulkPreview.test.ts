@@ -41,17 +41,17 @@ describe('the job of a preview', () => {
       ['skipped', '', null, 'Enter the receiver name.'],
       ['queued', 'KV1767000000001', 'KV1767000000001', null],
     ]);
-    expect(job.rows[0].districtName).toBe('Dhaka');
-    expect(job.rows[0].thanaName).toBe('Banani');
+    expect(job.rows[0]?.districtName).toBe('Dhaka');
+    expect(job.rows[0]?.thanaName).toBe('Banani');
   });
 
   test('with a cache, only a changed row is checked again', () => {
     const cache = new WeakMap<PreviewRow, CheckedRow>();
-    const rows = [row(0), row(1, { phone: '123' })];
-    const first = checkAll(rows, SETUP, LISTS, cache);
-    const fixed = [rows[0], { ...rows[1], values: { ...rows[1].values, phone: '01811223344' } }];
+    const [ok, bad] = [row(0), row(1, { phone: '123' })];
+    const first = checkAll([ok, bad], SETUP, LISTS, cache);
+    const fixed = [ok, { ...bad, values: { ...bad.values, phone: '01811223344' } }];
     const second = checkAll(fixed, SETUP, LISTS, cache);
     expect(second[0]).toBe(first[0]);
-    expect([first[1].status, second[1].status]).toEqual(['cannot', 'ready']);
+    expect([first[1]?.status, second[1]?.status]).toEqual(['cannot', 'ready']);
   });
 });

@@ -1,6 +1,9 @@
 /** The orders on the preview: read from a sheet or a paste, checked, and turned into a job. */
+import { t } from '@lingui/core/macro';
+
 import type { SetupState } from '@/booking/bookingSetup';
 import { orderId, type AreaChoice } from '@/booking/consignmentForm';
+import { localDigits } from '@/i18n/conventions';
 import type { AreaLists } from '@/orderMessage';
 
 import type { BulkJob, JobRow } from './bulkJob';
@@ -27,9 +30,21 @@ export interface PreviewRow {
   area: AreaChoice | null;
 }
 
+/** "Row 5": a sheet's row, by its number in the sheet. */
+function sheetLine(line: number): string {
+  const number = localDigits(String(line));
+  return t`Row ${number}`;
+}
+
+/** "Order 3": the third order of a paste. */
+function pasteLine(index: number): string {
+  const number = localDigits(String(index + 1));
+  return t`Order ${number}`;
+}
+
 export function rowsOfTable(table: SheetTable, mapping: ColumnMapping): PreviewRow[] {
   return table.rows.map((row, i) => ({
-    line: `Row ${table.lineNumbers[i]}`,
+    line: sheetLine(table.lineNumbers[i] ?? i + 2),
     values: valuesOfSheetRow(row, mapping),
     accepted: false,
     area: null,
@@ -38,7 +53,7 @@ export function rowsOfTable(table: SheetTable, mapping: ColumnMapping): PreviewR
 
 export function rowsOfMessages(messages: readonly string[], lists: AreaLists): PreviewRow[] {
   return messages.map((message, i) => ({
-    line: `Order ${i + 1}`,
+    line: pasteLine(i),
     values: valuesOfMessage(message, lists),
     accepted: false,
     area: null,
@@ -100,17 +115,18 @@ export function startJob(
     const base = {
       line: row.line,
       values: row.values,
-      districtName: check.districtName,
-      thanaName: check.thanaName,
+      districtName: check?.districtName ?? '',
+      thanaName: check?.thanaName ?? '',
       code: null,
     };
-    if (check.status !== 'ready')
+    // A row is booked only as it was checked; one without a check is left out.
+    if (check === undefined || check.status !== 'ready')
       return {
         ...base,
         orderId: row.values.orderId,
         body: null,
         state: 'skipped',
-        message: check.reasons[0] ?? null,
+        message: check?.reasons[0] ?? null,
       };
     const id = row.values.orderId.trim() || orderId(now + made++);
     return {

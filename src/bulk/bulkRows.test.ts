@@ -118,7 +118,7 @@ describe('checking a row', () => {
       values.map((v) => checkRow(v, SETUP, LISTS)),
     );
     expect(checked.map((row) => row.status)).toEqual(['ready', 'cannot', 'ready', 'ready']);
-    expect(checked[1].reasons[0]).toBe(ROW_MESSAGES.duplicate);
+    expect(checked[1]?.reasons[0]).toBe(ROW_MESSAGES.duplicate);
   });
 
   test("a ready row is booked with the form's body, its order ID and its note", () => {

@@ -3,6 +3,8 @@
  * form's own checks, the questions it asks before booking, and the delivery area matched
  * against the reference lists. Rows are "Ready", "Needs a look" or "Cannot be booked".
  */
+import { t } from '@lingui/core/macro';
+
 import { bookingGuards, GUARD_QUESTIONS } from '@/booking/bookingGuards';
 import {
   bookingBody,
@@ -60,19 +62,35 @@ export interface BulkSetup {
 
 export type RowStatus = 'ready' | 'look' | 'cannot';
 
-export const STATUS_LABELS: Record<RowStatus, string> = {
-  ready: 'Ready',
-  look: 'Needs a look',
-  cannot: 'Cannot be booked',
+export const STATUS_LABELS: Readonly<Record<RowStatus, string>> = {
+  get ready() {
+    return t`Ready`;
+  },
+  get look() {
+    return t`Needs a look`;
+  },
+  get cannot() {
+    return t`Cannot be booked`;
+  },
 };
 
 export const ROW_MESSAGES = {
-  area: 'The area was not found in the district and thana lists. Choose it.',
-  cod: 'The COD amount is not a whole number of taka.',
-  weight: 'The weight is not a number of kg.',
-  orderId: 'Order ID may hold only letters, digits, spaces and - _ / # . (64 at most).',
-  duplicate: 'Another row has the same order ID.',
-} as const;
+  get area() {
+    return t`The area was not found in the district and thana lists. Choose it.`;
+  },
+  get cod() {
+    return t`The COD amount is not a whole number of taka.`;
+  },
+  get weight() {
+    return t`The weight is not a number of kg.`;
+  },
+  get orderId() {
+    return t`Order ID may hold only letters, digits, spaces and - _ / # . (64 at most).`;
+  },
+  get duplicate() {
+    return t`Another row has the same order ID.`;
+  },
+};
 
 export interface CheckedRow {
   status: RowStatus;
@@ -140,7 +158,7 @@ export function codText(cell: string): string | null {
     .replace(/৳|taka|tk\.?|bdt|টাকা|\/-|[,\s]/g, '');
   if (text === '') return '0';
   const match = /^(\d+)(?:\.0*)?$/.exec(text);
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }
 
 /** A weight cell as the form's weight text ("1.5 kg", "১.৫", "1,5" read 1.5); null when unreadable. */
@@ -272,7 +290,7 @@ export function checkRow(
 export function markDuplicates(values: readonly RowValues[], checked: CheckedRow[]): CheckedRow[] {
   const seen = new Set<string>();
   return checked.map((row, i) => {
-    const id = values[i].orderId.trim().toLowerCase();
+    const id = values[i]?.orderId.trim().toLowerCase() ?? '';
     if (id === '') return row;
     if (!seen.has(id)) {
       seen.add(id);

@@ -1,3 +1,6 @@
+import { applySettings } from '@/i18n/i18n';
+
+import { failedHeaders } from './afterJob';
 import {
   autoMapping,
   fieldOfHeader,
@@ -99,4 +102,29 @@ describe('column mapping', () => {
       mappingsFromCache({ entries: { a: ['name', 'rm -rf', 3], b: 'phone' } as never }),
     ).toEqual({ a: ['name', null, null] });
   });
+});
+
+describe('the failed rows file', () => {
+  afterEach(() => applySettings({ language: 'en', banglaDigits: true }));
+
+  test.each(['en', 'bn'] as const)(
+    'in %s, imported again, maps every column it carries and leaves the reason unused',
+    async (language) => {
+      await applySettings({ language, banglaDigits: true });
+      const headers = failedHeaders();
+      if (language === 'bn') expect(headers[0]).toBe('গ্রাহকের নাম');
+      expect(autoMapping(headers)).toEqual([
+        'name',
+        'phone',
+        'address',
+        'district',
+        'thana',
+        'cod',
+        'weight',
+        'orderId',
+        'note',
+        null,
+      ]);
+    },
+  );
 });

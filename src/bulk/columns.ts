@@ -3,6 +3,8 @@
  * English, Banglish and Bangla names; the merchant can change every choice, and the mapping of
  * a set of headers is remembered for the next file with the same headers.
  */
+import { t } from '@lingui/core/macro';
+
 import { isJsonObject, type JsonObject } from '@/core/values';
 
 export type BulkField =
@@ -21,16 +23,35 @@ export const BULK_FIELDS: readonly BulkField[] = [
   'note',
 ];
 
-export const FIELD_LABELS: Record<BulkField, string> = {
-  name: 'Customer name',
-  phone: 'Phone',
-  address: 'Address',
-  district: 'District',
-  thana: 'Thana',
-  cod: 'COD amount',
-  orderId: 'Order ID',
-  weight: 'Weight (kg)',
-  note: 'Note',
+/** The name of each field as the merchant sees it, in the current language. */
+export const FIELD_LABELS: Readonly<Record<BulkField, string>> = {
+  get name() {
+    return t`Customer name`;
+  },
+  get phone() {
+    return t`Phone`;
+  },
+  get address() {
+    return t`Address`;
+  },
+  get district() {
+    return t`District`;
+  },
+  get thana() {
+    return t`Thana`;
+  },
+  get cod() {
+    return t`COD amount`;
+  },
+  get orderId() {
+    return t`Order ID`;
+  },
+  get weight() {
+    return t`Weight (kg)`;
+  },
+  get note() {
+    return t`Note`;
+  },
 };
 
 /** One entry per column: the field it fills, or null when it is not used. */

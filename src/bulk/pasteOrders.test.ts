@@ -56,7 +56,7 @@ describe('splitting pasted orders', () => {
       'Order 4',
       'Order 5',
     ]);
-    expect(rows[0].values).toMatchObject({
+    expect(rows[0]?.values).toMatchObject({
       name: 'Rahim Uddin',
       phone: '01711223344',
       cod: '1250',
@@ -74,8 +74,8 @@ describe('splitting pasted orders', () => {
     const checked = checkAll(rows, setup, lists);
     // The second names only its neighbourhood (Niketan), which is no thana of the lists: the merchant picks it.
     expect(checked.map((row) => row.status)).toEqual(['ready', 'look', 'ready', 'ready', 'cannot']);
-    expect(checked[1].reasons).toEqual([ROW_MESSAGES.area]);
-    expect(checked[1].input).toMatchObject({
+    expect(checked[1]?.reasons).toEqual([ROW_MESSAGES.area]);
+    expect(checked[1]?.input).toMatchObject({
       name: 'করিম হোসেন',
       phone: '01812345678',
       cod: '1500',

@@ -19,7 +19,7 @@ const LABEL_KINDS: [string, RegExp][] = [
 function labelKind(line: string): string | null {
   const match = /^\s*([^:：ঃ\-–]{1,20}?)\s*[:：ঃ\-–]/.exec(line);
   if (!match) return null;
-  const word = match[1].trim();
+  const word = (match[1] ?? '').trim();
   return LABEL_KINDS.find(([, pattern]) => pattern.test(word))?.[0] ?? null;
 }
 

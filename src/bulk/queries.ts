@@ -3,9 +3,10 @@
  * the district and thana lists, the remembered column mappings, the saved job, and the two
  * requests a job makes.
  */
-import type { QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 
+import { homeKeys, parcelKeys } from '@/api/queryKeys';
 import { fetchDistricts, fetchThanas } from '@/api/reference';
 import {
   SETUP_CACHE_KEY,
@@ -17,6 +18,7 @@ import {
   type SetupState,
 } from '@/booking/bookingSetup';
 import type { CourierApi } from '@/core/courierApi';
+import { log } from '@/core/log';
 import { OfflineCache } from '@/core/offlineCache';
 import { textOf, type JsonObject } from '@/core/values';
 import { fetchReferenceList, useCachedQuery } from '@/hooks';
@@ -29,6 +31,7 @@ import {
   mappingsToCache,
   type RememberedMappings,
 } from './columns';
+import { bookJobRow, lookupOrder } from './jobRequests';
 
 /** The booking form's setup (options and country), its saved copy first; the form's defaults. */
 export function useBulkSetup(api: CourierApi): {
@@ -85,8 +88,9 @@ export async function withThanas(
         thanas[id] = await fetchReferenceList(client, `areas:${id}`, async () =>
           (await fetchThanas(api, id)).map((thana) => thana.raw),
         );
-      } catch {
+      } catch (error) {
         // Rows of a district whose thanas cannot be loaded ask the merchant for the area.
+        log.failure('bulk.thanas', error);
       }
     }),
   );
@@ -116,4 +120,27 @@ export function clearJob(): Promise<void> {
   return OfflineCache.save(JOB_CACHE_KEY, { unfinished: false, job: null });
 }
 
-export { bookJobRow, lookupOrder } from './jobRequests';
+/**
+ * The two requests of a job, and what a job that booked parcels changes elsewhere: Home's
+ * figures and the parcel lists are loaded again (once per run, not once per parcel).
+ */
+export function useJobRequests(api: CourierApi): {
+  book: (body: JsonObject) => Promise<string>;
+  lookup: (orderId: string) => Promise<string | null>;
+  booked: () => void;
+} {
+  const [client] = useState(useQueryClient());
+  return useMemo(
+    () => ({
+      book: (body: JsonObject) => bookJobRow(api, body),
+      lookup: (orderId: string) => lookupOrder(api, orderId),
+      booked: () => {
+        void client.invalidateQueries({ queryKey: homeKeys.all });
+        void client.invalidateQueries({ queryKey: parcelKeys.all });
+      },
+    }),
+    [api, client],
+  );
+}
+
+export { bookJobRow, lookupOrder };

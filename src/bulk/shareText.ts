@@ -1,6 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
+import { log } from '@/core/log';
+
 export type TextShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
 /** Shares a text: the Android share sheet; on the web the browser's, else the clipboard. */
@@ -21,7 +23,8 @@ export async function shareText(title: string, text: string): Promise<TextShareO
       }
     }
     return (await Clipboard.setStringAsync(text)) ? 'copied' : 'failed';
-  } catch {
+  } catch (error) {
+    log.failure('bulk.shareText', error);
     return 'failed';
   }
 }

@@ -42,9 +42,9 @@ describe('reading a spreadsheet file', () => {
     ]);
     expect(table.rows).toHaveLength(7);
     expect(table.lineNumbers.slice(0, 4)).toEqual([2, 3, 5, 6]);
-    expect(table.rows[1][0]).toBe('করিম হোসেন');
-    expect(table.rows[2][2]).toBe('Flat 4B, "Green View", Gulshan Avenue');
-    expect(table.rows[2][6]).toBe('Call first, then come');
+    expect(table.rows[1]?.[0]).toBe('করিম হোসেন');
+    expect(table.rows[2]?.[2]).toBe('Flat 4B, "Green View", Gulshan Avenue');
+    expect(table.rows[2]?.[6]).toBe('Call first, then come');
     expect(statuses(rowsOfTable(table, autoMapping(table.headers)))).toEqual(ENGLISH_CSV_STATUSES);
   });
 
@@ -53,7 +53,7 @@ describe('reading a spreadsheet file', () => {
     const mapping = autoMapping(table.headers);
     expect(mapping).toEqual(['name', 'phone', 'address', 'district', 'thana', 'cod', 'orderId']);
     const rows = rowsOfTable(table, mapping);
-    expect(rows[0].values).toMatchObject({
+    expect(rows[0]?.values).toMatchObject({
       address: 'Bari 9, College Road, Khulshi',
       orderId: 'FB-101',
     });

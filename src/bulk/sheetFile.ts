@@ -3,6 +3,9 @@
  * non-empty row as the header and the non-empty rows under it as orders. Nothing here sends
  * anything; the limits keep a phone from choking on a file it cannot book in one go anyway.
  */
+import { t } from '@lingui/core/macro';
+
+import { log } from '@/core/log';
 import { decodeUtf8Strict } from '@/core/utf8';
 import { readCsv } from '@/spreadsheets/csv';
 import { readFirstSheet } from '@/spreadsheets/xlsx';
@@ -11,13 +14,19 @@ export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 export const MAX_ROWS = 2000;
 
 export const SHEET_MESSAGES = {
-  tooLarge:
-    'This file is larger than 5 MB. Split it into smaller files and import them one by one.',
-  tooManyRows:
-    'This file has more than 2,000 rows. Split it into smaller files and import them one by one.',
-  notSpreadsheet: 'This file is not a spreadsheet.',
-  noRows: 'The sheet has no rows.',
-} as const;
+  get tooLarge() {
+    return t`This file is larger than 5 MB. Split it into smaller files and import them one by one.`;
+  },
+  get tooManyRows() {
+    return t`This file has more than 2,000 rows. Split it into smaller files and import them one by one.`;
+  },
+  get notSpreadsheet() {
+    return t`This file is not a spreadsheet.`;
+  },
+  get noRows() {
+    return t`The sheet has no rows.`;
+  },
+};
 
 export interface SheetTable {
   headers: string[];
@@ -42,13 +51,14 @@ function isBlank(row: readonly string[]): boolean {
 /** The header and the orders of a table of cells. */
 export function tableOf(cells: readonly (readonly string[])[]): SheetTable {
   const headerAt = cells.findIndex((row) => !isBlank(row));
-  if (headerAt < 0) throw new SheetError(SHEET_MESSAGES.noRows);
-  const headers = cells[headerAt].map((cell) => cell.trim());
+  const header = cells[headerAt];
+  if (headerAt < 0 || header === undefined) throw new SheetError(SHEET_MESSAGES.noRows);
+  const headers = header.map((cell) => cell.trim());
   const rows: string[][] = [];
   const lineNumbers: number[] = [];
   for (let i = headerAt + 1; i < cells.length; i++) {
     const row = cells[i];
-    if (isBlank(row)) continue;
+    if (row === undefined || isBlank(row)) continue;
     if (rows.length === MAX_ROWS) throw new SheetError(SHEET_MESSAGES.tooManyRows);
     // Cells beyond the header's width are kept under blank headers so nothing is dropped.
     while (headers.length < row.length) headers.push('');
@@ -77,7 +87,8 @@ export async function readSheetFile(bytes: Uint8Array): Promise<SheetTable> {
   if (isZip(bytes)) {
     try {
       cells = await readFirstSheet(bytes);
-    } catch {
+    } catch (error) {
+      log.failure('bulk.readSheet', error);
       throw new SheetError(SHEET_MESSAGES.notSpreadsheet);
     }
   } else {

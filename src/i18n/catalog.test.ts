@@ -11,13 +11,16 @@ import path from 'node:path';
  * go through the catalog; from then on a text it shows that has no Bangla fails here.
  */
 const TRANSLATED = [
-  'src/auth',
   'src/alerts',
+  'src/api/finance.queries.ts',
+  'src/auth',
+  'src/bulk',
   'src/dashboard',
   'src/i18n',
+  'src/payments',
   'src/pickup',
-  'src/support',
   'src/shell',
+  'src/support',
   'src/ui',
 ];
 

@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/values';
+import { navigationRef, openPage } from '@/navigation/pages';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 const SETTLEMENT = {
@@ -168,6 +169,23 @@ describe('PaymentRequestDetailPage', () => {
     failing = false;
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('PR-2025-0017')).toBeTruthy();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('keeps nothing between openings: a reopened request shows its own failure', async () => {
+    let failing = false;
+    const { api, calls } = fakeCourier({
+      'GET merchant/finance/settlements/17': () =>
+        failing ? jsonResponse({ success: false }, 500) : { data: { settlement: SETTLEMENT } },
+    });
+    renderPage('PaymentRequestDetail', { requestId: 17 }, { api });
+    expect(await screen.findByText('PR-2025-0017')).toBeTruthy();
+
+    act(() => navigationRef.goBack());
+    failing = true;
+    act(() => void openPage('PaymentRequestDetail', { requestId: 17 }));
+    expect(await screen.findByTestId('payment-request-error')).toBeTruthy();
+    expect(screen.queryByText('PR-2025-0017')).toBeNull();
     expect(calls).toHaveLength(2);
   });
 });

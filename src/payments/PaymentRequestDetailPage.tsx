@@ -1,22 +1,21 @@
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import {
-  fetchPaymentRequest,
-  type Settlement,
-  type SettlementItem,
-  type SettlementPayment,
-} from '@/api/finance';
-import { useCachedQuery } from '@/hooks';
+import type { Settlement, SettlementItem, SettlementPayment } from '@/api/finance';
+import { usePaymentRequest } from '@/api/finance.queries';
+import { usePullToRefresh } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { ErrorState } from '@/ui/ErrorState';
 import { IconBox } from '@/ui/IconBox';
 import { LoadingState } from '@/ui/LoadingState';
 import { PageHeader } from '@/ui/PageHeader';
 import { SummaryRow } from '@/ui/SummaryRow';
+import { Text } from '@/ui/Text';
 import { paymentMoney } from '@/ui/money';
-import { cardDecoration, colors, paymentTones, spacing } from '@/ui/theme';
+import { cardDecoration, colors, fontSizes, paymentTones, spacing } from '@/ui/theme';
 
 import { PaymentStatusBadge } from './PaymentStatusBadge';
 import { StatementButton, useStatementDownload } from './components/StatementDownload';
@@ -33,17 +32,16 @@ type Row =
 
 /** One payment request: its amounts, the payments recorded against it and the parcels it covers. */
 export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
+  useLocaleSettings();
   const { requestId } = props;
-  const api = useCourierApi();
-  const detail = useCachedQuery({
-    queryKey: ['payments', 'request', requestId],
-    queryFn: () => fetchPaymentRequest(api, requestId),
-  });
+  const detail = usePaymentRequest(requestId);
   const { loading, error, data } = detail;
   const load = () => void detail.refresh();
+  const pull = usePullToRefresh(detail.refresh);
+  const number = localDigits(String(requestId));
   const statement = useStatementDownload({
     request: data,
-    name: data?.settlement.reference ?? `Payment request ${requestId}`,
+    name: data?.settlement.reference ?? t`Payment request ${number}`,
   });
 
   let body;
@@ -54,7 +52,7 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
       <ErrorState
         message={error ?? ''}
         onRetry={load}
-        retryLabel="Retry"
+        retryLabel={t`Retry`}
         testID="payment-request-error"
       />
     );
@@ -62,14 +60,14 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
     const sections = [
       {
         key: 'payments',
-        title: 'Payment transactions',
-        empty: 'No payment has been recorded for this request yet.',
+        title: t`Payment transactions`,
+        empty: t`No payment has been recorded for this request yet.`,
         data: data.payments.map((record): Row => ({ kind: 'payment', record })),
       },
       {
         key: 'items',
-        title: 'Included parcels',
-        empty: 'No parcel items are available for this request.',
+        title: t`Included parcels`,
+        empty: t`No parcel items are available for this request.`,
         data: data.items.map((record): Row => ({ kind: 'item', record })),
       },
     ];
@@ -82,8 +80,8 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
         contentContainerStyle={styles.listContent}
         refreshControl={
           <RefreshControl
-            refreshing={false}
-            onRefresh={load}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             colors={[colors.brand]}
             tintColor={colors.brand}
           />
@@ -96,18 +94,22 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
         }
         renderSectionHeader={({ section }) => (
           <View style={styles.sectionHeader}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Text variant="subtitle" style={styles.sectionTitle} accessibilityRole="header">
               {section.title}
             </Text>
-            <Text style={styles.sectionCount} testID={`payment-request-${section.key}-count`}>
-              {String(section.data.length)}
+            <Text
+              variant="label"
+              style={styles.sectionCount}
+              testID={`payment-request-${section.key}-count`}
+            >
+              {localDigits(String(section.data.length))}
             </Text>
           </View>
         )}
         renderSectionFooter={({ section }) =>
           section.data.length === 0 ? (
             <View style={styles.plainCard}>
-              <Text style={styles.plainText}>{section.empty}</Text>
+              <Text variant="bodySmall">{section.empty}</Text>
             </View>
           ) : null
         }
@@ -124,12 +126,12 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
 
   return (
     <View style={styles.page} testID="payment-request-detail-page">
-      <PageHeader title="Payment request">
+      <PageHeader title={t`Payment request`}>
         <Appbar.Action
           icon="refresh"
           onPress={load}
           disabled={loading}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           testID="payment-request-refresh"
         />
       </PageHeader>
@@ -140,45 +142,58 @@ export function PaymentRequestDetailPage(props: PaymentRequestDetailPageProps) {
 }
 
 function SummaryCard({ settlement }: { settlement: Settlement }) {
-  const title = settlement.reference ?? 'Payment request';
+  useLocaleSettings();
+  const title = settlement.reference ?? t`Payment request`;
   const method = settlement.preferredPaymentMethod;
   const rejection = settlement.rejectionReason;
   return (
     <View style={styles.summary} testID="payment-request-summary">
       <View style={styles.summaryTop}>
-        <Text style={styles.summaryTitle} numberOfLines={2}>
+        <Text variant="subtitle" style={styles.summaryTitle} numberOfLines={2}>
           {title}
         </Text>
         <PaymentStatusBadge status={settlement.status} />
       </View>
-      <Text style={styles.requested}>{`Requested ${paymentDate(settlement.requestedAt)}`}</Text>
+      <Text variant="bodySmall" style={styles.requested}>
+        {requestedLine(paymentDate(settlement.requestedAt))}
+      </Text>
       <View style={styles.amountRows}>
-        <SummaryRow label="Gross COD" value={paymentMoney(settlement.grossCod)} look="amount" />
+        <SummaryRow label={t`Gross COD`} value={paymentMoney(settlement.grossCod)} look="amount" />
         <SummaryRow
-          label="Deductions"
+          label={t`Deductions`}
           value={paymentMoney(settlement.deductionAmount)}
           look="amount"
         />
         <SummaryRow
-          label="Net amount"
+          label={t`Net amount`}
           value={paymentMoney(settlement.netAmount)}
           strong
           look="amount"
         />
-        <SummaryRow label="Paid amount" value={paymentMoney(settlement.paidAmount)} look="amount" />
         <SummaryRow
-          label="Outstanding"
+          label={t`Paid amount`}
+          value={paymentMoney(settlement.paidAmount)}
+          look="amount"
+        />
+        <SummaryRow
+          label={t`Outstanding`}
           value={paymentMoney(outstandingOf(settlement.netAmount, settlement.paidAmount))}
           strong
           look="amount"
         />
       </View>
       {method !== '' ? (
-        <Text style={styles.note}>{`Preferred payment method: ${method}`}</Text>
+        <Text variant="bodySmall" style={styles.note}>
+          {t`Preferred payment method: ${method}`}
+        </Text>
       ) : null}
       {rejection.trim() !== '' ? (
-        <Text style={[styles.note, styles.rejection]} testID="payment-request-rejection">
-          {`Rejection reason: ${rejection}`}
+        <Text
+          variant="bodySmall"
+          style={[styles.note, styles.rejection]}
+          testID="payment-request-rejection"
+        >
+          {t`Rejection reason: ${rejection}`}
         </Text>
       ) : null}
     </View>
@@ -186,19 +201,21 @@ function SummaryCard({ settlement }: { settlement: Settlement }) {
 }
 
 function PaymentRecord({ payment }: { payment: SettlementPayment }) {
-  const reference = payment.paymentReference ?? 'No reference';
+  useLocaleSettings();
+  const reference = payment.paymentReference ?? t`No reference`;
+  const date = paymentDate(payment.paidAt);
   return (
     <View style={styles.record} testID="payment-record">
       <IconBox icon="check" size={36} radius={18} background={GREEN_BG} foreground={GREEN} />
       <View style={styles.recordText}>
-        <Text style={styles.recordTitle} numberOfLines={1}>
+        <Text variant="bodyStrong" style={styles.recordTitle} numberOfLines={1}>
           {paymentMethodLabel(payment.paymentMethod)}
         </Text>
-        <Text style={styles.recordSub} numberOfLines={1}>
-          {`${reference} · ${paymentDate(payment.paidAt)}`}
+        <Text variant="caption" style={styles.recordSub} numberOfLines={1}>
+          {t`${reference} · ${date}`}
         </Text>
       </View>
-      <Text style={[styles.recordAmount, { color: GREEN }]} numberOfLines={1}>
+      <Text variant="bodyStrong" style={[styles.recordAmount, { color: GREEN }]} numberOfLines={1}>
         {paymentMoney(payment.amount)}
       </Text>
     </View>
@@ -206,6 +223,7 @@ function PaymentRecord({ payment }: { payment: SettlementPayment }) {
 }
 
 function ParcelRecord({ item }: { item: SettlementItem }) {
+  useLocaleSettings();
   return (
     <View style={styles.record} testID="parcel-record">
       <IconBox
@@ -216,15 +234,20 @@ function ParcelRecord({ item }: { item: SettlementItem }) {
         foreground={colors.brandDark}
       />
       <View style={styles.recordText}>
-        <Text style={styles.recordTitle} numberOfLines={1}>
-          {item.shipmentCode ?? 'Parcel'}
+        <Text variant="bodyStrong" style={styles.recordTitle} numberOfLines={1}>
+          {item.shipmentCode ?? t`Parcel`}
         </Text>
       </View>
-      <Text style={styles.recordAmount} numberOfLines={1}>
+      <Text variant="bodyStrong" style={styles.recordAmount} numberOfLines={1}>
         {paymentMoney(item.amount)}
       </Text>
     </View>
   );
+}
+
+/** "Requested 5 Mar 2025". */
+function requestedLine(date: string): string {
+  return t`Requested ${date}`;
 }
 
 const styles = StyleSheet.create({
@@ -239,10 +262,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   summaryTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  summaryTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
-  requested: { fontSize: 13, color: colors.textMuted, marginTop: spacing.xs },
+  summaryTitle: { flex: 1 },
+  requested: { marginTop: spacing.xs },
   amountRows: { marginTop: spacing.md, gap: spacing.sm },
-  note: { fontSize: 13, color: colors.textMuted, marginTop: spacing.md },
+  note: { marginTop: spacing.md },
   rejection: { color: RED },
   sectionHeader: {
     flexDirection: 'row',
@@ -251,13 +274,12 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxl,
     marginBottom: spacing.sm,
   },
-  sectionTitle: { fontSize: 17, fontWeight: '800', color: colors.textDark },
-  sectionCount: { fontSize: 14, fontWeight: '700', color: colors.textMuted },
+  sectionTitle: { flex: 1, fontSize: fontSizes.headingPlus },
+  sectionCount: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textMuted },
   plainCard: {
     ...cardDecoration({ color: colors.page, radius: 16 }),
     padding: spacing.lg,
   },
-  plainText: { fontSize: 13, color: colors.textMuted },
   record: {
     ...cardDecoration({ radius: 16 }),
     borderWidth: 1,
@@ -269,7 +291,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   recordText: { flex: 1, minWidth: 0 },
-  recordTitle: { fontSize: 14, fontWeight: '700', color: colors.textDark },
-  recordSub: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
-  recordAmount: { fontSize: 14, fontWeight: '800', color: colors.textDark, flexShrink: 0 },
+  recordTitle: { fontSize: fontSizes.body },
+  recordSub: { marginTop: spacing.xxs },
+  recordAmount: { fontSize: fontSizes.body, fontWeight: '800', flexShrink: 0 },
 });

@@ -292,12 +292,12 @@ describe('PaymentsPage filters', () => {
   });
 
   it('keeps the newest of two overlapping refreshes of the same filter', async () => {
-    const answers = [deferred(), deferred()];
+    const answers = [deferred(), deferred()] as const;
     let call = 0;
     const { api } = fakeCourier({
       'GET merchant/finance/summary': SUMMARY,
       'GET merchant/finance/settlements*': () =>
-        call++ === 0 ? page([request(1)]) : answers[call - 2].promise,
+        call++ === 0 ? page([request(1)]) : answers[call === 2 ? 0 : 1].promise,
     });
     renderPage('Payments', undefined, { api });
     expect(await screen.findByText('PR-1')).toBeTruthy();

@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Settlement } from '@/api/finance';
-import { usePagedQuery } from '@/hooks';
+import { usePaymentsList, useStatementRequests } from '@/api/finance.queries';
+import { usePullToRefresh } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { LoadingState } from '@/ui/LoadingState';
@@ -20,53 +22,26 @@ import { PaymentsHeader } from './components/PaymentsHeader';
 import { RequestCard } from './components/RequestCard';
 import { useStatementDownload } from './components/StatementDownload';
 import { emptyStateTexts } from './paymentFormat';
-import {
-  loadPaymentsPage,
-  nextPaymentsPage,
-  paymentsFromCache,
-  paymentsToCache,
-  type PaymentsListPage,
-} from './paymentsList';
-import { loadStatement } from './statementLoad';
+import { inPeriod } from './statement';
 
 export type PaymentsPageProps = PageProps<'Payments'>;
 
-const NO_PAGING = { currentPage: 1, lastPage: 1, total: 0, present: false };
-
 /** How far the touch area of "Load more requests" reaches above and below it. */
-const LOAD_MORE_EXTRA = 4;
+const LOAD_MORE_EXTRA = spacing.xs;
 
 /** The empty list's icon, in the colours of the request cards' icons. */
 const EMPTY_TONE = { text: colors.brandDark, background: colors.accentLight };
 
-const requestsOf = (page: PaymentsListPage) => page.requests;
-
 /** The finance overview and the merchant's payment requests, filtered by status and paged. */
 export function PaymentsPage(_props: PaymentsPageProps) {
-  const api = useCourierApi();
+  useLocaleSettings();
   const pages = usePages();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const [status, setStatus] = useState('all');
-  const [refreshing, setRefreshing] = useState(false);
   const opening = useRef(false);
-
-  // A later page reads its missing figures from the list as it stands when it is asked for.
-  const paging = useRef(NO_PAGING);
-  const list = usePagedQuery({
-    queryKey: ['payments', status],
-    queryFn: ({ page }) => loadPaymentsPage(api, status, page, paging.current),
-    itemsOf: requestsOf,
-    nextPage: nextPaymentsPage,
-    cacheKey: `payments:${status}`,
-    toCache: paymentsToCache,
-    fromCache: paymentsFromCache,
-  });
-  const shownPaging = list.pages[list.pages.length - 1]?.paging ?? NO_PAGING;
-  useEffect(() => {
-    paging.current = shownPaging;
-  }, [shownPaging]);
-  const summary = list.pages[0]?.summary ?? null;
+  const list = usePaymentsList(status);
+  const { paging: shownPaging, summary } = list;
 
   // The button shows its spinner from the tap on, so a second tap cannot ask for the same page;
   // a failed next page shows its message in a snack-bar (the rows on screen stay).
@@ -88,8 +63,9 @@ export function PaymentsPage(_props: PaymentsPageProps) {
   const selectFilter = useCallback((value: string) => setStatus(value), []);
 
   // The statement covers the requests of the chosen status in the period picked.
+  const loadStatement = useStatementRequests(status);
   const statement = useStatementDownload({
-    loadPeriod: (period) => loadStatement(api, status, period),
+    loadPeriod: (period) => loadStatement((request) => inPeriod(request, period)),
   });
 
   const openRequest = useCallback(
@@ -106,14 +82,7 @@ export function PaymentsPage(_props: PaymentsPageProps) {
   );
 
   const { refresh } = list;
-  const pullToRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refresh();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, refresh]);
+  const pull = usePullToRefresh(refresh);
 
   let body;
   if (list.loading) {
@@ -121,7 +90,7 @@ export function PaymentsPage(_props: PaymentsPageProps) {
   } else if (list.error !== null) {
     body = (
       <ErrorState
-        title="Could not load payments"
+        title={t`Could not load payments`}
         message={list.error}
         onRetry={() => void refresh()}
         testID="payments-error"
@@ -145,8 +114,8 @@ export function PaymentsPage(_props: PaymentsPageProps) {
         ]}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pullToRefresh()}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             colors={[colors.brand]}
             tintColor={colors.brand}
           />
@@ -184,13 +153,13 @@ export function PaymentsPage(_props: PaymentsPageProps) {
                 disabled={loadingMore || list.loadingMore}
                 style={styles.loadMoreButton}
                 textColor={colors.brandDark}
-                accessibilityLabel="Load more requests"
+                accessibilityLabel={t`Load more requests`}
                 testID="payments-load-more"
               >
                 {loadingMore || list.loadingMore ? (
                   <ActivityIndicator size={16} color={colors.brandDark} />
                 ) : (
-                  'Load more requests'
+                  t`Load more requests`
                 )}
               </Button>
             </TouchTarget>
@@ -202,12 +171,12 @@ export function PaymentsPage(_props: PaymentsPageProps) {
 
   return (
     <View style={styles.page} testID="payments-page">
-      <PageHeader title="Payments" subtitle="Your payment requests and settlements">
+      <PageHeader title={t`Payments`} subtitle={t`Your payment requests and settlements`}>
         <Appbar.Action
           icon="refresh"
           onPress={() => void refresh()}
           disabled={list.loading}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           testID="payments-refresh"
         />
       </PageHeader>

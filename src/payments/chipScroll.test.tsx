@@ -27,13 +27,20 @@ describe('Payments filter row', () => {
       renderPage('Payments', undefined, { api });
       // The row and its chips as laid out on a narrow screen: 300 wide, chips 8 apart.
       const layOut = async () => {
-        const widths = [50, 90, 100, 100, 60, 100];
+        const widths = {
+          all: 50,
+          pending: 90,
+          approved: 100,
+          partially_paid: 100,
+          paid: 60,
+          rejected: 100,
+        };
         let x = 0;
-        ['all', 'pending', 'approved', 'partially_paid', 'paid', 'rejected'].forEach((value, i) => {
+        Object.entries(widths).forEach(([value, width]) => {
           fireEvent(screen.getByTestId(`payments-filter-slot-${value}`), 'layout', {
-            nativeEvent: { layout: { x, y: 0, width: widths[i], height: 32 } },
+            nativeEvent: { layout: { x, y: 0, width, height: 32 } },
           });
-          x += widths[i] + 8;
+          x += width + 8;
         });
         fireEvent(await screen.findByTestId('payments-filters'), 'layout', {
           nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } },

@@ -2,6 +2,8 @@
  * COD statements: the parcels and payments of payment requests as rows for a spreadsheet, the
  * periods a statement covers and the name of its file.
  */
+import { t } from '@lingui/core/macro';
+
 import type { PaymentRequestDetail, Settlement } from '@/api/finance';
 import { asDate, isUtc } from '@/core/values';
 import { MERCHANT_ZONE_OFFSET_MINUTES } from '@/ui/dates';
@@ -13,7 +15,7 @@ export type Cell = string | number;
 /** A period of payment requests, by the day they were requested on the merchant's clock. */
 export interface StatementPeriod {
   key: 'this_month' | 'last_month' | 'last_3_months' | 'all';
-  /** What the merchant picks ("This month"). */
+  /** What the merchant picks ("This month"), in the language of the moment it was worked out. */
   label: string;
   /** What the file name says ("2027-01", "all-time"). */
   name: string;
@@ -65,26 +67,26 @@ export function statementPeriods(now: Date): StatementPeriod[] {
   return [
     {
       key: 'this_month',
-      label: 'This month',
+      label: t`This month`,
       name: monthName(year, month),
       from: merchantMidnight(year, month),
       to: merchantMidnight(year, month + 1),
     },
     {
       key: 'last_month',
-      label: 'Last month',
+      label: t`Last month`,
       name: monthName(year, month - 1),
       from: merchantMidnight(year, month - 1),
       to: merchantMidnight(year, month),
     },
     {
       key: 'last_3_months',
-      label: 'Last 3 months',
+      label: t`Last 3 months`,
       name: `${monthName(year, month - 2)}-to-${monthName(year, month)}`,
       from: merchantMidnight(year, month - 2),
       to: merchantMidnight(year, month + 1),
     },
-    { key: 'all', label: 'All time', name: 'all-time', from: null, to: null },
+    { key: 'all', label: t`All time`, name: 'all-time', from: null, to: null },
   ];
 }
 
@@ -103,21 +105,57 @@ export function inPeriod(settlement: Settlement, period: StatementPeriod): boole
 const money = (value: number | null): Cell =>
   value === null || !Number.isFinite(value) ? '' : Math.round(value * 100) / 100;
 
-const HEAD = {
-  date: 'Date',
-  type: 'Type',
-  request: 'Payment request',
-  code: 'Tracking code',
-  orderId: 'Order ID',
-  receiver: 'Receiver',
-  cod: 'COD collected',
-  charge: 'Charge',
-  net: 'Net',
-  paid: 'Paid',
-  status: 'Status',
-} as const;
+const COLUMNS = [
+  'date',
+  'type',
+  'request',
+  'code',
+  'orderId',
+  'receiver',
+  'cod',
+  'charge',
+  'net',
+  'paid',
+  'status',
+] as const;
 
-type Column = keyof typeof HEAD;
+type Column = (typeof COLUMNS)[number];
+
+/** The money columns, whose sums the PDF's last line shows. */
+export const MONEY_COLUMNS: readonly Column[] = ['cod', 'charge', 'net', 'paid'];
+
+/** The heading of a column in the current language: the file's first row is read by people. */
+export function statementHead(column: Column): string {
+  switch (column) {
+    case 'date':
+      return t`Date`;
+    case 'type':
+      return t`Type`;
+    case 'request':
+      return t`Payment request`;
+    case 'code':
+      return t`Tracking code`;
+    case 'orderId':
+      return t`Order ID`;
+    case 'receiver':
+      return t`Receiver`;
+    case 'cod':
+      return t`COD collected`;
+    case 'charge':
+      return t`Charge`;
+    case 'net':
+      return t`Net`;
+    case 'paid':
+      return t`Paid`;
+    case 'status':
+      return t`Status`;
+  }
+}
+
+/** The headings of the money columns in the current language. */
+export function moneyHeads(): Set<string> {
+  return new Set(MONEY_COLUMNS.map(statementHead));
+}
 
 /**
  * The statement as a table, heading row first: one row per parcel of each request (the day it
@@ -126,20 +164,20 @@ type Column = keyof typeof HEAD;
  */
 export function statementRows(requests: readonly PaymentRequestDetail[]): Cell[][] {
   const items = requests.flatMap((r) => r.items);
-  const columns = (Object.keys(HEAD) as Column[]).filter(
+  const columns = COLUMNS.filter(
     (column) =>
       (column !== 'orderId' || items.some((i) => i.orderId !== null)) &&
       (column !== 'receiver' || items.some((i) => i.receiverName !== null)),
   );
-  const rows: Cell[][] = [columns.map((column) => HEAD[column])];
+  const rows: Cell[][] = [columns.map(statementHead)];
   const add = (values: Partial<Record<Column, Cell>>) =>
     rows.push(columns.map((column) => values[column] ?? ''));
   for (const { settlement, items: parcels, payments } of requests) {
-    const request = settlement.reference ?? 'Payment request';
+    const request = settlement.reference ?? t`Payment request`;
     for (const item of parcels) {
       add({
         date: statementDay(settlement.requestedAt),
-        type: 'Parcel',
+        type: t`Parcel`,
         request,
         code: item.shipmentCode ?? '',
         orderId: item.orderId ?? '',
@@ -154,7 +192,7 @@ export function statementRows(requests: readonly PaymentRequestDetail[]): Cell[]
       const method = paymentMethodLabel(payment.paymentMethod);
       add({
         date: statementDay(payment.paidAt),
-        type: 'Payment',
+        type: t`Payment`,
         request,
         paid: money(payment.amount),
         status: payment.paymentReference ? `${method} ${payment.paymentReference}` : method,
@@ -164,14 +202,20 @@ export function statementRows(requests: readonly PaymentRequestDetail[]): Cell[]
   return rows;
 }
 
-/** Sums of the money columns of statement rows, for the PDF's last line. */
+/**
+ * Sums of the money columns of statement rows, for the PDF's last line, by heading (the rows'
+ * headings are those of the current language).
+ */
 export function statementTotals(rows: readonly Cell[][]): Record<string, number> {
   const [head, ...body] = rows;
   const totals: Record<string, number> = {};
-  for (const name of [HEAD.cod, HEAD.charge, HEAD.net, HEAD.paid]) {
+  for (const name of MONEY_COLUMNS.map(statementHead)) {
     const index = head?.indexOf(name) ?? -1;
     if (index < 0) continue;
-    const sum = body.reduce((t, row) => t + (typeof row[index] === 'number' ? row[index] : 0), 0);
+    const sum = body.reduce((total, row) => {
+      const value = row[index];
+      return total + (typeof value === 'number' ? value : 0);
+    }, 0);
     totals[name] = Math.round(sum * 100) / 100;
   }
   return totals;
@@ -187,6 +231,6 @@ export function statementFileName(merchant: string, period: string, extension: s
       .replace(/[\\/:*?"<>|\u0000-\u001f]/g, ' ')
       .replace(/\s+/g, ' ')
       .trim();
-  const parts = ['Statement', clean(merchant) || 'Merchant', clean(period) || 'period'];
+  const parts = [t`Statement`, clean(merchant) || t`Merchant`, clean(period) || t`period`];
   return `${parts.join(' - ')}.${extension}`;
 }

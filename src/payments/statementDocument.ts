@@ -1,10 +1,12 @@
 /** The printable (PDF) form of a COD statement: one table, every text escaped, no scripts. */
+import { t } from '@lingui/core/macro';
 import escapeHtml from 'escape-html';
 
+import { i18n } from '@/i18n/i18n';
 import { paymentMoney } from '@/ui/money';
 import { printColors } from '@/ui/theme/colors';
 
-import { statementTotals, type Cell } from './statement';
+import { moneyHeads, statementTotals, type Cell } from './statement';
 
 const { ink, paper, cutLine } = printColors;
 
@@ -22,31 +24,34 @@ thead{display:table-header-group}
 tr{page-break-inside:avoid;break-inside:avoid}
 `;
 
-const MONEY_HEADS = new Set(['COD collected', 'Charge', 'Net', 'Paid']);
-
-/** A complete HTML document of the statement rows (heading row first), A4 landscape. */
+/**
+ * A complete HTML document of the statement rows (heading row first, in the current
+ * language), A4 landscape.
+ */
 export function statementHtml(
   rows: readonly Cell[][],
   heading: { merchant: string; period: string },
 ): string {
   const [head = [], ...body] = rows;
-  const money = head.map((h) => MONEY_HEADS.has(String(h)));
+  const moneyHeadings = moneyHeads();
+  const money = head.map((h) => moneyHeadings.has(String(h)));
   const cell = (value: Cell, index: number, tag: 'td' | 'th') => {
-    const text = money[index] && typeof value === 'number' ? paymentMoney(value) : String(value);
-    return `<${tag}${money[index] ? ' class="n"' : ''}>${escapeHtml(text)}</${tag}>`;
+    const isMoney = money[index] === true;
+    const text = isMoney && typeof value === 'number' ? paymentMoney(value) : String(value);
+    return `<${tag}${isMoney ? ' class="n"' : ''}>${escapeHtml(text)}</${tag}>`;
   };
   const totals = statementTotals(rows);
-  const totalRow = head.map((h, i) =>
-    i === 0 ? 'Total' : totals[String(h)] !== undefined ? totals[String(h)] : '',
-  );
+  const totalRow = head.map((h, i) => (i === 0 ? t`Total` : (totals[String(h)] ?? '')));
+  const { merchant, period } = heading;
+  const lang = i18n.locale === 'bn' ? 'bn' : 'en';
   return [
     '<!DOCTYPE html>',
-    '<html lang="en"><head><meta charset="utf-8">',
+    `<html lang="${lang}"><head><meta charset="utf-8">`,
     `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">`,
-    `<title>${escapeHtml(`COD statement - ${heading.merchant} - ${heading.period}`)}</title>`,
+    `<title>${escapeHtml(t`COD statement - ${merchant} - ${period}`)}</title>`,
     `<style>@page{size:A4 landscape;margin:0}${STYLE}</style>`,
     '</head><body>',
-    '<h1>COD statement</h1>',
+    `<h1>${escapeHtml(t`COD statement`)}</h1>`,
     `<div class="sub">${escapeHtml(heading.merchant)} · ${escapeHtml(heading.period)}</div>`,
     '<table>',
     `<thead><tr>${head.map((h, i) => cell(h, i, 'th')).join('')}</tr></thead>`,

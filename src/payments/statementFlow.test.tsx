@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { applySettings, startLocale } from '@/i18n/i18n';
 import { shareDocumentPdf } from '@/labels/print';
 import { readCsv } from '@/spreadsheets/csv';
 import { readFirstSheet } from '@/spreadsheets/xlsx';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 import { deliverStatement, type StatementFile } from './statementFiles';
-import { STATEMENT_FAILED } from './useStatement';
+import { STATEMENT_MESSAGES } from './useStatement';
 
 jest.mock('./statementFiles', () => ({
   ...jest.requireActual('./statementFiles'),
@@ -58,6 +59,48 @@ beforeEach(async () => {
 });
 
 describe('Download statement', () => {
+  describe('in Bangla', () => {
+    afterEach(() => act(() => applySettings({ language: 'en', banglaDigits: true })));
+
+    it.each(['xlsx', 'csv'] as const)(
+      'a %s statement opens with its header row in Bangla and the amounts as numbers',
+      async (format) => {
+        // The app's own start (the kept choice, English here) is over before Bangla is chosen.
+        await startLocale();
+        await act(() => applySettings({ language: 'bn', banglaDigits: true }));
+        const { api } = fakeCourier({
+          'GET merchant/finance/settlements/17': detail(17, 'KLV1000281', 'রহিমা আক্তার'),
+        });
+        renderPage('PaymentRequestDetail', { requestId: 17 }, { api });
+        fireEvent.press(await screen.findByText('স্টেটমেন্ট ডাউনলোড'));
+        fireEvent.press(await screen.findByTestId(`statement-${format}`));
+        await waitFor(() => expect(deliver).toHaveBeenCalledTimes(1));
+        const file = delivered();
+        expect(file.name).toBe(`স্টেটমেন্ট - মার্চেন্ট - PR-17.${format}`);
+        const rows =
+          format === 'xlsx'
+            ? await readFirstSheet(file.content as Uint8Array)
+            : readCsv(file.content as string);
+        expect(rows[0]).toEqual([
+          'তারিখ',
+          'ধরন',
+          'পেমেন্ট অনুরোধ',
+          'ট্র্যাকিং কোড',
+          'প্রাপক',
+          'সংগৃহীত সিওডি',
+          'চার্জ',
+          'নিট',
+          'পরিশোধিত',
+          'অবস্থা',
+        ]);
+        // The cells stay figures a spreadsheet can add up: 0-9, no grouping.
+        expect(rows[1]).toEqual(
+          expect.arrayContaining(['পার্সেল', 'KLV1000281', 'রহিমা আক্তার', '1250', '1190']),
+        );
+      },
+    );
+  });
+
   it('on a payment request: a CSV of its parcels named after the request', async () => {
     const { api } = fakeCourier({
       'GET merchant/finance/settlements/17': detail(17, 'KLV1000281', 'রহিমা আক্তার'),
@@ -109,7 +152,7 @@ describe('Download statement', () => {
     fireEvent.press(screen.getByTestId('statement-pdf'));
     await waitFor(() => expect(pdf).toHaveBeenCalledTimes(1));
     // All time takes in the old request too, and the PDF is named for the whole time.
-    const [html, , name] = pdf.mock.calls[0];
+    const [html, , name] = pdf.mock.calls[0] ?? ['', null, ''];
     expect(['KLV1', 'KLV2', 'KLV3'].every((code) => html.includes(code))).toBe(true);
     expect(name).toBe('Statement - Merchant - all-time.pdf');
   });
@@ -149,7 +192,7 @@ describe('Download statement', () => {
     renderPage('PaymentRequestDetail', { requestId: 17 }, { api });
     fireEvent.press(await screen.findByText('Download statement'));
     fireEvent.press(await screen.findByTestId('statement-csv'));
-    expect(await screen.findByText(STATEMENT_FAILED)).toBeTruthy();
+    expect(await screen.findByText(STATEMENT_MESSAGES.failed)).toBeTruthy();
     expect(screen.queryByText(/undefined/)).toBeNull();
   });
 });

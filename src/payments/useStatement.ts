@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 
 import type { PaymentRequestDetail } from '@/api/finance';
@@ -14,17 +15,24 @@ import { CSV_TYPE, XLSX_TYPE, deliverStatement } from './statementFiles';
 
 export type StatementFormat = 'csv' | 'xlsx' | 'pdf';
 
-export const NOTHING_TO_STATE = 'There are no payment requests in this period.';
-
-/** Said when the file itself could not be written or handed over (not a server answer). */
-export const STATEMENT_FAILED = 'The statement could not be made. Please try again.';
+export const STATEMENT_MESSAGES = {
+  get nothingToState() {
+    return t`There are no payment requests in this period.`;
+  },
+  /** Said when the file itself could not be written or handed over (not a server answer). */
+  get failed() {
+    return t`The statement could not be made. Please try again.`;
+  },
+};
 
 /** A server's reason is told as it is; anything else is the app's own failure, logged. */
 function statementFailure(error: unknown): string {
-  if (error instanceof CourierApiException)
-    return `The statement could not be made: ${errorText(error)}`;
+  if (error instanceof CourierApiException) {
+    const reason = errorText(error);
+    return t`The statement could not be made: ${reason}`;
+  }
   log.failure('statement.make', error);
-  return STATEMENT_FAILED;
+  return STATEMENT_MESSAGES.failed;
 }
 
 /** Makes a statement file of the requests `load` gives and hands it to the merchant. */
@@ -44,7 +52,7 @@ export function useStatement(merchant: string) {
       try {
         const requests = await load();
         if (requests.length === 0) {
-          if (isMounted()) setNotice(NOTHING_TO_STATE);
+          if (isMounted()) setNotice(STATEMENT_MESSAGES.nothingToState);
           return false;
         }
         const rows = statementRows(requests);
@@ -52,12 +60,12 @@ export function useStatement(merchant: string) {
         if (format === 'csv') {
           await deliverStatement({ name, mimeType: CSV_TYPE, content: toCsv(rows) });
         } else if (format === 'xlsx') {
-          const bytes = await toXlsx(rows, 'Statement');
+          const bytes = await toXlsx(rows, t`Statement`);
           await deliverStatement({ name, mimeType: XLSX_TYPE, content: bytes });
         } else {
           await shareDocumentPdf(statementHtml(rows, { merchant, period }), STATEMENT_PAGE, name);
         }
-        if (isMounted()) setNotice(`${name} is ready.`);
+        if (isMounted()) setNotice(t`${name} is ready.`);
         return true;
       } catch (e) {
         if (isMounted()) setNotice(statementFailure(e));

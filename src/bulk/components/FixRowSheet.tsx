@@ -1,8 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { phoneFilter, weightFilter } from '@/booking/consignmentForm';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { Text } from '@/ui/Text';
@@ -18,20 +20,48 @@ type Editable = Exclude<keyof RowValues, 'message' | 'altPhone'>;
 
 const FIELDS: {
   key: Editable;
-  label: string;
   filter?: (text: string) => string;
   lines?: number;
 }[] = [
-  { key: 'phone', label: 'Phone', filter: phoneFilter },
-  { key: 'name', label: 'Customer name' },
-  { key: 'address', label: 'Address', lines: 3 },
-  { key: 'district', label: 'District' },
-  { key: 'thana', label: 'Thana' },
-  { key: 'cod', label: 'COD amount (৳)', filter: digitsOnly },
-  { key: 'weight', label: 'Weight (kg)', filter: weightFilter },
-  { key: 'orderId', label: 'Order ID' },
-  { key: 'note', label: 'Note' },
+  { key: 'phone', filter: phoneFilter },
+  { key: 'name' },
+  { key: 'address', lines: 3 },
+  { key: 'district' },
+  { key: 'thana' },
+  { key: 'cod', filter: digitsOnly },
+  { key: 'weight', filter: weightFilter },
+  { key: 'orderId' },
+  { key: 'note' },
 ];
+
+/** A field's label in the current language. */
+function fieldLabel(key: Editable): string {
+  switch (key) {
+    case 'phone':
+      return t`Phone`;
+    case 'name':
+      return t`Customer name`;
+    case 'address':
+      return t`Address`;
+    case 'district':
+      return t`District`;
+    case 'thana':
+      return t`Thana`;
+    case 'cod':
+      return t`COD amount (৳)`;
+    case 'weight':
+      return t`Weight (kg)`;
+    case 'orderId':
+      return t`Order ID`;
+    case 'note':
+      return t`Note`;
+  }
+}
+
+/** "Fix Row 5". */
+function fixTitle(line: string): string {
+  return t`Fix ${line}`;
+}
 
 /**
  * One order opened to be fixed in place: the booking form's fields for it and what its check
@@ -45,6 +75,7 @@ export function FixRowSheet(props: {
   onPickArea: ((values: RowValues) => void) | null;
   onDismiss: () => void;
 }) {
+  useLocaleSettings();
   const [values, setValues] = useState<RowValues | null>(props.row?.values ?? null);
   const row = props.row;
   const checked = props.checked;
@@ -60,7 +91,7 @@ export function FixRowSheet(props: {
     <BottomSheet
       visible={row !== null}
       onDismiss={props.onDismiss}
-      title={row ? `Fix ${row.line}` : ''}
+      title={row ? fixTitle(row.line) : ''}
       testID="bulk-fix-sheet"
     >
       {row && checked && values ? (
@@ -79,7 +110,7 @@ export function FixRowSheet(props: {
               key={field.key}
               mode="outlined"
               dense
-              label={field.label}
+              label={fieldLabel(field.key)}
               value={values[field.key]}
               multiline={field.lines !== undefined}
               numberOfLines={field.lines}
@@ -96,15 +127,15 @@ export function FixRowSheet(props: {
               onPress={() => props.onPickArea?.(values)}
               testID="bulk-fix-area"
             >
-              Choose the area
+              {t`Choose the area`}
             </Button>
           ) : null}
           <Button mode="contained" onPress={() => save(row.accepted)} testID="bulk-fix-check">
-            Check again
+            {t`Check again`}
           </Button>
           {checked.status === 'look' && onlyQuestions(checked) ? (
             <Button mode="outlined" onPress={() => save(true)} testID="bulk-fix-accept">
-              Book it as it is
+              {t`Book it as it is`}
             </Button>
           ) : null}
         </View>

@@ -1,7 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { memo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar, SegmentedButtons } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import type { LabelSize } from '@/labels/labelHtml';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
@@ -11,29 +14,50 @@ import { colors, spacing, tones, type Tone } from '@/ui/theme';
 
 import { jobCounts, type BulkJob, type JobRow, type JobRowState } from '../bulkJob';
 
-const STATE_LOOKS: Record<JobRowState, { icon: IconName; tone: Tone; label: string }> = {
-  queued: { icon: 'clock-outline', tone: tones.neutral, label: 'Waiting' },
-  sending: { icon: 'progress-upload', tone: tones.info, label: 'Sending' },
-  booked: { icon: 'check-circle', tone: tones.success, label: 'Booked' },
-  failed: { icon: 'alert-circle', tone: tones.danger, label: 'Failed' },
-  skipped: { icon: 'minus-circle-outline', tone: tones.warning, label: 'Skipped' },
+const STATE_LOOKS: Record<JobRowState, { icon: IconName; tone: Tone }> = {
+  queued: { icon: 'clock-outline', tone: tones.neutral },
+  sending: { icon: 'progress-upload', tone: tones.info },
+  booked: { icon: 'check-circle', tone: tones.success },
+  failed: { icon: 'alert-circle', tone: tones.danger },
+  skipped: { icon: 'minus-circle-outline', tone: tones.warning },
 };
 
+/** What a row's state is called, in the current language. */
+function stateLabel(state: JobRowState): string {
+  switch (state) {
+    case 'queued':
+      return t`Waiting`;
+    case 'sending':
+      return t`Sending`;
+    case 'booked':
+      return t`Booked`;
+    case 'failed':
+      return t`Failed`;
+    case 'skipped':
+      return t`Skipped`;
+  }
+}
+
+const count = (n: number) => localDigits(String(n));
+
 const ResultRow = memo(function ResultRow(props: { row: JobRow; index: number }) {
+  useLocaleSettings();
   const { row } = props;
   const look = STATE_LOOKS[row.state];
+  const label = stateLabel(row.state);
+  const line = row.line;
   const name = row.values.name || String(row.body?.reciver_name ?? '') || row.values.phone;
   const detail =
     row.state === 'booked'
       ? row.code
       : row.state === 'failed' || row.state === 'skipped'
         ? row.message
-        : look.label;
+        : label;
   return (
     <View
       style={styles.row}
       testID={`bulk-result-${props.index}`}
-      accessibilityLabel={`${row.line}: ${look.label}`}
+      accessibilityLabel={t`${line}: ${label}`}
     >
       <Icon name={look.icon} size={22} color={look.tone.text} />
       <View style={styles.flex}>
@@ -52,6 +76,22 @@ const ResultRow = memo(function ResultRow(props: { row: JobRow; index: number })
   );
 });
 
+/** "2 failed · Booking, up to 4 at a time." under the progress bar. */
+function progressLine(failed: number, running: boolean, paused: boolean): string {
+  const state = running ? t`Booking, up to 4 at a time.` : paused ? t`Paused.` : '';
+  if (failed === 0) return state;
+  const failedText = count(failed);
+  return state === '' ? t`${failedText} failed · ` : t`${failedText} failed · ${state}`;
+}
+
+/** The cancel dialog's text, with the orders not booked yet. */
+function cancelText(waiting: number): string {
+  const orders = count(waiting);
+  return waiting === 1
+    ? t`Parcels already booked stay booked. ${orders} order not booked yet will be left out; you can download them as failed rows.`
+    : t`Parcels already booked stay booked. ${orders} orders not booked yet will be left out; you can download them as failed rows.`;
+}
+
 /** A job under way or done: its progress and controls, or its summary, then every row's outcome. */
 export function JobView(props: {
   job: BulkJob;
@@ -67,19 +107,25 @@ export function JobView(props: {
   onNew: () => void;
   printing: boolean;
 }) {
+  useLocaleSettings();
   const { job } = props;
   const [asking, setAsking] = useState(false);
   const counts = jobCounts(job);
+  const booked = count(counts.booked);
+  const failed = count(counts.failed);
+  const skipped = count(counts.skipped);
   const done = counts.booked + counts.failed;
   const total = counts.toBook;
   const progress = total === 0 ? 1 : Math.min(1, (counts.booked + counts.failed) / total);
+  const totalText = count(total);
+  const doneText = count(done);
   const header = job.finished ? (
     <Card>
-      <Text variant="subtitle">Done</Text>
+      <Text variant="subtitle">{t`Done`}</Text>
       <View style={styles.summary} testID="bulk-summary">
-        <Text variant="body" color={tones.success.text}>{`Booked ${counts.booked}`}</Text>
-        <Text variant="body" color={tones.danger.text}>{`Failed ${counts.failed}`}</Text>
-        <Text variant="body" color={tones.warning.text}>{`Skipped ${counts.skipped}`}</Text>
+        <Text variant="body" color={tones.success.text}>{t`Booked ${booked}`}</Text>
+        <Text variant="body" color={tones.danger.text}>{t`Failed ${failed}`}</Text>
+        <Text variant="body" color={tones.warning.text}>{t`Skipped ${skipped}`}</Text>
       </View>
       {counts.booked > 0 ? (
         <>
@@ -87,8 +133,8 @@ export function JobView(props: {
             value={props.labelSize}
             onValueChange={(value) => props.onLabelSize(value as LabelSize)}
             buttons={[
-              { value: '4x6', label: '4 x 6 in' },
-              { value: 'a4', label: 'A4' },
+              { value: '4x6', label: t`4 x 6 in` },
+              { value: 'a4', label: t`A4` },
             ]}
             style={styles.segments}
           />
@@ -100,7 +146,7 @@ export function JobView(props: {
             disabled={props.printing}
             testID="bulk-print"
           >
-            Print all labels
+            {t`Print all labels`}
           </Button>
           <Button
             mode="outlined"
@@ -109,7 +155,7 @@ export function JobView(props: {
             style={styles.button}
             testID="bulk-share"
           >
-            Share tracking links
+            {t`Share tracking links`}
           </Button>
         </>
       ) : null}
@@ -121,20 +167,19 @@ export function JobView(props: {
           style={styles.button}
           testID="bulk-download"
         >
-          Download failed rows
+          {t`Download failed rows`}
         </Button>
       ) : null}
       <Button mode="text" onPress={props.onNew} style={styles.button} testID="bulk-new">
-        New import
+        {t`New import`}
       </Button>
     </Card>
   ) : (
     <Card>
-      <Text
-        variant="subtitle"
-        testID="bulk-progress-text"
-      >{`Booked ${counts.booked} of ${total}`}</Text>
-      <View style={styles.progressLine}>
+      <Text variant="subtitle" testID="bulk-progress-text">
+        {t`Booked ${booked} of ${totalText}`}
+      </Text>
+      <View style={styles.progressBar}>
         <ProgressBar
           progress={progress}
           color={colors.brand}
@@ -143,8 +188,7 @@ export function JobView(props: {
         />
       </View>
       <Text variant="caption" color={colors.textMuted}>
-        {counts.failed > 0 ? `${counts.failed} failed · ` : ''}
-        {props.running ? 'Booking, up to 4 at a time.' : job.paused ? 'Paused.' : ''}
+        {progressLine(counts.failed, props.running, job.paused)}
       </Text>
       {job.notice ? <ErrorNotice message={job.notice} look="tinted" testID="bulk-notice" /> : null}
       <View style={styles.actions}>
@@ -156,7 +200,7 @@ export function JobView(props: {
             style={styles.flex}
             testID="bulk-pause"
           >
-            Pause
+            {t`Pause`}
           </Button>
         ) : (
           <Button
@@ -167,7 +211,7 @@ export function JobView(props: {
             disabled={props.running}
             testID="bulk-resume"
           >
-            Resume
+            {t`Resume`}
           </Button>
         )}
         <Button
@@ -178,10 +222,12 @@ export function JobView(props: {
           textColor={colors.danger}
           testID="bulk-cancel"
         >
-          Cancel
+          {t`Cancel`}
         </Button>
       </View>
-      <Text variant="caption" color={colors.textMuted}>{`${done} of ${total} answered`}</Text>
+      <Text variant="caption" color={colors.textMuted}>
+        {t`${doneText} of ${totalText} answered`}
+      </Text>
     </Card>
   );
   const waiting = counts.waiting;
@@ -189,14 +235,12 @@ export function JobView(props: {
     <>
       <Portal>
         <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="bulk-cancel-dialog">
-          <Dialog.Title>Cancel the rest?</Dialog.Title>
+          <Dialog.Title>{t`Cancel the rest?`}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="body">
-              {`Parcels already booked stay booked. ${waiting} ${waiting === 1 ? 'order' : 'orders'} not booked yet will be left out; you can download them as failed rows.`}
-            </Text>
+            <Text variant="body">{cancelText(waiting)}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setAsking(false)}>Keep booking</Button>
+            <Button onPress={() => setAsking(false)}>{t`Keep booking`}</Button>
             <Button
               textColor={colors.danger}
               onPress={() => {
@@ -205,7 +249,7 @@ export function JobView(props: {
               }}
               testID="bulk-cancel-confirm"
             >
-              Cancel the rest
+              {t`Cancel the rest`}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -230,8 +274,8 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', gap: spacing.lg, marginVertical: spacing.sm },
   segments: { marginBottom: spacing.md },
   button: { marginTop: spacing.sm },
-  progressLine: { height: 8, marginVertical: spacing.sm, overflow: 'hidden' },
-  progress: { height: 8 },
+  progressBar: { height: spacing.sm, marginVertical: spacing.sm, overflow: 'hidden' },
+  progress: { height: spacing.sm },
   actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   row: {
     flexDirection: 'row',

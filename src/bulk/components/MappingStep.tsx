@@ -1,7 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { Text } from '@/ui/Text';
@@ -19,12 +22,35 @@ import type { SheetTable } from '../sheetFile';
 
 import { ChoiceRow, ChoiceSheet, type Choice } from './parts';
 
-const NOT_USED = 'Not used';
+const notUsed = () => t`Not used`;
 
-const CHOICES: Choice<BulkField | null>[] = [
-  ...BULK_FIELDS.map((field) => ({ label: FIELD_LABELS[field], value: field })),
-  { label: NOT_USED, value: null },
-];
+/** Every field a column can fill, and "Not used", in the current language. */
+function columnChoices(): Choice<BulkField | null>[] {
+  return [
+    ...BULK_FIELDS.map((field) => ({ label: FIELD_LABELS[field], value: field })),
+    { label: notUsed(), value: null },
+  ];
+}
+
+/** "Phone (e.g. 01711…)": a column by its header (or its place), with the first row's cell. */
+function columnLabel(header: string, index: number, sample: string | undefined): string {
+  const number = localDigits(String(index + 1));
+  const name = header || t`Column ${number}`;
+  return sample ? t`${name} (e.g. ${sample})` : name;
+}
+
+/** The line under "Columns": the file, how many orders, and how the columns were matched. */
+function summaryLine(fileName: string, count: number, remembered: boolean): string {
+  const orders = localDigits(String(count));
+  if (remembered) {
+    return count === 1
+      ? t`${fileName} · ${orders} order. The columns are matched as you matched them last time.`
+      : t`${fileName} · ${orders} orders. The columns are matched as you matched them last time.`;
+  }
+  return count === 1
+    ? t`${fileName} · ${orders} order. Check which column holds what; tap one to change it.`
+    : t`${fileName} · ${orders} orders. Check which column holds what; tap one to change it.`;
+}
 
 /** The sheet's columns and the booking field each one fills, for the merchant to change. */
 export function MappingStep(props: {
@@ -36,41 +62,44 @@ export function MappingStep(props: {
   onConfirm: () => void;
   onBack: () => void;
 }) {
+  useLocaleSettings();
   const [editing, setEditing] = useState<number | null>(null);
   const missing = missingFields(props.mapping);
   const sample = props.table.rows[0] ?? [];
+  const missingNames = missing.map((field) => FIELD_LABELS[field]).join(', ');
+  const editedHeader =
+    editing === null ? '' : props.table.headers[editing] || localDigits(String(editing + 1));
   return (
     <View style={styles.column}>
       <Card>
-        <Text variant="subtitle">Columns</Text>
+        <Text variant="subtitle">{t`Columns`}</Text>
         <Text variant="bodySmall" color={colors.textMuted}>
-          {props.fileName} · {props.table.rows.length}{' '}
-          {props.table.rows.length === 1 ? 'order' : 'orders'}.{' '}
-          {props.remembered
-            ? 'The columns are matched as you matched them last time.'
-            : 'Check which column holds what; tap one to change it.'}
+          {summaryLine(props.fileName, props.table.rows.length, props.remembered)}
         </Text>
-        {props.table.headers.map((header, i) => (
-          <View key={i}>
-            <ChoiceRow
-              label={`${header || `Column ${i + 1}`}${sample[i] ? ` (e.g. ${sample[i]})` : ''}`}
-              value={props.mapping[i] ? FIELD_LABELS[props.mapping[i]!] : NOT_USED}
-              onPress={() => setEditing(i)}
-              testID={`bulk-column-${i}`}
-            />
-          </View>
-        ))}
+        {props.table.headers.map((header, i) => {
+          const field = props.mapping[i];
+          return (
+            <View key={i}>
+              <ChoiceRow
+                label={columnLabel(header, i, sample[i])}
+                value={field ? FIELD_LABELS[field] : notUsed()}
+                onPress={() => setEditing(i)}
+                testID={`bulk-column-${i}`}
+              />
+            </View>
+          );
+        })}
       </Card>
       {missing.length > 0 ? (
         <ErrorNotice
           look="tinted"
-          message={`Choose the column of: ${missing.map((field) => FIELD_LABELS[field]).join(', ')}.`}
+          message={t`Choose the column of: ${missingNames}.`}
           testID="bulk-mapping-missing"
         />
       ) : null}
       <View style={styles.actions}>
         <Button mode="outlined" onPress={props.onBack} style={styles.flex}>
-          Other file
+          {t`Other file`}
         </Button>
         <Button
           mode="contained"
@@ -79,14 +108,14 @@ export function MappingStep(props: {
           style={styles.flex}
           testID="bulk-check-rows"
         >
-          Check the orders
+          {t`Check the orders`}
         </Button>
       </View>
       <ChoiceSheet
         visible={editing !== null}
-        title={editing === null ? '' : `Column "${props.table.headers[editing] || editing + 1}"`}
-        choices={CHOICES}
-        selected={editing === null ? null : props.mapping[editing]}
+        title={editing === null ? '' : t`Column "${editedHeader}"`}
+        choices={columnChoices()}
+        selected={editing === null ? null : (props.mapping[editing] ?? null)}
         onPick={(field) => {
           if (editing !== null) props.onChange(withColumn(props.mapping, editing, field));
           setEditing(null);

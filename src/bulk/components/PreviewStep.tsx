@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
@@ -6,6 +7,8 @@ import { intOf } from '@/api/read';
 import { weightFilter } from '@/booking/consignmentForm';
 import { packageLabel, pickupAddressLabel } from '@/booking/referenceLists';
 import type { JsonObject } from '@/core/values';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
@@ -31,22 +34,31 @@ function choicesOf(items: readonly JsonObject[], label: (item: JsonObject) => st
     .filter((choice): choice is Choice<number> => choice.value !== null);
 }
 
+/** "Book 3 parcels". */
+function bookLabel(ready: number): string {
+  const count = localDigits(String(ready));
+  return ready === 1 ? t`Book ${count} parcel` : t`Book ${count} parcels`;
+}
+
 const RowItem = memo(function RowItem(props: {
   index: number;
   row: PreviewRow;
   checked: CheckedRow;
   onOpen: (index: number) => void;
 }) {
+  useLocaleSettings();
   const { row, checked } = props;
-  const title = row.values.name || row.values.phone || 'No name';
+  const title = row.values.name || row.values.phone || t`No name`;
   const detail =
     checked.status === 'ready'
       ? [row.values.phone, checked.area?.label].filter(Boolean).join(' · ')
       : checked.reasons[0];
+  const line = row.line;
+  const status = STATUS_LABELS[checked.status];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${row.line}: ${title}, ${STATUS_LABELS[checked.status]}`}
+      accessibilityLabel={t`${line}: ${title}, ${status}`}
       onPress={() => props.onOpen(props.index)}
       style={styles.row}
       testID={`bulk-row-${props.index}`}
@@ -88,12 +100,13 @@ export function PreviewStep(props: {
   onBack: () => void;
   booking: boolean;
 }) {
+  useLocaleSettings();
   const [sheet, setSheet] = useState<'pickup' | 'package' | null>(null);
   const [weight, setWeight] = useState(props.choices.weight);
   const pickupChoices = choicesOf(props.pickupAddresses, pickupAddressLabel);
   const packageChoices = choicesOf(props.packages, packageLabel);
   const nameOf = (choices: Choice<number>[], id: number | null) =>
-    choices.find((choice) => choice.value === id)?.label ?? 'None';
+    choices.find((choice) => choice.value === id)?.label ?? t`None`;
   const ready = props.counts.ready;
   // A new weight is applied (and every row checked again) once typing pauses; until then the
   // rows on screen were checked with the old one, so nothing is booked.
@@ -108,22 +121,22 @@ export function PreviewStep(props: {
   const header = (
     <View style={styles.header}>
       <Card>
-        <Text variant="subtitle">For every parcel</Text>
+        <Text variant="subtitle">{t`For every parcel`}</Text>
         <ChoiceRow
-          label="Pickup address"
+          label={t`Pickup address`}
           value={nameOf(pickupChoices, props.choices.pickupAddressId)}
           onPress={() => setSheet('pickup')}
           testID="bulk-pickup"
         />
         <ChoiceRow
-          label="Package type"
+          label={t`Package type`}
           value={nameOf(packageChoices, props.choices.packageId)}
           onPress={() => setSheet('package')}
           testID="bulk-package"
         />
         <TextInput
           mode="outlined"
-          label="Weight (kg) of rows without one"
+          label={t`Weight (kg) of rows without one`}
           value={weight}
           keyboardType="decimal-pad"
           onChangeText={(text) => setWeight(weightFilter(text))}
@@ -131,7 +144,7 @@ export function PreviewStep(props: {
           testID="bulk-weight"
         />
         <Text variant="caption" color={colors.textMuted}>
-          Home delivery, regular pickup, today.
+          {t`Home delivery, regular pickup, today.`}
         </Text>
       </Card>
       <View style={styles.counts} testID="bulk-counts">
@@ -142,7 +155,7 @@ export function PreviewStep(props: {
             testID={`bulk-count-${status}`}
           >
             <Text variant="title" color={STATUS_TONES[status].text}>
-              {props.counts[status]}
+              {localDigits(String(props.counts[status]))}
             </Text>
             <Text
               variant="caption"
@@ -156,7 +169,7 @@ export function PreviewStep(props: {
         ))}
       </View>
       <Text variant="caption" color={colors.textMuted}>
-        Tap an order to fix it. Only orders that are ready are booked.
+        {t`Tap an order to fix it. Only orders that are ready are booked.`}
       </Text>
     </View>
   );
@@ -167,21 +180,20 @@ export function PreviewStep(props: {
         data={props.rows}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={header}
-        renderItem={({ item, index }) => (
-          <RowItem
-            index={index}
-            row={item}
-            checked={props.checked[index]}
-            onOpen={props.onOpenRow}
-          />
-        )}
+        renderItem={({ item, index }) => {
+          const checked = props.checked[index];
+          // The checks are worked out from the same rows; a row without one is not drawn yet.
+          return checked ? (
+            <RowItem index={index} row={item} checked={checked} onOpen={props.onOpenRow} />
+          ) : null;
+        }}
         contentContainerStyle={styles.list}
         initialNumToRender={15}
         testID="bulk-rows"
       />
       <View style={styles.bar}>
         <Button mode="outlined" onPress={props.onBack} style={styles.back}>
-          Back
+          {t`Back`}
         </Button>
         <Button
           mode="contained"
@@ -191,12 +203,12 @@ export function PreviewStep(props: {
           style={styles.flex}
           testID="bulk-book"
         >
-          {`Book ${ready} ${ready === 1 ? 'parcel' : 'parcels'}`}
+          {bookLabel(ready)}
         </Button>
       </View>
       <ChoiceSheet
         visible={sheet === 'pickup'}
-        title="Pickup address"
+        title={t`Pickup address`}
         choices={pickupChoices}
         selected={props.choices.pickupAddressId}
         onPick={(id) => {
@@ -208,7 +220,7 @@ export function PreviewStep(props: {
       />
       <ChoiceSheet
         visible={sheet === 'package'}
-        title="Package type"
+        title={t`Package type`}
         choices={packageChoices}
         selected={props.choices.packageId}
         onPick={(id) => {
@@ -248,5 +260,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
     backgroundColor: colors.white,
   },
-  back: { minWidth: 96 },
+  back: { minWidth: spacing.touch * 2 },
 });

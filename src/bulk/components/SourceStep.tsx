@@ -1,24 +1,43 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { IconBox } from '@/ui/IconBox';
 import { Text } from '@/ui/Text';
+import { formatAmount } from '@/ui/money';
 import { colors, radii, spacing, tones } from '@/ui/theme';
 
-export const NO_ORDERS_FOUND =
-  'No orders were found in the text. Paste the messages with a blank line between orders.';
+import { MAX_ROWS } from '../sheetFile';
+
+/** Said when a paste holds no order. */
+export function noOrdersFound(): string {
+  return t`No orders were found in the text. Paste the messages with a blank line between orders.`;
+}
 
 /** The two ways in: a spreadsheet file, or orders pasted from a chat. */
+/** The row limit as the merchant reads it: "2,000" (Bangla digits in Bangla). */
+const maxRowsText = () => formatAmount(MAX_ROWS);
+
+/** An example order, then the start of the next one. */
+function pastePlaceholder(): string {
+  const example = t`1. Rahim, 01711223344, House 5, Road 2, Dhanmondi, Dhaka, 1200 tk`;
+  return `${example}\n${localDigits('2')}. ...`;
+}
+
 export function SourceStep(props: {
   busy: boolean;
   error: string | null;
   onImport: () => void;
   onPaste: (text: string) => void;
 }) {
+  useLocaleSettings();
   const [text, setText] = useState('');
+  const maxRows = maxRowsText();
   return (
     <View style={styles.column}>
       <Card>
@@ -31,9 +50,9 @@ export function SourceStep(props: {
             radius={radii.md}
           />
           <View style={styles.flex}>
-            <Text variant="subtitle">Import a spreadsheet</Text>
+            <Text variant="subtitle">{t`Import a spreadsheet`}</Text>
             <Text variant="bodySmall" color={colors.textMuted}>
-              A CSV or Excel (XLSX) file of up to 2,000 orders, one a row, with a header row.
+              {t`A CSV or Excel (XLSX) file of up to ${maxRows} orders, one a row, with a header row.`}
             </Text>
           </View>
         </View>
@@ -46,7 +65,7 @@ export function SourceStep(props: {
           style={styles.button}
           testID="bulk-import"
         >
-          Import a spreadsheet
+          {t`Import a spreadsheet`}
         </Button>
       </Card>
       <Card>
@@ -59,9 +78,9 @@ export function SourceStep(props: {
             radius={radii.md}
           />
           <View style={styles.flex}>
-            <Text variant="subtitle">Paste several orders</Text>
+            <Text variant="subtitle">{t`Paste several orders`}</Text>
             <Text variant="bodySmall" color={colors.textMuted}>
-              Messages from a chat, one order each, with a blank line or a number between them.
+              {t`Messages from a chat, one order each, with a blank line or a number between them.`}
             </Text>
           </View>
         </View>
@@ -71,8 +90,8 @@ export function SourceStep(props: {
           numberOfLines={6}
           value={text}
           onChangeText={setText}
-          placeholder={'1. Rahim, 01711223344, House 5, Road 2, Dhanmondi, Dhaka, 1200 tk\n2. ...'}
-          accessibilityLabel="Orders to paste"
+          placeholder={pastePlaceholder()}
+          accessibilityLabel={t`Orders to paste`}
           style={styles.input}
           testID="bulk-paste-input"
         />
@@ -84,14 +103,14 @@ export function SourceStep(props: {
           style={styles.button}
           testID="bulk-paste-read"
         >
-          Read orders
+          {t`Read orders`}
         </Button>
       </Card>
       {props.error ? (
         <ErrorNotice message={props.error} look="tinted" testID="bulk-source-error" />
       ) : null}
       <Text variant="caption" color={colors.textMuted} align="center">
-        Nothing is booked until you check the orders and tap the book button.
+        {t`Nothing is booked until you check the orders and tap the book button.`}
       </Text>
     </View>
   );

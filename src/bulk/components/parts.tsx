@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -69,6 +70,11 @@ export function ChoiceSheet<T>(props: {
   );
 }
 
+/** "Pickup address: Main shop": a choice row as a screen reader says it. */
+function choiceRowLabel(label: string, value: string): string {
+  return t`${label}: ${value}`;
+}
+
 /** A labelled row that opens a choice: the label at the left, the value and a chevron. */
 export function ChoiceRow(props: {
   label: string;
@@ -79,7 +85,7 @@ export function ChoiceRow(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${props.label}: ${props.value}`}
+      accessibilityLabel={choiceRowLabel(props.label, props.value)}
       onPress={props.onPress}
       style={styles.choiceRow}
       testID={props.testID}

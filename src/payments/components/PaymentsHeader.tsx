@@ -1,21 +1,33 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { FinanceSummary } from '@/api/finance';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import type { IconName } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { paymentMoney } from '@/ui/money';
-import { cardDecoration, colors, gradientStyle, paymentTones, radii, spacing } from '@/ui/theme';
+import {
+  cardDecoration,
+  colors,
+  fontSizes,
+  gradientStyle,
+  paymentTones,
+  radii,
+  spacing,
+} from '@/ui/theme';
 
 import { chipScrollTarget } from '../chipScroll';
-import { PAYMENT_FILTERS } from '../paymentFormat';
+import { PAYMENT_FILTERS, paymentFilterLabel } from '../paymentFormat';
 
 import { StatementButton } from './StatementDownload';
 
 /** How far a filter chip's touch area reaches above and below it (the row's padding). */
-const CHIP_EXTRA = 8;
+const CHIP_EXTRA = spacing.sm;
 
 export interface PaymentsHeaderProps {
   summary: FinanceSummary | null;
@@ -28,8 +40,10 @@ export interface PaymentsHeaderProps {
 
 /** The overview card, the two metric cards, the history title and the filter chips. */
 export function PaymentsHeader(props: PaymentsHeaderProps) {
+  useLocaleSettings();
   const settlements = props.summary?.settlements;
-  const requestCount = settlements?.requestCount ?? props.total;
+  const requestCount = localDigits(String(settlements?.requestCount ?? props.total));
+  const total = localDigits(String(props.total));
   return (
     <View>
       <View style={styles.overview} testID="payments-overview">
@@ -41,25 +55,36 @@ export function PaymentsHeader(props: PaymentsHeaderProps) {
             background="rgba(255,255,255,0.2)"
             foreground={colors.white}
           />
-          <Text style={styles.overviewLabel}>MERCHANT PAYMENTS</Text>
+          <Text variant="label" style={styles.overviewLabel}>
+            {t`MERCHANT PAYMENTS`}
+          </Text>
         </View>
-        <Text style={styles.overviewCaption}>Total paid to you</Text>
-        <Text style={styles.overviewAmount} numberOfLines={1} adjustsFontSizeToFit>
+        <Text variant="bodySmall" style={styles.overviewCaption}>
+          {t`Total paid to you`}
+        </Text>
+        <Text
+          variant="display"
+          style={styles.overviewAmount}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {paymentMoney(settlements?.paidTotal ?? 0)}
         </Text>
-        <Text style={styles.overviewLine}>{`${requestCount} payment requests recorded`}</Text>
+        <Text variant="bodySmall" style={styles.overviewLine}>
+          {t`${requestCount} payment requests recorded`}
+        </Text>
       </View>
       <View style={styles.metrics}>
         <MetricCard
           icon="timer-sand"
-          caption="Pending amount"
+          caption={t`Pending amount`}
           amount={paymentMoney(settlements?.pendingGross ?? 0)}
           color={paymentTones.pending.text}
           background={paymentTones.pending.background}
         />
         <MetricCard
           icon="wallet-outline"
-          caption="Outstanding"
+          caption={t`Outstanding`}
           amount={paymentMoney(settlements?.approvedOutstanding ?? 0)}
           color={paymentTones.approved.text}
           background={paymentTones.approved.background}
@@ -71,10 +96,12 @@ export function PaymentsHeader(props: PaymentsHeaderProps) {
         </View>
       ) : null}
       <View style={styles.historyRow}>
-        <Text style={styles.historyTitle} accessibilityRole="header">
-          Payment history
+        <Text variant="subtitle" style={styles.historyTitle} accessibilityRole="header">
+          {t`Payment history`}
         </Text>
-        <Text style={styles.historyCount} testID="payments-total">{`${props.total} requests`}</Text>
+        <Text variant="label" style={styles.historyCount} testID="payments-total">
+          {t`${total} requests`}
+        </Text>
       </View>
       <FilterChips status={props.status} onSelect={props.onSelectFilter} />
     </View>
@@ -83,6 +110,7 @@ export function PaymentsHeader(props: PaymentsHeaderProps) {
 
 /** The horizontal row of filter chips; the selected chip is scrolled into view. */
 function FilterChips(props: { status: string; onSelect: (value: string) => void }) {
+  useLocaleSettings();
   const row = useRef<ScrollView>(null);
   const rowWidth = useRef(0);
   const chips = useRef(new Map<string, { x: number; width: number }>());
@@ -117,30 +145,24 @@ function FilterChips(props: { status: string; onSelect: (value: string) => void 
       }}
       testID="payments-filters"
     >
-      {PAYMENT_FILTERS.map((filter) => {
-        const selected = filter.value === props.status;
+      {PAYMENT_FILTERS.map((value) => {
+        const selected = value === props.status;
+        const label = paymentFilterLabel(value);
         return (
-          <View
-            key={filter.value}
-            onLayout={onChipLayout(filter.value)}
-            testID={`payments-filter-slot-${filter.value}`}
-          >
+          <View key={value} onLayout={onChipLayout(value)} testID={`payments-filter-slot-${value}`}>
             {/* The 32 dp chip takes taps 8 dp above and below it too. */}
-            <TouchTarget
-              onPress={() => props.onSelect(filter.value)}
-              extend={{ vertical: CHIP_EXTRA }}
-            >
+            <TouchTarget onPress={() => props.onSelect(value)} extend={{ vertical: CHIP_EXTRA }}>
               <Chip
                 selected={selected}
                 showSelectedCheck={false}
-                onPress={() => props.onSelect(filter.value)}
+                onPress={() => props.onSelect(value)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
                 textStyle={selected ? styles.chipTextSelected : styles.chipText}
-                accessibilityLabel={`Filter ${filter.label}`}
+                accessibilityLabel={t`Filter ${label}`}
                 accessibilityState={{ selected }}
-                testID={`payments-filter-${filter.value}`}
+                testID={`payments-filter-${value}`}
               >
-                {filter.label}
+                {label}
               </Chip>
             </TouchTarget>
           </View>
@@ -157,6 +179,7 @@ function MetricCard(props: {
   color: string;
   background: string;
 }) {
+  useLocaleSettings();
   return (
     <View style={styles.metricCard}>
       <IconBox
@@ -166,8 +189,11 @@ function MetricCard(props: {
         background={props.background}
         foreground={props.color}
       />
-      <Text style={styles.metricCaption}>{props.caption}</Text>
+      <Text variant="caption" style={styles.metricCaption}>
+        {props.caption}
+      </Text>
       <Text
+        variant="subtitle"
         style={[styles.metricAmount, { color: props.color }]}
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -188,10 +214,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   overviewTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  overviewLabel: { color: colors.white, fontWeight: '800', letterSpacing: 1.2, fontSize: 12 },
-  overviewCaption: { color: 'rgba(255,255,255,0.85)', marginTop: spacing.lg, fontSize: 13 },
-  overviewAmount: { color: colors.white, fontSize: 32, fontWeight: '800', marginTop: 2 },
-  overviewLine: { color: 'rgba(255,255,255,0.9)', marginTop: spacing.sm, fontSize: 13 },
+  overviewLabel: { color: colors.white, fontWeight: '800', fontSize: fontSizes.caption },
+  overviewCaption: { color: 'rgba(255,255,255,0.85)', marginTop: spacing.lg },
+  overviewAmount: { color: colors.white, lineHeight: undefined, marginTop: spacing.xxs },
+  overviewLine: { color: 'rgba(255,255,255,0.9)', marginTop: spacing.sm },
   metrics: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   metricCard: {
     ...cardDecoration({ radius: 18 }),
@@ -200,16 +226,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.divider,
   },
-  metricCaption: { color: colors.textMuted, fontSize: 12, marginTop: spacing.sm },
-  metricAmount: { fontSize: 18, fontWeight: '800', marginTop: 2 },
+  metricCaption: { marginTop: spacing.sm },
+  metricAmount: { marginTop: spacing.xxs },
   historyRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: spacing.xxl,
   },
-  historyTitle: { fontSize: 18, fontWeight: '800', color: colors.textDark },
-  historyCount: { fontSize: 13, color: colors.textMuted, fontWeight: '600' },
+  historyTitle: { flexShrink: 1 },
+  historyCount: { color: colors.textMuted },
   filters: { gap: spacing.sm, paddingVertical: spacing.md },
   chip: { backgroundColor: colors.page, borderRadius: 18 },
   chipSelected: { backgroundColor: colors.brand },

@@ -1,24 +1,28 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Settlement } from '@/api/finance';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { Text } from '@/ui/Text';
 import { paymentMoney } from '@/ui/money';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 
 import { PaymentStatusBadge } from '../PaymentStatusBadge';
 import { paymentDate } from '../paymentFormat';
 
 /** One payment request in the list; a request without a positive id cannot be opened. */
 export function RequestCard(props: { request: Settlement; onPress: () => void }) {
+  useLocaleSettings();
   const { request } = props;
-  const title = request.reference ?? 'Payment request';
+  const title = request.reference ?? t`Payment request`;
   return (
     <Pressable
       onPress={props.onPress}
       disabled={request.id <= 0}
       accessibilityRole="button"
-      accessibilityLabel={`Payment request ${title}`.trim()}
+      accessibilityLabel={t`Payment request ${title}`.trim()}
       testID={`payment-request-${request.id}`}
       style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
     >
@@ -31,18 +35,20 @@ export function RequestCard(props: { request: Settlement; onPress: () => void })
           foreground={colors.brandDark}
         />
         <View style={styles.cardTitles}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
+          <Text variant="bodyStrong" numberOfLines={1}>
             {title}
           </Text>
-          <Text style={styles.cardDate}>{paymentDate(request.requestedAt)}</Text>
+          <Text variant="caption" style={styles.cardDate}>
+            {paymentDate(request.requestedAt)}
+          </Text>
         </View>
         <PaymentStatusBadge status={request.status} />
       </View>
       <View style={styles.divider} />
       <View style={styles.amounts}>
-        <AmountColumn caption="Net amount" value={request.netAmount} strong />
-        <AmountColumn caption="Paid" value={request.paidAmount} />
-        <AmountColumn caption="Due" value={request.outstanding} />
+        <AmountColumn caption={t`Net amount`} value={request.netAmount} strong />
+        <AmountColumn caption={t`Paid`} value={request.paidAmount} />
+        <AmountColumn caption={t`Due`} value={request.outstanding} />
         <Icon name="chevron-right" size={22} color={colors.grey} />
       </View>
     </Pressable>
@@ -50,10 +56,14 @@ export function RequestCard(props: { request: Settlement; onPress: () => void })
 }
 
 function AmountColumn(props: { caption: string; value: number; strong?: boolean }) {
+  useLocaleSettings();
   return (
     <View style={styles.amountColumn}>
-      <Text style={styles.amountCaption}>{props.caption}</Text>
+      <Text variant="micro" style={styles.amountCaption} numberOfLines={1}>
+        {props.caption}
+      </Text>
       <Text
+        variant={props.strong ? 'bodyStrong' : 'label'}
         style={props.strong ? styles.amountStrong : styles.amount}
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -75,12 +85,11 @@ const styles = StyleSheet.create({
   cardPressed: { opacity: 0.85 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cardTitles: { flex: 1 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.textDark },
-  cardDate: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  cardDate: { marginTop: spacing.xxs },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.md },
   amounts: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   amountColumn: { flex: 1, minWidth: 0 },
-  amountCaption: { fontSize: 11, color: colors.textMuted },
-  amount: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginTop: 2 },
-  amountStrong: { fontSize: 15, fontWeight: '800', color: colors.textDark, marginTop: 2 },
+  amountCaption: { fontWeight: '400', color: colors.textMuted },
+  amount: { color: colors.textMuted, marginTop: spacing.xxs },
+  amountStrong: { fontSize: fontSizes.bodyStrong, fontWeight: '800', marginTop: spacing.xxs },
 });

@@ -1,17 +1,31 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Dialog, Portal } from 'react-native-paper';
 
-import { colors } from '@/ui/theme';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 
 import type { StatementPeriod } from '../statement';
 import type { StatementFormat } from '../useStatement';
 
-const FORMATS: readonly { format: StatementFormat; label: string; icon: string }[] = [
-  { format: 'xlsx', label: 'Excel (XLSX)', icon: 'microsoft-excel' },
-  { format: 'csv', label: 'CSV', icon: 'file-delimited-outline' },
-  { format: 'pdf', label: 'PDF', icon: 'file-pdf-box' },
+const FORMATS: readonly { format: StatementFormat; icon: string }[] = [
+  { format: 'xlsx', icon: 'microsoft-excel' },
+  { format: 'csv', icon: 'file-delimited-outline' },
+  { format: 'pdf', icon: 'file-pdf-box' },
 ];
+
+function formatLabel(format: StatementFormat): string {
+  switch (format) {
+    case 'xlsx':
+      return t`Excel (XLSX)`;
+    case 'csv':
+      return t`CSV`;
+    case 'pdf':
+      return t`PDF`;
+  }
+}
 
 /**
  * "Download statement": the period (on the payments screen) and the kind of file. The
@@ -26,6 +40,7 @@ export function StatementDialog(props: {
   onPick: (format: StatementFormat, period: StatementPeriod | null) => void;
   onDismiss: () => void;
 }) {
+  useLocaleSettings();
   const { periods } = props;
   const [periodKey, setPeriodKey] = useState<StatementPeriod['key']>('this_month');
   const period = periods?.find((p) => p.key === periodKey) ?? periods?.[0] ?? null;
@@ -38,10 +53,10 @@ export function StatementDialog(props: {
         style={styles.dialog}
         testID="statement-dialog"
       >
-        <Dialog.Title>Download statement</Dialog.Title>
+        <Dialog.Title>{t`Download statement`}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           {periods ? (
-            <View style={styles.periods} accessibilityLabel="Period">
+            <View style={styles.periods} accessibilityLabel={t`Period`}>
               {periods.map((p) => (
                 <Chip
                   key={p.key}
@@ -57,20 +72,19 @@ export function StatementDialog(props: {
               ))}
             </View>
           ) : (
-            <Text style={styles.subject}>{props.subject}</Text>
+            <Text variant="bodyStrong">{props.subject}</Text>
           )}
-          <Text style={styles.hint}>
-            One row per parcel and per payment: date, tracking code, COD collected, charge, net and
-            status.
+          <Text variant="bodySmall">
+            {t`One row per parcel and per payment: date, tracking code, COD collected, charge, net and status.`}
           </Text>
           {props.busy ? (
             <View style={styles.busy} testID="statement-busy">
               <ActivityIndicator color={colors.brand} />
-              <Text style={styles.hint}>Preparing the statement…</Text>
+              <Text variant="bodySmall">{t`Preparing the statement…`}</Text>
             </View>
           ) : (
             <View style={styles.formats}>
-              {FORMATS.map(({ format, label, icon }) => (
+              {FORMATS.map(({ format, icon }) => (
                 <Button
                   key={format}
                   mode={format === 'xlsx' ? 'contained' : 'outlined'}
@@ -82,7 +96,7 @@ export function StatementDialog(props: {
                   contentStyle={styles.formatContent}
                   testID={`statement-${format}`}
                 >
-                  {label}
+                  {formatLabel(format)}
                 </Button>
               ))}
             </View>
@@ -90,7 +104,7 @@ export function StatementDialog(props: {
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={props.onDismiss} disabled={props.busy} textColor={colors.brandDark}>
-            Cancel
+            {t`Cancel`}
           </Button>
         </Dialog.Actions>
       </Dialog>
@@ -100,14 +114,17 @@ export function StatementDialog(props: {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 20, maxWidth: 480, alignSelf: 'center' },
-  content: { gap: 12 },
-  periods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  content: { gap: spacing.md },
+  periods: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
   chipOn: { backgroundColor: colors.brandTint, borderColor: colors.brand },
-  subject: { fontSize: 15, fontWeight: '700', color: colors.textDark },
-  hint: { fontSize: 13, color: colors.textMuted, lineHeight: 18 },
-  busy: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  formats: { gap: 10 },
+  busy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  formats: { gap: spacing.smPlus },
   format: { borderRadius: 14 },
   formatContent: { height: 48 },
 });

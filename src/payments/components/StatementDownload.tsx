@@ -1,8 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
 import type { PaymentRequestDetail } from '@/api/finance';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { useSignedInMerchant } from '@/session/session';
 import { colors } from '@/ui/theme';
 
@@ -25,14 +27,18 @@ export function useStatementDownload(source: StatementSource): {
   open: () => void;
   element: ReactNode;
 } {
-  const merchant = useSignedInMerchant()?.name?.trim() || 'Merchant';
+  const { language } = useLocaleSettings();
+  const merchant = useSignedInMerchant()?.name?.trim() || t`Merchant`;
   const statement = useStatement(merchant);
   const [visible, setVisible] = useState(false);
-  const periods = useMemo(() => statementPeriods(new Date()), []);
+  // The periods' labels are worked out again when the language changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const periods = useMemo(() => statementPeriods(new Date()), [language]);
   const byPeriod = 'loadPeriod' in source;
 
   const pick = (format: Parameters<typeof statement.make>[0], period: StatementPeriod | null) => {
     const chosen = period ?? periods[periods.length - 1];
+    if (chosen === undefined) return;
     const made =
       'loadPeriod' in source
         ? statement.make(format, chosen.name, () => source.loadPeriod(chosen))
@@ -65,6 +71,7 @@ export function useStatementDownload(source: StatementSource): {
 }
 
 export function StatementButton(props: { onPress: () => void }) {
+  useLocaleSettings();
   return (
     <Button
       mode="outlined"
@@ -75,7 +82,7 @@ export function StatementButton(props: { onPress: () => void }) {
       contentStyle={styles.content}
       testID="statement-open"
     >
-      Download statement
+      {t`Download statement`}
     </Button>
   );
 }
