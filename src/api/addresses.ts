@@ -36,6 +36,11 @@ export function isDefaultPickupAddress(address: JsonObject): boolean {
   return address.is_default === true || textOf(address.is_default) === '1';
 }
 
+/** The default pickup address (`isDefaultPickupAddress`), else the first; null for none. */
+export function firstDefaultAddress(addresses: readonly JsonObject[]): JsonObject | null {
+  return addresses.find(isDefaultPickupAddress) ?? addresses[0] ?? null;
+}
+
 export function pickupAddressFrom(value: unknown): PickupAddress {
   const raw = isJsonObject(value) ? copyOf(value) : {};
   return {
@@ -54,6 +59,21 @@ export function addressMaps(value: unknown): JsonObject[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new Error(UNREADABLE_ADDRESSES);
   return value.filter(isJsonObject).map((item) => ({ ...item }));
+}
+
+/** The offline-cache key of the address list. */
+export const ADDRESSES_CACHE_KEY = 'addresses';
+
+/** The stored copy of the list: `{"items": [the address objects as received]}`. */
+export function addressesToCache(list: readonly PickupAddress[]): JsonObject {
+  return { items: list.map((address) => address.raw) };
+}
+
+/** The list of a stored copy; null (nothing to show) unless its `items` is a non-empty list. */
+export function addressesFromCache(value: JsonObject): PickupAddress[] | null {
+  const items = value.items;
+  if (!Array.isArray(items) || items.length === 0) return null;
+  return addressMaps(items).map(pickupAddressFrom);
 }
 
 /** `merchant/addresses`; throws with the merchant's message when `data` is there but no list. */

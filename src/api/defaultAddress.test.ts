@@ -1,8 +1,11 @@
-import { firstDefaultAddress } from '@/booking/pricing';
 import type { JsonObject } from '@/core/values';
-import { addressesFromCache } from '@/pickup/pickupAddresses';
 
-import { isDefaultPickupAddress, pickupAddressFrom } from './addresses';
+import {
+  addressesFromCache,
+  firstDefaultAddress,
+  isDefaultPickupAddress,
+  pickupAddressFrom,
+} from './addresses';
 
 // Every place that asks "is this the default pickup address" answers the same for each value.
 describe.each([

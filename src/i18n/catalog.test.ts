@@ -13,6 +13,10 @@ import path from 'node:path';
 const TRANSLATED = [
   'src/auth',
   'src/alerts',
+  'src/api/pricing.ts',
+  'src/api/pricing.queries.ts',
+  'src/booking/PricingPage.tsx',
+  'src/booking/pricing',
   'src/i18n',
   'src/pickup',
   'src/support',

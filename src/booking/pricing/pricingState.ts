@@ -1,7 +1,7 @@
 import { intOf } from '@/api/read';
 import type { JsonObject } from '@/core/values';
 
-import { MIN_WEIGHT, homeDistrictOf, nextWeight } from '../pricing';
+import { MIN_WEIGHT, homeDistrictOf, nextWeight } from './rules';
 
 /** Everything the calculator shows, apart from the typed cash amount and the open sheet. */
 export interface PricingState {

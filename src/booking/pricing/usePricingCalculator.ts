@@ -1,16 +1,15 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchPriceEstimate } from '@/api/pricing';
 import { asObjectList, intOf } from '@/api/read';
+import type { PricingHandOver } from '@/booking/bookingPresets';
 import { errorText } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
 import { isLiveClient, sessionCache } from '@/session/queryClient';
 import { useCourierApi } from '@/session/session';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
-
-import type { PricingHandOver } from '../bookingPresets';
-import { ESTIMATE_DELAY_MS, NO_DISTRICTS, canEstimate, priceQueryOf, handOverOf } from '../pricing';
 
 import { fetchPricingDistricts, fetchPricingSetup } from './pricingLoads';
 import {
@@ -19,6 +18,13 @@ import {
   type PricingAction,
   type PricingState,
 } from './pricingState';
+import {
+  ESTIMATE_DELAY_MS,
+  PRICING_MESSAGES,
+  canEstimate,
+  handOverOf,
+  priceQueryOf,
+} from './rules';
 
 const SETUP_KEY = 'pricing:setup';
 
@@ -192,11 +198,11 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
         }
         const s = latest.current;
         if (s.states.length === 0) {
-          dispatch({ type: 'districtsMissing', message: NO_DISTRICTS });
+          dispatch({ type: 'districtsMissing', message: PRICING_MESSAGES.noDistricts });
           return;
         }
         const district = await pickDistrict({
-          title: pickup ? 'Choose your district' : 'Choose delivery district',
+          title: pickup ? t`Choose your district` : t`Choose delivery district`,
           states: s.states,
           selectedStateId: pickup ? s.pickupDistrictId : s.deliveryDistrictId,
         });
