@@ -25,13 +25,13 @@ export function PriceSummary(props: {
         <Icon name="calculator-variant-outline" size={26} color={colors.brandDark} />
         {props.calculating ? (
           <View style={styles.summaryWaiting}>
-            <Text variant="body" color={colors.textMuted} style={styles.summaryHint}>
+            <Text variant="label" color={colors.textMuted} style={styles.summaryHint}>
               {t`Calculating your delivery charge…`}
             </Text>
             <ActivityIndicator size={14} color={colors.brandDark} />
           </View>
         ) : (
-          <Text variant="body" color={colors.textMuted} style={styles.summaryHint}>
+          <Text variant="label" color={colors.textMuted} style={styles.summaryHint}>
             {t`Choose your route to see the delivery charge.`}
           </Text>
         )}
@@ -46,7 +46,7 @@ export function PriceSummary(props: {
       <Text variant="micro" color={colors.brandDark} style={styles.summaryLabel}>
         {t`DELIVERY CHARGE`}
       </Text>
-      <Text variant="display" style={styles.summaryAmount} testID="pricing-charge">
+      <Text variant="title" style={styles.summaryAmount} testID="pricing-charge">
         {plainTaka(estimate.shipping_cost)}
       </Text>
       {props.deliveryName !== null ? (
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   summaryWaiting: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  summaryHint: { flexShrink: 1, lineHeight: undefined },
+  summaryHint: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '400' },
   summary: {
     ...cardDecoration({ radius: radii.xxl }),
     borderWidth: 1.5,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   summaryLabel: { fontWeight: '800', letterSpacing: spacing.hairline },
-  summaryAmount: { fontSize: fontSizes.display, lineHeight: undefined },
+  summaryAmount: { fontSize: fontSizes.display },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.sm },
   summaryNote: { marginTop: spacing.sm },
 });
