@@ -27,7 +27,7 @@ describe.each([
     ['the rule itself', isDefaultPickupAddress],
     [
       'the cached address list',
-      (a: JsonObject) => addressesFromCache({ items: [a] })?.[0].isDefault,
+      (a: JsonObject) => addressesFromCache({ items: [a] })?.[0]?.isDefault,
     ],
     ['the booking lists', (a: JsonObject) => firstDefaultAddress([{ id: 1 }, a]) === a],
     ['the typed record', (a: JsonObject) => pickupAddressFrom(a).isDefault],

@@ -117,7 +117,7 @@ describe('PricingPage', () => {
     expect(estimateCalls(calls).map((c) => c.body)).toEqual([
       { to_country_id: 18, to_state_id: 2, from_state_id: 1, package_id: 1, weight: 0.5 },
     ]);
-    expect(Object.keys(estimateCalls(calls)[0].body)).toEqual([
+    expect(Object.keys(estimateCalls(calls)[0]?.body ?? {})).toEqual([
       'to_country_id',
       'to_state_id',
       'from_state_id',
@@ -168,7 +168,12 @@ describe('PricingPage', () => {
     jest.useFakeTimers();
     const answers = [0, 1, 2, 3].map(() => deferred<unknown>());
     let n = 0;
-    const { api, calls } = courier({ [ESTIMATE]: () => answers[n++].promise });
+    const answer = (i: number) => {
+      const waiting = answers[i];
+      if (waiting === undefined) throw new Error(`no answer ${i}`);
+      return waiting;
+    };
+    const { api, calls } = courier({ [ESTIMATE]: () => answer(n++).promise });
     await openPricing(api);
     await chooseDelivery('Sylhet', 2);
     await advance(350);
@@ -178,9 +183,9 @@ describe('PricingPage', () => {
     fireEvent.press(screen.getByTestId('pricing-weight-plus'));
     await advance(350);
     expect(estimateCalls(calls).map((c) => c.body.weight)).toEqual([0.5, 1]);
-    await act(async () => answers[1].resolve(price(145)));
+    await act(async () => answer(1).resolve(price(145)));
     expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 145');
-    await act(async () => answers[0].resolve(price(99)));
+    await act(async () => answer(0).resolve(price(99)));
     expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 145');
     expect(screen.queryByText('৳ 99')).toBeNull();
     expect(bookButton()).toBeEnabled();
@@ -189,11 +194,11 @@ describe('PricingPage', () => {
     fireEvent.press(screen.getByTestId('pricing-weight-plus'));
     await advance(350);
     fireEvent.press(screen.getByTestId('pricing-weight-minus'));
-    await act(async () => answers[2].resolve(jsonResponse({ message: 'Old route failed' }, 422)));
+    await act(async () => answer(2).resolve(jsonResponse({ message: 'Old route failed' }, 422)));
     expect(screen.queryByText('Old route failed')).toBeNull();
     await advance(350);
     expect(estimateCalls(calls).map((c) => c.body.weight)).toEqual([0.5, 1, 1.5, 1]);
-    await act(async () => answers[3].resolve(price(150)));
+    await act(async () => answer(3).resolve(price(150)));
     expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 150');
     expect(screen.queryByTestId('pricing-error')).toBeNull();
   });
@@ -330,7 +335,7 @@ describe('PricingPage', () => {
     expect(await screen.findByText('Your district: Chattogram')).toBeTruthy();
     await chooseDelivery('Dhaka', 1);
     await advance(350);
-    expect(estimateCalls(calls)[0].body).toMatchObject({ from_state_id: 3, to_state_id: 1 });
+    expect(estimateCalls(calls)[0]?.body).toMatchObject({ from_state_id: 3, to_state_id: 1 });
   });
 
   it('shows the cached setup at once and the load failure in the red card', async () => {
