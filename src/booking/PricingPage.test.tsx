@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { captureLog, type LogEntry } from '@/core/log';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
@@ -93,8 +94,15 @@ beforeEach(async () => {
   ReferenceCache.clear();
 });
 
+/** Undone after each test, also a failing one. */
+const cleanups: (() => void)[] = [];
+function afterTest(cleanup: () => void) {
+  cleanups.push(cleanup);
+}
+
 afterEach(() => {
   jest.useRealTimers();
+  cleanups.splice(0).forEach((cleanup) => cleanup());
 });
 
 describe('PricingPage', () => {
@@ -421,11 +429,17 @@ describe('PricingPage', () => {
   );
 
   it('retries the districts when a district field is tapped after they failed', async () => {
+    const logged: LogEntry[] = [];
+    const restoreLog = captureLog((entry) => logged.push(entry));
+    afterTest(restoreLog);
     let statesAnswer: unknown = jsonResponse({ message: 'Busy' }, 503);
     const { api } = courier({ [STATES]: () => statesAnswer });
     renderPage('Pricing', undefined, { api });
     await screen.findByText('Check your delivery charge');
     await act(async () => {});
+    // The failure is logged by its kind, without the server's words.
+    await waitFor(() => expect(logged.map((e) => e.where)).toContain('pricing.districts'));
+    expect(JSON.stringify(logged)).not.toContain('Busy');
     fireEvent.press(screen.getByTestId('pricing-delivery-district'));
     expect(
       await screen.findByText(

@@ -5,6 +5,7 @@ import { fetchPriceEstimate } from '@/api/pricing';
 import { asObjectList, intOf } from '@/api/read';
 import type { PricingHandOver } from '@/booking/bookingPresets';
 import { errorText } from '@/core/courierApi';
+import { log } from '@/core/log';
 import type { JsonObject } from '@/core/values';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
 import { isLiveClient, sessionCache } from '@/session/queryClient';
@@ -116,8 +117,9 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       let list: JsonObject[];
       try {
         list = await fetchPricingDistricts(client, api, countryId);
-      } catch {
+      } catch (error) {
         // The district fields stay empty; tapping one tries again.
+        log.failure('pricing.districts', error);
         return;
       }
       if (!live()) return;
