@@ -31,7 +31,7 @@ const RESERVED_ERROR_LINES = 2;
 const ERROR_LINE_HEIGHT = lineHeights.lg;
 
 /** How far the registration link's touch area reaches above and below it. */
-const REGISTER_EXTRA = spacing.xs;
+const REGISTER_EXTRA = 5;
 
 const LOGO = require('../../assets/kolvara-logo.png');
 

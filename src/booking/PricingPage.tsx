@@ -66,7 +66,7 @@ export function PricingPage(props: PricingPageProps) {
         </View>
         <Appbar.Action
           icon="refresh"
-          onPress={() => void refresh()}
+          onPress={refresh}
           disabled={state.loading || refreshing}
           accessibilityLabel={t`Refresh`}
           testID="pricing-refresh"
@@ -84,7 +84,7 @@ export function PricingPage(props: PricingPageProps) {
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
-                onRefresh={() => void refresh()}
+                onRefresh={refresh}
                 colors={[colors.brand]}
                 tintColor={colors.brand}
               />

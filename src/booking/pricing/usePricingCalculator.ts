@@ -7,6 +7,7 @@ import type { PricingHandOver } from '@/booking/bookingPresets';
 import { errorText } from '@/core/courierApi';
 import { log } from '@/core/log';
 import type { JsonObject } from '@/core/values';
+import { usePullToRefresh } from '@/hooks';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
 import { isLiveClient, sessionCache } from '@/session/queryClient';
 import { useCourierApi } from '@/session/session';
@@ -47,7 +48,6 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
   const requestSerial = useRequestSerial();
   const [state, setState] = useState<PricingState>(INITIAL_PRICING_STATE);
   const [codInput, setCodInput] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
   // The operations read the state as it is when they look, not as it was at the last render.
@@ -244,14 +244,8 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     resolve?.(district);
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await ops.load();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, ops]);
+  // The refresh button and a pull both load the setup again.
+  const pull = usePullToRefresh(ops.load);
 
   const bookParcel = useCallback(async () => {
     const s = latest.current;
@@ -279,8 +273,8 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     state,
     codInput,
     setCodInput,
-    refreshing,
-    refresh,
+    refreshing: pull.refreshing,
+    refresh: pull.onRefresh,
     sheet,
     closeSheet,
     bookParcel,
