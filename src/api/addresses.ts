@@ -1,12 +1,16 @@
 /** The merchant's pickup addresses. */
+import { t } from '@lingui/core/macro';
+
 import type { CourierApi } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 import { copyOf, intOf, nestedName, textOrNull } from './read';
 
 export const ADDRESSES_PATH = 'merchant/addresses';
-export const UNREADABLE_ADDRESSES =
-  'The courier server sent a pickup address list the app cannot read.';
+/** The failure of an answer whose list is no list, in the current language. */
+export function unreadableAddresses(): string {
+  return t`The courier server sent a pickup address list the app cannot read.`;
+}
 
 export interface PickupAddress {
   /** `id` as a whole number; null when absent or not whole. */
@@ -57,7 +61,7 @@ export function pickupAddressFrom(value: unknown): PickupAddress {
 /** The object entries of an answer's list, each copied; absent gives []; a non-list throws. */
 export function addressMaps(value: unknown): JsonObject[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error(UNREADABLE_ADDRESSES);
+  if (!Array.isArray(value)) throw new Error(unreadableAddresses());
   return value.filter(isJsonObject).map((item) => ({ ...item }));
 }
 

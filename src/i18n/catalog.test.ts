@@ -13,6 +13,8 @@ import path from 'node:path';
 const TRANSLATED = [
   'src/auth',
   'src/alerts',
+  'src/api/addresses.ts',
+  'src/api/addresses.queries.ts',
   'src/api/pricing.ts',
   'src/api/pricing.queries.ts',
   'src/booking/PricingPage.tsx',
