@@ -245,34 +245,38 @@ describe('PricingPage', () => {
     expect(calls.filter((c) => c.path.startsWith('reference/'))).toHaveLength(2);
   });
 
-  it('"Book a parcel" opens the booking form with a 2.5 kg parcel to Sylhet and stays below it', async () => {
-    const { api } = courier({ [ESTIMATE]: price(170, { insurance: 20, total_cost: 190 }) });
-    await openPricing(api);
-    fireEvent.press(screen.getByTestId('pricing-quick-2'));
-    fireEvent.press(screen.getByTestId('pricing-weight-plus'));
-    expect(screen.getByTestId('pricing-weight')).toHaveTextContent('2.5  kg');
-    fireEvent.changeText(screen.getByTestId('pricing-cod'), '1500');
-    await chooseDelivery('Sylhet', 2);
-    await waitFor(() => expect(bookButton()).toBeEnabled());
+  // Cash typed in Bangla digits is kept and handed over in 0-9.
+  it.each(['1500', '১৫০০'])(
+    '"Book a parcel" opens the booking form with a 2.5 kg parcel to Sylhet and stays below it (cash typed as %s)',
+    async (cash) => {
+      const { api } = courier({ [ESTIMATE]: price(170, { insurance: 20, total_cost: 190 }) });
+      await openPricing(api);
+      fireEvent.press(screen.getByTestId('pricing-quick-2'));
+      fireEvent.press(screen.getByTestId('pricing-weight-plus'));
+      expect(screen.getByTestId('pricing-weight')).toHaveTextContent('2.5  kg');
+      fireEvent.changeText(screen.getByTestId('pricing-cod'), cash);
+      await chooseDelivery('Sylhet', 2);
+      await waitFor(() => expect(bookButton()).toBeEnabled());
 
-    fireEvent.press(bookButton());
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NewConsignment'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-      presetDistrictId: 2,
-      presetDistrictName: 'Sylhet',
-      presetPackageId: 1,
-      presetWeight: 2.5,
-      presetCod: 1500,
-      presetShippingCost: 170,
-      presetTotalCost: 190,
-    });
-    await act(async () => {
-      navigationRef.goBack();
-    });
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Pricing'));
-    expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 170');
-    expect(screen.getByDisplayValue('1500')).toBeTruthy();
-  });
+      fireEvent.press(bookButton());
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NewConsignment'));
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+        presetDistrictId: 2,
+        presetDistrictName: 'Sylhet',
+        presetPackageId: 1,
+        presetWeight: 2.5,
+        presetCod: 1500,
+        presetShippingCost: 170,
+        presetTotalCost: 190,
+      });
+      await act(async () => {
+        navigationRef.goBack();
+      });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Pricing'));
+      expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 170');
+      expect(screen.getByDisplayValue('1500')).toBeTruthy();
+    },
+  );
 
   it('keeps the weight between 0.5 and 100 kg', async () => {
     jest.useFakeTimers();
