@@ -1,12 +1,16 @@
 /** The merchant's pickup addresses. */
+import { t } from '@lingui/core/macro';
+
 import type { CourierApi } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 import { copyOf, intOf, nestedName, textOrNull } from './read';
 
 export const ADDRESSES_PATH = 'merchant/addresses';
-export const UNREADABLE_ADDRESSES =
-  'The courier server sent a pickup address list the app cannot read.';
+/** The failure of an answer whose list is no list, in the current language. */
+export function unreadableAddresses(): string {
+  return t`The courier server sent a pickup address list the app cannot read.`;
+}
 
 export interface PickupAddress {
   /** `id` as a whole number; null when absent or not whole. */
@@ -36,6 +40,11 @@ export function isDefaultPickupAddress(address: JsonObject): boolean {
   return address.is_default === true || textOf(address.is_default) === '1';
 }
 
+/** The default pickup address (`isDefaultPickupAddress`), else the first; null for none. */
+export function firstDefaultAddress(addresses: readonly JsonObject[]): JsonObject | null {
+  return addresses.find(isDefaultPickupAddress) ?? addresses[0] ?? null;
+}
+
 export function pickupAddressFrom(value: unknown): PickupAddress {
   const raw = isJsonObject(value) ? copyOf(value) : {};
   return {
@@ -52,8 +61,23 @@ export function pickupAddressFrom(value: unknown): PickupAddress {
 /** The object entries of an answer's list, each copied; absent gives []; a non-list throws. */
 export function addressMaps(value: unknown): JsonObject[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error(UNREADABLE_ADDRESSES);
+  if (!Array.isArray(value)) throw new Error(unreadableAddresses());
   return value.filter(isJsonObject).map((item) => ({ ...item }));
+}
+
+/** The offline-cache key of the address list. */
+export const ADDRESSES_CACHE_KEY = 'addresses';
+
+/** The stored copy of the list: `{"items": [the address objects as received]}`. */
+export function addressesToCache(list: readonly PickupAddress[]): JsonObject {
+  return { items: list.map((address) => address.raw) };
+}
+
+/** The list of a stored copy; null (nothing to show) unless its `items` is a non-empty list. */
+export function addressesFromCache(value: JsonObject): PickupAddress[] | null {
+  const items = value.items;
+  if (!Array.isArray(items) || items.length === 0) return null;
+  return addressMaps(items).map(pickupAddressFrom);
 }
 
 /** `merchant/addresses`; throws with the merchant's message when `data` is there but no list. */

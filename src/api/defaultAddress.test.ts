@@ -1,8 +1,11 @@
-import { firstDefaultAddress } from '@/booking/pricing';
 import type { JsonObject } from '@/core/values';
-import { addressesFromCache } from '@/pickup/pickupAddresses';
 
-import { isDefaultPickupAddress, pickupAddressFrom } from './addresses';
+import {
+  addressesFromCache,
+  firstDefaultAddress,
+  isDefaultPickupAddress,
+  pickupAddressFrom,
+} from './addresses';
 
 // Every place that asks "is this the default pickup address" answers the same for each value.
 describe.each([
@@ -24,7 +27,7 @@ describe.each([
     ['the rule itself', isDefaultPickupAddress],
     [
       'the cached address list',
-      (a: JsonObject) => addressesFromCache({ items: [a] })?.[0].isDefault,
+      (a: JsonObject) => addressesFromCache({ items: [a] })?.[0]?.isDefault,
     ],
     ['the booking lists', (a: JsonObject) => firstDefaultAddress([{ id: 1 }, a]) === a],
     ['the typed record', (a: JsonObject) => pickupAddressFrom(a).isDefault],

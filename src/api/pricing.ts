@@ -1,9 +1,21 @@
 /** The price calculator's estimate (`merchant/pricing/estimate`). */
+import { t } from '@lingui/core/macro';
+
 import type { CourierApi } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
-export const INCOMPLETE_ESTIMATE = 'The courier server returned an incomplete price estimate.';
-export const INVALID_PRICE = 'The courier server returned an invalid price. Please try again.';
+/** The calculator's failures to read an answer, in the current language. */
+export const PRICING_ANSWER_MESSAGES = {
+  get optionsUnavailable() {
+    return t`Courier parcel options are unavailable.`;
+  },
+  get incomplete() {
+    return t`The courier server returned an incomplete price estimate.`;
+  },
+  get invalidPrice() {
+    return t`The courier server returned an invalid price. Please try again.`;
+  },
+};
 
 const DECIMAL_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -21,12 +33,12 @@ const PRICE_MEMBERS = ['shipping_cost', 'tax', 'insurance', 'return_cost', 'tota
 
 /** The estimate object of an answer's `data`; throws with the merchant's message when unusable. */
 export function checkEstimate(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new Error(INCOMPLETE_ESTIMATE);
+  if (!isJsonObject(data)) throw new Error(PRICING_ANSWER_MESSAGES.incomplete);
   const estimate = { ...data };
   for (const member of PRICE_MEMBERS) {
     const value = estimate[member];
     if (value === undefined || value === null || parseDecimal(textOf(value)) === null) {
-      throw new Error(INVALID_PRICE);
+      throw new Error(PRICING_ANSWER_MESSAGES.invalidPrice);
     }
   }
   return estimate;

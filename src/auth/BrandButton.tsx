@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, radii, spacing } from '@/ui/theme';
 
 /**
  * The filled brand-green button of the sign-in and sign-up forms. While `busy` it shows a
@@ -39,7 +40,9 @@ export function BrandButton(props: {
           testID={`${props.testID ?? 'button'}-spinner`}
         />
       ) : (
-        <Text style={styles.label}>{props.label}</Text>
+        <Text variant="heading" color={colors.white} style={styles.label}>
+          {props.label}
+        </Text>
       )}
     </Pressable>
   );
@@ -48,14 +51,14 @@ export function BrandButton(props: {
 const styles = StyleSheet.create({
   button: {
     height: 52,
-    borderRadius: 14,
+    borderRadius: radii.lg,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     boxShadow: '0px 4px 12px rgba(121, 173, 71, 0.28)',
   } as ViewStyle,
   pressed: { opacity: 0.88 },
   disabled: { opacity: 0.5, boxShadow: 'none' } as ViewStyle,
-  label: { color: colors.white, fontSize: 16, fontWeight: '700', letterSpacing: 0.3 },
+  label: { fontWeight: '700' },
 });

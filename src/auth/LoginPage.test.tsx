@@ -67,11 +67,11 @@ describe('LoginPage', () => {
     expect(await screen.findByTestId('merchant-home-shell')).toBeTruthy();
     const login = calls.filter((c) => c.path === 'auth/login');
     expect(login).toHaveLength(1);
-    expect(login[0].body).toMatchObject({ email: 'rahim@shop.test', password: ' secret pass ' });
+    expect(login[0]?.body).toMatchObject({ email: 'rahim@shop.test', password: ' secret pass ' });
     // Replaced, not pushed: there is no sign-in screen left underneath.
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.queryByTestId('login-page')).toBeNull();
-    expect(clients[clients.length - 1].bearerToken).toBe('token-1');
+    expect(clients.at(-1)?.bearerToken).toBe('token-1');
   });
 
   test('a merchant never sees the saved data of another merchant who used the device', async () => {
@@ -139,7 +139,7 @@ describe('LoginPage', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('login-error')).toHaveStyle({ color: '#D14343' });
     expect(screen.queryByTestId('merchant-home-shell')).toBeNull();
-    expect(clients[clients.length - 1].bearerToken).toBeNull();
+    expect(clients.at(-1)?.bearerToken).toBeNull();
   });
 
   test('leaving the screen while the sign-in runs neither navigates nor redraws it', async () => {
@@ -223,7 +223,7 @@ describe('LoginPage', () => {
     await fillAndLogin('rahim@shop.test', 'password1');
     await screen.findByTestId('merchant-home-shell');
     const signedInClient = clients[clients.length - 1];
-    expect(signedInClient.bearerToken).toBe('token-1');
+    expect(signedInClient?.bearerToken).toBe('token-1');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     fireEvent.press(await screen.findByText('Log out'));
@@ -234,13 +234,13 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login-password')).toHaveDisplayValue('');
     const fresh = clients[clients.length - 1];
     expect(fresh).not.toBe(signedInClient);
-    expect(fresh.bearerToken).toBeNull();
+    expect(fresh?.bearerToken).toBeNull();
 
     // The next sign-in goes out on the new client, without the old token.
     await fillAndLogin('rahim@shop.test', 'password1');
     await screen.findByTestId('merchant-home-shell');
     const second = calls.filter((c) => c.path === 'auth/login')[1];
-    expect(JSON.stringify(second.headers)).not.toContain('token-1');
-    expect(fresh.bearerToken).toBe('token-1');
+    expect(JSON.stringify(second?.headers)).not.toContain('token-1');
+    expect(fresh?.bearerToken).toBe('token-1');
   });
 });

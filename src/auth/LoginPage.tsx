@@ -1,14 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,8 +12,9 @@ import { usePages, resetTo } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { merchantOwnerOf } from '@/session/deviceSignIn';
 import { useSession } from '@/session/session';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, spacing } from '@/ui/theme';
+import { colors, fontSizes, lineHeights, radii, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { BrandButton } from './BrandButton';
@@ -35,7 +28,7 @@ export function accountCreatedNotice(): string {
 
 /** Most sign-in failures fit in two lines at phone width; that much room is always kept. */
 const RESERVED_ERROR_LINES = 2;
-const ERROR_LINE_HEIGHT = 20;
+const ERROR_LINE_HEIGHT = lineHeights.lg;
 
 /** How far the registration link's touch area reaches above and below it. */
 const REGISTER_EXTRA = 5;
@@ -107,7 +100,7 @@ export function LoginPage(_props: LoginPageProps) {
       <ScrollView
         contentContainerStyle={[
           styles.scroll,
-          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+          { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xxl },
         ]}
         keyboardShouldPersistTaps="handled"
       >
@@ -119,7 +112,7 @@ export function LoginPage(_props: LoginPageProps) {
             accessibilityLabel={t`Kolvara Courier`}
             testID="login-logo"
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" style={styles.title} accessibilityRole="header">
             {t`Welcome Back`}
           </Text>
 
@@ -164,13 +157,25 @@ export function LoginPage(_props: LoginPageProps) {
               when one appears (longer messages still take the lines they need). */}
           <View style={styles.errorSpace} testID="login-error-space">
             {error ? (
-              <Text style={styles.error} accessibilityRole="alert" testID="login-error">
+              <Text
+                variant="body"
+                color={colors.danger}
+                style={styles.error}
+                accessibilityRole="alert"
+                testID="login-error"
+              >
                 {error}
               </Text>
             ) : null}
           </View>
           {notice ? (
-            <Text style={styles.notice} testID="login-notice">
+            <Text
+              variant="body"
+              color={colors.brandDark}
+              align="center"
+              style={styles.notice}
+              testID="login-notice"
+            >
               {accountCreatedNotice()}
             </Text>
           ) : null}
@@ -212,30 +217,22 @@ export function LoginPage(_props: LoginPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing.xxl },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center', alignItems: 'stretch' },
-  logo: { width: 220, height: 96, alignSelf: 'center', marginBottom: 20 },
+  logo: { width: 220, height: 96, alignSelf: 'center', marginBottom: spacing.xl },
   title: {
-    fontSize: 28,
-    fontWeight: '800',
-    color: colors.textDark,
+    fontSize: fontSizes.displaySmall,
     textAlign: 'center',
-    marginBottom: 28,
+    marginBottom: spacing.xxlPlus,
   },
-  input: { backgroundColor: colors.white, marginBottom: 14 },
-  outline: { borderRadius: 14 },
-  errorSpace: { minHeight: ERROR_LINE_HEIGHT * RESERVED_ERROR_LINES, marginBottom: 10 },
-  error: { color: colors.danger, fontSize: 14, lineHeight: ERROR_LINE_HEIGHT },
-  notice: {
-    color: colors.brandDark,
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
+  input: { backgroundColor: colors.white, marginBottom: spacing.mdPlus },
+  outline: { borderRadius: radii.lg },
+  errorSpace: { minHeight: ERROR_LINE_HEIGHT * RESERVED_ERROR_LINES, marginBottom: spacing.smPlus },
+  error: { lineHeight: ERROR_LINE_HEIGHT },
+  notice: { marginBottom: spacing.smPlus },
   loginButton: { marginTop: 0 },
   // The touch band inside gives back the room its padding takes, above and below.
   registerButton: { marginTop: spacing.mdPlus, alignSelf: 'center' },
-  registerLabel: { fontSize: 14.5, fontWeight: '600' },
+  registerLabel: { fontSize: fontSizes.body, fontWeight: '600' },
   language: { marginTop: spacing.lg, alignSelf: 'center' },
 });

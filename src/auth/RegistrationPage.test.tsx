@@ -96,7 +96,7 @@ describe('RegistrationPage', () => {
     fireEvent.changeText(screen.getByTestId('registration-confirm-password'), '  password1  ');
     pressCreate();
     await waitFor(() => expect(registerCalls(calls)).toHaveLength(1));
-    expect(registerCalls(calls)[0].body).toMatchObject({
+    expect(registerCalls(calls)[0]?.body).toMatchObject({
       password: '  password1  ',
       password_confirmation: '  password1  ',
     });
@@ -145,7 +145,7 @@ describe('RegistrationPage', () => {
     pressCreate();
     expect(screen.getByTestId('registration-submit-spinner')).toBeTruthy();
     expect(registerCalls(calls)).toHaveLength(1);
-    expect(registerCalls(calls)[0].body).toEqual({
+    expect(registerCalls(calls)[0]?.body).toEqual({
       account_type: 'merchant',
       name: 'New Shop',
       email: 'new.shop@kolvara.test',

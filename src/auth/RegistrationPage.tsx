@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/courierApi';
@@ -9,7 +9,7 @@ import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi } from '@/session/session';
 import { PageHeader } from '@/ui/PageHeader';
-import { Text as KitText } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
@@ -106,12 +106,12 @@ export function RegistrationPage(_props: RegistrationPageProps) {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.column}>
-            <KitText variant="title" style={styles.heading} accessibilityRole="header">
+            <Text variant="title" style={styles.heading} accessibilityRole="header">
               {t`Register your courier business`}
-            </KitText>
-            <Text
-              style={styles.lead}
-            >{t`Create a merchant account to book and track parcels.`}</Text>
+            </Text>
+            <Text variant="body" color={colors.textMuted} style={styles.lead}>
+              {t`Create a merchant account to book and track parcels.`}
+            </Text>
 
             <RegistrationField
               label={t`Business / account name`}
@@ -217,12 +217,23 @@ export function RegistrationPage(_props: RegistrationPageProps) {
             />
 
             {!state.loadingBranches && !state.branchError && state.branches.length === 0 ? (
-              <Text style={styles.errorText} testID="registration-no-branches">
+              <Text
+                variant="body"
+                color={colors.danger}
+                style={styles.errorText}
+                testID="registration-no-branches"
+              >
                 {noBranches()}
               </Text>
             ) : null}
             {state.error ? (
-              <Text style={styles.errorText} accessibilityRole="alert" testID="registration-error">
+              <Text
+                variant="body"
+                color={colors.danger}
+                style={styles.errorText}
+                accessibilityRole="alert"
+                testID="registration-error"
+              >
                 {state.error}
               </Text>
             ) : null}
@@ -248,18 +259,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   heading: { marginTop: spacing.xs },
-  lead: {
-    fontSize: 14,
-    color: colors.textMuted,
-    marginTop: spacing.xsPlus,
-    marginBottom: 18,
-    lineHeight: 20,
-  },
-  errorText: {
-    color: colors.danger,
-    fontSize: 14,
-    lineHeight: 20,
-    marginTop: spacing.xsPlus,
-  },
-  submit: { marginTop: 18 },
+  lead: { marginTop: spacing.xsPlus, marginBottom: spacing.lgPlus },
+  errorText: { marginTop: spacing.xsPlus },
+  submit: { marginTop: spacing.lgPlus },
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { captureLog, type LogEntry } from '@/core/log';
 import { OfflineCache } from '@/core/offlineCache';
 import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
@@ -93,8 +94,15 @@ beforeEach(async () => {
   ReferenceCache.clear();
 });
 
+/** Undone after each test, also a failing one. */
+const cleanups: (() => void)[] = [];
+function afterTest(cleanup: () => void) {
+  cleanups.push(cleanup);
+}
+
 afterEach(() => {
   jest.useRealTimers();
+  cleanups.splice(0).forEach((cleanup) => cleanup());
 });
 
 describe('PricingPage', () => {
@@ -117,7 +125,7 @@ describe('PricingPage', () => {
     expect(estimateCalls(calls).map((c) => c.body)).toEqual([
       { to_country_id: 18, to_state_id: 2, from_state_id: 1, package_id: 1, weight: 0.5 },
     ]);
-    expect(Object.keys(estimateCalls(calls)[0].body)).toEqual([
+    expect(Object.keys(estimateCalls(calls)[0]?.body ?? {})).toEqual([
       'to_country_id',
       'to_state_id',
       'from_state_id',
@@ -168,7 +176,12 @@ describe('PricingPage', () => {
     jest.useFakeTimers();
     const answers = [0, 1, 2, 3].map(() => deferred<unknown>());
     let n = 0;
-    const { api, calls } = courier({ [ESTIMATE]: () => answers[n++].promise });
+    const answer = (i: number) => {
+      const waiting = answers[i];
+      if (waiting === undefined) throw new Error(`no answer ${i}`);
+      return waiting;
+    };
+    const { api, calls } = courier({ [ESTIMATE]: () => answer(n++).promise });
     await openPricing(api);
     await chooseDelivery('Sylhet', 2);
     await advance(350);
@@ -178,9 +191,9 @@ describe('PricingPage', () => {
     fireEvent.press(screen.getByTestId('pricing-weight-plus'));
     await advance(350);
     expect(estimateCalls(calls).map((c) => c.body.weight)).toEqual([0.5, 1]);
-    await act(async () => answers[1].resolve(price(145)));
+    await act(async () => answer(1).resolve(price(145)));
     expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 145');
-    await act(async () => answers[0].resolve(price(99)));
+    await act(async () => answer(0).resolve(price(99)));
     expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 145');
     expect(screen.queryByText('৳ 99')).toBeNull();
     expect(bookButton()).toBeEnabled();
@@ -189,11 +202,11 @@ describe('PricingPage', () => {
     fireEvent.press(screen.getByTestId('pricing-weight-plus'));
     await advance(350);
     fireEvent.press(screen.getByTestId('pricing-weight-minus'));
-    await act(async () => answers[2].resolve(jsonResponse({ message: 'Old route failed' }, 422)));
+    await act(async () => answer(2).resolve(jsonResponse({ message: 'Old route failed' }, 422)));
     expect(screen.queryByText('Old route failed')).toBeNull();
     await advance(350);
     expect(estimateCalls(calls).map((c) => c.body.weight)).toEqual([0.5, 1, 1.5, 1]);
-    await act(async () => answers[3].resolve(price(150)));
+    await act(async () => answer(3).resolve(price(150)));
     expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 150');
     expect(screen.queryByTestId('pricing-error')).toBeNull();
   });
@@ -232,34 +245,38 @@ describe('PricingPage', () => {
     expect(calls.filter((c) => c.path.startsWith('reference/'))).toHaveLength(2);
   });
 
-  it('"Book a parcel" opens the booking form with a 2.5 kg parcel to Sylhet and stays below it', async () => {
-    const { api } = courier({ [ESTIMATE]: price(170, { insurance: 20, total_cost: 190 }) });
-    await openPricing(api);
-    fireEvent.press(screen.getByTestId('pricing-quick-2'));
-    fireEvent.press(screen.getByTestId('pricing-weight-plus'));
-    expect(screen.getByTestId('pricing-weight')).toHaveTextContent('2.5  kg');
-    fireEvent.changeText(screen.getByTestId('pricing-cod'), '1500');
-    await chooseDelivery('Sylhet', 2);
-    await waitFor(() => expect(bookButton()).toBeEnabled());
+  // Cash typed in Bangla digits is kept and handed over in 0-9.
+  it.each(['1500', '১৫০০'])(
+    '"Book a parcel" opens the booking form with a 2.5 kg parcel to Sylhet and stays below it (cash typed as %s)',
+    async (cash) => {
+      const { api } = courier({ [ESTIMATE]: price(170, { insurance: 20, total_cost: 190 }) });
+      await openPricing(api);
+      fireEvent.press(screen.getByTestId('pricing-quick-2'));
+      fireEvent.press(screen.getByTestId('pricing-weight-plus'));
+      expect(screen.getByTestId('pricing-weight')).toHaveTextContent('2.5  kg');
+      fireEvent.changeText(screen.getByTestId('pricing-cod'), cash);
+      await chooseDelivery('Sylhet', 2);
+      await waitFor(() => expect(bookButton()).toBeEnabled());
 
-    fireEvent.press(bookButton());
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NewConsignment'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-      presetDistrictId: 2,
-      presetDistrictName: 'Sylhet',
-      presetPackageId: 1,
-      presetWeight: 2.5,
-      presetCod: 1500,
-      presetShippingCost: 170,
-      presetTotalCost: 190,
-    });
-    await act(async () => {
-      navigationRef.goBack();
-    });
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Pricing'));
-    expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 170');
-    expect(screen.getByDisplayValue('1500')).toBeTruthy();
-  });
+      fireEvent.press(bookButton());
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NewConsignment'));
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+        presetDistrictId: 2,
+        presetDistrictName: 'Sylhet',
+        presetPackageId: 1,
+        presetWeight: 2.5,
+        presetCod: 1500,
+        presetShippingCost: 170,
+        presetTotalCost: 190,
+      });
+      await act(async () => {
+        navigationRef.goBack();
+      });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Pricing'));
+      expect(screen.getByTestId('pricing-charge')).toHaveTextContent('৳ 170');
+      expect(screen.getByDisplayValue('1500')).toBeTruthy();
+    },
+  );
 
   it('keeps the weight between 0.5 and 100 kg', async () => {
     jest.useFakeTimers();
@@ -330,7 +347,7 @@ describe('PricingPage', () => {
     expect(await screen.findByText('Your district: Chattogram')).toBeTruthy();
     await chooseDelivery('Dhaka', 1);
     await advance(350);
-    expect(estimateCalls(calls)[0].body).toMatchObject({ from_state_id: 3, to_state_id: 1 });
+    expect(estimateCalls(calls)[0]?.body).toMatchObject({ from_state_id: 3, to_state_id: 1 });
   });
 
   it('shows the cached setup at once and the load failure in the red card', async () => {
@@ -416,11 +433,17 @@ describe('PricingPage', () => {
   );
 
   it('retries the districts when a district field is tapped after they failed', async () => {
+    const logged: LogEntry[] = [];
+    const restoreLog = captureLog((entry) => logged.push(entry));
+    afterTest(restoreLog);
     let statesAnswer: unknown = jsonResponse({ message: 'Busy' }, 503);
     const { api } = courier({ [STATES]: () => statesAnswer });
     renderPage('Pricing', undefined, { api });
     await screen.findByText('Check your delivery charge');
     await act(async () => {});
+    // The failure is logged by its kind, without the server's words.
+    await waitFor(() => expect(logged.map((e) => e.where)).toContain('pricing.districts'));
+    expect(JSON.stringify(logged)).not.toContain('Busy');
     fireEvent.press(screen.getByTestId('pricing-delivery-district'));
     expect(
       await screen.findByText(

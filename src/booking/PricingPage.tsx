@@ -1,16 +1,19 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, TextInput } from 'react-native-paper';
 
 import { textOf } from '@/core/values';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import type { PageProps } from '@/navigation/routes';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { LoadingState } from '@/ui/LoadingState';
 import { PageHeader } from '@/ui/PageHeader';
+import { Text } from '@/ui/Text';
+import { latinDigits } from '@/ui/inputFilters';
 import { plainTaka } from '@/ui/money';
-import { colors, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { DistrictPickerSheet } from './DistrictPickerSheet';
-import { number, stateName } from './pricing';
 import { PriceSummary } from './pricing/PriceSummary';
 import {
   BulletText,
@@ -21,12 +24,14 @@ import {
   StepCard,
   WeightControls,
 } from './pricing/PricingParts';
+import { number, stateName } from './pricing/rules';
 import { usePricingCalculator } from './pricing/usePricingCalculator';
 
 export type PricingPageProps = PageProps<'Pricing'>;
 
 /** Works out the delivery charge of a parcel by route, package and weight, and books from it. */
 export function PricingPage(props: PricingPageProps) {
+  useLocaleSettings();
   const calculator = usePricingCalculator(props.onBookEstimate);
   const { state, codInput, setCodInput, refreshing, refresh, sheet, closeSheet, bookParcel } =
     calculator;
@@ -38,11 +43,11 @@ export function PricingPage(props: PricingPageProps) {
   return (
     <View style={styles.page} testID="pricing-page">
       <PageHeader
-        title="Price a parcel"
+        title={t`Price a parcel`}
         subtitle={
           state.pickupDistrictId !== null
-            ? `Your district: ${pickupName}`
-            : 'Check your delivery charge'
+            ? t`Your district: ${pickupName}`
+            : t`Check your delivery charge`
         }
         subtitleLines={2}
       >
@@ -51,17 +56,19 @@ export function PricingPage(props: PricingPageProps) {
             <ActivityIndicator
               size={14}
               color={colors.brandDark}
-              accessibilityLabel="Calculating"
+              accessibilityLabel={t`Calculating`}
             />
           ) : (
-            <Text style={styles.pillText}>{state.estimate ? plainTaka(shippingCost) : '৳ —'}</Text>
+            <Text variant="label" color={colors.brandDark} style={styles.pillText}>
+              {state.estimate ? plainTaka(shippingCost) : NO_AMOUNT}
+            </Text>
           )}
         </View>
         <Appbar.Action
           icon="refresh"
-          onPress={() => void refresh()}
+          onPress={refresh}
           disabled={state.loading || refreshing}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           testID="pricing-refresh"
         />
       </PageHeader>
@@ -77,41 +84,50 @@ export function PricingPage(props: PricingPageProps) {
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
-                onRefresh={() => void refresh()}
+                onRefresh={refresh}
                 colors={[colors.brand]}
                 tintColor={colors.brand}
               />
             }
           >
-            <Text style={styles.intro}>
-              The charge on your own rates, from your district — the same calculation your parcels
-              are billed with.
+            <Text variant="bodySmall">
+              {t`The charge on your own rates, from your district — the same calculation your parcels are billed with.`}
             </Text>
 
-            <StepCard number={1} title="Route">
-              <Text style={styles.caption}>Your district</Text>
+            <StepCard number={1} title={t`Route`}>
+              <Text variant="caption" style={styles.caption}>
+                {t`Your district`}
+              </Text>
               <DistrictField
-                text={state.pickupDistrictId !== null ? pickupName : 'Choose pickup district'}
+                text={state.pickupDistrictId !== null ? pickupName : t`Choose pickup district`}
+                placeholder={state.pickupDistrictId === null}
                 locked={state.fromStateLocked}
                 onPress={() => void ops.chooseDistrict(true)}
                 testID="pricing-pickup-district"
               />
               <PickupNote addresses={state.addresses} />
-              <Text style={[styles.caption, styles.captionGap]}>Delivery district</Text>
+              <Text variant="caption" style={[styles.caption, styles.captionGap]}>
+                {t`Delivery district`}
+              </Text>
               <DistrictField
-                text={state.deliveryDistrictId !== null ? deliveryName : 'Choose delivery district'}
+                text={
+                  state.deliveryDistrictId !== null ? deliveryName : t`Choose delivery district`
+                }
+                placeholder={state.deliveryDistrictId === null}
                 locked={false}
                 onPress={() => void ops.chooseDistrict(false)}
                 testID="pricing-delivery-district"
               />
               {state.deliveryDistrictId !== null ? (
-                <Text style={styles.into}>Into {deliveryName}</Text>
+                <Text variant="caption" color={colors.brandDark} style={styles.into}>
+                  {t`Into ${deliveryName}`}
+                </Text>
               ) : null}
             </StepCard>
 
-            <StepCard number={2} title="What are you sending?">
+            <StepCard number={2} title={t`What are you sending?`}>
               {state.packages.length === 0 ? (
-                <Text style={styles.muted}>No parcel types are configured for this account.</Text>
+                <Text variant="bodySmall">{t`No parcel types are configured for this account.`}</Text>
               ) : (
                 <View style={styles.packages}>
                   {state.packages.map((pkg, index) => (
@@ -126,50 +142,49 @@ export function PricingPage(props: PricingPageProps) {
               )}
             </StepCard>
 
-            <StepCard number={3} title="Weight">
+            <StepCard number={3} title={t`Weight`}>
               <WeightControls weight={state.weight} onWeight={ops.setWeight} />
             </StepCard>
 
-            <StepCard number={4} title="Service">
+            <StepCard number={4} title={t`Service`}>
               <OptionRow
-                title="Regular"
-                line="Standard delivery"
-                rate={state.estimate ? plainTaka(shippingCost) : 'Live rate'}
+                title={t`Regular`}
+                line={t`Standard delivery`}
+                rate={state.estimate ? plainTaka(shippingCost) : t`Live rate`}
                 selected
               />
-              <OptionRow title="Express" line="Same day delivery" rate="Not available" />
+              <OptionRow title={t`Express`} line={t`Same day delivery`} rate={t`Not available`} />
             </StepCard>
 
-            <StepCard number={5} title="Delivery">
+            <StepCard number={5} title={t`Delivery`}>
               <OptionRow
-                title="Home delivery"
-                line="To the customer's door"
-                rate={state.estimate ? plainTaka(shippingCost) : 'Live rate'}
+                title={t`Home delivery`}
+                line={t`To the customer's door`}
+                rate={state.estimate ? plainTaka(shippingCost) : t`Live rate`}
                 selected
               />
               <OptionRow
-                title="Point delivery"
-                line="Collected from a courier point"
-                rate="Not available"
+                title={t`Point delivery`}
+                line={t`Collected from a courier point`}
+                rate={t`Not available`}
               />
             </StepCard>
 
-            <StepCard number={6} title="Cash to collect" trailing="optional">
+            <StepCard number={6} title={t`Cash to collect`} trailing={t`optional`}>
               <TextInput
                 mode="outlined"
                 dense
                 value={codInput}
-                onChangeText={setCodInput}
-                placeholder="৳  Amount the customer pays"
-                accessibilityLabel="Cash to collect"
+                onChangeText={(text) => setCodInput(latinDigits(text))}
+                placeholder={t`৳  Amount the customer pays`}
+                accessibilityLabel={t`Cash to collect`}
                 keyboardType="numeric"
                 testID="pricing-cod"
                 outlineStyle={styles.inputOutline}
                 style={styles.input}
               />
-              <Text style={styles.note}>
-                COD charge is not configured in the courier pricing API, so no COD fee is added to
-                this estimate.
+              <Text variant="caption" style={styles.note}>
+                {t`COD charge is not configured in the courier pricing API, so no COD fee is added to this estimate.`}
               </Text>
             </StepCard>
 
@@ -183,11 +198,19 @@ export function PricingPage(props: PricingPageProps) {
               deliveryName={state.deliveryDistrictId !== null ? deliveryName : null}
             />
 
-            <StepCard title="Good to know">
-              <BulletText text="Your account rate and courier database rules determine the price." />
-              <BulletText text="The estimate updates automatically when the route, parcel type or weight changes." />
-              <BulletText text="Final charges are recalculated by the courier server when you book a parcel." />
-              <BulletText text="Taxes, insurance and COD fees are included only when configured by the courier." />
+            <StepCard title={t`Good to know`}>
+              <BulletText
+                text={t`Your account rate and courier database rules determine the price.`}
+              />
+              <BulletText
+                text={t`The estimate updates automatically when the route, parcel type or weight changes.`}
+              />
+              <BulletText
+                text={t`Final charges are recalculated by the courier server when you book a parcel.`}
+              />
+              <BulletText
+                text={t`Taxes, insurance and COD fees are included only when configured by the courier.`}
+              />
             </StepCard>
           </ScrollView>
 
@@ -204,7 +227,7 @@ export function PricingPage(props: PricingPageProps) {
               labelStyle={styles.bookButtonLabel}
               testID="pricing-book"
             >
-              Book a parcel
+              {t`Book a parcel`}
             </Button>
           </View>
         </>
@@ -221,6 +244,9 @@ export function PricingPage(props: PricingPageProps) {
   );
 }
 
+/** The pill and the rates before there is an estimate. */
+const NO_AMOUNT = '৳ —';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   pill: {
@@ -228,25 +254,23 @@ const styles = StyleSheet.create({
     borderRadius: radii.round,
     paddingHorizontal: spacing.md,
     minWidth: 64,
-    height: 30,
+    minHeight: 30,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.xxs,
   },
-  pillText: { color: colors.brandDark, fontWeight: '800', fontSize: 13 },
+  pillText: { fontWeight: '800' },
   content: {
     padding: spacing.lg,
     paddingBottom: spacing.xxl,
     gap: spacing.md,
     backgroundColor: colors.page,
   },
-  intro: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
-  caption: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
+  caption: { fontWeight: '600' },
   captionGap: { marginTop: spacing.sm },
-  into: { fontSize: 12, color: colors.brandDark, fontWeight: '600' },
-  muted: { fontSize: 13, color: colors.textMuted },
+  into: { fontWeight: '600' },
   packages: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  note: { fontSize: 12, color: colors.textMuted, lineHeight: 17, marginTop: spacing.sm },
+  note: { marginTop: spacing.sm },
   input: { backgroundColor: colors.white },
   inputOutline: { borderRadius: radii.lg },
   bottomBar: {
@@ -258,5 +282,5 @@ const styles = StyleSheet.create({
   },
   bookButton: { borderRadius: radii.lg },
   bookButtonContent: { height: 50 },
-  bookButtonLabel: { fontSize: 16, fontWeight: '700' },
+  bookButtonLabel: { fontSize: fontSizes.heading, fontWeight: '700' },
 });

@@ -12,8 +12,14 @@ import path from 'node:path';
  */
 const TRANSLATED = [
   'src/alerts',
+  'src/api/addresses.queries.ts',
+  'src/api/addresses.ts',
   'src/api/finance.queries.ts',
+  'src/api/pricing.queries.ts',
+  'src/api/pricing.ts',
   'src/auth',
+  'src/booking/PricingPage.tsx',
+  'src/booking/pricing',
   'src/bulk',
   'src/dashboard',
   'src/i18n',

@@ -203,3 +203,22 @@ test('a failed thana list shows its message until another district brings its th
   expect(calls.filter((c) => c.path === 'reference/areas?state_id=3')).toHaveLength(2);
   expect(screen.queryByTestId('address-error')).toBeNull();
 });
+
+test('a failed save can be sent again; a double tap sends it once', async () => {
+  let answer: unknown = jsonResponse({ success: false, message: 'Server busy' }, 503);
+  const { api, calls } = routes({
+    'POST merchant/addresses': () => answer,
+  });
+  const { result } = renderPage('NewPickupAddress', undefined, { api });
+  fireEvent.changeText(await screen.findByTestId('address-input'), 'House 27, Road 11');
+  await choose('address-district', 0, 'Dhaka');
+  await choose('address-thana', 0, 'Banani');
+  fireEvent.press(screen.getByTestId('address-save'));
+  expect(await screen.findByTestId('address-error')).toBeTruthy();
+
+  answer = { success: true, data: { id: 41, address: 'House 27, Road 11' } };
+  fireEvent.press(screen.getByTestId('address-save'));
+  fireEvent.press(screen.getByTestId('address-save'));
+  await expect(result).resolves.toEqual({ id: 41, address: 'House 27, Road 11' });
+  expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
+});

@@ -1,9 +1,9 @@
 import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Switch, TextInput } from 'react-native-paper';
 
-import { createPickupAddress } from '@/api/addresses';
+import { useAddPickupAddress } from '@/api/addresses.queries';
 import {
   countryFrom,
   districtFrom,
@@ -24,9 +24,9 @@ import { ErrorNotice } from '@/ui/ErrorNotice';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { cardDecoration, colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { cardDecoration, colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import {
   ADDRESS_MESSAGES,
@@ -58,13 +58,13 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
   useLocaleSettings();
   const api = useCourierApi();
   const pages = usePages();
-  const isMounted = useMounted();
+  const adding = useAddPickupAddress();
   const [address, setAddress] = useState('');
   const [chosenDistrict, setChosenDistrict] = useState<number | null>(null);
   const [chosenThana, setChosenThana] = useState<number | null>(null);
   const [makeDefault, setMakeDefault] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
+  // The form's own message (no district and thana yet); a failed save is the mutation's.
+  const [formError, setFormError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<AddressFieldErrors>({});
   const savingRef = useRef(false);
 
@@ -91,6 +91,8 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
   const loadingThanas = chosenDistrict !== null && thanaList.loading;
   const districts = choicesOf(districtsError === null ? districtList.list : [], districtFrom);
   const thanas = choicesOf(loadingThanas ? [] : thanaList.list, thanaFrom);
+  const saving = adding.isPending || adding.isSuccess;
+  const saveError = formError ?? (adding.isError ? errorText(adding.error, CUT_EXCEPTION) : null);
   const shownError = saveError ?? districtsError ?? (loadingThanas ? null : thanaList.error);
   const error = shownError === null ? null : withoutException(shownError);
 
@@ -100,11 +102,12 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
     if (id === chosenDistrict && thanaList.error !== null) void thanaList.refresh();
     setChosenDistrict(id);
     setChosenThana(null);
-    setSaveError(null);
+    setFormError(null);
+    adding.reset();
     setFieldErrors((f) => ({ ...f, district: undefined, thana: undefined }));
   };
 
-  const save = async () => {
+  const save = () => {
     if (savingRef.current) return;
     const errors = checkAddressForm({
       address,
@@ -115,27 +118,21 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
     setFieldErrors(errors);
     if (errors.address || errors.district || errors.thana) return;
     if (chosenDistrict === null || chosenThana === null) {
-      setSaveError(ADDRESS_MESSAGES.both);
+      setFormError(ADDRESS_MESSAGES.both);
       return;
     }
     savingRef.current = true;
-    setSaving(true);
-    setSaveError(null);
-    try {
-      const saved = await createPickupAddress(api, {
-        address,
-        districtId: chosenDistrict,
-        thanaId: chosenThana,
-        isDefault: makeDefault,
-      });
-      if (!isMounted()) return;
-      pages.close(saved === null ? true : saved.raw);
-    } catch (e) {
-      savingRef.current = false;
-      if (!isMounted()) return;
-      setSaveError(errorText(e, CUT_EXCEPTION));
-      setSaving(false);
-    }
+    setFormError(null);
+    // The callbacks of this call run only while the form is open.
+    adding.mutate(
+      { address, districtId: chosenDistrict, thanaId: chosenThana, isDefault: makeDefault },
+      {
+        onSuccess: (saved) => pages.close(saved === null ? true : saved.raw),
+        onError: () => {
+          savingRef.current = false;
+        },
+      },
+    );
   };
 
   return (
@@ -149,7 +146,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.info}>
             <Icon name="information-outline" size={20} color={colors.blueText} />
-            <Text style={styles.infoText}>
+            <Text variant="bodySmall" color={colors.textDark} style={styles.infoText}>
               {t`Save the pickup location where the courier rider should collect your parcels.`}
             </Text>
           </View>
@@ -231,7 +228,7 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
 
           <Button
             mode="contained"
-            onPress={() => void save()}
+            onPress={save}
             disabled={saving || districts.length === 0}
             buttonColor={colors.brand}
             style={styles.save}
@@ -250,35 +247,35 @@ export function NewPickupAddressPage(_props: NewPickupAddressPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, gap: 14, paddingBottom: 40 },
+  body: { padding: spacing.lg, gap: spacing.mdPlus, paddingBottom: spacing.huge },
   info: {
     flexDirection: 'row',
-    gap: 10,
+    gap: spacing.smPlus,
     alignItems: 'flex-start',
-    padding: 12,
-    borderRadius: 12,
+    padding: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: colors.blueBg,
   },
-  infoText: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.textDark },
+  infoText: { flex: 1 },
   // The fields' labels keep their place: 4 more above the first one and between the fields,
   // the same 16 above the switch.
   card: {
-    ...cardDecoration({ color: colors.white, radius: 16 }),
-    padding: 14,
-    paddingTop: 18,
-    gap: 12,
+    ...cardDecoration({ color: colors.white, radius: radii.xl }),
+    padding: spacing.mdPlus,
+    paddingTop: spacing.lgPlus,
+    gap: spacing.md,
   },
-  outline: { borderRadius: 12, borderColor: colors.divider },
+  outline: { borderRadius: radii.md, borderColor: colors.divider },
   addressInput: { backgroundColor: colors.fieldFill, minHeight: 72, maxHeight: 120 },
-  progress: { height: 3, marginVertical: 20 },
+  progress: { height: 3, marginVertical: spacing.xl },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
-  switchLabel: { flex: 1, fontSize: 14, color: colors.textDark },
-  save: { borderRadius: 14 },
+  switchLabel: { flex: 1 },
+  save: { borderRadius: radii.lg },
   saveContent: { height: 50 },
-  saveLabel: { fontSize: 15, fontWeight: '700' },
+  saveLabel: { fontSize: fontSizes.bodyStrong, fontWeight: '700' },
 });

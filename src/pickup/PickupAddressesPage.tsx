@@ -1,32 +1,27 @@
 import { t } from '@lingui/core/macro';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 
-import { fetchPickupAddresses, type PickupAddress } from '@/api/addresses';
+import type { PickupAddress } from '@/api/addresses';
+import { usePickupAddresses } from '@/api/addresses.queries';
 import { withoutException } from '@/core/courierApi';
-import { useCachedQuery } from '@/hooks';
+import { usePullToRefresh } from '@/hooks';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { localDigits } from '@/i18n/conventions';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
 import { LoadingState } from '@/ui/LoadingState';
 import { PageHeader } from '@/ui/PageHeader';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { cardDecoration, colors } from '@/ui/theme';
+import { cardDecoration, colors, fontSizes, radii, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
-import {
-  ADDRESSES_CACHE_KEY,
-  addressLine,
-  addressesFromCache,
-  addressesToCache,
-  placeLine,
-} from './pickupAddresses';
+import { addressLine, placeLine } from './pickupAddresses';
 
 export type PickupAddressesPageProps = PageProps<'PickupAddresses'>;
 
@@ -40,33 +35,19 @@ const FOOTER_EXTRA = 4;
 /** The merchant's saved pickup addresses, with a way to add another. */
 export function PickupAddressesPage(_props: PickupAddressesPageProps) {
   useLocaleSettings();
-  const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
-  const query = useCachedQuery({
-    queryKey: ['addresses'],
-    queryFn: () => fetchPickupAddresses(api),
-    cacheKey: ADDRESSES_CACHE_KEY,
-    toCache: addressesToCache,
-    fromCache: addressesFromCache,
-  });
-  const [refreshing, setRefreshing] = useState(false);
+  const query = usePickupAddresses();
+  const pull = usePullToRefresh(query.refresh);
   const [snack, setSnack] = useState<string | null>(null);
   const addresses = query.data ?? [];
   const loading = query.loading;
   const error = query.error === null ? null : withoutException(query.error);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await query.refresh();
-    if (isMounted()) setRefreshing(false);
-  };
-
   const addAddress = async () => {
+    // The form has reloaded the list by the time it closes with the saved address.
     const saved = await pages.open('NewPickupAddress');
-    if (!isMounted() || saved === undefined) return;
-    await query.refresh();
-    if (isMounted()) setSnack(t`Pickup address saved successfully.`);
+    if (isMounted() && saved !== undefined) setSnack(t`Pickup address saved successfully.`);
   };
 
   let body;
@@ -88,12 +69,14 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
         data={addresses}
         keyExtractor={(item, index) => `${index}-${String(item.id)}`}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         ListHeaderComponent={
           addresses.length > 0 ? (
             <View style={styles.heading}>
-              <Text style={styles.headingText}>{t`Saved addresses`}</Text>
-              <Text style={styles.count}>{savedCount(addresses.length)}</Text>
+              <Text variant="heading" style={styles.headingText}>
+                {t`Saved addresses`}
+              </Text>
+              <Text variant="bodySmall">{savedCount(addresses.length)}</Text>
             </View>
           ) : null
         }
@@ -144,7 +127,7 @@ export function PickupAddressesPage(_props: PickupAddressesPageProps) {
       <PageHeader title={t`Pickup addresses`}>
         <Appbar.Action
           icon="refresh"
-          onPress={() => void refresh()}
+          onPress={pull.onRefresh}
           accessibilityLabel={t`Refresh`}
           disabled={loading}
         />
@@ -181,32 +164,37 @@ function AddressCard(props: { address: PickupAddress }) {
         <Icon name="map-marker-outline" size={22} color={GREEN} />
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.addressText}>{addressLine(address)}</Text>
-        <Text style={styles.placeText}>{placeLine(address)}</Text>
+        <Text variant="bodyStrong" style={styles.addressText}>
+          {addressLine(address)}
+        </Text>
+        <Text variant="bodySmall">{placeLine(address)}</Text>
       </View>
-      {address.isDefault ? <Text style={styles.pill}>{t`DEFAULT`}</Text> : null}
+      {address.isDefault ? (
+        <Text variant="micro" color={GREEN} style={styles.pill}>
+          {t`DEFAULT`}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  list: { padding: spacing.lg, paddingBottom: spacing.huge, flexGrow: 1 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  headingText: { fontSize: 16, fontWeight: '700', color: colors.textDark },
-  count: { fontSize: 13, color: colors.textMuted },
-  gap: { height: 10 },
+  headingText: { fontWeight: '700' },
+  gap: { height: spacing.smPlus },
   card: {
-    ...cardDecoration({ color: colors.white, radius: 16 }),
+    ...cardDecoration({ color: colors.white, radius: radii.xl }),
     flexDirection: 'row',
     alignItems: 'flex-start',
-    padding: 14,
-    gap: 12,
+    padding: spacing.mdPlus,
+    gap: spacing.md,
   },
   iconCircle: {
     width: 40,
@@ -216,19 +204,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardBody: { flex: 1, gap: 4 },
-  addressText: { fontSize: 15, fontWeight: '600', color: colors.textDark },
-  placeText: { fontSize: 13, color: colors.textMuted },
+  cardBody: { flex: 1, gap: spacing.xs },
+  addressText: { fontWeight: '600' },
   pill: {
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     fontWeight: '800',
-    color: GREEN,
     backgroundColor: PALE_GREEN,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxsPlus,
+    borderRadius: radii.sm,
     overflow: 'hidden',
   },
-  footer: { marginTop: 16 - FOOTER_EXTRA },
+  footer: { marginTop: spacing.lg - FOOTER_EXTRA },
   footerButton: { borderColor: colors.brand },
 });

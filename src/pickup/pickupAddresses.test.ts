@@ -1,13 +1,11 @@
-import { isDefaultPickupAddress, pickupAddressFrom } from '@/api/addresses';
-
 import {
-  ADDRESS_MESSAGES,
-  addressLine,
   addressesFromCache,
   addressesToCache,
-  checkAddressForm,
-  placeLine,
-} from './pickupAddresses';
+  isDefaultPickupAddress,
+  pickupAddressFrom,
+} from '@/api/addresses';
+
+import { ADDRESS_MESSAGES, addressLine, checkAddressForm, placeLine } from './pickupAddresses';
 
 describe('address card texts', () => {
   test.each([

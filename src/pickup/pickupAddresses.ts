@@ -1,22 +1,7 @@
 import { t } from '@lingui/core/macro';
 
-import { addressMaps, pickupAddressFrom, type PickupAddress } from '@/api/addresses';
+import type { PickupAddress } from '@/api/addresses';
 import type { Country } from '@/api/reference';
-import type { JsonObject } from '@/core/values';
-
-export const ADDRESSES_CACHE_KEY = 'addresses';
-
-/** The stored copy of the list: `{"items": [the address objects as received]}`. */
-export function addressesToCache(list: readonly PickupAddress[]): JsonObject {
-  return { items: list.map((address) => address.raw) };
-}
-
-/** The list of a stored copy; null (nothing to show) unless its `items` is a non-empty list. */
-export function addressesFromCache(value: JsonObject): PickupAddress[] | null {
-  const items = value.items;
-  if (!Array.isArray(items) || items.length === 0) return null;
-  return addressMaps(items).map(pickupAddressFrom);
-}
 
 /**
  * The covered country of the form: the first whose name, in any case, holds "bangladesh";

@@ -1,13 +1,14 @@
 import { t } from '@lingui/core/macro';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, material, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, material, radii, spacing } from '@/ui/theme';
 
 import type { BranchOption } from '../registrationForm';
 
@@ -42,11 +43,16 @@ export function BranchPicker(props: {
         </View>
       ) : props.loadError ? (
         <View style={styles.errorRow}>
-          <Text style={styles.errorText} testID="registration-branch-error">
+          <Text
+            variant="body"
+            color={colors.danger}
+            style={styles.errorText}
+            testID="registration-branch-error"
+          >
             {branchesFailed(props.loadError)}
           </Text>
           {/* The 40 dp button takes taps 4 dp above and below it too. */}
-          <TouchTarget onPress={props.onRetry} extend={{ vertical: 4 }}>
+          <TouchTarget onPress={props.onRetry} extend={{ vertical: spacing.xs }}>
             <Button
               mode="text"
               icon="refresh"
@@ -76,11 +82,15 @@ export function BranchPicker(props: {
           >
             <Icon name="map-marker-outline" size={22} color={colors.textMuted} />
             <View style={styles.dropdownText}>
-              <Text style={selected ? styles.dropdownLabelSmall : styles.dropdownLabel}>
+              <Text
+                variant={selected ? 'micro' : 'heading'}
+                color={material.onSurfaceVariant}
+                style={selected ? styles.dropdownLabelSmall : styles.dropdownLabel}
+              >
                 {t`Pickup branch`}
               </Text>
               {selected ? (
-                <Text style={styles.dropdownValue} numberOfLines={1}>
+                <Text variant="heading" style={styles.dropdownValue} numberOfLines={1}>
                   {selected.label}
                 </Text>
               ) : null}
@@ -113,7 +123,10 @@ export function BranchPicker(props: {
                 size={22}
                 color={chosen ? colors.brandDark : colors.textMuted}
               />
-              <Text style={[styles.branchName, chosen && styles.branchNameChosen]}>
+              <Text
+                variant="heading"
+                style={[styles.branchName, chosen && styles.branchNameChosen]}
+              >
                 {option.label}
               </Text>
               {chosen ? <Icon name="check" size={22} color={colors.brandDark} /> : null}
@@ -129,7 +142,7 @@ const styles = StyleSheet.create({
   section: { marginBottom: spacing.smPlus },
   loading: { height: 56, alignItems: 'center', justifyContent: 'center' },
   errorRow: { paddingVertical: spacing.xs },
-  errorText: { color: colors.danger, fontSize: 14, lineHeight: 20, marginTop: spacing.xsPlus },
+  errorText: { marginTop: spacing.xsPlus },
   dropdown: {
     minHeight: 56,
     borderRadius: radii.lg,
@@ -144,9 +157,9 @@ const styles = StyleSheet.create({
   dropdownError: { borderColor: material.error, borderWidth: 2 },
   dropdownDisabled: { opacity: 0.55 },
   dropdownText: { flex: 1 },
-  dropdownLabel: { fontSize: 16, color: material.onSurfaceVariant },
-  dropdownLabelSmall: { fontSize: 12, color: material.onSurfaceVariant },
-  dropdownValue: { fontSize: 16, color: colors.textDark, marginTop: spacing.xxs },
+  dropdownLabel: { fontWeight: '400' },
+  dropdownLabelSmall: { fontSize: fontSizes.caption, fontWeight: '400' },
+  dropdownValue: { fontWeight: '400', marginTop: spacing.xxs },
   branchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,6 +169,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
   branchRowChosen: { backgroundColor: colors.brandTint },
-  branchName: { flex: 1, fontSize: 16, color: colors.textDark },
+  branchName: { flex: 1, fontWeight: '400' },
   branchNameChosen: { fontWeight: '700', color: colors.brandDark },
 });

@@ -1,9 +1,10 @@
 import { t } from '@lingui/core/macro';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 export function termsLabel(): string {
   return t`I agree to the terms and conditions.`;
@@ -40,21 +41,23 @@ export function TermsCheckbox(props: {
           color={colors.brand}
         />
       </View>
-      <Text style={styles.text}>{termsLabel()}</Text>
+      <Text variant="label" style={styles.text}>
+        {termsLabel()}
+      </Text>
     </Pressable>
   );
 }
 
-const TOUCH_EXTRA = 6;
+const TOUCH_EXTRA = spacing.xsPlus;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: TOUCH_EXTRA,
-    marginTop: 4 - TOUCH_EXTRA,
+    marginTop: spacing.xs - TOUCH_EXTRA,
     marginBottom: -TOUCH_EXTRA,
-    marginLeft: -6,
+    marginLeft: -spacing.xsPlus,
   },
-  text: { flex: 1, fontSize: 14.5, color: colors.textDark },
+  text: { flex: 1, fontSize: fontSizes.body, fontWeight: '400' },
 });

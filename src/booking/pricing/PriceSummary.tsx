@@ -1,19 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/values';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
 import { SummaryRow } from '@/ui/SummaryRow';
+import { Text } from '@/ui/Text';
 import { plainTaka } from '@/ui/money';
-import { cardDecoration, colors, radii, spacing } from '@/ui/theme';
+import { cardDecoration, colors, fontSizes, radii, spacing } from '@/ui/theme';
 
-import { breakdownRows } from '../pricing';
+import { breakdownRows } from './rules';
 
 export function PriceSummary(props: {
   estimate: JsonObject | null;
   calculating: boolean;
   deliveryName: string | null;
 }) {
+  useLocaleSettings();
   const { estimate } = props;
   if (!estimate) {
     return (
@@ -21,11 +25,15 @@ export function PriceSummary(props: {
         <Icon name="calculator-variant-outline" size={26} color={colors.brandDark} />
         {props.calculating ? (
           <View style={styles.summaryWaiting}>
-            <Text style={styles.summaryHint}>Calculating your delivery charge…</Text>
+            <Text variant="label" color={colors.textMuted} style={styles.summaryHint}>
+              {t`Calculating your delivery charge…`}
+            </Text>
             <ActivityIndicator size={14} color={colors.brandDark} />
           </View>
         ) : (
-          <Text style={styles.summaryHint}>Choose your route to see the delivery charge.</Text>
+          <Text variant="label" color={colors.textMuted} style={styles.summaryHint}>
+            {t`Choose your route to see the delivery charge.`}
+          </Text>
         )}
       </View>
     );
@@ -35,12 +43,14 @@ export function PriceSummary(props: {
   const parts = rows.filter((row) => !row.strong);
   return (
     <View style={styles.summary} testID="pricing-summary">
-      <Text style={styles.summaryLabel}>DELIVERY CHARGE</Text>
-      <Text style={styles.summaryAmount} testID="pricing-charge">
+      <Text variant="micro" color={colors.brandDark} style={styles.summaryLabel}>
+        {t`DELIVERY CHARGE`}
+      </Text>
+      <Text variant="title" style={styles.summaryAmount} testID="pricing-charge">
         {plainTaka(estimate.shipping_cost)}
       </Text>
       {props.deliveryName !== null ? (
-        <Text style={styles.summaryInto}>Into {props.deliveryName}</Text>
+        <Text variant="bodySmall">{intoText(props.deliveryName)}</Text>
       ) : null}
       {parts.length > 0 ? <View style={styles.divider} /> : null}
       {parts.map((row) => (
@@ -52,12 +62,15 @@ export function PriceSummary(props: {
           <SummaryRow label={total.label} value={total.amount} strong look="compact" />
         </>
       ) : null}
-      <Text style={styles.summaryNote}>
-        Continue to parcel booking with this charge. Your parcel details and cash-to-collect amount
-        will be prefilled; the courier server confirms the final charge when you book.
+      <Text variant="caption" style={styles.summaryNote}>
+        {t`Continue to parcel booking with this charge. Your parcel details and cash-to-collect amount will be prefilled; the courier server confirms the final charge when you book.`}
       </Text>
     </View>
   );
+}
+
+function intoText(deliveryName: string): string {
+  return t`Into ${deliveryName}`;
 }
 
 const styles = StyleSheet.create({
@@ -69,7 +82,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   summaryWaiting: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  summaryHint: { flexShrink: 1, fontSize: 14, color: colors.textMuted },
+  summaryHint: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '400' },
   summary: {
     ...cardDecoration({ radius: radii.xxl }),
     borderWidth: 1.5,
@@ -77,9 +90,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.xs,
   },
-  summaryLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: colors.brandDark },
-  summaryAmount: { fontSize: 32, fontWeight: '800', color: colors.textDark },
-  summaryInto: { fontSize: 13, color: colors.textMuted },
+  summaryLabel: { fontWeight: '800', letterSpacing: spacing.hairline },
+  summaryAmount: { fontSize: fontSizes.display },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.sm },
-  summaryNote: { fontSize: 12, color: colors.textMuted, lineHeight: 17, marginTop: spacing.sm },
+  summaryNote: { marginTop: spacing.sm },
 });

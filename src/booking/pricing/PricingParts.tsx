@@ -1,22 +1,20 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { firstDefaultAddress } from '@/api/addresses';
 import { intOf } from '@/api/read';
+import { pricingPackageLabel } from '@/booking/referenceLists';
 import { textOf, type JsonObject } from '@/core/values';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { Icon, type IconName } from '@/ui/Icon';
-import { Text as KitText } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { cardDecoration, colors, radii, spacing } from '@/ui/theme';
+import { cardDecoration, colors, fontSizes, lineHeights, radii, spacing } from '@/ui/theme';
 import { calculatorWeightText, quickWeightLabel } from '@/ui/weight';
 
-import {
-  MAX_WEIGHT,
-  MIN_WEIGHT,
-  QUICK_WEIGHTS,
-  WEIGHT_STEP,
-  firstDefaultAddress,
-} from '../pricing';
-import { pricingPackageLabel } from '../referenceLists';
+import { MAX_WEIGHT, MIN_WEIGHT, QUICK_WEIGHTS, WEIGHT_STEP } from './rules';
 
 export function StepCard(props: {
   number?: number;
@@ -24,18 +22,21 @@ export function StepCard(props: {
   trailing?: string;
   children: ReactNode;
 }) {
+  useLocaleSettings();
   return (
     <View style={styles.card}>
       <View style={styles.cardTitleRow}>
         {props.number !== undefined ? (
           <View style={styles.stepNumber}>
-            <Text style={styles.stepNumberText}>{props.number}</Text>
+            <Text variant="micro" color={colors.white} style={styles.stepNumberText}>
+              {localDigits(String(props.number))}
+            </Text>
           </View>
         ) : null}
-        <Text style={styles.cardTitle} accessibilityRole="header">
+        <Text variant="heading" style={styles.cardTitle} accessibilityRole="header">
           {props.title}
         </Text>
-        {props.trailing ? <Text style={styles.trailing}>{props.trailing}</Text> : null}
+        {props.trailing ? <Text variant="caption">{props.trailing}</Text> : null}
       </View>
       {props.children}
     </View>
@@ -44,11 +45,13 @@ export function StepCard(props: {
 
 export function DistrictField(props: {
   text: string;
+  /** The text is the field's hint: no district is chosen yet. */
+  placeholder: boolean;
   locked: boolean;
   onPress: () => void;
   testID: string;
 }) {
-  const placeholder = props.text.startsWith('Choose');
+  const { placeholder } = props;
   return (
     // The field is drawn 46-47 dp high; the band makes its touch area at least 48.
     <TouchTarget
@@ -72,6 +75,7 @@ export function DistrictField(props: {
           color={props.locked ? colors.textMuted : colors.brandDark}
         />
         <Text
+          variant="bodyStrong"
           style={[styles.fieldText, placeholder ? styles.fieldPlaceholder : null]}
           numberOfLines={1}
         >
@@ -84,16 +88,17 @@ export function DistrictField(props: {
 }
 
 export function PickupNote(props: { addresses: JsonObject[] }) {
+  useLocaleSettings();
   const address = firstDefaultAddress(props.addresses);
   if (!address) {
     return (
-      <Text style={styles.pickupNote}>
-        No pickup address saved. Select your pickup district to calculate the rate.
+      <Text variant="caption" color={colors.amberText}>
+        {t`No pickup address saved. Select your pickup district to calculate the rate.`}
       </Text>
     );
   }
   const text = textOf(address.address).trim();
-  return text ? <Text style={styles.pickupAddress}>{text}</Text> : null;
+  return text ? <Text variant="caption">{text}</Text> : null;
 }
 
 export function PackageCard(props: {
@@ -101,6 +106,7 @@ export function PackageCard(props: {
   chosenPackageId: number | null;
   onChoose: (id: number) => void;
 }) {
+  useLocaleSettings();
   const id = intOf(props.pkg.id);
   const selected = id !== null && id === props.chosenPackageId;
   const label = pricingPackageLabel(props.pkg);
@@ -124,33 +130,41 @@ export function PackageCard(props: {
         color={id === null ? colors.grey : selected ? colors.brandDark : colors.textMuted}
       />
       <View style={styles.packageText}>
-        <Text style={[styles.packageLabel, id === null && styles.greyText]} numberOfLines={2}>
+        <Text
+          variant="bodyStrong"
+          style={[styles.packageLabel, id === null && styles.greyText]}
+          numberOfLines={2}
+        >
           {label}
         </Text>
-        <Text style={styles.packageCaption}>Parcel type</Text>
+        <Text variant="micro" color={colors.textMuted} style={styles.packageCaption}>
+          {t`Parcel type`}
+        </Text>
       </View>
     </Pressable>
   );
 }
 
 export function WeightControls(props: { weight: number; onWeight: (kg: number) => void }) {
+  useLocaleSettings();
   const { weight, onWeight } = props;
+  const maxWeight = localDigits(String(MAX_WEIGHT));
   return (
     <View>
       <View style={styles.stepper}>
         <StepperButton
           icon="minus"
-          label="Less weight"
+          label={t`Less weight`}
           disabled={weight <= MIN_WEIGHT}
           onPress={() => onWeight(weight - WEIGHT_STEP)}
           testID="pricing-weight-minus"
         />
-        <KitText variant="figure" testID="pricing-weight">
-          {calculatorWeightText(weight)}
-        </KitText>
+        <Text variant="figure" testID="pricing-weight">
+          {localDigits(calculatorWeightText(weight))}
+        </Text>
         <StepperButton
           icon="plus"
-          label="More weight"
+          label={t`More weight`}
           disabled={weight >= MAX_WEIGHT}
           onPress={() => onWeight(weight + WEIGHT_STEP)}
           testID="pricing-weight-plus"
@@ -169,15 +183,17 @@ export function WeightControls(props: { weight: number; onWeight: (kg: number) =
                 testID={`pricing-quick-${kg}`}
                 style={[styles.quick, active && styles.quickActive]}
               >
-                <KitText variant="label" color={active ? colors.white : undefined}>
+                <Text variant="label" color={active ? colors.white : undefined}>
                   {quickWeightLabel(kg)}
-                </KitText>
+                </Text>
               </Pressable>
             </TouchTarget>
           );
         })}
       </View>
-      <Text style={styles.note}>Include the packaging. Up to 100 kg per estimate.</Text>
+      <Text variant="caption" style={styles.note}>
+        {t`Include the packaging. Up to ${maxWeight} kg per estimate.`}
+      </Text>
     </View>
   );
 }
@@ -229,10 +245,20 @@ export function OptionRow(props: {
         color={selected ? colors.brandDark : colors.grey}
       />
       <View style={styles.optionText}>
-        <Text style={[styles.optionTitle, !selected && styles.greyText]}>{props.title}</Text>
-        <Text style={styles.optionLine}>{props.line}</Text>
+        <Text variant="bodyStrong" style={[styles.optionTitle, !selected && styles.greyText]}>
+          {props.title}
+        </Text>
+        <Text variant="caption" style={styles.optionLine}>
+          {props.line}
+        </Text>
       </View>
-      <Text style={[styles.optionRate, !selected && styles.greyText]}>{props.rate}</Text>
+      <Text
+        variant="label"
+        color={colors.brandDark}
+        style={[styles.optionRate, !selected && styles.greyText]}
+      >
+        {props.rate}
+      </Text>
     </View>
   );
 }
@@ -240,8 +266,12 @@ export function OptionRow(props: {
 export function BulletText(props: { text: string }) {
   return (
     <View style={styles.bullet}>
-      <Text style={styles.bulletDot}>•</Text>
-      <Text style={styles.bulletText}>{props.text}</Text>
+      <Text variant="bodySmall" color={colors.brandDark}>
+        •
+      </Text>
+      <Text variant="bodySmall" style={styles.bulletText}>
+        {props.text}
+      </Text>
     </View>
   );
 }
@@ -269,9 +299,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { color: colors.white, fontSize: 12, fontWeight: '800' },
-  cardTitle: { flex: 1, fontSize: 15, fontWeight: '800', color: colors.textDark },
-  trailing: { fontSize: 12, color: colors.textMuted },
+  stepNumberText: { fontSize: fontSizes.caption, fontWeight: '800' },
+  cardTitle: { flex: 1, fontSize: fontSizes.bodyStrong },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -284,10 +313,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   fieldLocked: { backgroundColor: colors.fieldLocked },
-  fieldText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.textDark },
+  fieldText: { flex: 1, fontWeight: '600' },
   fieldPlaceholder: { color: colors.grey, fontWeight: '400' },
-  pickupAddress: { fontSize: 12, color: colors.textMuted, lineHeight: 17 },
-  pickupNote: { fontSize: 12, color: colors.amberText, lineHeight: 17 },
   packageCard: {
     flexGrow: 1,
     flexBasis: '45%',
@@ -302,8 +329,8 @@ const styles = StyleSheet.create({
   packageSelected: { borderColor: colors.brand, backgroundColor: colors.brandPale },
   packageDisabled: { backgroundColor: colors.fieldLocked },
   packageText: { flex: 1 },
-  packageLabel: { fontSize: 14, fontWeight: '700', color: colors.textDark },
-  packageCaption: { fontSize: 11, color: colors.textMuted, marginTop: spacing.xxs },
+  packageLabel: { fontSize: fontSizes.body },
+  packageCaption: { fontWeight: '400', marginTop: spacing.xxs },
   greyText: { color: colors.grey },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepperButton: {
@@ -331,7 +358,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xsPlus,
   },
   quickActive: { backgroundColor: colors.brand, borderColor: colors.brand },
-  note: { fontSize: 12, color: colors.textMuted, lineHeight: 17, marginTop: spacing.sm },
+  note: { marginTop: spacing.sm },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -343,10 +370,9 @@ const styles = StyleSheet.create({
   optionSelected: { borderColor: colors.brand, backgroundColor: colors.brandPale },
   optionGrey: { borderColor: colors.divider, backgroundColor: colors.fieldLocked },
   optionText: { flex: 1 },
-  optionTitle: { fontSize: 14, fontWeight: '700', color: colors.textDark },
-  optionLine: { fontSize: 12, color: colors.textMuted, marginTop: 1 },
-  optionRate: { fontSize: 13, fontWeight: '800', color: colors.brandDark },
+  optionTitle: { fontSize: fontSizes.body },
+  optionLine: { marginTop: spacing.hairline },
+  optionRate: { fontWeight: '800' },
   bullet: { flexDirection: 'row', gap: spacing.sm },
-  bulletDot: { fontSize: 14, color: colors.brandDark, lineHeight: 19 },
-  bulletText: { flex: 1, fontSize: 13, color: colors.textMuted, lineHeight: 19 },
+  bulletText: { flex: 1, lineHeight: lineHeights.mdPlus },
 });

@@ -1,7 +1,7 @@
 import { intOf } from '@/api/read';
 import type { JsonObject } from '@/core/values';
 
-import { MIN_WEIGHT, homeDistrictOf, nextWeight } from '../pricing';
+import { MIN_WEIGHT, homeDistrictOf, nextWeight } from './rules';
 
 /** Everything the calculator shows, apart from the typed cash amount and the open sheet. */
 export interface PricingState {
@@ -74,7 +74,8 @@ function homeOf(addresses: readonly JsonObject[], states: readonly JsonObject[])
 /** The package chosen before when the new list still has it, else the first, else none. */
 function keptPackage(kept: number | null, packages: readonly JsonObject[]): number | null {
   if (kept !== null && packages.some((p) => intOf(p.id) === kept)) return kept;
-  return packages.length > 0 ? intOf(packages[0].id) : null;
+  const first = packages[0];
+  return first ? intOf(first.id) : null;
 }
 
 /**
@@ -87,14 +88,15 @@ export function pricingReducer(state: PricingState, action: PricingAction): Pric
     case 'setupRestored': {
       // A saved copy only fills an empty page, and only with packages and a country.
       if (state.packages.length > 0) return state;
-      if (action.packages.length === 0 || action.countryId === null) return state;
+      const first = action.packages[0];
+      if (first === undefined || action.countryId === null) return state;
       return {
         ...state,
         countryId: action.countryId,
         states: action.states,
         packages: action.packages,
         addresses: action.addresses,
-        chosenPackageId: intOf(action.packages[0].id),
+        chosenPackageId: intOf(first.id),
         ...homeOf(action.addresses, action.states),
         loading: false,
       };

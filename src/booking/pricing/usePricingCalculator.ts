@@ -1,16 +1,17 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchPriceEstimate } from '@/api/pricing';
 import { asObjectList, intOf } from '@/api/read';
+import type { PricingHandOver } from '@/booking/bookingPresets';
 import { errorText } from '@/core/courierApi';
+import { log } from '@/core/log';
 import type { JsonObject } from '@/core/values';
+import { usePullToRefresh } from '@/hooks';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
 import { isLiveClient, sessionCache } from '@/session/queryClient';
 import { useCourierApi } from '@/session/session';
 import { useMounted, useRequestSerial } from '@/ui/useMounted';
-
-import type { PricingHandOver } from '../bookingPresets';
-import { ESTIMATE_DELAY_MS, NO_DISTRICTS, canEstimate, priceQueryOf, handOverOf } from '../pricing';
 
 import { fetchPricingDistricts, fetchPricingSetup } from './pricingLoads';
 import {
@@ -19,6 +20,13 @@ import {
   type PricingAction,
   type PricingState,
 } from './pricingState';
+import {
+  ESTIMATE_DELAY_MS,
+  PRICING_MESSAGES,
+  canEstimate,
+  handOverOf,
+  priceQueryOf,
+} from './rules';
 
 const SETUP_KEY = 'pricing:setup';
 
@@ -40,7 +48,6 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
   const requestSerial = useRequestSerial();
   const [state, setState] = useState<PricingState>(INITIAL_PRICING_STATE);
   const [codInput, setCodInput] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
   // The operations read the state as it is when they look, not as it was at the last render.
@@ -110,8 +117,9 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
       let list: JsonObject[];
       try {
         list = await fetchPricingDistricts(client, api, countryId);
-      } catch {
+      } catch (error) {
         // The district fields stay empty; tapping one tries again.
+        log.failure('pricing.districts', error);
         return;
       }
       if (!live()) return;
@@ -192,11 +200,11 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
         }
         const s = latest.current;
         if (s.states.length === 0) {
-          dispatch({ type: 'districtsMissing', message: NO_DISTRICTS });
+          dispatch({ type: 'districtsMissing', message: PRICING_MESSAGES.noDistricts });
           return;
         }
         const district = await pickDistrict({
-          title: pickup ? 'Choose your district' : 'Choose delivery district',
+          title: pickup ? t`Choose your district` : t`Choose delivery district`,
           states: s.states,
           selectedStateId: pickup ? s.pickupDistrictId : s.deliveryDistrictId,
         });
@@ -236,14 +244,8 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     resolve?.(district);
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await ops.load();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, ops]);
+  // The refresh button and a pull both load the setup again.
+  const pull = usePullToRefresh(ops.load);
 
   const bookParcel = useCallback(async () => {
     const s = latest.current;
@@ -271,8 +273,8 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
     state,
     codInput,
     setCodInput,
-    refreshing,
-    refresh,
+    refreshing: pull.refreshing,
+    refresh: pull.onRefresh,
     sheet,
     closeSheet,
     bookParcel,

@@ -1,13 +1,14 @@
+import { firstDefaultAddress } from '@/api/addresses';
 import { asObjectList } from '@/api/read';
+import { bookingPresetsFrom } from '@/booking/bookingPresets';
+import { pricingPackageLabel } from '@/booking/referenceLists';
 import type { JsonObject } from '@/core/values';
 import { plainAmount, plainTaka } from '@/ui/money';
 import { calculatorWeightText, quickWeightLabel } from '@/ui/weight';
 
-import { bookingPresetsFrom } from './bookingPresets';
 import {
   breakdownRows,
   filterDistricts,
-  firstDefaultAddress,
   handOverOf,
   homeDistrictOf,
   nextWeight,
@@ -15,8 +16,7 @@ import {
   pricingCountryId,
   priceQueryOf,
   type PricingRoute,
-} from './pricing';
-import { pricingPackageLabel } from './referenceLists';
+} from './rules';
 
 const STATES: JsonObject[] = [
   { id: 1, name: 'Dhaka' },

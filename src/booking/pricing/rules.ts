@@ -1,11 +1,12 @@
-import { isDefaultPickupAddress } from '@/api/addresses';
+import { t } from '@lingui/core/macro';
+
+import { firstDefaultAddress } from '@/api/addresses';
 import { parseDecimal, type PriceQuery } from '@/api/pricing';
 import { intOf } from '@/api/read';
+import type { PricingHandOver } from '@/booking/bookingPresets';
+import { findById, pricingCountry } from '@/booking/referenceLists';
 import { textOf, type JsonObject } from '@/core/values';
 import { plainTaka } from '@/ui/money';
-
-import type { PricingHandOver } from './bookingPresets';
-import { findById, pricingCountry } from './referenceLists';
 
 export const MIN_WEIGHT = 0.5;
 export const MAX_WEIGHT = 100;
@@ -13,20 +14,19 @@ export const WEIGHT_STEP = 0.5;
 export const QUICK_WEIGHTS = [0.5, 1, 2, 3, 5, 10] as const;
 export const ESTIMATE_DELAY_MS = 350;
 
-export const OPTIONS_UNAVAILABLE = 'Courier parcel options are unavailable.';
-export const NO_COUNTRY = 'Bangladesh delivery districts are not configured.';
-export const NO_DISTRICTS =
-  'Delivery districts are unavailable. Pull down to refresh and try again.';
+/** The calculator's own failures, read in the current language. */
+export const PRICING_MESSAGES = {
+  get noCountry() {
+    return t`Bangladesh delivery districts are not configured.`;
+  },
+  get noDistricts() {
+    return t`Delivery districts are unavailable. Pull down to refresh and try again.`;
+  },
+};
 
 /** A decimal number read leniently: 0 when the value is absent or not a number. */
 export function number(value: unknown): number {
   return parseDecimal(value) ?? 0;
-}
-
-/** The default pickup address (`isDefaultPickupAddress`), else the first; null for none. */
-export function firstDefaultAddress(addresses: readonly JsonObject[]): JsonObject | null {
-  if (addresses.length === 0) return null;
-  return addresses.find(isDefaultPickupAddress) ?? addresses[0];
 }
 
 export function stateName(states: readonly JsonObject[], id: number | null): string {
@@ -72,16 +72,16 @@ export interface PriceRow {
 /** The breakdown under the charge: tax, insurance, return charge and, when it differs, the total. */
 export function breakdownRows(estimate: JsonObject): PriceRow[] {
   const parts: [string, unknown][] = [
-    ['Tax', estimate.tax],
-    ['Insurance', estimate.insurance],
-    ['Return charge (if applicable)', estimate.return_cost],
+    [t`Tax`, estimate.tax],
+    [t`Insurance`, estimate.insurance],
+    [t`Return charge (if applicable)`, estimate.return_cost],
   ];
   const rows: PriceRow[] = parts
     .filter(([, value]) => number(value) > 0)
     .map(([label, value]) => ({ label, amount: plainTaka(value) }));
   if (rows.length === 0) return rows;
   if (Math.abs(number(estimate.total_cost) - number(estimate.shipping_cost)) > 0.001) {
-    rows.push({ label: 'Estimated total', amount: plainTaka(estimate.total_cost), strong: true });
+    rows.push({ label: t`Estimated total`, amount: plainTaka(estimate.total_cost), strong: true });
   }
   return rows;
 }

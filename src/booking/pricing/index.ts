@@ -1,0 +1,2 @@
+/** The calculator's rules, which the booking form's district picker shares. */
+export * from './rules';
