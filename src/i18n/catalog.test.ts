@@ -14,6 +14,7 @@ const TRANSLATED = [
   'src/auth',
   'src/alerts',
   'src/i18n',
+  'src/labels',
   'src/pickup',
   'src/support',
   'src/shell/BottomBar.tsx',

@@ -1,6 +1,7 @@
 import { decodePng, rasterise, svgsOf } from './fixtures/decode';
 import { SAMPLE_LABEL, SAMPLE_SHEET } from './fixtures/sampleLabels';
-import { LABEL_SIZES, PAGE_MM, PAGE_POINTS, codText, isLabelSize, labelHtml } from './labelHtml';
+import { PAGE_MM, PAGE_POINTS, codText, labelHtml } from './labelHtml';
+import { LABEL_SIZES, isLabelSize } from './labelSizes';
 
 // Pixels per millimetre of a 300 dpi label printer.
 const PX_PER_MM = 300 / 25.4;
