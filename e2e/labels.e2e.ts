@@ -116,19 +116,21 @@ test('prints the label frame under a strict policy, and its QR code opens the tr
         ).printed,
     );
     expect(printed).toHaveLength(1);
-    expect(printed[0].top).toBe(false);
-    expect(printed[0].href).toBe('about:srcdoc');
-    expect(printed[0].text).toContain('KLV1000281');
-    expect(printed[0].text).toContain('COD ৳ 1,250');
+    const [frame] = printed;
+    if (!frame) throw new Error('Nothing was printed');
+    expect(frame.top).toBe(false);
+    expect(frame.href).toBe('about:srcdoc');
+    expect(frame.text).toContain('KLV1000281');
+    expect(frame.text).toContain('COD ৳ 1,250');
     // The taka sign is drawn in the embedded Bengali face, loaded before the dialog opens.
-    expect(printed[0].fonts).toEqual(['Kolvara Bengali loaded']);
+    expect(frame.fonts).toEqual(['Kolvara Bengali loaded']);
     expect(
       await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
     ).toEqual([]);
 
     // What a scanner reads off the printed label.
-    expect(decodePng(rasterise(printed[0].barcode, 1040, 280), 'code128')).toBe('KLV1000281');
-    const link = decodePng(rasterise(printed[0].qr, 380, 380), 'qr');
+    expect(decodePng(rasterise(frame.barcode, 1040, 280), 'code128')).toBe('KLV1000281');
+    const link = decodePng(rasterise(frame.qr, 380, 380), 'qr');
     expect(link).toBe(`${ORIGIN}/t/KLV1000281`);
 
     await page.goto(link);

@@ -61,7 +61,7 @@ describe('on Android', () => {
   it('prints through the system print dialog', async () => {
     await printLabels([SAMPLE_LABEL], { size: '4x6' });
     expect(Print.printAsync).toHaveBeenCalledTimes(1);
-    const { html } = jest.mocked(Print.printAsync).mock.calls[0][0];
+    const { html } = jest.mocked(Print.printAsync).mock.calls[0]?.[0] ?? {};
     expect(html).toContain('@page{size:4in 6in;margin:0}');
     expect(html).toContain('KLV1000324');
     expect(printHtmlInFrame).not.toHaveBeenCalled();
@@ -104,7 +104,7 @@ describe('on the web', () => {
   ])('%s opens the browser print dialog on the label frame', async (_name, run) => {
     await run();
     expect(printHtmlInFrame).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(printHtmlInFrame).mock.calls[0][0]).toContain('@page{size:A4;margin:0}');
+    expect(jest.mocked(printHtmlInFrame).mock.calls[0]?.[0]).toContain('@page{size:A4;margin:0}');
     expect(Print.printAsync).not.toHaveBeenCalled();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
