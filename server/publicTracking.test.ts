@@ -53,7 +53,7 @@ describe('public tracking page', () => {
       labels.map((m) => m[1]),
       api.history.map((h: { label: string }) => h.label).reverse(),
     );
-    assert.equal(labels[0][2], dhakaTime(api.history.at(-1).at));
+    assert.equal(labels[0]?.[2], dhakaTime(api.history.at(-1).at));
   });
 
   test('shows none of the receiver details, nor money or the order id', async () => {
