@@ -136,6 +136,7 @@ h1{font-size:20px;margin:0 0 8px}
 .card p{margin:0}
 html[lang=bn] body,[lang=bn]{font-family:'Kolvara Bengali','Noto Sans Bengali','Hind Siliguri','Lohit Bengali',system-ui,sans-serif}
 html[lang=bn] body{line-height:1.7}
+html[lang=bn] .caption{letter-spacing:0}
 .switch{display:flex;gap:8px;justify-content:flex-end;margin:-8px 0 16px}
 .switch a{display:inline-flex;align-items:center;min-height:48px;min-width:48px;padding:0 14px;border-radius:12px;border:1px solid #dfe6eb;background:#fff;color:#0f2537;text-decoration:none;font-weight:600}
 .switch a[aria-current]{background:#e8f3de;border-color:#79ad47;color:#2f6a1c}

@@ -276,7 +276,9 @@ export const BENGALI_FONT_FACE = `@font-face{font-family:'Kolvara Bengali';font-
 const BANGLA_STYLE =
   'html[lang=bn] .name,html[lang=bn] .address,html[lang=bn] .meta,html[lang=bn] .facts,html[lang=bn] .from{line-height:1.5}' +
   'html[lang=bn] .cod{line-height:1.35}' +
-  'html[lang=bn] .caption,html[lang=bn] .cod.paid{letter-spacing:0}';
+  'html[lang=bn] .caption,html[lang=bn] .cod.paid{letter-spacing:0}' +
+  // Bangla letters read smaller than capitals of the same size.
+  'html[lang=bn] .caption{font-size:3mm}html[lang=bn] .qr-caption{font-size:2.8mm}';
 
 /** Puts label fragments on pages: one per page at 4 x 6 in, four to a sheet on A4. */
 export function labelDocument(fragments: string[], size: LabelSize, texts: LabelTexts): string {
