@@ -8,6 +8,10 @@ import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
+import { catalogLabelTexts, writeNumbersIn } from '../src/labels/fixtures/labelTexts';
+import { SAMPLE_LABEL } from '../src/labels/fixtures/sampleLabels';
+import { labelHtml, PAGE_MM, type LabelSize } from '../src/labels/labelMarkup';
+
 import { ROOT } from './env';
 import { cutTexts, smallTouchTargets } from './fit';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures';
@@ -78,10 +82,14 @@ async function cutBengali(page: Page): Promise<string[]> {
         .map((n) => n.textContent ?? '')
         .join('')
         .trim();
+      // Not drawn (display: none, as the narrowest roll leaves some lines off).
+      if (el.getClientRects().length === 0) continue;
       const style = getComputedStyle(el);
       const clips = style.overflow !== 'visible' || style.overflowY !== 'visible';
       if (clips && el.scrollHeight > el.clientHeight + 1 && !style.webkitLineClamp.match(/^\d/))
-        found.push(`runs past its box: ${(el.textContent ?? '').trim().slice(0, 60)}`);
+        found.push(
+          `runs past its box by ${el.scrollHeight - el.clientHeight}px: ${el.className} ${(el.textContent ?? '').trim().slice(0, 40)}`,
+        );
       if (!/[\u0980-\u09ff]/.test(own)) continue;
       const range = document.createRange();
       range.selectNodeContents(el);
@@ -90,8 +98,14 @@ async function cutBengali(page: Page): Promise<string[]> {
         const s = getComputedStyle(p);
         if (s.overflow === 'visible' && s.overflowY === 'visible') continue;
         const box = p.getBoundingClientRect();
-        if (ink.top < box.top - 1 || ink.bottom > box.bottom + 1) {
-          found.push(`marks cut: ${own.slice(0, 60)}`);
+        // A text cut to its lines on purpose (line clamp) runs on far below its box; the marks
+        // of one line reach a few pixels past it.
+        const lineHeight = parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2;
+        const overBottom = ink.bottom - box.bottom;
+        if (ink.top < box.top - 1 || (overBottom > 1 && overBottom < lineHeight / 2)) {
+          found.push(
+            `marks cut by ${p.className} (${Math.round(box.top - ink.top)}/${Math.round(ink.bottom - box.bottom)}px): ${own.slice(0, 60)}`,
+          );
           break;
         }
       }
@@ -198,6 +212,41 @@ test.describe('the label printed from the app', () => {
     const missed = words.filter((w) => !fromServer.has(w.toLowerCase()) && !MONTH.test(w));
     expect(missed).toEqual([]);
   });
+});
+
+test.describe('a Bangla label on every paper size', () => {
+  // The sample label with its receiver written in Bangla, as merchants often type them.
+  const label = {
+    ...SAMPLE_LABEL,
+    receiverName: 'মাহমুদুল হাসান',
+    receiverAddress: 'বাড়ি ৮, রোড ১০৪, গুলশান ২, লেক পার্কের গেটের কাছে',
+    thana: 'গুলশান',
+    district: 'ঢাকা',
+    packageLabel: 'বক্স পার্সেল',
+  };
+
+  for (const size of Object.keys(PAGE_MM) as LabelSize[]) {
+    test(`${size}: every line on the page, no vowel sign cut`, async ({ page }) => {
+      const mm = PAGE_MM[size];
+      const px = (v: number) => Math.ceil((v * 96) / 25.4);
+      await page.setViewportSize({ width: px(mm.width), height: px(mm.height) });
+      writeNumbersIn('bn');
+      let html: string;
+      try {
+        html = labelHtml([label], size, catalogLabelTexts('bn'));
+      } finally {
+        writeNumbersIn('en');
+      }
+      await page.setContent(html);
+      await page.emulateMedia({ media: 'print' });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      expect(await loadedFaces(page)).toEqual(['Kolvara Bengali']);
+      expect(await cutBengali(page)).toEqual([]);
+      // The sender's block, last on the label, is still on it.
+      const footer = page.locator('.from');
+      if (size !== '58mm') await expect(footer).toContainText('পিকআপ ব্রাঞ্চ');
+    });
+  }
 });
 
 // The two phone sizes the page is checked at; pictures of the smaller go to docs/.

@@ -197,8 +197,14 @@ function weightText(kg: number, texts: LabelTexts): string {
   return texts.kilograms(localDigits(String(Number(kg.toFixed(2)))));
 }
 
+/** Bengali letters or signs (the taka sign alone is not Bangla text). */
+const BANGLA_TEXT = /[\u0980-\u09f2\u09f4-\u09ff]/;
+
+/** A line of the label; one written in Bangla says so, for its line height. */
 function line(className: string, value: string): string {
-  return value ? `<div class="${className}">${esc(value)}</div>` : '';
+  if (!value) return '';
+  const lang = BANGLA_TEXT.test(value) ? ' lang="bn"' : '';
+  return `<div class="${className}"${lang}>${esc(value)}</div>`;
 }
 
 /** The markup of one label (its barcodes included), without the page around it. */
@@ -274,11 +280,13 @@ export const BENGALI_FONT_FACE = `@font-face{font-family:'Kolvara Bengali';font-
  * which would pull a conjunct's parts apart.
  */
 const BANGLA_STYLE =
-  'html[lang=bn] .name,html[lang=bn] .address,html[lang=bn] .meta,html[lang=bn] .facts,html[lang=bn] .from{line-height:1.5}' +
-  'html[lang=bn] .cod{line-height:1.35}' +
+  'html[lang=bn] .name,.name[lang=bn]{line-height:1.3}' +
+  'html[lang=bn] .address,.address[lang=bn]{line-height:1.45}' +
   'html[lang=bn] .caption,html[lang=bn] .cod.paid{letter-spacing:0}' +
   // Bangla letters read smaller than capitals of the same size.
-  'html[lang=bn] .caption{font-size:3mm}html[lang=bn] .qr-caption{font-size:2.8mm}';
+  'html[lang=bn] .caption{font-size:3mm}html[lang=bn] .qr-caption{font-size:2.8mm}' +
+  // The square label has no room to spare.
+  'html[lang=bn] .size-100x100 .caption{font-size:2.6mm}';
 
 /** Puts label fragments on pages: one per page at 4 x 6 in, four to a sheet on A4. */
 export function labelDocument(fragments: string[], size: LabelSize, texts: LabelTexts): string {

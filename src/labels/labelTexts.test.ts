@@ -73,7 +73,11 @@ describe('the Bengali face', () => {
   it('is embedded where the text needs it: a Bangla name on an English label, not a Latin-only one', () => {
     const latinOnly = { ...SAMPLE_LABEL, cod: 0 };
     expect(labelHtml([latinOnly], '4x6')).not.toContain('@font-face');
-    expect(labelHtml([{ ...latinOnly, receiverName: 'মাহমুদুল হাসান' }], '4x6')).toContain(FONT_FACE);
+    const banglaName = labelHtml([{ ...latinOnly, receiverName: 'মাহমুদুল হাসান' }], '4x6');
+    expect(banglaName).toContain(FONT_FACE);
+    // The line says it is Bangla, and gets Bangla's line height.
+    expect(banglaName).toContain('<div class="name" lang="bn">মাহমুদুল হাসান</div>');
+    expect(banglaName).toContain('<div class="phone">01711-223344</div>');
     // The taka sign is a Bengali character too.
     expect(labelHtml([SAMPLE_LABEL], '4x6')).toContain(FONT_FACE);
   });
