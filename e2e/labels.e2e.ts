@@ -12,17 +12,19 @@ import { expect, test, type Page } from '@playwright/test';
 import ts from 'typescript';
 
 import { decodePng, rasterise } from '../src/labels/fixtures/decode';
+import { catalogLabelTexts } from '../src/labels/fixtures/labelTexts';
 import { SAMPLE_LABEL } from '../src/labels/fixtures/sampleLabels';
-import { labelHtml } from '../src/labels/labelHtml';
+import { labelHtml } from '../src/labels/labelMarkup';
 
 import { e2ePort, ROOT } from './env';
 import { cutTexts, smallTouchTargets } from './fit';
 import { signIn, shot, test as appTest } from './fixtures';
 
 const ORIGIN = `https://localhost:${e2ePort()}`;
-// The policy the app page is to be served with.
+// The policy the app page is to be served with. The print frame inherits it: the label's
+// embedded Bengali face is a data: font.
 const CSP =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:";
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:";
 
 /** A page of our own origin with that policy, loading the app's print module as a script. */
 function startPrintPage(): Promise<Server> {
@@ -56,7 +58,14 @@ test('prints the label frame under a strict policy, and its QR code opens the tr
   try {
     // The browser's print dialog cannot be driven: each frame's print() records what it would print.
     await page.addInitScript(() => {
-      type Printed = { top: boolean; href: string; text: string; qr: string; barcode: string };
+      type Printed = {
+        top: boolean;
+        href: string;
+        text: string;
+        qr: string;
+        barcode: string;
+        fonts: string[];
+      };
       const top = window.top as unknown as { printed: Printed[]; violations: string[] };
       if (window === window.top) {
         top.printed = [];
@@ -72,6 +81,7 @@ test('prints the label frame under a strict policy, and its QR code opens the tr
           text: document.body.innerText,
           qr: document.querySelector('svg.qr')?.outerHTML ?? '',
           barcode: document.querySelector('svg.barcode')?.outerHTML ?? '',
+          fonts: [...document.fonts].map((face) => `${face.family} ${face.status}`),
         });
       };
     });
@@ -84,7 +94,7 @@ test('prints the label frame under a strict policy, and its QR code opens the tr
       trackingCode: 'KLV1000281',
       trackingUrl: `${ORIGIN}/t/KLV1000281`,
     };
-    const html = labelHtml([label], '4x6');
+    const html = labelHtml([label], '4x6', catalogLabelTexts('en'));
     await page.evaluate(
       (doc) =>
         (window as unknown as { printHtmlInFrame(h: string): Promise<void> }).printHtmlInFrame(doc),
@@ -94,22 +104,33 @@ test('prints the label frame under a strict policy, and its QR code opens the tr
       () =>
         (
           window as unknown as {
-            printed: { top: boolean; href: string; text: string; qr: string; barcode: string }[];
+            printed: {
+              top: boolean;
+              href: string;
+              text: string;
+              qr: string;
+              barcode: string;
+              fonts: string[];
+            }[];
           }
         ).printed,
     );
     expect(printed).toHaveLength(1);
-    expect(printed[0].top).toBe(false);
-    expect(printed[0].href).toBe('about:srcdoc');
-    expect(printed[0].text).toContain('KLV1000281');
-    expect(printed[0].text).toContain('COD ৳ 1,250');
+    const [frame] = printed;
+    if (!frame) throw new Error('Nothing was printed');
+    expect(frame.top).toBe(false);
+    expect(frame.href).toBe('about:srcdoc');
+    expect(frame.text).toContain('KLV1000281');
+    expect(frame.text).toContain('COD ৳ 1,250');
+    // The taka sign is drawn in the embedded Bengali face, loaded before the dialog opens.
+    expect(frame.fonts).toEqual(['Kolvara Bengali loaded']);
     expect(
       await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
     ).toEqual([]);
 
     // What a scanner reads off the printed label.
-    expect(decodePng(rasterise(printed[0].barcode, 1040, 280), 'code128')).toBe('KLV1000281');
-    const link = decodePng(rasterise(printed[0].qr, 380, 380), 'qr');
+    expect(decodePng(rasterise(frame.barcode, 1040, 280), 'code128')).toBe('KLV1000281');
+    const link = decodePng(rasterise(frame.qr, 380, 380), 'qr');
     expect(link).toBe(`${ORIGIN}/t/KLV1000281`);
 
     await page.goto(link);

@@ -1,9 +1,9 @@
 /**
  * Renders sample shipping labels in headless Chromium and saves them to docs/labels/: the
- * 4 x 6 in label and the first A4 sheet (four labels), reading the barcodes
+ * 4 x 6 in label in English and in Bangla and the first A4 sheet (four labels), reading the barcodes
  * back off the rendered pages and counting the printed pages; the label of a sandbox parcel as
  * the app builds it (the demo merchant signed in, the booking options naming branch and
- * package); and the public tracking page. Run with
+ * package); and the public tracking page in both languages. Run with
  * `npx tsx scripts/label-screenshots.ts` (needs `chromium` on PATH).
  */
 import { execSync } from 'node:child_process';
@@ -19,9 +19,10 @@ import { fetchBookingOptions } from '../src/api/bookingOptions';
 import { fetchParcel } from '../src/api/shipments';
 import { CourierApi } from '../src/core/courierApi';
 import { decodePng } from '../src/labels/fixtures/decode';
+import { catalogLabelTexts, writeNumbersIn } from '../src/labels/fixtures/labelTexts';
 import { SAMPLE_LABEL, SAMPLE_SHEET } from '../src/labels/fixtures/sampleLabels';
 import { labelDataFrom } from '../src/labels/labelData';
-import { labelHtml } from '../src/labels/labelHtml';
+import { labelHtml } from '../src/labels/labelMarkup';
 
 const OUT = path.resolve(__dirname, '..', 'docs', 'labels');
 
@@ -30,16 +31,44 @@ async function main(): Promise<void> {
   const executablePath = execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath });
   try {
+    const english = catalogLabelTexts('en');
+    const bangla = catalogLabelTexts('bn');
     const shots = [
-      { name: 'label-4x6', html: labelHtml([SAMPLE_LABEL], '4x6'), width: 384, height: 576 },
-      { name: 'label-a4', html: labelHtml(SAMPLE_SHEET, 'a4'), width: 794, height: 1123 },
+      {
+        name: 'label-4x6',
+        html: () => labelHtml([SAMPLE_LABEL], '4x6', english),
+        width: 384,
+        height: 576,
+      },
+      {
+        name: 'label-4x6-bn',
+        html: () => {
+          writeNumbersIn('bn');
+          try {
+            return labelHtml([SAMPLE_LABEL], '4x6', bangla);
+          } finally {
+            writeNumbersIn('en');
+          }
+        },
+        width: 384,
+        height: 576,
+      },
+      {
+        name: 'label-a4',
+        html: () => labelHtml(SAMPLE_SHEET, 'a4', english),
+        width: 794,
+        height: 1123,
+      },
     ];
     for (const shot of shots) {
       const page = await browser.newPage({
         viewport: { width: shot.width, height: shot.height },
         deviceScaleFactor: 2,
       });
-      await page.setContent(shot.html);
+      await page.setContent(shot.html());
+      // As it prints: the print styles, and the embedded Bengali face loaded.
+      await page.emulateMedia({ media: 'print' });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await page.screenshot({ path: path.join(OUT, `${shot.name}.png`) });
       // What a scanner reads off the page as the browser drew it.
       const codes = [];
@@ -86,7 +115,7 @@ async function main(): Promise<void> {
         viewport: { width: 384, height: 576 },
         deviceScaleFactor: 2,
       });
-      await labelPage.setContent(labelHtml([label], '4x6'));
+      await labelPage.setContent(labelHtml([label], '4x6', english));
       await labelPage.screenshot({ path: path.join(OUT, 'label-4x6-sandbox.png') });
       await labelPage.close();
       console.log(
@@ -96,7 +125,10 @@ async function main(): Promise<void> {
       await page.screenshot({ path: path.join(OUT, 'tracking-page.png'), fullPage: true });
       await page.goto(`${sandbox.url}/t/KLV0000000`);
       await page.screenshot({ path: path.join(OUT, 'tracking-page-404.png') });
-      console.log('tracking-page: png (and the 404 page)');
+      await page.goto(`${sandbox.url}/t/KLV1000281?lang=bn`);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.screenshot({ path: path.join(OUT, 'tracking-page-bn.png'), fullPage: true });
+      console.log('tracking-page: png (and the 404 page, and the page in Bangla)');
     } finally {
       await sandbox.close();
     }

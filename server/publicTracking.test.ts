@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { dhakaTime, pageLanguage, trackingPage } from './routes/publicTracking';
+import { BENGALI_FONT_PATH, dhakaTime, pageLanguage, trackingPage } from './routes/publicTracking';
 import { localDate } from './store';
 import { useApp } from './test/helpers';
 
@@ -53,7 +53,7 @@ describe('public tracking page', () => {
       labels.map((m) => m[1]),
       api.history.map((h: { label: string }) => h.label).reverse(),
     );
-    assert.equal(labels[0][2], dhakaTime(api.history.at(-1).at));
+    assert.equal(labels[0]?.[2], dhakaTime(api.history.at(-1).at));
   });
 
   test('shows none of the receiver details, nor money or the order id', async () => {
@@ -230,5 +230,32 @@ describe('public tracking page in Bangla', () => {
     assert.doesNotMatch(html, /<b>|<script>/);
     assert.match(html, /KLV&lt;1&gt;/);
     assert.match(html, /Dhaka &amp; &quot;Co&quot;/);
+  });
+
+  test("draws Bangla in the phone's Bengali font, else in the face it serves, cached for good", async () => {
+    const page = await sandbox().request('/t/KLV1000281?lang=bn', { token: null });
+    assert.match(page.headers.get('content-security-policy') ?? '', /font-src 'self'/);
+    const face = /@font-face\{font-family:'Kolvara Bengali';[^}]*\}/.exec(page.text)?.[0] ?? '';
+    assert.ok(
+      face.includes(
+        `src:local('Noto Sans Bengali'),local('NotoSansBengali-Regular'),url(${BENGALI_FONT_PATH}) format('woff2')`,
+      ),
+      face,
+    );
+    assert.match(face, /unicode-range:U\+0980-09FF/);
+    assert.match(page.text, /\[lang=bn\]\{font-family:'Kolvara Bengali'/);
+
+    const font = await sandbox().request(BENGALI_FONT_PATH, {
+      token: null,
+      headers: { accept: '*/*' },
+    });
+    assert.equal(font.status, 200);
+    assert.equal(font.headers.get('content-type'), 'font/woff2');
+    assert.equal(font.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(font.text.slice(0, 4), 'wOF2');
+    const stale = await sandbox().request('/t/assets/noto-sans-bengali-000000000000.woff2', {
+      token: null,
+    });
+    assert.equal(stale.status, 404);
   });
 });

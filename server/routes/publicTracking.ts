@@ -3,12 +3,19 @@
 // (status, destination district and history) and never the receiver's details. Server-rendered
 // HTML without scripts, every value escaped. In Bangla when the link says `?lang=bn` or the
 // browser asks for it (Accept-Language); `?lang=en` keeps it in English. The page's own texts
-// are translated; statuses and places are shown as the tracking data gives them.
+// are translated; statuses and places are shown as the tracking data gives them. Bangla is
+// drawn in the phone's own Bengali font where it has one, else in the subset of Noto Sans
+// Bengali the page serves as a file (the one the printed labels embed), cached for good.
 
 import escapeHtml from 'escape-html';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { BANGLA_MONTHS, toBanglaDigits } from '../../src/i18n/numerals';
+import {
+  BENGALI_FONT_HASH,
+  BENGALI_FONT_RANGE,
+  BENGALI_FONT_WOFF2,
+} from '../../src/labels/bengaliFont';
 import type { SandboxContext } from '../context';
 import { trackingJson } from '../store';
 
@@ -21,7 +28,7 @@ const HEADERS = {
   'cache-control': 'no-store',
   vary: 'Accept-Language',
   'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+    "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
 };
@@ -90,7 +97,7 @@ export function pageLanguage(query: unknown, acceptLanguage: string | undefined)
   const ranges = (acceptLanguage ?? '')
     .split(',')
     .map((part, index) => {
-      const [tag, ...params] = part.trim().toLowerCase().split(';');
+      const [tag = '', ...params] = part.trim().toLowerCase().split(';');
       const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
       return { primary: tag.split('-')[0], q: q === undefined ? 1 : Number(q), index };
     })
@@ -100,7 +107,13 @@ export function pageLanguage(query: unknown, acceptLanguage: string | undefined)
   return first?.primary === 'bn' ? 'bn' : 'en';
 }
 
+/** Where the page's Bengali face is served; the name changes with the file. */
+export const BENGALI_FONT_PATH = `/t/assets/noto-sans-bengali-${BENGALI_FONT_HASH}.woff2`;
+
+const BENGALI_FONT = Buffer.from(BENGALI_FONT_WOFF2, 'base64');
+
 const STYLE = `
+@font-face{font-family:'Kolvara Bengali';font-style:normal;font-weight:400;font-display:swap;src:local('Noto Sans Bengali'),local('NotoSansBengali-Regular'),url(${BENGALI_FONT_PATH}) format('woff2');unicode-range:${BENGALI_FONT_RANGE}}
 *{box-sizing:border-box}
 body{margin:0;background:#f4f7f1;color:#0f2537;font:16px/1.5 system-ui,-apple-system,'Segoe UI',Roboto,Arial,sans-serif}
 main{max-width:560px;margin:0 auto;padding:24px 16px 40px}
@@ -121,7 +134,9 @@ li:not(:last-child)::after{content:'';position:absolute;left:9px;top:20px;bottom
 .note{margin-top:28px;font-size:13px;color:#5b6b78}
 h1{font-size:20px;margin:0 0 8px}
 .card p{margin:0}
-html[lang=bn] body{font-family:'Noto Sans Bengali','Hind Siliguri','Lohit Bengali',system-ui,sans-serif;line-height:1.7}
+html[lang=bn] body,[lang=bn]{font-family:'Kolvara Bengali','Noto Sans Bengali','Hind Siliguri','Lohit Bengali',system-ui,sans-serif}
+html[lang=bn] body{line-height:1.7}
+html[lang=bn] .caption{letter-spacing:0}
 .switch{display:flex;gap:8px;justify-content:flex-end;margin:-8px 0 16px}
 .switch a{display:inline-flex;align-items:center;min-height:48px;min-width:48px;padding:0 14px;border-radius:12px;border:1px solid #dfe6eb;background:#fff;color:#0f2537;text-decoration:none;font-weight:600}
 .switch a[aria-current]{background:#e8f3de;border-color:#79ad47;color:#2f6a1c}
@@ -221,4 +236,13 @@ export function publicTrackingRoutes(app: FastifyInstance, ctx: SandboxContext):
   });
   // The page without a code would otherwise be taken for an app route.
   app.get('/t', (req, reply) => notFound(req, reply));
+  app.get(BENGALI_FONT_PATH, (_req, reply) =>
+    reply
+      .headers({
+        'cache-control': 'public, max-age=31536000, immutable',
+        'x-content-type-options': 'nosniff',
+      })
+      .type('font/woff2')
+      .send(BENGALI_FONT),
+  );
 }

@@ -23,6 +23,7 @@ const TRANSLATED = [
   'src/bulk',
   'src/dashboard',
   'src/i18n',
+  'src/labels',
   'src/payments',
   'src/pickup',
   'src/shell',

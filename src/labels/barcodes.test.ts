@@ -27,13 +27,21 @@ describe('barcodes', () => {
   it('keeps the quiet zones: 10 modules beside the bars, 4 around the QR symbol', () => {
     const bars = code128Svg('KLV1000324');
     const [, width] = /viewBox="0 0 (\d+) \d+"/.exec(bars)!;
-    const xs = [...bars.matchAll(/M(\d+) 0h(\d+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
-    expect(xs[0][0]).toBe(10);
-    expect(Number(width) - (xs.at(-1)![0] + xs.at(-1)![1])).toBe(10);
+    const xs = [...bars.matchAll(/M(\d+) 0h(\d+)/g)].map((m): [number, number] => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
+    const [first] = xs;
+    const last = xs.at(-1);
+    expect(first?.[0]).toBe(10);
+    expect(last && Number(width) - (last[0] + last[1])).toBe(10);
 
     const qr = qrSvg('https://merchant.kolvara.com.bd/t/KLV1000324');
     const [, size] = /viewBox="0 0 (\d+) \1"/.exec(qr)!;
-    const cells = [...qr.matchAll(/M(\d+) (\d+)h/g)].map((m) => [Number(m[1]), Number(m[2])]);
+    const cells = [...qr.matchAll(/M(\d+) (\d+)h/g)].map((m): [number, number] => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
     expect(Math.min(...cells.map(([x]) => x))).toBe(4);
     expect(Math.min(...cells.map(([, y]) => y))).toBe(4);
     expect(Number(size)).toBeGreaterThan(21 + 8 - 1);

@@ -1,6 +1,7 @@
-import { decodePng, rasterise, svgsOf } from './fixtures/decode';
-import { SAMPLE_LABEL, SAMPLE_SHEET } from './fixtures/sampleLabels';
-import { LABEL_SIZES, PAGE_MM, PAGE_POINTS, codText, isLabelSize, labelHtml } from './labelHtml';
+import { decodePng, rasterise, svgOf, svgsOf } from './fixtures/decode';
+import { BARE_LABEL, SAMPLE_LABEL, SAMPLE_SHEET } from './fixtures/sampleLabels';
+import { PAGE_MM, PAGE_POINTS, codText, labelHtml } from './labelHtml';
+import { LABEL_SIZES, isLabelSize } from './labelSizes';
 
 // Pixels per millimetre of a 300 dpi label printer.
 const PX_PER_MM = 300 / 25.4;
@@ -10,8 +11,8 @@ describe('scannable barcodes', () => {
     'the %s label decodes back to exactly the tracking code and the tracking link',
     (size) => {
       const html = labelHtml([SAMPLE_LABEL], size);
-      const [barcode] = svgsOf(html, 'barcode');
-      const [qr] = svgsOf(html, 'qr');
+      const barcode = svgOf(html, 'barcode');
+      const qr = svgOf(html, 'qr');
       // The barcode box of the label: the label's inner width by 19 mm.
       const width = Math.round((size === '4x6' ? 88 : 87) * PX_PER_MM);
       const barcodePng = rasterise(barcode, width, Math.round(19 * PX_PER_MM));
@@ -33,8 +34,8 @@ describe('scannable barcodes', () => {
     (size, barcodeMm, barcodeHeightMm, qrMm) => {
       const dots = (mm: number) => Math.round((mm * 203) / 25.4);
       const html = labelHtml([SAMPLE_LABEL], size);
-      const [barcode] = svgsOf(html, 'barcode');
-      const [qr] = svgsOf(html, 'qr');
+      const barcode = svgOf(html, 'barcode');
+      const qr = svgOf(html, 'qr');
       expect(decodePng(rasterise(barcode, dots(barcodeMm), dots(barcodeHeightMm)), 'code128')).toBe(
         'KLV1000324',
       );
@@ -56,10 +57,7 @@ describe('scannable barcodes', () => {
 
   it('a long code of 80 characters still encodes and decodes', () => {
     const code = `${'AB-12_'.repeat(13)}XY`;
-    const [barcode] = svgsOf(
-      labelHtml([{ ...SAMPLE_LABEL, trackingCode: code }], '4x6'),
-      'barcode',
-    );
+    const barcode = svgOf(labelHtml([{ ...SAMPLE_LABEL, trackingCode: code }], '4x6'), 'barcode');
     expect(decodePng(rasterise(barcode, 3000, 200), 'code128')).toBe(code);
   });
 });
@@ -134,7 +132,7 @@ describe('the printable document', () => {
     ]) {
       expect(full).toContain(text);
     }
-    const bare = labelHtml([SAMPLE_SHEET[3]], '4x6');
+    const bare = labelHtml([BARE_LABEL], '4x6');
     expect(bare).toContain('KLV1000321');
     expect(bare).toContain('>Sylhet<');
     expect(bare).not.toMatch(

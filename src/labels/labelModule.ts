@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 type LabelModule = typeof import('./labelHtml');
 
 let loading: Promise<LabelModule> | null = null;
@@ -24,5 +26,5 @@ export function loadLabelModule(): Promise<LabelModule> {
  * A failure here is silent: printing loads it again and reports its own failure.
  */
 export function prefetchLabels(): void {
-  loadLabelModule().catch(() => undefined);
+  loadLabelModule().catch((error: unknown) => log.failure('labels.prefetch', error));
 }

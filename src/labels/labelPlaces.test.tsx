@@ -97,9 +97,11 @@ function server(c: Case, routes: Record<string, unknown>) {
 
 async function printed(): Promise<LabelData> {
   await waitFor(() => expect(print).toHaveBeenCalledTimes(1));
-  const [labels] = print.mock.calls[0];
+  const [labels = []] = print.mock.calls[0] ?? [];
+  const [label] = labels;
   expect(labels).toHaveLength(1);
-  return labels[0];
+  if (!label) throw new Error('No label was printed');
+  return label;
 }
 
 /** Books a parcel through the form and prints from the "Parcel booked" dialog. */

@@ -3,8 +3,8 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { SAMPLE_LABEL, SAMPLE_SHEET } from './fixtures/sampleLabels';
-import { NO_LABELS, printLabels, renderLabels, shareLabelsPdf } from './print';
-import { printHtmlInFrame } from './printFrame';
+import { printLabels, renderLabels, shareLabelsPdf } from './print';
+import { NoPrintWindowError, printHtmlInFrame } from './printFrame';
 
 jest.mock('expo-print', () => ({
   printAsync: jest.fn(async () => undefined),
@@ -17,7 +17,10 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
-jest.mock('./printFrame', () => ({ printHtmlInFrame: jest.fn(async () => undefined) }));
+jest.mock('./printFrame', () => ({
+  ...jest.requireActual('./printFrame'),
+  printHtmlInFrame: jest.fn(async () => undefined),
+}));
 
 const originalOs = Platform.OS;
 function onPlatform(os: typeof Platform.OS) {
@@ -46,7 +49,9 @@ describe('renderLabels', () => {
   });
 
   it('refuses an empty list', async () => {
-    await expect(renderLabels([], { size: '4x6' })).rejects.toThrow(NO_LABELS);
+    await expect(renderLabels([], { size: '4x6' })).rejects.toThrow(
+      'Choose at least one parcel to print a label for.',
+    );
   });
 });
 
@@ -56,7 +61,7 @@ describe('on Android', () => {
   it('prints through the system print dialog', async () => {
     await printLabels([SAMPLE_LABEL], { size: '4x6' });
     expect(Print.printAsync).toHaveBeenCalledTimes(1);
-    const { html } = jest.mocked(Print.printAsync).mock.calls[0][0];
+    const { html } = jest.mocked(Print.printAsync).mock.calls[0]?.[0] ?? {};
     expect(html).toContain('@page{size:4in 6in;margin:0}');
     expect(html).toContain('KLV1000324');
     expect(printHtmlInFrame).not.toHaveBeenCalled();
@@ -99,8 +104,19 @@ describe('on the web', () => {
   ])('%s opens the browser print dialog on the label frame', async (_name, run) => {
     await run();
     expect(printHtmlInFrame).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(printHtmlInFrame).mock.calls[0][0]).toContain('@page{size:A4;margin:0}');
+    expect(jest.mocked(printHtmlInFrame).mock.calls[0]?.[0]).toContain('@page{size:A4;margin:0}');
     expect(Print.printAsync).not.toHaveBeenCalled();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('says in words that the browser could not lay out the print frame, and passes other failures on', async () => {
+    jest.mocked(printHtmlInFrame).mockRejectedValueOnce(new NoPrintWindowError());
+    await expect(printLabels([SAMPLE_LABEL], { size: '4x6' })).rejects.toThrow(
+      'The browser could not prepare the labels for printing.',
+    );
+    jest.mocked(printHtmlInFrame).mockRejectedValueOnce(new Error('Printing is blocked'));
+    await expect(printLabels([SAMPLE_LABEL], { size: '4x6' })).rejects.toThrow(
+      'Printing is blocked',
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
@@ -5,9 +6,23 @@ import { Platform } from 'react-native';
 import type { LabelData } from './labelData';
 import type { LabelSize } from './labelHtml';
 import { loadLabelModule } from './labelModule';
-import { printHtmlInFrame } from './printFrame';
+import { NoPrintWindowError, printHtmlInFrame } from './printFrame';
 
-export const NO_LABELS = 'Choose at least one parcel to print a label for.';
+/** Why a run without labels is refused. */
+export function noLabelsMessage(): string {
+  return t`Choose at least one parcel to print a label for.`;
+}
+
+/** The browser's print dialog on a hidden frame, its one failure of its own said in words. */
+async function printInFrame(html: string): Promise<void> {
+  try {
+    await printHtmlInFrame(html);
+  } catch (error) {
+    if (error instanceof NoPrintWindowError)
+      throw new Error(t`The browser could not prepare the labels for printing.`);
+    throw error;
+  }
+}
 
 export interface LabelProgress {
   /** Labels drawn so far. */
@@ -31,7 +46,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * barcode library) is loaded only here, the first time labels are printed.
  */
 export async function renderLabels(labels: LabelData[], options: LabelJobOptions): Promise<string> {
-  if (labels.length === 0) throw new Error(NO_LABELS);
+  if (labels.length === 0) throw new Error(noLabelsMessage());
   const { labelDocument, labelFragment } = await loadLabelModule();
   const total = labels.length;
   options.onProgress?.({ done: 0, total });
@@ -52,7 +67,7 @@ export async function renderLabels(labels: LabelData[], options: LabelJobOptions
  */
 export async function printLabels(labels: LabelData[], options: LabelJobOptions): Promise<void> {
   const html = await renderLabels(labels, options);
-  if (Platform.OS === 'web') await printHtmlInFrame(html);
+  if (Platform.OS === 'web') await printInFrame(html);
   else await Print.printAsync({ html });
 }
 
@@ -64,7 +79,9 @@ export type PdfOutcome =
   | 'print-dialog';
 
 /** What a screen says when the label could not be made into a PDF or shared. */
-export const PDF_FAILED = 'The label could not be shared as a PDF.';
+export function pdfFailedMessage(): string {
+  return t`The label could not be shared as a PDF.`;
+}
 
 /** Makes a PDF of the labels and opens the share sheet with it. */
 export async function shareLabelsPdf(
@@ -73,7 +90,7 @@ export async function shareLabelsPdf(
 ): Promise<{ outcome: PdfOutcome; uri: string | null }> {
   const html = await renderLabels(labels, options);
   if (Platform.OS === 'web') {
-    await printHtmlInFrame(html);
+    await printInFrame(html);
     return { outcome: 'print-dialog', uri: null };
   }
   if (!(await Sharing.isAvailableAsync())) {
@@ -85,7 +102,7 @@ export async function shareLabelsPdf(
   await Sharing.shareAsync(uri, {
     mimeType: 'application/pdf',
     UTI: 'com.adobe.pdf',
-    dialogTitle: labels.length === 1 ? 'Share label' : 'Share labels',
+    dialogTitle: labels.length === 1 ? t`Share label` : t`Share labels`,
   });
   return { outcome: 'shared', uri };
 }
@@ -95,7 +112,7 @@ export async function shareLabelsPdf(
  * dialog on a hidden frame, Android's print service on the phone.
  */
 export async function printDocument(html: string): Promise<void> {
-  if (Platform.OS === 'web') await printHtmlInFrame(html);
+  if (Platform.OS === 'web') await printInFrame(html);
   else await Print.printAsync({ html });
 }
 

@@ -5,6 +5,23 @@
 
 export const PRINT_FRAME_ID = 'kolvara-label-print-frame';
 
+/** The frame has no window to print (the browser would not lay it out). */
+export class NoPrintWindowError extends Error {
+  constructor() {
+    super('The print frame has no window.');
+    this.name = 'NoPrintWindowError';
+  }
+}
+
+/** Loads every font face the document declares; resolves (never rejects) when they are done. */
+function fontsLoaded(doc: Document | null): Promise<void> {
+  const fonts = doc?.fonts;
+  if (!fonts || typeof fonts.forEach !== 'function') return Promise.resolve();
+  const loads: Promise<unknown>[] = [];
+  fonts.forEach((face) => loads.push(face.load().catch(() => undefined)));
+  return Promise.all(loads).then(() => undefined);
+}
+
 /**
  * Opens the print dialog for `html`. Resolves once the dialog has been opened (browsers that
  * block in print() resolve after it closes). The frame is removed after printing, and at the
@@ -27,20 +44,25 @@ export function printHtmlInFrame(html: string, doc: Document = document): Promis
         const win = frame.contentWindow;
         if (!win) {
           frame.remove();
-          reject(new Error('The browser could not prepare the labels for printing.'));
+          reject(new NoPrintWindowError());
           return;
         }
         win.addEventListener('afterprint', () => setTimeout(() => frame.remove(), 0), {
           once: true,
         });
-        try {
-          win.focus();
-          win.print();
-          resolve();
-        } catch (error) {
-          frame.remove();
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
+        const print = () => {
+          try {
+            win.focus();
+            win.print();
+            resolve();
+          } catch (error) {
+            frame.remove();
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        };
+        // The document's own fonts (the embedded Bengali face) first: a face still loading
+        // would print as blank space. One that fails to load leaves the system's fonts.
+        void fontsLoaded(frame.contentDocument).then(print);
       },
       { once: true },
     );

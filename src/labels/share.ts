@@ -1,5 +1,8 @@
+import { t } from '@lingui/core/macro';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
+
+import { log } from '@/core/log';
 
 import { trackingLink, TRACKING_BASE_URL } from './trackingLink';
 
@@ -24,7 +27,8 @@ export interface ShareResult {
 
 /** "Track your Kolvara Courier parcel KLV1000324: https://…/t/KLV1000324" */
 export function trackingMessage(code: string, url: string): string {
-  return `Track your Kolvara Courier parcel ${code.trim()}: ${url}`;
+  const parcel = code.trim();
+  return t`Track your Kolvara Courier parcel ${parcel}: ${url}`;
 }
 
 /** What sharing needs from the platform; tests give their own. */
@@ -54,7 +58,8 @@ async function copyOrFail(
   try {
     const copied = await env.copy(message);
     return { outcome: copied ? 'copied' : 'failed', message, url };
-  } catch {
+  } catch (error) {
+    log.failure('shareTracking.copy', error);
     return { outcome: 'failed', message, url };
   }
 }
@@ -77,7 +82,8 @@ export async function shareTracking(
   if (url === null) return { outcome: 'invalid', message: '', url: null };
   const env = options.environment ?? defaultEnvironment();
   const message = trackingMessage(code, url);
-  const title = `Kolvara Courier parcel ${code.trim()}`;
+  const parcel = code.trim();
+  const title = t`Kolvara Courier parcel ${parcel}`;
 
   if (env.os !== 'web') {
     try {
@@ -87,17 +93,19 @@ export async function shareTracking(
         message,
         url,
       };
-    } catch {
+    } catch (error) {
+      log.failure('shareTracking.nativeShare', error);
       return copyOrFail(env, message, url);
     }
   }
   if (env.webShare) {
     try {
-      await env.webShare({ title, text: `Track your Kolvara Courier parcel ${code.trim()}`, url });
+      await env.webShare({ title, text: t`Track your Kolvara Courier parcel ${parcel}`, url });
       return { outcome: 'shared', message, url };
     } catch (error) {
       if (isAbort(error)) return { outcome: 'dismissed', message, url };
       // Refused (no user gesture, not allowed in this context): the clipboard still works.
+      log.failure('shareTracking.webShare', error);
     }
   }
   return copyOrFail(env, message, url);

@@ -1,15 +1,24 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { errorText } from '@/core/courierApi';
+import { log } from '@/core/log';
 import { useMounted } from '@/ui/useMounted';
 
 import type { LabelData } from './labelData';
 import { prefetchLabels } from './labelModule';
-import { PDF_FAILED, printLabels, shareLabelsPdf } from './print';
+import { pdfFailedMessage, printLabels, shareLabelsPdf } from './print';
 import { shareTracking } from './share';
 
-export const LINK_COPIED = 'Link copied';
-export const SHARE_FAILED = 'The tracking link could not be shared.';
+/** What a screen says when the link went to the clipboard instead of a share sheet. */
+export function linkCopiedMessage(): string {
+  return t`Link copied`;
+}
+
+/** What a screen says when the link could be neither shared nor copied. */
+export function shareFailedMessage(): string {
+  return t`The tracking link could not be shared.`;
+}
 
 export interface LabelActions {
   /** A print of the label is being prepared. */
@@ -47,7 +56,8 @@ export function useLabelActions(label: LabelData | null): LabelActions {
     try {
       await printLabels([label], { size: '4x6' });
     } catch (e) {
-      if (isMounted()) setNotice(`Printing failed: ${errorText(e)}`);
+      const reason = errorText(e);
+      if (isMounted()) setNotice(t`Printing failed: ${reason}`);
     } finally {
       if (isMounted()) setPrinting(false);
     }
@@ -58,8 +68,9 @@ export function useLabelActions(label: LabelData | null): LabelActions {
     setNotice(null);
     try {
       await shareLabelsPdf([label], { size: '4x6' });
-    } catch {
-      if (isMounted()) setNotice(PDF_FAILED);
+    } catch (error) {
+      log.failure('labels.sharePdf', error);
+      if (isMounted()) setNotice(pdfFailedMessage());
     }
   }, [isMounted, label]);
 
@@ -67,8 +78,8 @@ export function useLabelActions(label: LabelData | null): LabelActions {
     if (!label) return;
     const { outcome } = await shareTracking(label.trackingCode);
     if (!isMounted()) return;
-    if (outcome === 'copied') setNotice(LINK_COPIED);
-    else if (outcome === 'failed' || outcome === 'invalid') setNotice(SHARE_FAILED);
+    if (outcome === 'copied') setNotice(linkCopiedMessage());
+    else if (outcome === 'failed' || outcome === 'invalid') setNotice(shareFailedMessage());
   }, [isMounted, label]);
 
   const clearNotice = useCallback(() => setNotice(null), []);

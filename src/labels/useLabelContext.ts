@@ -1,14 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchBookingOptions, type BookingOptions } from '@/api/bookingOptions';
-import { useCachedQuery } from '@/hooks';
+import type { BookingOptions } from '@/api/bookingOptions';
+import { fetchLabelBookingOptions, useLabelBookingOptions } from '@/api/labels.queries';
+import { log } from '@/core/log';
 import { isLiveClient } from '@/session/queryClient';
 import { useCourierApi, useSignedInMerchant } from '@/session/session';
 
 import type { LabelContext } from './labelData';
-
-const OPTIONS_KEY = ['labels', 'booking-options'];
 
 export interface LabelSources {
   /** What is known now: the merchant, and the branch and package lists once they are loaded. */
@@ -38,23 +37,18 @@ export function useLabelContext(options: { enabled: boolean }): LabelSources {
   // The client the screen mounted with, as the loading hooks keep it.
   const [client] = useState(useQueryClient());
   const merchant = useSignedInMerchant();
-  const queryFn = useCallback(() => fetchBookingOptions(api), [api]);
-  const bookingOptions = useCachedQuery({
-    queryKey: OPTIONS_KEY,
-    queryFn,
-    enabled: options.enabled,
-  });
-  const { data, error } = bookingOptions;
+  const { data, error } = useLabelBookingOptions(api, options.enabled);
   const context = useMemo(() => contextOf(merchant, data), [data, merchant]);
   const load = useCallback(async () => {
     if (data !== undefined || !isLiveClient(client)) return context;
     try {
       // Joins a load already running; the answer is kept for the next label.
-      return contextOf(merchant, await client.fetchQuery({ queryKey: OPTIONS_KEY, queryFn }));
-    } catch {
+      return contextOf(merchant, await fetchLabelBookingOptions(client, api));
+    } catch (failure) {
+      log.failure('labels.bookingOptions', failure);
       return context;
     }
-  }, [client, context, data, merchant, queryFn]);
+  }, [api, client, context, data, merchant]);
   return {
     context,
     pending: options.enabled && data === undefined && error === null,

@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isLabelSize, type LabelSize } from '@/labels/labelHtml';
+import { isLabelSize, type LabelSize } from '@/labels/labelSizes';
 import { useMounted } from '@/ui/useMounted';
 
 export const LABEL_SIZE_KEY = 'settings:labelSize';

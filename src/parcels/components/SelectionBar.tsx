@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, IconButton, ProgressBar } from 'react-native-paper';
 
-import { LABEL_SIZES, type LabelSize } from '@/labels/labelHtml';
+import { LABEL_SIZES, type LabelSize } from '@/labels/labelSizes';
 import { colors } from '@/ui/theme';
 
 /**
