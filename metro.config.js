@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -50,11 +51,48 @@ function isUnusedLocale(context, moduleName) {
 const linguiCompilerUnused = (moduleName) =>
   process.env.NODE_ENV === 'production' && moduleName === '@lingui/message-utils/compileMessage';
 
+// fflate ships as one module with every compressor, stream class and worker wrapper it has, and
+// the Android export does not tree-shake: the functions the app calls are bundled alone here
+// (esbuild, tree-shaken) into generated/fflate/, which stands in for the package.
+const FFLATE_USED = ['strFromU8', 'strToU8', 'unzipSync', 'zipSync'];
+function fflateSubset() {
+  const packageDir = path.dirname(require.resolve('fflate/package.json'));
+  const source = path.join(packageDir, 'esm', 'browser.js');
+  const outFile = path.join(__dirname, 'generated', 'fflate', 'index.js');
+  const esbuild = require('esbuild');
+  const stamp = `${require('fflate/package.json').version} ${esbuild.version} ${FFLATE_USED}`;
+  const stampFile = `${outFile}.stamp`;
+  if (fs.existsSync(outFile) && fs.existsSync(stampFile)) {
+    if (fs.readFileSync(stampFile, 'utf8') === stamp) return outFile;
+  }
+  esbuild.buildSync({
+    stdin: {
+      contents: `export { ${FFLATE_USED.join(', ')} } from ${JSON.stringify(source)};`,
+      resolveDir: packageDir,
+    },
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    outfile: outFile,
+    logLevel: 'error',
+  });
+  fs.writeFileSync(stampFile, stamp);
+  return outFile;
+}
+const fflate = fflateSubset();
+
+// React Native installs regenerator's runtime only where the engine has no generator functions;
+// Hermes has them, so on Android the module is never run.
+const nativeGenerators = (moduleName, platform) =>
+  platform === 'android' && moduleName === 'regenerator-runtime/runtime';
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: iconSet };
   if (isUnusedLocale(context, moduleName)) return { type: 'empty' };
   if (linguiCompilerUnused(moduleName)) return { type: 'empty' };
+  if (moduleName === 'fflate') return { type: 'sourceFile', filePath: fflate };
+  if (nativeGenerators(moduleName, platform)) return { type: 'empty' };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
