@@ -81,6 +81,56 @@ function fflateSubset() {
 }
 const fflate = fflateSubset();
 
+// Paper's Material 2 palette (257 colours) is imported for a handful of them: the module stands
+// in with only the names Paper's modules import from it (namespace imports included), unless one
+// of them reads a colour by a computed name. Paper's index, which re-exports the whole palette,
+// keeps the full module.
+const PAPER_MODULES = path.join(
+  path.dirname(require.resolve('react-native-paper/package.json')),
+  'lib',
+  'module',
+);
+const PAPER_INDEX = path.join(PAPER_MODULES, 'index.js');
+const PAPER_COLORS = path.join(PAPER_MODULES, 'styles', 'themes', 'v2', 'colors.js');
+function jsFilesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFilesUnder(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+function paperColorsSubset() {
+  const used = new Set();
+  const importPattern = /import\s+(?:\*\s+as\s+(\w+)|\{([^}]*)\})\s+from\s+['"](\.[^'"]*)['"]/g;
+  for (const file of jsFilesUnder(PAPER_MODULES)) {
+    if (file === PAPER_INDEX) continue;
+    const text = fs.readFileSync(file, 'utf8');
+    for (const [, namespace, names, from] of text.matchAll(importPattern)) {
+      const target = path.resolve(path.dirname(file), from);
+      if (target !== PAPER_COLORS && `${target}.js` !== PAPER_COLORS) continue;
+      if (namespace) {
+        if (new RegExp(`\\b${namespace}\\s*\\[`).test(text)) return null;
+        for (const [, name] of text.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g')))
+          used.add(name);
+      } else {
+        for (const spec of names.split(',')) used.add(spec.trim().split(/\s+as\s+/)[0]);
+      }
+    }
+  }
+  const kept = fs
+    .readFileSync(PAPER_COLORS, 'utf8')
+    .split('\n')
+    .filter((line) => used.has(/^export const (\w+) =/.exec(line)?.[1]));
+  const outFile = path.join(__dirname, 'generated', 'paper', 'colors.js');
+  const source = `${kept.join('\n')}\n`;
+  fs.mkdirSync(path.dirname(outFile), { recursive: true });
+  if (!fs.existsSync(outFile) || fs.readFileSync(outFile, 'utf8') !== source) {
+    fs.writeFileSync(outFile, source);
+  }
+  return outFile;
+}
+const paperColors = paperColorsSubset();
+
 // React Native installs regenerator's runtime only where the engine has no generator functions;
 // Hermes has them, so on Android the module is never run.
 const nativeGenerators = (moduleName, platform) =>
@@ -93,7 +143,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (linguiCompilerUnused(moduleName)) return { type: 'empty' };
   if (moduleName === 'fflate') return { type: 'sourceFile', filePath: fflate };
   if (nativeGenerators(moduleName, platform)) return { type: 'empty' };
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    paperColors &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === PAPER_COLORS &&
+    context.originModulePath !== PAPER_INDEX
+  ) {
+    return { type: 'sourceFile', filePath: paperColors };
+  }
+  return resolved;
 };
 
 module.exports = config;
