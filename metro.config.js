@@ -35,6 +35,15 @@ const ICON_SET_NAMES = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+function jsFilesUnder(dir, pattern = /\.js$/) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory())
+      return entry.name === 'node_modules' ? [] : jsFilesUnder(full, pattern);
+    return pattern.test(entry.name) ? [full] : [];
+  });
+}
+
 // react-native-paper-dates' index brings all of its translations; only those the app imports
 // from it stay, the others resolve to an empty module.
 const PAPER_DATES = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
@@ -45,6 +54,32 @@ function isUnusedLocale(context, moduleName) {
     match !== null && !keptLocales.has(match[1]) && context.originModulePath.includes(PAPER_DATES)
   );
 }
+
+// The same index also brings every picker the package has (time pickers, the date input); the
+// ones the app does not import from it by name resolve to an empty module there. A picker the
+// app uses keeps its own imports, whichever modules they share.
+const PAPER_DATES_INDEX = path.join(
+  path.dirname(require.resolve('react-native-paper-dates/package.json')),
+  'src',
+  'index.tsx',
+);
+function unusedPaperDatesParts() {
+  const parts = new Map();
+  const exported = /export\s*\{\s*default as (\w+)\s*\}\s*from\s*'(\.\/(?:Date|Time)\/\w+)'/g;
+  for (const [, name, from] of fs.readFileSync(PAPER_DATES_INDEX, 'utf8').matchAll(exported)) {
+    parts.set(from, name);
+  }
+  const used = new Set();
+  const imports = /import\s*\{([^}]*)\}\s*from\s*['"]react-native-paper-dates['"]/g;
+  for (const file of jsFilesUnder(path.join(__dirname, 'src'), /\.[jt]sx?$/)) {
+    if (/\.test\.[jt]sx?$/.test(file)) continue;
+    for (const [, names] of fs.readFileSync(file, 'utf8').matchAll(imports)) {
+      for (const spec of names.split(',')) used.add(spec.trim().split(/\s+as\s+/)[0]);
+    }
+  }
+  return new Set([...parts].filter(([, name]) => !used.has(name)).map(([from]) => from));
+}
+const unusedPaperDates = unusedPaperDatesParts();
 
 // Lingui's message compiler is for catalogs that are not compiled; the app's are (at
 // `npm run i18n:compile`), and Lingui only installs it outside production builds.
@@ -92,13 +127,6 @@ const PAPER_MODULES = path.join(
 );
 const PAPER_INDEX = path.join(PAPER_MODULES, 'index.js');
 const PAPER_COLORS = path.join(PAPER_MODULES, 'styles', 'themes', 'v2', 'colors.js');
-function jsFilesUnder(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return jsFilesUnder(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
-}
 function paperColorsSubset() {
   const used = new Set();
   const importPattern = /import\s+(?:\*\s+as\s+(\w+)|\{([^}]*)\})\s+from\s+['"](\.[^'"]*)['"]/g;
@@ -140,6 +168,9 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: iconSet };
   if (isUnusedLocale(context, moduleName)) return { type: 'empty' };
+  if (context.originModulePath === PAPER_DATES_INDEX && unusedPaperDates.has(moduleName)) {
+    return { type: 'empty' };
+  }
   if (linguiCompilerUnused(moduleName)) return { type: 'empty' };
   if (moduleName === 'fflate') return { type: 'sourceFile', filePath: fflate };
   if (nativeGenerators(moduleName, platform)) return { type: 'empty' };
