@@ -26,6 +26,8 @@ function workbook(parts: {
   styles?: string;
   workbookPr?: string;
   prefix?: string;
+  /** Every part stored without compression. */
+  stored?: boolean;
 }): Uint8Array {
   const p = parts.prefix ?? '';
   const files: Record<string, string> = {
@@ -53,7 +55,9 @@ function workbook(parts: {
   });
   if (parts.strings) files['xl/strings.xml'] = `<sst>${parts.strings}</sst>`;
   if (parts.styles) files['xl/styles.xml'] = `<styleSheet>${parts.styles}</styleSheet>`;
-  return zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, strToU8(v)])));
+  return zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, strToU8(v)])), {
+    level: parts.stored ? 0 : 6,
+  });
 }
 
 describe('spreadsheets', () => {
@@ -187,6 +191,20 @@ describe('spreadsheets', () => {
     ['bytes that are not a zip', strToU8('PK\u0003\u0004 but nothing else follows')],
     ['a zip without a workbook', zipSync({ 'word/document.xml': strToU8('<document/>') })],
   ])('%s is not a workbook', async (_case, bytes) => {
+    await expect(readFirstSheet(bytes)).rejects.toBeInstanceOf(NotXlsxError);
+  });
+
+  test('a part that says it inflates past what a phone can hold is refused', async () => {
+    const sheet = '<row r="1"><c r="A1"><v>1</v></c></row>';
+    expect(await readFirstSheet(workbook({ sheets: [sheet], stored: true }))).toEqual([['1']]);
+    const bytes = workbook({ sheets: [sheet], stored: true });
+    // The sheet's central directory record claims 100 MiB uncompressed.
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    for (let at = 0; at + 46 < bytes.length; at++) {
+      if (view.getUint32(at, true) !== 0x02014b50) continue;
+      const name = strFromU8(bytes.subarray(at + 46, at + 46 + view.getUint16(at + 28, true)));
+      if (name === 'xl/sheets/s0.xml') view.setUint32(at + 24, 100 * 1024 * 1024, true);
+    }
     await expect(readFirstSheet(bytes)).rejects.toBeInstanceOf(NotXlsxError);
   });
 
