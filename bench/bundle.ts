@@ -173,6 +173,13 @@ export async function run(): Promise<BenchResult> {
         `${font.raw} bytes raw (target <= 40 KiB = 40960 bytes: ${font.raw <= 40 * KIB ? 'met' : 'NOT met'}). ` +
         'The reference loads no icon font (a bare Expo app installs no icon library).',
     );
+    if (labelChunk < 0) {
+      notes.push(
+        'No label chunk of its own in this build: a module that a page imports statically takes ' +
+          'values (not only types) from src/labels/labelHtml.ts, so the label renderer and its ' +
+          'barcode encoders load with that page.',
+      );
+    }
     if (lazy.length > 0) {
       const biggest = lazy
         .map((src, i) => ({ src, ...lazySizes[i] }))

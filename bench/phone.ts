@@ -23,6 +23,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import {
+  API,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   median,
@@ -62,6 +63,12 @@ export const TARGETS = {
   firstPrintMs: 400,
 };
 
+interface ApiRequest {
+  url: string;
+  start: number;
+  end: number | null;
+}
+
 interface Phone {
   page: Page;
   cdp: CDPSession;
@@ -69,6 +76,8 @@ interface Phone {
   /** Bytes received (encoded, as on the wire) by requests started in [from, to] (Date.now()). */
   bytesBetween(from: number, to: number): number;
   requestsBetween(from: number, to: number): number;
+  /** The API requests started in [from, to]: URL, start and end (Date.now()). */
+  apiBetween(from: number, to: number): ApiRequest[];
   quiet: (quietMs?: number, timeoutMs?: number) => Promise<void>;
 }
 
@@ -112,10 +121,16 @@ async function phone(bench: Bench): Promise<Phone> {
   // When each request started (this process's clock, as its event arrived) and its bytes.
   const started = new Map<string, number>();
   const received: { start: number; bytes: number }[] = [];
-  cdp.on('Network.requestWillBeSent', (e: { requestId: string }) => {
+  const api = new Map<string, ApiRequest>();
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
     if (!started.has(e.requestId)) started.set(e.requestId, Date.now());
+    if (!api.has(e.requestId) && e.request.url.includes(API)) {
+      api.set(e.requestId, { url: e.request.url, start: Date.now(), end: null });
+    }
   });
   cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    const call = api.get(e.requestId);
+    if (call) call.end = Date.now();
     const start = started.get(e.requestId);
     if (start !== undefined) received.push({ start, bytes: e.encodedDataLength });
   });
@@ -127,6 +142,7 @@ async function phone(bench: Bench): Promise<Phone> {
     bytesBetween: (from, to) =>
       received.filter((r) => inside(r.start, from, to)).reduce((sum, r) => sum + r.bytes, 0),
     requestsBetween: (from, to) => [...started.values()].filter((t) => inside(t, from, to)).length,
+    apiBetween: (from, to) => [...api.values()].filter((r) => inside(r.start, from, to)),
     quiet: networkWatch(page),
   };
 }
@@ -186,8 +202,29 @@ interface SignInRun extends Blocking {
   ms: number;
   bytes: number;
   requests: number;
+  /** The issue's floor: 2 round trips plus the bytes at 1.6 Mbps. */
   floorMs: number;
+  /** Sequential waves of API requests: each waits for one of the wave before it to finish. */
+  apiWaves: number;
+  /** Whether the dashboard read its shipment pages 2 and 3 (a wave of their own). */
+  laterPagesRead: boolean;
 }
+
+/**
+ * How many round trips a flow's API requests took one after another: a request is in the wave
+ * after the latest one of the requests that had finished when it started.
+ */
+export function apiWaves(requests: readonly ApiRequest[]): number {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const wave = new Map<ApiRequest, number>();
+  for (const request of sorted) {
+    const before = sorted.filter((r) => r.end !== null && r.end <= request.start);
+    wave.set(request, 1 + Math.max(0, ...before.map((r) => wave.get(r) ?? 0)));
+  }
+  return Math.max(0, ...wave.values());
+}
+
+const LATER_PAGE = /merchant\/shipments\?(?:.*&)?page=[23](?:&|$)/;
 
 async function signInRun(bench: Bench): Promise<SignInRun> {
   const p = await phone(bench);
@@ -197,11 +234,14 @@ async function signInRun(bench: Bench): Promise<SignInRun> {
     const bytes = p.bytesBetween(clickWall, figuresWall);
     const requests = p.requestsBetween(clickWall, figuresWall);
     const floorMs = 2 * LATENCY_MS + (bytes / DOWN_BYTES_PER_S) * 1000;
+    const calls = p.apiBetween(clickWall, figuresWall);
     return {
       ms: figuresAt - clickAt,
       bytes,
       requests,
       floorMs,
+      apiWaves: apiWaves(calls),
+      laterPagesRead: calls.some((call) => LATER_PAGE.test(call.url)),
       ...(await blockingBetween(p.page, clickAt, figuresAt)),
     };
   } finally {
@@ -480,6 +520,15 @@ export async function run(): Promise<BenchResult> {
     const signInMs = m(signIns, (r) => r.ms);
     const floorMs = m(signIns, (r) => r.floorMs);
     const overFloor = median(signIns.map((r) => r.ms / r.floorMs));
+    // The flow as built: a third round trip where the dashboard reads pages 2 and 3.
+    const builtFloor = (r: SignInRun) => r.floorMs + (r.laterPagesRead ? LATENCY_MS : 0);
+    const overBuiltFloor = median(signIns.map((r) => r.ms / builtFloor(r)));
+    const pagesRead = signIns.filter((r) => r.laterPagesRead).length;
+    const signInBlocking = {
+      'long tasks': m(signIns, (r) => r.longTasks),
+      'longest task (ms)': round(m(signIns, (r) => r.longestMs)),
+      'blocking (ms)': round(m(signIns, (r) => r.blockingMs)),
+    };
     const rows: BenchRow[] = [
       {
         flow: 'sign-in to dashboard figures',
@@ -488,9 +537,17 @@ export async function run(): Promise<BenchResult> {
         detail:
           `floor ${round(floorMs)} ms (2 x ${LATENCY_MS} ms + ${round(m(signIns, (r) => r.bytes) / 1024, 1)} KiB ` +
           `at 1.6 Mbps); ${m(signIns, (r) => r.requests)} requests`,
-        'long tasks': m(signIns, (r) => r.longTasks),
-        'longest task (ms)': round(m(signIns, (r) => r.longestMs)),
-        'blocking (ms)': round(m(signIns, (r) => r.blockingMs)),
+        ...signInBlocking,
+      },
+      {
+        flow: 'sign-in, against the floor of the flow as built',
+        figure: `${round(signInMs)} ms = ${round(overBuiltFloor, 2)} x floor`,
+        target: `<= ${TARGETS.signInOverFloor} x floor: ${met(overBuiltFloor <= TARGETS.signInOverFloor)}`,
+        detail:
+          `floor ${round(m(signIns, builtFloor))} ms: ${pagesRead === signIns.length ? 3 : pagesRead === 0 ? 2 : '2 or 3'} round trips ` +
+          `(pages 2-3 read in ${pagesRead} of ${signIns.length} runs); ` +
+          `API waves measured: ${m(signIns, (r) => r.apiWaves)}`,
+        ...signInBlocking,
       },
       {
         flow: 'return to Home within a minute',
@@ -567,8 +624,10 @@ export async function run(): Promise<BenchResult> {
           'blocking = the sum of each long task past 50 ms, from the tap (or the start of scrolling) ' +
           'to the content.',
         'Floor of the sign-in: two round trips (sign-in, then the dashboard ' +
-          'requests together) plus the bytes of the flow at 1.6 Mbps. The dashboard reads its shipment ' +
-          'pages 2 and 3 only after page 1 shows they are needed, so the flow has a third round trip.',
+          'requests together) plus the bytes of the flow at 1.6 Mbps, as the target names it. The ' +
+          'dashboard reads its shipment pages 2 and 3 only after page 1 shows they are needed: when ' +
+          'it does, the flow as built has a third round trip and its floor is one latency more ' +
+          '(the second sign-in row; the applying floor is the one of the round trips the run took).',
       ],
     };
   } finally {
