@@ -147,6 +147,7 @@ module.exports = defineConfig([
   {
     // Tests and their fixtures may start the sandbox and read its reference data.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/fixtures/**', 'src/**/*Fixture.ts'],
+    ignores: ['src/ui/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [NATIVE_TEXT] }] },
   },
   {

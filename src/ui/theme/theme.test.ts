@@ -10,7 +10,7 @@ const readme = readFileSync(join(__dirname, 'README.md'), 'utf8');
 /** Rows `| \`#ABCDEF\` | \`group.name\` | places |` of the mapping table in README.md. */
 function mappingRows(): [string, string][] {
   const rows = readme.matchAll(/^\| `(#[0-9A-Fa-f]{3,8})` +\| `([\w.]+)` +\|/gm);
-  return [...rows].map((m) => [m[1], m[2]]);
+  return [...rows].map((m) => [m[1] ?? '', m[2] ?? '']);
 }
 
 function tokenValue(path: string): unknown {
