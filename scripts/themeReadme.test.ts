@@ -18,7 +18,7 @@ describe('the theme README', () => {
     expect(changed).not.toBe(themeReadme(theme));
     expect(changed).toMatch(/^\| `colors\.brand` +\| `#123456` \|$/m);
     expect(changed).toMatch(/^\| `#123456` \| `colors\.brand` +\|/m);
-    expect(changed).toMatch(/^\| `spacing\.xsPlus` \| 7 +\|$/m);
+    expect(changed).toMatch(/^\| `spacing\.xsPlus` +\| 7 +\|$/m);
   });
 
   it('lists every colour value once, with the tokens that share it', () => {
