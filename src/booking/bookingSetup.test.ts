@@ -4,7 +4,7 @@ import { weightInputText } from '@/ui/weight';
 
 import type { BookingPresets } from './bookingPresets';
 import {
-  PACKAGE_UNAVAILABLE,
+  packageUnavailable,
   applyFailedLoad,
   applyLoadedSetup,
   applyRestoredSetup,
@@ -140,14 +140,14 @@ describe('applyLoadedSetup', () => {
     const presets = { presetPackageId: 99 };
     const first = applyLoadedSetup(initialSetupState(), loaded(), presets);
     expect(first.selectedPackageId).toBeNull();
-    expect(first.error).toBe(PACKAGE_UNAVAILABLE);
+    expect(first.error).toBe(packageUnavailable());
     const reloaded = applyLoadedSetup(
       { ...first, error: null, selectedPackageId: 1 },
       loaded(),
       presets,
     );
     expect(reloaded.selectedPackageId).toBeNull();
-    expect(reloaded.error).toBe(PACKAGE_UNAVAILABLE);
+    expect(reloaded.error).toBe(packageUnavailable());
   });
 });
 

@@ -2,6 +2,8 @@
  * The setup side of the booking form: the options and country it needs, the copy kept on the
  * device, the selection rules that run after every load, and the presets from Pricing.
  */
+import { t } from '@lingui/core/macro';
+
 import {
   fetchBookingOptions,
   parseBookingOptions,
@@ -19,8 +21,9 @@ import { COUNTRIES_KEY, bookingCountry, firstId, hasId } from './referenceLists'
 
 export const SETUP_CACHE_KEY = 'booking:setup';
 
-export const PACKAGE_UNAVAILABLE =
-  'The parcel type selected in Pricing is no longer available. Please choose a package type again.';
+export function packageUnavailable(): string {
+  return t`The parcel type selected in Pricing is no longer available. Please choose a package type again.`;
+}
 
 /** The booking form's state that the setup fills in (the text inputs it presets included). */
 export interface SetupState {
@@ -156,7 +159,7 @@ export function applyLoadedSetup(
       next.selectedPackageId = presetPackage;
     } else {
       next.selectedPackageId = null;
-      next.error = PACKAGE_UNAVAILABLE;
+      next.error = packageUnavailable();
     }
   } else {
     next.selectedPackageId = keptOrFirst(parsed.packages, state.selectedPackageId);

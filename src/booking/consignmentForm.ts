@@ -2,6 +2,8 @@
  * The booking form's own rules: what the text fields accept, the checks run on "Book parcel",
  * the booking body, the answer to it, and the form's date and money texts.
  */
+import { t } from '@lingui/core/macro';
+
 import { intOf } from '@/api/read';
 import type { JsonObject } from '@/core/values';
 import { plainTaka } from '@/ui/money';
@@ -66,21 +68,48 @@ export interface ConsignmentInput {
   shippingDate: Date;
 }
 
+/** The checks' messages, read when shown so that they follow the current language. */
 export const MESSAGES = {
-  phone: 'Enter the receiver phone number (7-25 digits).',
-  name: 'Enter the receiver name.',
-  address: 'Enter the full delivery address.',
-  area: 'Select the delivery area (police station).',
-  pickupAddress: 'Choose a pickup address for this parcel.',
-  branch: 'Choose the service branch.',
-  packageType: 'Choose a package type.',
-  weightRange: 'Weight is out of range.',
-  weight: 'Enter a weight between 0.01 and 100 kg.',
-  quantityRange: 'Quantity is out of range.',
-  quantity: 'Enter a quantity between 1 and 200.',
-  cod: 'COD amount is out of range.',
-  paymentMethod: 'Choose a payment method.',
-} as const;
+  get phone() {
+    return t`Enter the receiver phone number (7-25 digits).`;
+  },
+  get name() {
+    return t`Enter the receiver name.`;
+  },
+  get address() {
+    return t`Enter the full delivery address.`;
+  },
+  get area() {
+    return t`Select the delivery area (police station).`;
+  },
+  get pickupAddress() {
+    return t`Choose a pickup address for this parcel.`;
+  },
+  get branch() {
+    return t`Choose the service branch.`;
+  },
+  get packageType() {
+    return t`Choose a package type.`;
+  },
+  get weightRange() {
+    return t`Weight is out of range.`;
+  },
+  get weight() {
+    return t`Enter a weight between 0.01 and 100 kg.`;
+  },
+  get quantityRange() {
+    return t`Quantity is out of range.`;
+  },
+  get quantity() {
+    return t`Enter a quantity between 1 and 200.`;
+  },
+  get cod() {
+    return t`COD amount is out of range.`;
+  },
+  get paymentMethod() {
+    return t`Choose a payment method.`;
+  },
+};
 
 export const MAX_COD = 10_000_000;
 

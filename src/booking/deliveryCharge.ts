@@ -3,19 +3,21 @@
  * once the delivery area, the package and the weight are chosen, a moment after the last
  * change; the newest inputs' answer is the one shown. It never blocks booking.
  */
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
-import { fetchPriceEstimate, type PriceQuery } from '@/api/pricing';
+import { useChargeEstimate } from '@/api/booking.queries';
+import type { PriceQuery } from '@/api/pricing';
 import { intOf } from '@/api/read';
-import type { CourierApi } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
-import { useCachedQuery } from '@/hooks';
 import { plainTaka } from '@/ui/money';
 
 import { findById } from './referenceLists';
 
 export const CHARGE_DELAY_MS = 350;
-export const CHARGE_UNAVAILABLE = 'Charge unavailable';
+export function chargeUnavailable(): string {
+  return t`Charge unavailable`;
+}
 
 const WEIGHT = /^(\d+\.?\d*|\.\d+)$/;
 
@@ -51,7 +53,8 @@ export function chargeQuery(input: {
 
 /** "Estimated delivery charge ৳ 70", "৳ 72.50" for a charge with paisa. */
 export function chargeText(shippingCost: number): string {
-  return `Estimated delivery charge ${plainTaka(shippingCost)}`;
+  const charge = plainTaka(shippingCost);
+  return t`Estimated delivery charge ${charge}`;
 }
 
 function sameQuery(a: PriceQuery | null, b: PriceQuery | null): boolean {
@@ -59,7 +62,7 @@ function sameQuery(a: PriceQuery | null, b: PriceQuery | null): boolean {
 }
 
 /** The line to show above "Book parcel", or null when there is nothing to show. */
-export function useDeliveryCharge(api: CourierApi, query: PriceQuery | null): string | null {
+export function useDeliveryCharge(query: PriceQuery | null): string | null {
   const [settled, setSettled] = useState<PriceQuery | null>(null);
   const key = JSON.stringify(query);
   useEffect(() => {
@@ -70,12 +73,8 @@ export function useDeliveryCharge(api: CourierApi, query: PriceQuery | null): st
     );
     return () => clearTimeout(timer);
   }, [key]);
-  const estimate = useCachedQuery({
-    queryKey: ['booking', 'charge', settled],
-    queryFn: () => fetchPriceEstimate(api, settled as PriceQuery),
-    enabled: settled !== null,
-  });
+  const estimate = useChargeEstimate(settled);
   if (settled === null || query === null) return null;
   if (estimate.data) return chargeText(estimate.data.shippingCost);
-  return estimate.error !== null ? CHARGE_UNAVAILABLE : null;
+  return estimate.error !== null ? chargeUnavailable() : null;
 }

@@ -13,12 +13,16 @@ import { useReferenceList } from '@/hooks';
 import { readOrderMessage, type AreaLists, type OrderMessageResult } from '@/orderMessage';
 import { useMounted } from '@/ui/useMounted';
 
-import { fillNotice, planFill, type FillPlan, type MessageFormValues } from './messageMerge';
+import {
+  fillNotice,
+  nothingFound,
+  planFill,
+  type FillPlan,
+  type MessageFormValues,
+} from './messageMerge';
 import { areasKey, statesKey } from './referenceLists';
 
 const NO_DISTRICTS: readonly JsonObject[] = [];
-
-const NOTHING_FOUND = 'Nothing to fill was found in the message.';
 
 /** The district and thana lists at hand: the districts, and each thana list in the cache. */
 export function areaListsAtHand(districts: readonly JsonObject[]): AreaLists {
@@ -135,8 +139,9 @@ export function useMessageFill(options: {
     if (!mounted()) return;
     const plan = planFill(result, options.current());
     // A message with nothing to read leaves the form as it is.
-    if (fillNotice(result) === NOTHING_FOUND) {
-      setNotice(NOTHING_FOUND);
+    const notice = fillNotice(result);
+    if (notice === nothingFound()) {
+      setNotice(notice);
       return;
     }
     if (plan.ask) {

@@ -3,6 +3,7 @@
  * sends them, read the same way by the booking form, the pricing calculator, the area picker and
  * the pickup address form. The server calls a district a "state" and a thana an "area".
  */
+import { t } from '@lingui/core/macro';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { intOf } from '@/api/read';
@@ -36,29 +37,46 @@ function labelOf(value: unknown, fallback: string): string {
 }
 
 export function branchLabel(branch: JsonObject): string {
-  return labelOf(branch.name, 'Branch');
+  return labelOf(branch.name, t`Branch`);
 }
 
 /** The booking form's package label ("Package" when missing). */
 export function packageLabel(pkg: JsonObject): string {
-  return labelOf(pkg.label, 'Package');
+  return labelOf(pkg.label, t`Package`);
 }
 
 /** The pricing calculator's package label: `label`, else `name`, else "Parcel". */
 export function pricingPackageLabel(pkg: JsonObject): string {
   if (pkg.label !== undefined && pkg.label !== null) return textOf(pkg.label);
-  return labelOf(pkg.name, 'Parcel');
+  return labelOf(pkg.name, t`Parcel`);
 }
 
 export function pickupAddressLabel(address: JsonObject): string {
-  return labelOf(address.address, 'Pickup address');
+  return labelOf(address.address, t`Pickup address`);
 }
 
-/** "cash_on_delivery" reads "Cash on delivery". */
+/** "cash_on_delivery" reads "Cash on delivery" (in the current language for the codes known here). */
 export function paymentLabel(code: string): string {
+  const known = knownPaymentLabel(code);
+  if (known !== null) return known;
   const spaced = code.replace(/_/g, ' ');
   const first = spaced.charAt(0);
   return first >= 'a' && first <= 'z' ? first.toUpperCase() + spaced.slice(1) : spaced;
+}
+
+function knownPaymentLabel(code: string): string | null {
+  switch (code) {
+    case 'cash_on_delivery':
+      return t`Cash on delivery`;
+    case 'merchant_wallet':
+      return t`Merchant wallet`;
+    case 'bkash':
+      return t`Bkash`;
+    case 'nagad':
+      return t`Nagad`;
+    default:
+      return null;
+  }
 }
 
 /** Booking form: first country whose name contains "bangla", else the first; null for none. */
