@@ -299,6 +299,7 @@ test('a failed booking keeps every field and choice, and a new tap sends a new o
   const [first, second] = calls.filter(
     (c) => c.method === 'POST' && c.path === 'merchant/shipments',
   );
+  if (!first || !second) throw new Error('two bookings were sent');
   expect(second.body.order_id).not.toBe(first.body.order_id);
   expect({ ...second.body, order_id: null }).toEqual({ ...first.body, order_id: null });
 });

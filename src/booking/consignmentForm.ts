@@ -6,16 +6,17 @@ import { t } from '@lingui/core/macro';
 
 import { intOf } from '@/api/read';
 import type { JsonObject } from '@/core/values';
+import { latinDigits } from '@/ui/inputFilters';
 import { plainTaka } from '@/ui/money';
 
-/** Phone fields keep digits, "+", "(", ")", blanks and "-". */
+/** Phone fields keep digits (Bangla ones as 0-9), "+", "(", ")", blanks and "-". */
 export function phoneFilter(text: string): string {
-  return text.replace(/[^0-9+() -]/g, '');
+  return latinDigits(text).replace(/[^0-9+() -]/g, '');
 }
 
-/** The weight field keeps digits and the decimal point. */
+/** The weight field keeps digits (Bangla ones as 0-9) and the decimal point. */
 export function weightFilter(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return latinDigits(text).replace(/[^0-9.]/g, '');
 }
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;

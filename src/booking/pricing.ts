@@ -26,7 +26,7 @@ export function number(value: unknown): number {
 /** The default pickup address (`isDefaultPickupAddress`), else the first; null for none. */
 export function firstDefaultAddress(addresses: readonly JsonObject[]): JsonObject | null {
   if (addresses.length === 0) return null;
-  return addresses.find(isDefaultPickupAddress) ?? addresses[0];
+  return addresses.find(isDefaultPickupAddress) ?? addresses[0] ?? null;
 }
 
 export function stateName(states: readonly JsonObject[], id: number | null): string {

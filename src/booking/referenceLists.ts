@@ -14,7 +14,8 @@ import { fetchReferenceList } from '@/hooks/useReferenceList';
 
 /** `intOf` of the first item's `id`; null for an empty list. */
 export function firstId(items: readonly JsonObject[]): number | null {
-  return items.length > 0 ? intOf(items[0].id) : null;
+  const first = items[0];
+  return first === undefined ? null : intOf(first.id);
 }
 
 /** True when one of the items has the given whole-number id. */
