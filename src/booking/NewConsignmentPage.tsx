@@ -207,8 +207,12 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       const result = await book.mutateAsync(bookingBody(input));
       if (!isMounted()) return;
       draft.clear();
-      const { branches, packages } = setup;
-      const label = bookedLabel(result, input, { merchant, branches, packages });
+      // The label names the branch and package from the options' lists as the server sent them.
+      const label = bookedLabel(result, input, {
+        merchant,
+        branches: setup.branches.map((branch) => branch.raw),
+        packages: setup.packages.map((pkg) => pkg.raw),
+      });
       const next = await new Promise<'done' | 'another'>((resolve) => {
         successDone.current = resolve;
         act({ type: 'booked', result, label });

@@ -6,10 +6,9 @@
 import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
+import type { PickupAddress } from '@/api/addresses';
 import { useChargeEstimate } from '@/api/booking.queries';
 import type { PriceQuery } from '@/api/pricing';
-import { intOf } from '@/api/read';
-import type { JsonObject } from '@/core/values';
 import { plainTaka } from '@/ui/money';
 
 import { findById } from './referenceLists';
@@ -25,13 +24,13 @@ const WEIGHT = /^(\d+\.?\d*|\.\d+)$/;
 export function chargeQuery(input: {
   countryId: number | null;
   districtId: number | null;
-  pickupAddresses: readonly JsonObject[];
+  pickupAddresses: readonly PickupAddress[];
   pickupAddressId: number | null;
   packageId: number | null;
   weight: string;
 }): PriceQuery | null {
   const pickup = findById(input.pickupAddresses, input.pickupAddressId);
-  const pickupDistrictId = pickup ? intOf(pickup.state_id) : null;
+  const pickupDistrictId = pickup?.districtId ?? null;
   const text = input.weight.trim();
   const weight = WEIGHT.test(text) ? Number(text) : NaN;
   if (

@@ -12,23 +12,28 @@ import type { CourierApi } from '@/core/courierApi';
 import { textOf, type JsonObject } from '@/core/values';
 import { fetchReferenceList } from '@/hooks/useReferenceList';
 
+/** An entry with an `id`: a raw list item or a typed record (whose `id` is already whole). */
+interface WithId {
+  id?: unknown;
+}
+
 /** `intOf` of the first item's `id`; null for an empty list. */
-export function firstId(items: readonly JsonObject[]): number | null {
+export function firstId(items: readonly WithId[]): number | null {
   const first = items[0];
   return first === undefined ? null : intOf(first.id);
 }
 
 /** True when one of the items has the given whole-number id. */
-export function hasId(items: readonly JsonObject[], id: number | null | undefined): boolean {
+export function hasId(items: readonly WithId[], id: number | null | undefined): boolean {
   if (id === null || id === undefined) return false;
   return items.some((item) => intOf(item.id) === id);
 }
 
 /** The item whose `id` reads as the given whole number, or null. */
-export function findById(
-  items: readonly JsonObject[],
+export function findById<T extends WithId>(
+  items: readonly T[],
   id: number | null | undefined,
-): JsonObject | null {
+): T | null {
   if (id === null || id === undefined) return null;
   return items.find((item) => intOf(item.id) === id) ?? null;
 }
@@ -37,12 +42,12 @@ function labelOf(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : textOf(value);
 }
 
-export function branchLabel(branch: JsonObject): string {
+export function branchLabel(branch: { name?: unknown }): string {
   return labelOf(branch.name, t`Branch`);
 }
 
 /** The booking form's package label ("Package" when missing). */
-export function packageLabel(pkg: JsonObject): string {
+export function packageLabel(pkg: { label?: unknown }): string {
   return labelOf(pkg.label, t`Package`);
 }
 
@@ -52,7 +57,7 @@ export function pricingPackageLabel(pkg: JsonObject): string {
   return labelOf(pkg.name, t`Parcel`);
 }
 
-export function pickupAddressLabel(address: JsonObject): string {
+export function pickupAddressLabel(address: { address?: unknown }): string {
   return labelOf(address.address, t`Pickup address`);
 }
 

@@ -2,8 +2,6 @@ import { t } from '@lingui/core/macro';
 import { Pressable, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { intOf } from '@/api/read';
-import type { JsonObject } from '@/core/values';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
@@ -19,15 +17,14 @@ import { MarkedDropdown, MarkedRow, TextFieldPair, TextFieldRow } from './FieldR
 import { Card, SectionLabel } from './FormParts';
 import { GREEN, styles } from './formStyles';
 
-function entriesOf(
-  items: readonly JsonObject[],
-  label: (item: JsonObject) => string,
+function entriesOf<T extends { id: number | null }>(
+  items: readonly T[],
+  label: (item: T) => string,
 ): DropdownEntry<number>[] {
   // An entry needs a whole-number id to be chosen and sent; others cannot be booked with.
-  return items.flatMap((item) => {
-    const id = intOf(item.id);
-    return id === null ? [] : [{ label: label(item), value: id }];
-  });
+  return items.flatMap((item) =>
+    item.id === null ? [] : [{ label: label(item), value: item.id }],
+  );
 }
 
 /** The parcel and pickup cards: package, weight, quantity, COD, payment, date, address, branch. */
