@@ -7,6 +7,7 @@ import { useMemo, useState } from 'react';
 
 import { fetchDistricts, fetchThanas } from '@/api/reference';
 import type { CourierApi } from '@/core/courierApi';
+import { log } from '@/core/log';
 import { ReferenceCache } from '@/core/referenceCache';
 import { textOf, type JsonObject } from '@/core/values';
 import { useReferenceList } from '@/hooks';
@@ -77,7 +78,8 @@ export async function readWithThanas(
   try {
     const thanas = await thanaList(api, district.id);
     return readOrderMessage(message, { ...lists, thanas: { ...lists.thanas, [id]: thanas } });
-  } catch {
+  } catch (error) {
+    log.failure('booking.messageThanas', error);
     return first;
   }
 }
@@ -130,7 +132,8 @@ export function useMessageFill(options: {
       try {
         const atHand = areaListsAtHand(await districtList(api, countryId));
         result = await readWithThanas(api, message, atHand);
-      } catch {
+      } catch (error) {
+        log.failure('booking.messageDistricts', error);
         result = first;
       }
     } else {
