@@ -62,7 +62,12 @@ export function SuccessDialog(props: {
   };
   return (
     <Portal>
-      <Dialog visible={result !== null} dismissable={false} style={styles.dialog}>
+      <Dialog
+        visible={result !== null}
+        dismissable={false}
+        style={styles.dialog}
+        testID="booking-success-dialog"
+      >
         <View style={styles.dialogTitle}>
           <Icon name="check-circle" size={26} color={colors.accent} />
           <Text variant="title" style={styles.dialogTitleText}>
