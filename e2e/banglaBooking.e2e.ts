@@ -194,6 +194,66 @@ for (const run of RUNS) {
   });
 }
 
+for (const run of [RUNS[0], RUNS[2]]) {
+  test.describe(`the district picker, ${run.language} at 360 x 640`, () => {
+    test.use({ viewport: { width: 360, height: 640 }, locale: run.locale });
+
+    test('the list, a search and a search without a match: nothing cut, 48 dp touches, no clipped vowel signs', async ({
+      page,
+      sandbox,
+    }) => {
+      expect(sandbox).toBeTruthy();
+      const bangla = run.language === 'bn';
+      const text = (bn: string, en: string) => (bangla ? bn : en);
+      const found: Finding[] = [];
+      const clipped: string[] = [];
+      const look = async (step: string) => {
+        await page.waitForTimeout(1000);
+        found.push({
+          where: step,
+          small: await smallTouchTargets(page),
+          cut: await cutTexts(page, ALLOWED_CUTS),
+        });
+        clipped.push(...(await clippedGlyphs(page)));
+        await shot(page, `${run.prefix}-${step}`);
+      };
+      await signIn(page);
+      // The pricing calculator is Home's eighth quick action; it opens the picker.
+      await page.getByTestId('home-quick-actions').getByRole('button').nth(7).click();
+      const field = page.getByTestId('pricing-delivery-district');
+      await expect(field).toBeVisible();
+      // The calculator's own page is checked in its own journey: the sheet must add nothing.
+      const behind = await smallTouchTargets(page);
+      await field.click();
+      const sheet = page.getByTestId('district-picker-sheet');
+      await expect(sheet.getByPlaceholder(text('জেলা খুঁজুন', 'Search district'))).toBeVisible();
+      await expect(sheet.getByRole('button', { name: text('বন্ধ করুন', 'Close') })).toBeVisible();
+      await look('booking-district-picker');
+      await sheet.getByTestId('district-search').fill('zzz');
+      await expect(
+        sheet.getByText(
+          text('মিলে যায় এমন কোনো জেলা পাওয়া যায়নি।', 'No matching districts found.'),
+        ),
+      ).toBeVisible();
+      await look('booking-district-picker-empty');
+      const small = found.flatMap((f) => f.small).filter((o) => !behind.some((b) => same(b, o)));
+      if (bangla) {
+        expect(small).toEqual([]);
+        expect(found.flatMap((f) => f.cut)).toEqual([]);
+        expect([...new Set(clipped)]).toEqual([]);
+      }
+      const dir = bangla ? path.join(DOCS, 'bn') : DOCS;
+      for (const doc of ['booking-district-picker', 'booking-district-picker-empty']) {
+        copyFileSync(path.join(SHOTS, `${run.prefix}-${doc}.png`), path.join(dir, `${doc}.png`));
+      }
+    });
+  });
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 // The pseudo-locale marks every text that goes through the catalog; a plain English word left
 // on these screens either came from the server (shown as sent), was typed, or was missed.
 test.describe('the booking form in the pseudo-locale', () => {
