@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { isDefaultPickupAddress } from '@/api/addresses';
 import { parseDecimal, type PriceQuery } from '@/api/pricing';
 import { intOf } from '@/api/read';
@@ -72,16 +74,16 @@ export interface PriceRow {
 /** The breakdown under the charge: tax, insurance, return charge and, when it differs, the total. */
 export function breakdownRows(estimate: JsonObject): PriceRow[] {
   const parts: [string, unknown][] = [
-    ['Tax', estimate.tax],
-    ['Insurance', estimate.insurance],
-    ['Return charge (if applicable)', estimate.return_cost],
+    [t`Tax`, estimate.tax],
+    [t`Insurance`, estimate.insurance],
+    [t`Return charge (if applicable)`, estimate.return_cost],
   ];
   const rows: PriceRow[] = parts
     .filter(([, value]) => number(value) > 0)
     .map(([label, value]) => ({ label, amount: plainTaka(value) }));
   if (rows.length === 0) return rows;
   if (Math.abs(number(estimate.total_cost) - number(estimate.shipping_cost)) > 0.001) {
-    rows.push({ label: 'Estimated total', amount: plainTaka(estimate.total_cost), strong: true });
+    rows.push({ label: t`Estimated total`, amount: plainTaka(estimate.total_cost), strong: true });
   }
   return rows;
 }

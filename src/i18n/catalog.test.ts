@@ -30,6 +30,7 @@ const TRANSLATED = [
   'src/booking/formInputs.ts',
   'src/booking/messageFill.ts',
   'src/booking/messageMerge.ts',
+  'src/booking/pricing.ts',
   'src/booking/referenceLists.ts',
   'src/booking/useBookingDraft.ts',
   'src/booking/useFormQuestions.ts',
