@@ -24,7 +24,7 @@ function parcels(count: number): string {
 function recordFigures(figures: { completed: number; total: number; rateText: string }): string {
   const total = parcels(figures.total);
   if (figures.completed <= 0) return ` · ${total}`;
-  const rate = figures.rateText;
+  const rate = localDigits(figures.rateText);
   return t` · ${rate} delivered · ${total}`;
 }
 
