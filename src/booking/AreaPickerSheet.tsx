@@ -1,10 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -12,14 +12,17 @@ import { IconButton, TextInput } from 'react-native-paper';
 
 import { intOf } from '@/api/read';
 import { fetchDistricts, fetchThanas } from '@/api/reference';
+import { log } from '@/core/log';
 import { textOf, type JsonObject } from '@/core/values';
 import { fetchReferenceList, useReferenceList } from '@/hooks';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import {
   THANA_SEARCH_MIN,
@@ -65,8 +68,9 @@ function useAllThanas(districts: readonly JsonObject[] | undefined, wanted: bool
           fetchThanas(api, id).then((thanas) => thanas.map((t) => t.raw)),
         );
         if (open) setLists((current) => new Map(current).set(id, list));
-      } catch {
+      } catch (error) {
         // A district whose thanas cannot be had adds nothing to the search.
+        log.failure('booking.areaSearchThanas', error);
       }
       return next();
     };
@@ -90,6 +94,7 @@ export interface AreaPickerSheetProps {
 
 /** Choose the delivery district, then its thana (police station). */
 export function AreaPickerSheet(props: AreaPickerSheetProps) {
+  useLocaleSettings();
   const api = useCourierApi();
   const { height } = useWindowDimensions();
   const [selectedState, setSelectedState] = useState<JsonObject | null>(null);
@@ -156,7 +161,8 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
     items.length === 0 &&
     !lookingThrough &&
     (thanaMode ? thanas.list !== undefined : districts.list !== undefined);
-  const title = thanaMode ? `Select thana in ${nameOf(selectedState)}` : 'Select district';
+  const districtName = selectedState ? nameOf(selectedState) : '';
+  const title = thanaMode ? t`Select thana in ${districtName}` : t`Select district`;
   const loading = districts.loading || (selectedState !== null && thanas.loading);
   const failed = selectedState ? thanas.error : districts.error;
   const error = failed === null ? null : failureText(failed);
@@ -176,7 +182,7 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
                 icon="arrow-left"
                 size={22}
                 onPress={back}
-                accessibilityLabel="Back to districts"
+                accessibilityLabel={t`Back to districts`}
                 testID="area-picker-back"
                 style={styles.back}
               />
@@ -184,7 +190,12 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
           ) : (
             <View style={styles.gap} />
           )}
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text
+            variant="subtitle"
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         </View>
@@ -193,7 +204,7 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
           dense
           value={searchInput}
           onChangeText={setSearchInput}
-          placeholder={thanaMode ? 'Search thana' : 'Search district'}
+          placeholder={thanaMode ? t`Search thana` : t`Search district`}
           left={<TextInput.Icon icon="magnify" {...DECORATIVE_ICON} />}
           outlineStyle={styles.searchOutline}
           style={styles.search}
@@ -208,17 +219,22 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
           />
         ) : null}
         {error ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <Text variant="bodySmall" style={styles.error} accessibilityRole="alert">
             {error}
           </Text>
         ) : null}
         {lookingThrough ? (
-          <Text style={styles.note} testID="area-picker-searching">
-            Looking through the thanas…
+          <Text variant="body" style={styles.note} testID="area-picker-searching">
+            {t`Looking through the thanas…`}
           </Text>
         ) : null}
         {noMatch ? (
-          <Text style={styles.note} accessibilityLiveRegion="polite" testID="area-picker-no-match">
+          <Text
+            variant="body"
+            style={styles.note}
+            accessibilityLiveRegion="polite"
+            testID="area-picker-no-match"
+          >
             {noAreaText(searchInput)}
           </Text>
         ) : null}
@@ -243,7 +259,7 @@ export function AreaPickerSheet(props: AreaPickerSheetProps) {
                   } else openDistrict(item.district);
                 }}
               >
-                <Text style={styles.rowText} numberOfLines={1}>
+                <Text variant="body" style={styles.rowText} numberOfLines={1}>
                   {name}
                 </Text>
                 {'label' in item || thanaMode ? null : (
@@ -277,14 +293,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: spacing.sm },
   back: { margin: 0 },
   // The button sits 8 dp left of the header's edge; the band keeps it there.
-  backArea: { marginLeft: -13 },
-  gap: { width: 4 },
-  title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
+  backArea: { marginLeft: -spacing.md },
+  gap: { width: spacing.xs },
+  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '800', color: colors.textDark },
   search: { backgroundColor: colors.white, marginBottom: spacing.sm },
   searchOutline: { borderRadius: radii.md },
   progress: { marginVertical: spacing.md },
-  error: { color: colors.danger, fontSize: 13, marginVertical: spacing.sm },
-  note: { color: colors.textMuted, fontSize: 14, marginVertical: spacing.sm },
+  error: { color: colors.danger, fontSize: fontSizes.bodySmall, marginVertical: spacing.sm },
+  note: { color: colors.textMuted, fontSize: fontSizes.body, marginVertical: spacing.sm },
   list: { flex: 1 },
   row: {
     minHeight: 48,
@@ -294,6 +310,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   pressed: { backgroundColor: colors.page },
-  rowText: { flex: 1, fontSize: 15, color: colors.textDark },
+  rowText: { flex: 1, fontSize: fontSizes.bodyStrong, color: colors.textDark },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

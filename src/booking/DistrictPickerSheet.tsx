@@ -1,13 +1,16 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
 import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, radii, spacing } from '@/ui/theme';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { DECORATIVE_ICON } from './components/a11y';
 import { filterDistricts } from './pricing';
@@ -40,6 +43,7 @@ export function DistrictPickerSheet(props: DistrictPickerSheetProps) {
 }
 
 function DistrictPickerContent(props: DistrictPickerSheetProps) {
+  useLocaleSettings();
   const [searchInput, setSearchInput] = useState('');
   const { height } = useWindowDimensions();
   const listed = filterDistricts(props.states, searchInput);
@@ -47,7 +51,7 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
     // A fixed height keeps the sheet from jumping while the list shrinks under a search.
     <View style={[styles.body, { height: Math.max(240, Math.round(height * HEIGHT_RATIO) - 48) }]}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text variant="subtitle" style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {props.title}
         </Text>
         {/* The 40 dp button's 6 dp margins take taps as well: a 52 dp touch area. */}
@@ -55,7 +59,7 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
           <IconButton
             icon="close"
             onPress={() => props.onClose(null)}
-            accessibilityLabel="Close"
+            accessibilityLabel={t`Close`}
             testID="district-picker-close"
             iconColor={colors.textDark}
           />
@@ -66,8 +70,8 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
         dense
         value={searchInput}
         onChangeText={setSearchInput}
-        placeholder="Search district"
-        accessibilityLabel="Search district"
+        placeholder={t`Search district`}
+        accessibilityLabel={t`Search district`}
         testID="district-search"
         left={<TextInput.Icon icon="magnify" {...DECORATIVE_ICON} />}
         outlineStyle={styles.searchOutline}
@@ -78,7 +82,9 @@ function DistrictPickerContent(props: DistrictPickerSheetProps) {
       />
       {listed.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No matching districts found.</Text>
+          <Text variant="body" style={styles.emptyText}>
+            {t`No matching districts found.`}
+          </Text>
         </View>
       ) : (
         <FlatList
@@ -106,17 +112,19 @@ function Divider() {
 }
 
 function DistrictRow(props: { district: JsonObject; selected: boolean; onPress: () => void }) {
+  useLocaleSettings();
   const name = textOf(props.district.name);
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={name || 'District'}
+      accessibilityLabel={name || t`District`}
       accessibilityState={{ selected: props.selected }}
       testID={`district-option-${textOf(props.district.id)}`}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <Text
+        variant="body"
         style={[styles.rowText, props.selected && styles.rowTextSelected]}
         numberOfLines={1}
         testID="district-name"
@@ -135,7 +143,7 @@ function DistrictRow(props: { district: JsonObject; selected: boolean; onPress: 
 const styles = StyleSheet.create({
   body: {},
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
-  title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
+  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '800', color: colors.textDark },
   search: { backgroundColor: colors.white, marginBottom: spacing.sm },
   searchOutline: { borderRadius: radii.lg },
   list: { flex: 1 },
@@ -148,9 +156,9 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   rowPressed: { backgroundColor: colors.page },
-  rowText: { flex: 1, fontSize: 15, color: colors.textDark, fontWeight: '400' },
+  rowText: { flex: 1, fontSize: fontSizes.bodyStrong, color: colors.textDark, fontWeight: '400' },
   rowTextSelected: { fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.huge },
-  emptyText: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
 });

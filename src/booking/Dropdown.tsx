@@ -1,11 +1,14 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
-import { colors, radii, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { DECORATIVE_ICON, invalidProps } from './components/a11y';
 
@@ -39,6 +42,7 @@ export interface DropdownProps<T> {
 }
 
 export function Dropdown<T>(props: DropdownProps<T>) {
+  useLocaleSettings();
   const [open, setOpen] = useState(false);
   const [searchInput, setSearchInput] = useState('');
   const { height } = useWindowDimensions();
@@ -46,7 +50,7 @@ export function Dropdown<T>(props: DropdownProps<T>) {
   const chosen =
     props.value === null ? undefined : props.entries.find((entry) => entry.value === props.value);
   const disabled = props.disabled || props.entries.length === 0;
-  const name = props.label ?? props.hint ?? 'Choose';
+  const name = props.label ?? props.hint ?? t`Choose`;
   const list = (
     <FlatList
       data={matchingEntries(props.entries, searchInput)}
@@ -69,7 +73,11 @@ export function Dropdown<T>(props: DropdownProps<T>) {
               props.onChange(item.value);
             }}
           >
-            <Text style={[styles.optionText, selected && styles.optionSelected]} numberOfLines={2}>
+            <Text
+              variant="body"
+              style={[styles.optionText, selected && styles.optionSelected]}
+              numberOfLines={2}
+            >
               {item.label}
             </Text>
             {selected ? <Icon name="check" size={20} color={colors.brandDark} /> : null}
@@ -94,7 +102,12 @@ export function Dropdown<T>(props: DropdownProps<T>) {
         testID={props.testID}
         style={[styles.field, disabled && styles.disabled]}
       >
-        <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          variant="body"
+          style={[styles.value, !chosen && styles.hint]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {chosen?.label ?? props.hint ?? ''}
         </Text>
         <Icon name="menu-down" size={24} color={colors.textMuted} />
@@ -158,7 +171,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   disabled: { opacity: 0.55 },
-  value: { flex: 1, fontSize: 15, color: colors.textDark },
+  value: { flex: 1, fontSize: fontSizes.bodyStrong, color: colors.textDark },
   hint: { color: colors.grey },
   option: {
     minHeight: 48,
@@ -169,7 +182,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   pressed: { backgroundColor: colors.page },
-  optionText: { flex: 1, fontSize: 15, color: colors.textDark },
+  optionText: { flex: 1, fontSize: fontSizes.bodyStrong, color: colors.textDark },
   optionSelected: { fontWeight: '700', color: colors.brandDark },
   search: { backgroundColor: colors.white, marginBottom: spacing.sm },
   searchOutline: { borderRadius: radii.md },

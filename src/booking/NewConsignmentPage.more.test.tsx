@@ -6,7 +6,7 @@ import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
 import { fakeCourier, renderPage } from '@/test/renderScreen';
 
-import { DRAFT_CACHE_KEY, DRAFT_RESTORED, DRAFT_SAVE_DELAY_MS } from './bookingDraft';
+import { DRAFT_CACHE_KEY, draftRestored, DRAFT_SAVE_DELAY_MS } from './bookingDraft';
 
 const OPTIONS: JsonObject = {
   branches: [{ id: 1, name: 'Dhaka Central' }],
@@ -166,7 +166,7 @@ describe('the unsaved parcel', () => {
 
     await openForm();
     expect(
-      within(await screen.findByTestId('draft-notice')).getByText(DRAFT_RESTORED),
+      within(await screen.findByTestId('draft-notice')).getByText(draftRestored()),
     ).toBeTruthy();
     expect(valueOf('booking-name')).toBe('Rahim Uddin');
     expect(valueOf('booking-phone')).toBe('01711-556677');
@@ -187,7 +187,7 @@ describe('the unsaved parcel', () => {
     });
     await openForm();
     expect(
-      within(await screen.findByTestId('draft-notice')).getByText(DRAFT_RESTORED),
+      within(await screen.findByTestId('draft-notice')).getByText(draftRestored()),
     ).toBeTruthy();
     expect(valueOf('booking-name')).toBe('Karim Mia');
     await fillFromMessage('Phone: 01711-223344\nAddress: House 12, Road 5, Uttara\nCOD 600');

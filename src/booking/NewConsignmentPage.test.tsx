@@ -8,7 +8,7 @@ import type { JsonObject } from '@/core/values';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 import { shortDate } from '@/ui/dates';
 
-import { PACKAGE_UNAVAILABLE } from './bookingSetup';
+import { packageUnavailable } from './bookingSetup';
 import { isoDate } from './consignmentForm';
 
 // The date picker's own calendar is the library's; these tests read what the form asks of it.
@@ -165,7 +165,7 @@ test('presets from Pricing: weight, COD, estimate card and an unavailable packag
   });
   expect(screen.getByTestId('booking-weight').props.value).toBe('2.0');
   expect(screen.getByTestId('booking-cod').props.value).toBe('1500');
-  expect(screen.getByTestId('booking-error-text')).toHaveTextContent(PACKAGE_UNAVAILABLE);
+  expect(screen.getByTestId('booking-error-text')).toHaveTextContent(packageUnavailable());
   expect(screen.getByText('৳ 120')).toBeTruthy();
   expect(screen.getByText('Estimated total: ৳ 135.50')).toBeTruthy();
   expect(screen.getByText('Select thana in Dhaka')).toBeTruthy();
@@ -299,6 +299,7 @@ test('a failed booking keeps every field and choice, and a new tap sends a new o
   const [first, second] = calls.filter(
     (c) => c.method === 'POST' && c.path === 'merchant/shipments',
   );
+  if (!first || !second) throw new Error('two bookings were sent');
   expect(second.body.order_id).not.toBe(first.body.order_id);
   expect({ ...second.body, order_id: null }).toEqual({ ...first.body, order_id: null });
 });

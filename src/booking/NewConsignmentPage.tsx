@@ -1,10 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { bookShipment } from '@/api/shipments';
-import { useMarkHomeChanged } from '@/dashboard/useHome';
-import { useCachedQuery } from '@/hooks';
+import { useBookParcel } from '@/api/booking.queries';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { useCourierApi, useSignedInMerchant } from '@/session/session';
@@ -16,19 +16,8 @@ import { useMounted } from '@/ui/useMounted';
 import { bookedLabel } from './bookedLabel';
 import type { BookingDraft } from './bookingDraft';
 import { GUARD_FIELDS, bookingGuards } from './bookingGuards';
-import { changedSetupFields, initialScreen, screenReducer } from './bookingScreen';
-import {
-  SETUP_CACHE_KEY,
-  applyLoadedSetup,
-  applyRestoredSetup,
-  failureText,
-  fetchBookingSetup,
-  initialSetupState,
-  restoredSetup,
-  setupCacheEntry,
-  type LoadedSetup,
-  type SetupState,
-} from './bookingSetup';
+import { areaRowText, changedSetupFields, initialScreen, screenReducer } from './bookingScreen';
+import { failureText, type SetupState } from './bookingSetup';
 import { CustomerCard } from './components/CustomerCard';
 import { CustomerHistory } from './components/CustomerHistory';
 import { FieldRowsProvider, type FieldRowsContext } from './components/FieldRows';
@@ -55,20 +44,22 @@ import type { MessageFormValues } from './messageMerge';
 import { useBookingDraft } from './useBookingDraft';
 import { useFormQuestions } from './useFormQuestions';
 import { useMarkedScroll } from './useMarkedScroll';
+import { useSetupState } from './useSetupState';
 
 export type NewConsignmentPageProps = PageProps<'NewConsignment'>;
 
-const AREA_HELP =
-  'Pick the district first, then the thana (police station) where the receiver lives. The courier uses it to route the parcel and to price the delivery.';
+function areaHelp(): string {
+  return t`Pick the district first, then the thana (police station) where the receiver lives. The courier uses it to route the parcel and to price the delivery.`;
+}
 
 /** The booking form: receiver, area, parcel, pickup; books one parcel and shows its code. */
 export function NewConsignmentPage(props: NewConsignmentPageProps) {
+  useLocaleSettings();
   const api = useCourierApi();
-  const homeChanged = useMarkHomeChanged();
+  const book = useBookParcel();
   const merchant = useSignedInMerchant();
   const pages = usePages();
   const isMounted = useMounted();
-  const [setup, setSetup] = useState<SetupState>(initialSetupState);
   const [inputs, dispatch] = useReducer(inputsReducer, INITIAL_INPUTS);
   const [screen, act] = useReducer(screenReducer, new Date(), initialScreen);
   const { area, shippingDate, submitting, picker } = screen;
@@ -79,6 +70,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   const questions = useFormQuestions(act);
   const [nextNotice, setNextNotice] = useState<string | null>(null);
 
+  const { setup, setSetup, loaded, formLoading, errorText } = useSetupState(props);
   const scroll = useMarkedScroll(screen.marked);
   const { scrollRef, contentRef, rows } = scroll;
   // The error box sits at the foot of the form: bring it into view when a booking is refused.
@@ -86,33 +78,6 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
     setSetup((s) => ({ ...s, error: text }));
     scroll.toEnd();
   };
-
-  // Options and country load together under one key; the copy on the device shows first.
-  const loaded = useCachedQuery({
-    queryKey: ['booking', 'setup'],
-    queryFn: () => fetchBookingSetup(api),
-    cacheKey: SETUP_CACHE_KEY,
-    toCache: setupCacheEntry,
-    fromCache: restoredSetup,
-  });
-  const { data: loadedSetup, savedAt } = loaded;
-  // Each answer (or the saved copy) is applied once, as it arrives. A saved copy only fills an
-  // empty form, without presets; a fresh answer runs the full selection and preset rules. The
-  // saved copy is read anew on every render, so it is known by the time it was saved.
-  const arrival: Date | LoadedSetup | undefined = savedAt ?? loadedSetup;
-  const [applied, setApplied] = useState<Date | LoadedSetup | undefined>(undefined);
-  if (loadedSetup !== undefined && arrival !== applied) {
-    setApplied(arrival);
-    setSetup((s) =>
-      savedAt !== null
-        ? applyRestoredSetup(s, loadedSetup)
-        : applyLoadedSetup(s, loadedSetup, props),
-    );
-  }
-  // A first load that fails shows the form with its message; a failure behind data shows none.
-  const loadError = setup.options === null && loaded.error !== null ? loaded.error : null;
-  const formLoading = setup.options === null && loadError === null;
-  const errorText = setup.error ?? (loadError !== null ? failureText(loadError) : null);
 
   // Presets from the pricing calculator describe a new parcel: a stored draft is not offered
   // over them (typing in this form then replaces it).
@@ -239,13 +204,15 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
       act({ type: 'submitting', on: true });
       setSetup((s) => ({ ...s, error: null }));
       // One plain request: a booking is never sent again by itself.
-      const result = await bookShipment(api, bookingBody(input));
-      homeChanged();
+      const result = await book.mutateAsync(bookingBody(input));
       if (!isMounted()) return;
       draft.clear();
-      customer.forget();
-      const { branches, packages } = setup;
-      const label = bookedLabel(result, input, { merchant, branches, packages });
+      // The label names the branch and package from the options' lists as the server sent them.
+      const label = bookedLabel(result, input, {
+        merchant,
+        branches: setup.branches.map((branch) => branch.raw),
+        packages: setup.packages.map((pkg) => pkg.raw),
+      });
       const next = await new Promise<'done' | 'another'>((resolve) => {
         successDone.current = resolve;
         act({ type: 'booked', result, label });
@@ -264,7 +231,11 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   // The next parcel of the day: a new customer, the same pickup, package, weight and service.
   const bookAnother = (code: string) => {
     dispatch({ type: 'reset' });
-    setNextNotice(`Booked ${code || 'your parcel'}. The next parcel keeps its pickup and package.`);
+    setNextNotice(
+      code
+        ? t`Booked ${code}. The next parcel keeps its pickup and package.`
+        : t`Booked your parcel. The next parcel keeps its pickup and package.`,
+    );
     setArea(null);
     setSetup((s) => ({ ...s, codInput: '0', error: null }));
     fill.dismissNotice();
@@ -308,14 +279,9 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
   };
   const districtName =
     fill.district?.name ?? (props.presetDistrictName?.trim() ? props.presetDistrictName : null);
-  const areaText = area
-    ? area.label
-    : districtName
-      ? `Select thana in ${districtName}`
-      : 'Select area';
+  const areaText = areaRowText(area, districtName);
   const blocked = formLoading || submitting;
   const charge = useDeliveryCharge(
-    api,
     chargeQuery({
       countryId: setup.countryId,
       districtId: area?.districtId ?? null,
@@ -328,10 +294,10 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
 
   return (
     <View style={styles.page} testID="new-consignment-page">
-      <PageHeader title="New consignment">
+      <PageHeader title={t`New consignment`}>
         <Appbar.Action
           icon="file-table-outline"
-          accessibilityLabel="Book in bulk"
+          accessibilityLabel={t`Book in bulk`}
           onPress={() => void pages.open('BulkBooking')}
           testID="booking-bulk"
         />
@@ -373,7 +339,7 @@ export function NewConsignmentPage(props: NewConsignmentPageProps) {
               <CustomerCard
                 areaText={areaText}
                 areaChosen={area !== null}
-                onAreaHelp={() => say('Choosing the area', AREA_HELP)}
+                onAreaHelp={() => say(t`Choosing the area`, areaHelp())}
                 onPickArea={() => void pickArea()}
                 history={
                   <CustomerHistory

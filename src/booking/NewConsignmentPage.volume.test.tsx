@@ -189,6 +189,7 @@ test('"Book another" opens a fresh form that keeps pickup, package and weight', 
   fireEvent.press(screen.getByTestId('booking-submit'));
   expect(await screen.findByText('Parcel booked')).toBeTruthy();
   const [first, second] = bookings(calls).map((c) => (c as unknown as { body: JsonObject }).body);
+  if (!first) throw new Error('no booking was sent');
   expect(first.pickup_address_id).toBe(8);
   expect(second).toMatchObject({
     pickup_address_id: 8,

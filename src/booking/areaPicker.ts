@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { intOf } from '@/api/read';
 import { textOf, type JsonObject } from '@/core/values';
 
@@ -52,5 +54,6 @@ export function matchingThanas(
 
 /** The line shown when a search finds nothing. */
 export function noAreaText(search: string): string {
-  return `No area matches “${search.trim()}”`;
+  const query = search.trim();
+  return t`No area matches “${query}”`;
 }

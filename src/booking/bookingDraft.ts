@@ -4,6 +4,8 @@
  * signed-in merchant's; it stays when the session expires by itself, and goes at "Log out" or
  * when another merchant signs in.
  */
+import { t } from '@lingui/core/macro';
+
 import { intOf, textOrNull } from '@/api/read';
 import { isJsonObject, type JsonObject } from '@/core/values';
 
@@ -15,7 +17,9 @@ export const DRAFT_CACHE_KEY = 'booking:draft';
 /** How long typing pauses before the draft is saved. */
 export const DRAFT_SAVE_DELAY_MS = 500;
 
-export const DRAFT_RESTORED = 'Restored your unsaved parcel';
+export function draftRestored(): string {
+  return t`Restored your unsaved parcel`;
+}
 
 export interface BookingDraft {
   inputs: FormInputs;

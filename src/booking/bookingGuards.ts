@@ -2,6 +2,8 @@
  * Questions asked before a parcel is booked, beside the form's own checks: they never block a
  * booking, they make the merchant look twice at a value that is allowed but rarely meant.
  */
+import { t } from '@lingui/core/macro';
+
 import { normalisePhone } from '@/orderMessage';
 
 import { parseWhole } from './consignmentForm';
@@ -9,8 +11,12 @@ import { parseWhole } from './consignmentForm';
 export type BookingGuard = 'notMobile' | 'noCash';
 
 export const GUARD_QUESTIONS: Record<BookingGuard, string> = {
-  notMobile: 'This is not a Bangladeshi mobile number. Book anyway?',
-  noCash: 'No cash to collect from the customer?',
+  get notMobile() {
+    return t`This is not a Bangladeshi mobile number. Book anyway?`;
+  },
+  get noCash() {
+    return t`No cash to collect from the customer?`;
+  },
 };
 
 /** The form field a guard is about: "Go back" puts the focus there. */

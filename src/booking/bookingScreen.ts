@@ -3,6 +3,8 @@
  * date, the running booking, the open sheets and dialogs, and the field a failed check marks.
  * Every change is a pure step of `screenReducer`.
  */
+import { t } from '@lingui/core/macro';
+
 import type { BookingResult } from '@/api/shipments';
 import type { LabelData } from '@/labels/labelData';
 
@@ -135,4 +137,10 @@ export function failedCheckScroll(
   const foot = Math.max(0, contentHeight - viewHeight);
   const field = Math.max(0, fieldTop - margin);
   return Math.min(foot, field);
+}
+
+/** The area row: the chosen area, else the district a message or Pricing named, else a prompt. */
+export function areaRowText(area: AreaChoice | null, districtName: string | null): string {
+  if (area) return area.label;
+  return districtName ? t`Select thana in ${districtName}` : t`Select area`;
 }

@@ -1,15 +1,16 @@
-import { parseBookingOptions } from '@/api/bookingOptions';
+import { bookingOptionsFrom, parseBookingOptions } from '@/api/bookingOptions';
 import type { JsonObject } from '@/core/values';
 import { weightInputText } from '@/ui/weight';
 
 import type { BookingPresets } from './bookingPresets';
 import {
-  PACKAGE_UNAVAILABLE,
+  packageUnavailable,
   applyFailedLoad,
   applyLoadedSetup,
   applyRestoredSetup,
   initialSetupState,
   restoredSetup,
+  setupCacheEntry,
   type LoadedSetup,
   type SetupState,
 } from './bookingSetup';
@@ -34,7 +35,7 @@ function options(overrides: JsonObject = {}): JsonObject {
 }
 
 function loaded(overrides: JsonObject = {}, countryId: number | null = 18): LoadedSetup {
-  return { parsed: parseBookingOptions(options(overrides)), countryId };
+  return { options: bookingOptionsFrom(parseBookingOptions(options(overrides))), countryId };
 }
 
 const none: BookingPresets = {};
@@ -140,14 +141,14 @@ describe('applyLoadedSetup', () => {
     const presets = { presetPackageId: 99 };
     const first = applyLoadedSetup(initialSetupState(), loaded(), presets);
     expect(first.selectedPackageId).toBeNull();
-    expect(first.error).toBe(PACKAGE_UNAVAILABLE);
+    expect(first.error).toBe(packageUnavailable());
     const reloaded = applyLoadedSetup(
       { ...first, error: null, selectedPackageId: 1 },
       loaded(),
       presets,
     );
     expect(reloaded.selectedPackageId).toBeNull();
-    expect(reloaded.error).toBe(PACKAGE_UNAVAILABLE);
+    expect(reloaded.error).toBe(packageUnavailable());
   });
 });
 
@@ -184,6 +185,23 @@ describe('restore', () => {
     };
     const restored = restoredSetup({ data: options({ branches: [{ id: 40 }] }), country_id: 1 });
     expect(applyRestoredSetup(afterLoad, restored!)).toBe(afterLoad);
+  });
+
+  test('a copy saved by the earlier form opens as typed lists and is saved back as it came', () => {
+    // The record as the form has always written it: the options object as the server sent it.
+    const saved = { data: options(), country_id: 18 };
+    const restored = restoredSetup(JSON.parse(JSON.stringify(saved)))!;
+    const s = applyRestoredSetup(initialSetupState(), restored);
+    expect(s.branches.map((b) => [b.id, b.name])).toEqual([
+      [1, 'Motijheel'],
+      [2, 'Mirpur'],
+    ]);
+    expect(s.packages.map((p) => p.label)).toEqual(['Document', 'Small parcel']);
+    expect(s.pickupAddresses.map((a) => [a.id, a.isDefault])).toEqual([
+      [7, false],
+      [8, true],
+    ]);
+    expect(setupCacheEntry(restored)).toEqual(saved);
   });
 
   test('presets are not applied by a restore', () => {

@@ -2,14 +2,21 @@
  * The setup side of the booking form: the options and country it needs, the copy kept on the
  * device, the selection rules that run after every load, and the presets from Pricing.
  */
+import { t } from '@lingui/core/macro';
+
+import type { PickupAddress } from '@/api/addresses';
 import {
+  bookingOptionsFrom,
   fetchBookingOptions,
   parseBookingOptions,
-  type RawBookingOptions as BookingOptions,
+  type BookingOptions,
+  type Branch,
+  type PackageType,
 } from '@/api/bookingOptions';
 import { intOf } from '@/api/read';
 import { fetchCountries } from '@/api/reference';
 import { CUT_EXCEPTION, errorText, type CourierApi } from '@/core/courierApi';
+import { log } from '@/core/log';
 import { ReferenceCache } from '@/core/referenceCache';
 import { isJsonObject, type JsonObject } from '@/core/values';
 import { weightInputText } from '@/ui/weight';
@@ -19,16 +26,18 @@ import { COUNTRIES_KEY, bookingCountry, firstId, hasId } from './referenceLists'
 
 export const SETUP_CACHE_KEY = 'booking:setup';
 
-export const PACKAGE_UNAVAILABLE =
-  'The parcel type selected in Pricing is no longer available. Please choose a package type again.';
+export function packageUnavailable(): string {
+  return t`The parcel type selected in Pricing is no longer available. Please choose a package type again.`;
+}
 
 /** The booking form's state that the setup fills in (the text inputs it presets included). */
 export interface SetupState {
-  options: JsonObject | null;
-  branches: JsonObject[];
-  packages: JsonObject[];
+  /** The booking options the lists below come from; null until a load or a saved copy. */
+  options: BookingOptions | null;
+  branches: Branch[];
+  packages: PackageType[];
   paymentMethodCodes: string[];
-  pickupAddresses: JsonObject[];
+  pickupAddresses: PickupAddress[];
   selectedBranchId: number | null;
   selectedPackageId: number | null;
   selectedPickupAddressId: number | null;
@@ -63,7 +72,7 @@ export function initialSetupState(): SetupState {
 
 /** What one successful load brought: the options and the chosen delivery country. */
 export interface LoadedSetup {
-  parsed: BookingOptions;
+  options: BookingOptions;
   countryId: number | null;
 }
 
@@ -77,7 +86,6 @@ export async function fetchBookingSetup(api: CourierApi): Promise<LoadedSetup> {
     fetchBookingOptions(api),
     cachedCountries ? Promise.resolve(null) : fetchCountries(api),
   ]);
-  const parsed = parseBookingOptions(options.raw);
   let countries: readonly JsonObject[];
   if (cachedCountries) {
     countries = cachedCountries;
@@ -86,12 +94,12 @@ export async function fetchBookingSetup(api: CourierApi): Promise<LoadedSetup> {
     ReferenceCache.write(COUNTRIES_KEY, countries);
   }
   const country = bookingCountry(countries);
-  return { parsed, countryId: country ? intOf(country.id) : null };
+  return { options, countryId: country ? intOf(country.id) : null };
 }
 
-/** The record saved under "booking:setup" after a good load. */
+/** The record saved under "booking:setup" after a good load: the options as they came. */
 export function setupCacheEntry(setup: LoadedSetup): JsonObject {
-  return { data: setup.parsed.options, country_id: setup.countryId };
+  return { data: setup.options.raw, country_id: setup.countryId };
 }
 
 /**
@@ -101,9 +109,10 @@ export function setupCacheEntry(setup: LoadedSetup): JsonObject {
 export function restoredSetup(value: unknown): LoadedSetup | null {
   if (!isJsonObject(value) || !isJsonObject(value.data)) return null;
   try {
-    const parsed = parseBookingOptions(value.data);
-    return { parsed, countryId: intOf(value.country_id) };
-  } catch {
+    const options = bookingOptionsFrom(parseBookingOptions(value.data));
+    return { options, countryId: intOf(value.country_id) };
+  } catch (error) {
+    log.failure('booking.restoredSetup', error);
     return null;
   }
 }
@@ -111,24 +120,38 @@ export function restoredSetup(value: unknown): LoadedSetup | null {
 /** The form after a restore: the first of every list chosen. A load that got there first wins. */
 export function applyRestoredSetup(state: SetupState, restored: LoadedSetup): SetupState {
   if (state.options !== null) return state;
-  const { parsed } = restored;
+  const { options } = restored;
   return {
     ...state,
-    options: parsed.options,
-    branches: parsed.branches,
-    packages: parsed.packages,
-    paymentMethodCodes: parsed.paymentMethodCodes,
-    pickupAddresses: parsed.pickupAddresses,
-    selectedBranchId: firstId(parsed.branches),
-    selectedPackageId: firstId(parsed.packages),
-    selectedPickupAddressId: firstId(parsed.pickupAddresses),
-    selectedPaymentMethod: parsed.paymentMethodCodes[0] ?? null,
+    ...listsOf(options),
+    selectedBranchId: firstId(options.branches),
+    selectedPackageId: firstId(options.packages),
+    selectedPickupAddressId: firstId(options.pickupAddresses),
+    selectedPaymentMethod: options.paymentMethods[0] ?? null,
     countryId: restored.countryId,
     loading: false,
   };
 }
 
-function keptOrFirst(items: readonly JsonObject[], selected: number | null): number | null {
+function listsOf(
+  options: BookingOptions,
+): Pick<
+  SetupState,
+  'options' | 'branches' | 'packages' | 'paymentMethodCodes' | 'pickupAddresses'
+> {
+  return {
+    options,
+    branches: options.branches,
+    packages: options.packages,
+    paymentMethodCodes: options.paymentMethods,
+    pickupAddresses: options.pickupAddresses,
+  };
+}
+
+function keptOrFirst(
+  items: readonly { id: number | null }[],
+  selected: number | null,
+): number | null {
   return selected !== null && hasId(items, selected) ? selected : firstId(items);
 }
 
@@ -138,28 +161,21 @@ export function applyLoadedSetup(
   loaded: LoadedSetup,
   presets: BookingPresets,
 ): SetupState {
-  const { parsed } = loaded;
-  const next: SetupState = {
-    ...state,
-    options: parsed.options,
-    branches: parsed.branches,
-    packages: parsed.packages,
-    paymentMethodCodes: parsed.paymentMethodCodes,
-    pickupAddresses: parsed.pickupAddresses,
-  };
-  next.selectedBranchId = keptOrFirst(parsed.branches, state.selectedBranchId);
+  const { options } = loaded;
+  const next: SetupState = { ...state, ...listsOf(options) };
+  next.selectedBranchId = keptOrFirst(options.branches, state.selectedBranchId);
 
   const presetPackage = presets.presetPackageId ?? null;
   if (presetPackage !== null) {
     // The package chosen in Pricing wins on every load, also over a later choice here.
-    if (hasId(parsed.packages, presetPackage)) {
+    if (hasId(options.packages, presetPackage)) {
       next.selectedPackageId = presetPackage;
     } else {
       next.selectedPackageId = null;
-      next.error = PACKAGE_UNAVAILABLE;
+      next.error = packageUnavailable();
     }
   } else {
-    next.selectedPackageId = keptOrFirst(parsed.packages, state.selectedPackageId);
+    next.selectedPackageId = keptOrFirst(options.packages, state.selectedPackageId);
   }
 
   if (!state.presetsApplied) {
@@ -171,12 +187,15 @@ export function applyLoadedSetup(
     next.presetsApplied = true;
   }
 
-  next.selectedPickupAddressId = keptOrFirst(parsed.pickupAddresses, state.selectedPickupAddressId);
+  next.selectedPickupAddressId = keptOrFirst(
+    options.pickupAddresses,
+    state.selectedPickupAddressId,
+  );
   const method = state.selectedPaymentMethod;
   next.selectedPaymentMethod =
-    method !== null && parsed.paymentMethodCodes.includes(method)
+    method !== null && options.paymentMethods.includes(method)
       ? method
-      : (parsed.paymentMethodCodes[0] ?? null);
+      : (options.paymentMethods[0] ?? null);
   next.countryId = loaded.countryId;
   next.loading = false;
   return next;

@@ -141,6 +141,9 @@ describe('input filters', () => {
   test.each([
     [phoneFilter, '01a7-1(1)+ 5x', '017-1(1)+ 5'],
     [weightFilter, '-1,5.2kg', '15.2'],
+    // Bangla digits are typed digits: the field keeps them as 0-9, which the checks and the server read.
+    [phoneFilter, '০১৭১১-৫৫৬৬৭৭', '01711-556677'],
+    [weightFilter, '১.৫ কেজি', '1.5'],
     [digitsOnly, '-1,500.5', '15005'],
   ])('%p keeps only accepted characters', (filter, typed, kept) => {
     expect(filter(typed)).toBe(kept);

@@ -2,18 +2,21 @@
  * The booking form's own rules: what the text fields accept, the checks run on "Book parcel",
  * the booking body, the answer to it, and the form's date and money texts.
  */
+import { t } from '@lingui/core/macro';
+
 import { intOf } from '@/api/read';
 import type { JsonObject } from '@/core/values';
+import { latinDigits } from '@/ui/inputFilters';
 import { plainTaka } from '@/ui/money';
 
-/** Phone fields keep digits, "+", "(", ")", blanks and "-". */
+/** Phone fields keep digits (Bangla ones as 0-9), "+", "(", ")", blanks and "-". */
 export function phoneFilter(text: string): string {
-  return text.replace(/[^0-9+() -]/g, '');
+  return latinDigits(text).replace(/[^0-9+() -]/g, '');
 }
 
-/** The weight field keeps digits and the decimal point. */
+/** The weight field keeps digits (Bangla ones as 0-9) and the decimal point. */
 export function weightFilter(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return latinDigits(text).replace(/[^0-9.]/g, '');
 }
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
@@ -66,21 +69,48 @@ export interface ConsignmentInput {
   shippingDate: Date;
 }
 
+/** The checks' messages, read when shown so that they follow the current language. */
 export const MESSAGES = {
-  phone: 'Enter the receiver phone number (7-25 digits).',
-  name: 'Enter the receiver name.',
-  address: 'Enter the full delivery address.',
-  area: 'Select the delivery area (police station).',
-  pickupAddress: 'Choose a pickup address for this parcel.',
-  branch: 'Choose the service branch.',
-  packageType: 'Choose a package type.',
-  weightRange: 'Weight is out of range.',
-  weight: 'Enter a weight between 0.01 and 100 kg.',
-  quantityRange: 'Quantity is out of range.',
-  quantity: 'Enter a quantity between 1 and 200.',
-  cod: 'COD amount is out of range.',
-  paymentMethod: 'Choose a payment method.',
-} as const;
+  get phone() {
+    return t`Enter the receiver phone number (7-25 digits).`;
+  },
+  get name() {
+    return t`Enter the receiver name.`;
+  },
+  get address() {
+    return t`Enter the full delivery address.`;
+  },
+  get area() {
+    return t`Select the delivery area (police station).`;
+  },
+  get pickupAddress() {
+    return t`Choose a pickup address for this parcel.`;
+  },
+  get branch() {
+    return t`Choose the service branch.`;
+  },
+  get packageType() {
+    return t`Choose a package type.`;
+  },
+  get weightRange() {
+    return t`Weight is out of range.`;
+  },
+  get weight() {
+    return t`Enter a weight between 0.01 and 100 kg.`;
+  },
+  get quantityRange() {
+    return t`Quantity is out of range.`;
+  },
+  get quantity() {
+    return t`Enter a quantity between 1 and 200.`;
+  },
+  get cod() {
+    return t`COD amount is out of range.`;
+  },
+  get paymentMethod() {
+    return t`Choose a payment method.`;
+  },
+};
 
 export const MAX_COD = 10_000_000;
 

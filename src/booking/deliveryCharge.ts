@@ -3,19 +3,20 @@
  * once the delivery area, the package and the weight are chosen, a moment after the last
  * change; the newest inputs' answer is the one shown. It never blocks booking.
  */
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
-import { fetchPriceEstimate, type PriceQuery } from '@/api/pricing';
-import { intOf } from '@/api/read';
-import type { CourierApi } from '@/core/courierApi';
-import type { JsonObject } from '@/core/values';
-import { useCachedQuery } from '@/hooks';
+import type { PickupAddress } from '@/api/addresses';
+import { useChargeEstimate } from '@/api/booking.queries';
+import type { PriceQuery } from '@/api/pricing';
 import { plainTaka } from '@/ui/money';
 
 import { findById } from './referenceLists';
 
 export const CHARGE_DELAY_MS = 350;
-export const CHARGE_UNAVAILABLE = 'Charge unavailable';
+export function chargeUnavailable(): string {
+  return t`Charge unavailable`;
+}
 
 const WEIGHT = /^(\d+\.?\d*|\.\d+)$/;
 
@@ -23,13 +24,13 @@ const WEIGHT = /^(\d+\.?\d*|\.\d+)$/;
 export function chargeQuery(input: {
   countryId: number | null;
   districtId: number | null;
-  pickupAddresses: readonly JsonObject[];
+  pickupAddresses: readonly PickupAddress[];
   pickupAddressId: number | null;
   packageId: number | null;
   weight: string;
 }): PriceQuery | null {
   const pickup = findById(input.pickupAddresses, input.pickupAddressId);
-  const pickupDistrictId = pickup ? intOf(pickup.state_id) : null;
+  const pickupDistrictId = pickup?.districtId ?? null;
   const text = input.weight.trim();
   const weight = WEIGHT.test(text) ? Number(text) : NaN;
   if (
@@ -51,7 +52,8 @@ export function chargeQuery(input: {
 
 /** "Estimated delivery charge ৳ 70", "৳ 72.50" for a charge with paisa. */
 export function chargeText(shippingCost: number): string {
-  return `Estimated delivery charge ${plainTaka(shippingCost)}`;
+  const charge = plainTaka(shippingCost);
+  return t`Estimated delivery charge ${charge}`;
 }
 
 function sameQuery(a: PriceQuery | null, b: PriceQuery | null): boolean {
@@ -59,7 +61,7 @@ function sameQuery(a: PriceQuery | null, b: PriceQuery | null): boolean {
 }
 
 /** The line to show above "Book parcel", or null when there is nothing to show. */
-export function useDeliveryCharge(api: CourierApi, query: PriceQuery | null): string | null {
+export function useDeliveryCharge(query: PriceQuery | null): string | null {
   const [settled, setSettled] = useState<PriceQuery | null>(null);
   const key = JSON.stringify(query);
   useEffect(() => {
@@ -70,12 +72,8 @@ export function useDeliveryCharge(api: CourierApi, query: PriceQuery | null): st
     );
     return () => clearTimeout(timer);
   }, [key]);
-  const estimate = useCachedQuery({
-    queryKey: ['booking', 'charge', settled],
-    queryFn: () => fetchPriceEstimate(api, settled as PriceQuery),
-    enabled: settled !== null,
-  });
+  const estimate = useChargeEstimate(settled);
   if (settled === null || query === null) return null;
   if (estimate.data) return chargeText(estimate.data.shippingCost);
-  return estimate.error !== null ? CHARGE_UNAVAILABLE : null;
+  return estimate.error !== null ? chargeUnavailable() : null;
 }

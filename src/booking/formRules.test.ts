@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/values';
+import { pickupAddressFrom } from '@/api/addresses';
 
 import { draftEntry, restoredDraft, type BookingDraft } from './bookingDraft';
 import { chargeQuery, chargeText } from './deliveryCharge';
@@ -7,7 +7,7 @@ import { INITIAL_INPUTS } from './formInputs';
 const READY = {
   countryId: 18,
   districtId: 12,
-  pickupAddresses: [{ id: 7, state_id: 30 }, { id: 8 }] as JsonObject[],
+  pickupAddresses: [{ id: 7, state_id: 30 }, { id: 8 }].map(pickupAddressFrom),
   pickupAddressId: 7,
   packageId: 2,
   weight: '1.5',

@@ -7,18 +7,23 @@ import { useMemo, useState } from 'react';
 
 import { fetchDistricts, fetchThanas } from '@/api/reference';
 import type { CourierApi } from '@/core/courierApi';
+import { log } from '@/core/log';
 import { ReferenceCache } from '@/core/referenceCache';
 import { textOf, type JsonObject } from '@/core/values';
 import { useReferenceList } from '@/hooks';
 import { readOrderMessage, type AreaLists, type OrderMessageResult } from '@/orderMessage';
 import { useMounted } from '@/ui/useMounted';
 
-import { fillNotice, planFill, type FillPlan, type MessageFormValues } from './messageMerge';
+import {
+  fillNotice,
+  nothingFound,
+  planFill,
+  type FillPlan,
+  type MessageFormValues,
+} from './messageMerge';
 import { areasKey, statesKey } from './referenceLists';
 
 const NO_DISTRICTS: readonly JsonObject[] = [];
-
-const NOTHING_FOUND = 'Nothing to fill was found in the message.';
 
 /** The district and thana lists at hand: the districts, and each thana list in the cache. */
 export function areaListsAtHand(districts: readonly JsonObject[]): AreaLists {
@@ -73,7 +78,8 @@ export async function readWithThanas(
   try {
     const thanas = await thanaList(api, district.id);
     return readOrderMessage(message, { ...lists, thanas: { ...lists.thanas, [id]: thanas } });
-  } catch {
+  } catch (error) {
+    log.failure('booking.messageThanas', error);
     return first;
   }
 }
@@ -126,7 +132,8 @@ export function useMessageFill(options: {
       try {
         const atHand = areaListsAtHand(await districtList(api, countryId));
         result = await readWithThanas(api, message, atHand);
-      } catch {
+      } catch (error) {
+        log.failure('booking.messageDistricts', error);
         result = first;
       }
     } else {
@@ -135,8 +142,9 @@ export function useMessageFill(options: {
     if (!mounted()) return;
     const plan = planFill(result, options.current());
     // A message with nothing to read leaves the form as it is.
-    if (fillNotice(result) === NOTHING_FOUND) {
-      setNotice(NOTHING_FOUND);
+    const notice = fillNotice(result);
+    if (notice === nothingFound()) {
+      setNotice(notice);
       return;
     }
     if (plan.ask) {

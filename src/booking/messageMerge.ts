@@ -5,6 +5,8 @@
  * form already holds typed values that would change, every change is listed first and the
  * merchant replaces all of them or keeps the form as it is; nothing is ever half applied.
  */
+import { t } from '@lingui/core/macro';
+
 import { textOf } from '@/core/values';
 import type { OrderMessageResult } from '@/orderMessage';
 
@@ -83,7 +85,9 @@ export function areaChoiceOfResult(result: OrderMessageResult): AreaChoice | nul
 export function areaLabelOfResult(result: OrderMessageResult): string | null {
   const choice = areaChoiceOfResult(result);
   if (choice) return choice.label;
-  return result.district ? `Select thana in ${textOf(result.district.name)}` : null;
+  if (!result.district) return null;
+  const districtName = textOf(result.district.name);
+  return t`Select thana in ${districtName}`;
 }
 
 /** The customer the message describes; what it does not give is empty. */
@@ -136,20 +140,41 @@ export function planFill(result: OrderMessageResult, current: MessageFormValues)
   return { values, changes, ask, pickerDistrictId };
 }
 
-const WORDS: Record<MessageFormField, string> = {
-  name: 'name',
-  phone: 'phone',
-  altPhone: 'alt. phone',
-  email: 'email',
-  cod: 'COD amount',
-  area: 'area',
-  address: 'address',
-};
+type NoticeWord = Exclude<MessageFormField, 'email'> | 'district' | 'thana';
+
+/** A field as the notice names it, in the current language. */
+function word(field: NoticeWord): string {
+  switch (field) {
+    case 'name':
+      return t`name`;
+    case 'phone':
+      return t`phone`;
+    case 'altPhone':
+      return t`alt. phone`;
+    case 'cod':
+      return t`COD amount`;
+    case 'area':
+      return t`area`;
+    case 'address':
+      return t`address`;
+    case 'district':
+      return t`district`;
+    case 'thana':
+      return t`thana`;
+  }
+}
 
 /** "a", "a and b", "a, b and c". */
 function list(words: readonly string[]): string {
-  if (words.length <= 1) return words.join('');
-  return `${words.slice(0, -1).join(', ')} and ${words[words.length - 1]}`;
+  const last = words[words.length - 1];
+  if (words.length <= 1 || last === undefined) return words.join('');
+  const first = words.slice(0, -1).join(t`, `);
+  return t`${first} and ${last}`;
+}
+
+/** The notice of a message in which nothing could be read. */
+export function nothingFound(): string {
+  return t`Nothing to fill was found in the message.`;
 }
 
 /**
@@ -158,20 +183,22 @@ function list(words: readonly string[]): string {
  */
 export function fillNotice(result: OrderMessageResult): string {
   const given = customerOfResult(result);
-  const filled = CUSTOMER_FIELDS.filter(
-    (f) => f !== 'email' && (f === 'cod' ? result.amount !== null : !isEmpty(f, given)),
-  ).map((f) => WORDS[f]);
+  const filled: NoticeWord[] = CUSTOMER_FIELDS.filter(
+    (f): f is Exclude<MessageFormField, 'email'> =>
+      f !== 'email' && (f === 'cod' ? result.amount !== null : !isEmpty(f, given)),
+  );
   if (result.district && !result.thana)
     filled.splice(filled.length - (given.address !== '' ? 1 : 0), 0, 'district');
-  const missing: string[] = [];
+  const missing: NoticeWord[] = [];
   if (result.name === null) missing.push('name');
   if (result.phone === null) missing.push('phone');
-  if (result.amount === null) missing.push('COD amount');
+  if (result.amount === null) missing.push('cod');
   if (result.district === null) missing.push('area');
   else if (result.thana === null) missing.push('thana');
   if (result.address === null) missing.push('address');
-  if (filled.length === 0) return 'Nothing to fill was found in the message.';
-  const sentences = [`Filled ${list(filled)}.`];
-  if (missing.length > 0) sentences.push(`Not found: ${list(missing)}.`);
-  return sentences.join(' ');
+  if (filled.length === 0) return nothingFound();
+  const found = list(filled.map(word));
+  if (missing.length === 0) return t`Filled ${found}.`;
+  const lost = list(missing.map(word));
+  return t`Filled ${found}. Not found: ${lost}.`;
 }

@@ -3,6 +3,7 @@
  * sends them, read the same way by the booking form, the pricing calculator, the area picker and
  * the pickup address form. The server calls a district a "state" and a thana an "area".
  */
+import { t } from '@lingui/core/macro';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { intOf } from '@/api/read';
@@ -11,22 +12,28 @@ import type { CourierApi } from '@/core/courierApi';
 import { textOf, type JsonObject } from '@/core/values';
 import { fetchReferenceList } from '@/hooks/useReferenceList';
 
+/** An entry with an `id`: a raw list item or a typed record (whose `id` is already whole). */
+interface WithId {
+  id?: unknown;
+}
+
 /** `intOf` of the first item's `id`; null for an empty list. */
-export function firstId(items: readonly JsonObject[]): number | null {
-  return items.length > 0 ? intOf(items[0].id) : null;
+export function firstId(items: readonly WithId[]): number | null {
+  const first = items[0];
+  return first === undefined ? null : intOf(first.id);
 }
 
 /** True when one of the items has the given whole-number id. */
-export function hasId(items: readonly JsonObject[], id: number | null | undefined): boolean {
+export function hasId(items: readonly WithId[], id: number | null | undefined): boolean {
   if (id === null || id === undefined) return false;
   return items.some((item) => intOf(item.id) === id);
 }
 
 /** The item whose `id` reads as the given whole number, or null. */
-export function findById(
-  items: readonly JsonObject[],
+export function findById<T extends WithId>(
+  items: readonly T[],
   id: number | null | undefined,
-): JsonObject | null {
+): T | null {
   if (id === null || id === undefined) return null;
   return items.find((item) => intOf(item.id) === id) ?? null;
 }
@@ -35,30 +42,47 @@ function labelOf(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : textOf(value);
 }
 
-export function branchLabel(branch: JsonObject): string {
-  return labelOf(branch.name, 'Branch');
+export function branchLabel(branch: { name?: unknown }): string {
+  return labelOf(branch.name, t`Branch`);
 }
 
 /** The booking form's package label ("Package" when missing). */
-export function packageLabel(pkg: JsonObject): string {
-  return labelOf(pkg.label, 'Package');
+export function packageLabel(pkg: { label?: unknown }): string {
+  return labelOf(pkg.label, t`Package`);
 }
 
 /** The pricing calculator's package label: `label`, else `name`, else "Parcel". */
 export function pricingPackageLabel(pkg: JsonObject): string {
   if (pkg.label !== undefined && pkg.label !== null) return textOf(pkg.label);
-  return labelOf(pkg.name, 'Parcel');
+  return labelOf(pkg.name, t`Parcel`);
 }
 
-export function pickupAddressLabel(address: JsonObject): string {
-  return labelOf(address.address, 'Pickup address');
+export function pickupAddressLabel(address: { address?: unknown }): string {
+  return labelOf(address.address, t`Pickup address`);
 }
 
-/** "cash_on_delivery" reads "Cash on delivery". */
+/** "cash_on_delivery" reads "Cash on delivery" (in the current language for the codes known here). */
 export function paymentLabel(code: string): string {
+  const known = knownPaymentLabel(code);
+  if (known !== null) return known;
   const spaced = code.replace(/_/g, ' ');
   const first = spaced.charAt(0);
   return first >= 'a' && first <= 'z' ? first.toUpperCase() + spaced.slice(1) : spaced;
+}
+
+function knownPaymentLabel(code: string): string | null {
+  switch (code) {
+    case 'cash_on_delivery':
+      return t`Cash on delivery`;
+    case 'merchant_wallet':
+      return t`Merchant wallet`;
+    case 'bkash':
+      return t`Bkash`;
+    case 'nagad':
+      return t`Nagad`;
+    default:
+      return null;
+  }
 }
 
 /** Booking form: first country whose name contains "bangla", else the first; null for none. */

@@ -371,8 +371,8 @@ export function BulkBookingPage() {
         rows={rows}
         checked={checked}
         counts={rowCounts}
-        pickupAddresses={setup.pickupAddresses}
-        packages={setup.packages}
+        pickupAddresses={setup.pickupAddresses.map((address) => address.raw)}
+        packages={setup.packages.map((pkg) => pkg.raw)}
         choices={pageChoices}
         onChoices={setChoices}
         onOpenRow={setFixing}

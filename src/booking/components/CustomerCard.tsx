@@ -1,5 +1,9 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { Text } from '@/ui/Text';
 
 import { MarkedRow, TextFieldPair, TextFieldRow, useMarked } from './FieldRows';
 import { AreaRow, Card, HelpChip, SectionLabel } from './FormParts';
@@ -14,17 +18,20 @@ export function CustomerCard(props: {
   /** What the form knows of the customer behind the phone, shown under it. */
   history?: ReactNode;
 }) {
+  useLocaleSettings();
   const invalidArea = useMarked('area');
   return (
     <>
-      <SectionLabel text="CUSTOMER" />
+      <SectionLabel text={t`CUSTOMER`} />
       <Card>
         <TextFieldRow name="phone" />
         {props.history}
         <TextFieldRow name="name" />
         <TextFieldRow name="address" />
         <View style={styles.captionRow}>
-          <Text style={styles.caption}>Area (police station)</Text>
+          <Text variant="label" style={styles.caption}>
+            {t`Area (police station)`}
+          </Text>
           <HelpChip onPress={props.onAreaHelp} />
         </View>
         <MarkedRow field="area">
@@ -35,7 +42,9 @@ export function CustomerCard(props: {
             invalid={invalidArea}
           />
         </MarkedRow>
-        <Text style={styles.note}>Choose the thana that covers the delivery address.</Text>
+        <Text variant="caption" style={styles.note}>
+          {t`Choose the thana that covers the delivery address.`}
+        </Text>
         <TextFieldPair left="altPhone" right="email" />
       </Card>
     </>

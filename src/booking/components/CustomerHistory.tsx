@@ -1,18 +1,37 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { LastParcelCustomer } from '@/api/customers';
 import type { FraudReport } from '@/api/fraud';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { deliveryFigures, riskStyle } from '@/parcels/fraudCheck';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { radii, spacing } from '@/ui/theme';
+import { fontSizes, radii, spacing } from '@/ui/theme';
 
 import { GREEN } from './formStyles';
 
 /** "12 parcels", "1 parcel". */
 function parcels(count: number): string {
-  return `${count} parcel${count === 1 ? '' : 's'}`;
+  const n = localDigits(String(count));
+  return count === 1 ? t`${n} parcel` : t`${n} parcels`;
+}
+
+/** The figures after the record's title: " · 80% delivered · 12 parcels", or the count alone. */
+function recordFigures(figures: { completed: number; total: number; rateText: string }): string {
+  const total = parcels(figures.total);
+  if (figures.completed <= 0) return ` · ${total}`;
+  const rate = localDigits(figures.rateText);
+  return t` · ${rate} delivered · ${total}`;
+}
+
+function fillHint(name: string): string {
+  return name
+    ? t`Fills in ${name} from your last parcel to this number`
+    : t`Fills in the customer from your last parcel to this number`;
 }
 
 /**
@@ -24,6 +43,7 @@ export function CustomerHistory(props: {
   lastParcel: LastParcelCustomer | null;
   onFillFromLast: () => void;
 }) {
+  useLocaleSettings();
   const { record, lastParcel } = props;
   if (!record && !lastParcel) return null;
   const style = record ? riskStyle(record.riskLevel) : null;
@@ -37,11 +57,11 @@ export function CustomerHistory(props: {
           accessibilityRole="summary"
         >
           <Icon name={style.icon} size={18} color={style.foreground} />
-          <Text style={[styles.recordText, { color: style.foreground }]}>
-            <Text style={styles.bold}>{style.title}</Text>
-            {figures.completed > 0
-              ? ` · ${figures.rateText} delivered · ${parcels(figures.total)}`
-              : ` · ${parcels(figures.total)}`}
+          <Text variant="bodySmall" style={[styles.recordText, { color: style.foreground }]}>
+            <Text variant="bodySmall" style={[styles.bold, { color: style.foreground }]}>
+              {style.title}
+            </Text>
+            {recordFigures(figures)}
           </Text>
         </View>
       ) : null}
@@ -56,9 +76,9 @@ export function CustomerHistory(props: {
             style={styles.fill}
             labelStyle={styles.bold}
             testID="fill-from-last-parcel"
-            accessibilityHint={`Fills in ${lastParcel.name || 'the customer'} from your last parcel to this number`}
+            accessibilityHint={fillHint(lastParcel.name)}
           >
-            Fill from last parcel
+            {t`Fill from last parcel`}
           </Button>
         </TouchTarget>
       ) : null}
@@ -76,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radii.md,
   },
-  recordText: { flex: 1, fontSize: 13 },
+  recordText: { flex: 1, fontSize: fontSizes.bodySmall },
   bold: { fontWeight: '700' },
   fill: { alignSelf: 'flex-start', borderRadius: radii.md },
 });

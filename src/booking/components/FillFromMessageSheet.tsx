@@ -1,19 +1,24 @@
+import { t } from '@lingui/core/macro';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { log } from '@/core/log';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { readOrderMessage, type AreaLists, type OrderMessageResult } from '@/orderMessage';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, spacing } from '@/ui/theme';
+import { colors, fontSizes, lineHeights, radii, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 /** True when the clipboard holds text; a clipboard that cannot be read counts as empty. */
 async function clipboardHasText(): Promise<boolean> {
   try {
     return await Clipboard.hasStringAsync();
-  } catch {
+  } catch (error) {
+    log.failure('booking.clipboardHasText', error);
     return false;
   }
 }
@@ -30,6 +35,7 @@ export function FillFromMessageSheet(props: {
   onFill: (result: OrderMessageResult, message: string) => void;
   onDismiss: () => void;
 }) {
+  useLocaleSettings();
   const { visible } = props;
   const mounted = useMounted();
   const [message, setMessage] = useState('');
@@ -51,7 +57,8 @@ export function FillFromMessageSheet(props: {
     let text = '';
     try {
       text = await Clipboard.getStringAsync();
-    } catch {
+    } catch (error) {
+      log.failure('booking.pasteMessage', error);
       text = '';
     }
     if (!mounted()) return;
@@ -68,20 +75,21 @@ export function FillFromMessageSheet(props: {
     <BottomSheet
       visible={visible}
       onDismiss={props.onDismiss}
-      title="Fill from a message"
+      title={t`Fill from a message`}
       testID="fill-message-sheet"
     >
       <View style={styles.body}>
-        <Text style={styles.hint}>
-          Paste the customer&apos;s order message. Name, phone, address, area and COD amount are
-          read on this phone; nothing is sent.
+        <Text variant="bodySmall" style={styles.hint}>
+          {t`Paste the customer's order message. Name, phone, address, area and COD amount are read on this phone; nothing is sent.`}
         </Text>
-        <Text style={styles.label}>Order message</Text>
+        <Text variant="label" style={styles.label}>
+          {t`Order message`}
+        </Text>
         <TextInput
           mode="outlined"
-          placeholder="Name, phone, address, COD…"
+          placeholder={t`Name, phone, address, COD…`}
           placeholderTextColor={colors.grey}
-          accessibilityLabel="Order message"
+          accessibilityLabel={t`Order message`}
           testID="fill-message-input"
           value={message}
           onChangeText={setMessage}
@@ -98,12 +106,12 @@ export function FillFromMessageSheet(props: {
                 mode="outlined"
                 icon="content-paste"
                 onPress={() => void paste()}
-                accessibilityLabel="Paste"
+                accessibilityLabel={t`Paste`}
                 testID="fill-message-paste"
                 textColor={colors.brandDark}
                 style={styles.paste}
               >
-                Paste
+                {t`Paste`}
               </Button>
             </TouchTarget>
           ) : null}
@@ -117,12 +125,12 @@ export function FillFromMessageSheet(props: {
               mode="contained"
               onPress={fillForm}
               disabled={empty}
-              accessibilityLabel="Fill the form"
+              accessibilityLabel={t`Fill the form`}
               testID="fill-message-submit"
               buttonColor={colors.brand}
               style={styles.fill}
             >
-              Fill the form
+              {t`Fill the form`}
             </Button>
           </TouchTarget>
         </View>
@@ -133,12 +141,17 @@ export function FillFromMessageSheet(props: {
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md, paddingTop: spacing.xs },
-  hint: { fontSize: 13, lineHeight: 18, color: colors.textMuted },
-  label: { fontSize: 13, fontWeight: '600', color: colors.textDark, marginBottom: -spacing.sm },
-  input: { minHeight: 150, backgroundColor: colors.white, fontSize: 14 },
-  outline: { borderRadius: 12 },
+  hint: { fontSize: fontSizes.bodySmall, lineHeight: lineHeights.md, color: colors.textMuted },
+  label: {
+    fontSize: fontSizes.bodySmall,
+    fontWeight: '600',
+    color: colors.textDark,
+    marginBottom: -spacing.sm,
+  },
+  input: { minHeight: 150, backgroundColor: colors.white, fontSize: fontSizes.body },
+  outline: { borderRadius: radii.md },
   actions: { flexDirection: 'row', gap: spacing.md },
-  paste: { borderRadius: 12, borderColor: colors.divider },
+  paste: { borderRadius: radii.md, borderColor: colors.divider },
   fillArea: { flex: 1 },
-  fill: { borderRadius: 12 },
+  fill: { borderRadius: radii.md },
 });

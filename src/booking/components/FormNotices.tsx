@@ -1,4 +1,7 @@
-import { DRAFT_RESTORED } from '../bookingDraft';
+import { t } from '@lingui/core/macro';
+
+import { draftRestored } from '@/booking/bookingDraft';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 
 import { FormNotice } from './FillParts';
 import { AiAssist } from './FormParts';
@@ -16,13 +19,14 @@ export function FormNotices(props: {
   onFillSeen: () => void;
   onAiAssist: () => void;
 }) {
+  useLocaleSettings();
   return (
     <>
       {props.draftRestored ? (
         <FormNotice
           icon="history"
-          text={DRAFT_RESTORED}
-          action="Discard"
+          text={draftRestored()}
+          action={t`Discard`}
           onAction={props.onDiscardDraft}
           testID="draft-notice"
         />
@@ -31,7 +35,7 @@ export function FormNotices(props: {
         <FormNotice
           icon="check-circle-outline"
           text={props.next}
-          action="OK"
+          action={t`OK`}
           onAction={props.onNextSeen}
           testID="next-parcel-notice"
         />
@@ -41,7 +45,7 @@ export function FormNotices(props: {
         <FormNotice
           icon="creation"
           text={props.fill}
-          action="OK"
+          action={t`OK`}
           onAction={props.onFillSeen}
           testID="fill-notice"
         />

@@ -1,10 +1,12 @@
+import { t } from '@lingui/core/macro';
 import type { Dispatch } from 'react';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { AreaPickerSheet } from '../AreaPickerSheet';
-import type { ScreenAction, ScreenState } from '../bookingScreen';
-import { startOfDay, type AreaChoice } from '../consignmentForm';
-import type { useMessageFill } from '../messageFill';
+import { AreaPickerSheet } from '@/booking/AreaPickerSheet';
+import type { ScreenAction, ScreenState } from '@/booking/bookingScreen';
+import { startOfDay, type AreaChoice } from '@/booking/consignmentForm';
+import type { useMessageFill } from '@/booking/messageFill';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 
 import { FillFromMessageSheet } from './FillFromMessageSheet';
 import { OverwriteDialog } from './FillParts';
@@ -13,6 +15,29 @@ import { GuardDialog } from './GuardDialog';
 import { SuccessDialog } from './SuccessDialog';
 
 registerTranslation('en', en);
+
+/** The date picker's own texts in Bangla, read when Bangla is shown. */
+function banglaDatePicker() {
+  return {
+    save: t`Save`,
+    selectSingle: t`Select date`,
+    selectMultiple: t`Select dates`,
+    selectRange: t`Select period`,
+    notAccordingToDateFormat: (inputFormat: string) => t`Date format must be ${inputFormat}`,
+    mustBeHigherThan: (date: string) => t`Must be later than ${date}`,
+    mustBeLowerThan: (date: string) => t`Must be earlier than ${date}`,
+    mustBeBetween: (startDate: string, endDate: string) =>
+      t`Must be between ${startDate} - ${endDate}`,
+    dateIsDisabled: t`Day is not allowed`,
+    previous: t`Previous`,
+    next: t`Next`,
+    typeInDate: t`Type in date`,
+    pickDateFromCalendar: t`Pick date from calendar`,
+    close: t`Close`,
+    minute: t`Minute`,
+    hour: t`Hour`,
+  };
+}
 
 /** The sheets and dialogs the booking form opens over itself. */
 export function FormOverlays(props: {
@@ -24,7 +49,10 @@ export function FormOverlays(props: {
   onBookedDone: (next: 'done' | 'another') => void;
   onGuardAnswer: (bookAnyway: boolean) => void;
 }) {
+  const { language } = useLocaleSettings();
   const { screen, act, fill } = props;
+  const bangla = language === 'bn';
+  if (bangla) registerTranslation('bn', banglaDatePicker());
   return (
     <>
       {screen.picker ? (
@@ -36,7 +64,7 @@ export function FormOverlays(props: {
       ) : null}
 
       <DatePickerModal
-        locale="en"
+        locale={bangla ? 'bn' : 'en'}
         mode="single"
         visible={screen.dateRange !== null}
         date={screen.shippingDate}

@@ -1,20 +1,26 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { estimatedCharge } from '@/booking/consignmentForm';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { colors } from '@/ui/theme';
-
-import { estimatedCharge } from '../consignmentForm';
 
 import { invalidProps } from './a11y';
 import { GREEN, styles } from './formStyles';
 
 export function SectionLabel(props: { text: string }) {
-  return <Text style={styles.sectionLabel}>{props.text}</Text>;
+  return (
+    <Text variant="caption" style={styles.sectionLabel}>
+      {props.text}
+    </Text>
+  );
 }
 
 export function Card(props: { children: ReactNode }) {
@@ -29,7 +35,9 @@ export function ChoiceTile(props: { text: string; selected: boolean; onPress: ()
       accessibilityState={{ selected: props.selected }}
       style={[styles.tile, props.selected ? styles.tileOn : styles.tileOff]}
     >
-      <Text style={[styles.tileText, props.selected && styles.tileTextOn]}>{props.text}</Text>
+      <Text variant="body" style={[styles.tileText, props.selected && styles.tileTextOn]}>
+        {props.text}
+      </Text>
     </Pressable>
   );
 }
@@ -49,18 +57,23 @@ export function IconChoice(props: {
       style={[styles.tile, styles.iconTile, props.selected ? styles.tileOn : styles.tileOff]}
     >
       <Icon name={props.icon} size={22} color={props.selected ? GREEN : colors.textMuted} />
-      <Text style={[styles.tileText, props.selected && styles.tileTextOn]}>{props.text}</Text>
+      <Text variant="body" style={[styles.tileText, props.selected && styles.tileTextOn]}>
+        {props.text}
+      </Text>
     </Pressable>
   );
 }
 
 export function HelpChip(props: { onPress: () => void }) {
+  useLocaleSettings();
   // The chip is drawn 22 dp high; the band around it takes a 48 dp touch.
   return (
     <TouchTarget onPress={props.onPress} extend={{ vertical: 13 }}>
       <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.helpChip}>
         <Icon name="creation" size={14} color={GREEN} />
-        <Text style={styles.helpText}>Get help</Text>
+        <Text variant="caption" style={styles.helpText}>
+          {t`Get help`}
+        </Text>
       </Pressable>
     </TouchTarget>
   );
@@ -84,6 +97,7 @@ export function AreaRow(props: {
     >
       <Icon name="map-outline" size={20} color={GREEN} />
       <Text
+        variant="body"
         style={[styles.rowText, !props.chosen && styles.greyText]}
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -96,12 +110,13 @@ export function AreaRow(props: {
 }
 
 export function AiAssist(props: { onPress: () => void }) {
+  useLocaleSettings();
   return (
     <Pressable
       onPress={props.onPress}
       style={styles.aiBanner}
       accessibilityRole="button"
-      accessibilityLabel="AI Assist"
+      accessibilityLabel={t`AI Assist`}
       testID="ai-assist"
     >
       <View style={styles.aiCircle}>
@@ -109,11 +124,15 @@ export function AiAssist(props: { onPress: () => void }) {
       </View>
       <View style={styles.aiBody}>
         <View style={styles.aiTitleRow}>
-          <Text style={styles.aiTitle}>AI Assist</Text>
-          <Text style={styles.aiBadge}>NEW</Text>
+          <Text variant="bodyStrong" style={styles.aiTitle}>
+            {t`AI Assist`}
+          </Text>
+          <Text variant="micro" style={styles.aiBadge}>
+            {t`NEW`}
+          </Text>
         </View>
-        <Text style={styles.aiText}>
-          Create from screenshot or text — fill the form in one tap.
+        <Text variant="caption" style={styles.aiText}>
+          {t`Create from screenshot or text — fill the form in one tap.`}
         </Text>
       </View>
       <Icon name="chevron-right" size={20} color={colors.grey} />
@@ -122,15 +141,23 @@ export function AiAssist(props: { onPress: () => void }) {
 }
 
 export function EstimatedChargeCard(props: { shippingCost: number; totalCost?: number | null }) {
+  useLocaleSettings();
   const { charge, total } = estimatedCharge(props.shippingCost, props.totalCost);
   return (
     <View style={styles.estimate} testID="estimated-charge">
-      <Text style={styles.estimateCaption}>ESTIMATED DELIVERY CHARGE</Text>
-      <Text style={styles.estimateCharge}>{charge}</Text>
-      {total ? <Text style={styles.estimateTotal}>Estimated total: {total}</Text> : null}
-      <Text style={styles.estimateNote}>
-        Prefilled from Pricing. The courier server recalculates and confirms the final charge when
-        this parcel is booked.
+      <Text variant="micro" style={styles.estimateCaption}>
+        {t`ESTIMATED DELIVERY CHARGE`}
+      </Text>
+      <Text variant="figure" style={styles.estimateCharge}>
+        {charge}
+      </Text>
+      {total ? (
+        <Text variant="label" style={styles.estimateTotal}>
+          {t`Estimated total: ${total}`}
+        </Text>
+      ) : null}
+      <Text variant="caption" style={styles.estimateNote}>
+        {t`Prefilled from Pricing. The courier server recalculates and confirms the final charge when this parcel is booked.`}
       </Text>
     </View>
   );
@@ -149,10 +176,11 @@ export function BookBar(props: {
   /** The estimated charge line, when there is one. */
   charge?: string | null;
 }) {
+  useLocaleSettings();
   return (
     <View style={styles.bottomBar}>
       {props.charge ? (
-        <Text style={styles.chargeLine} testID="booking-charge">
+        <Text variant="label" style={styles.chargeLine} testID="booking-charge">
           {props.charge}
         </Text>
       ) : null}
@@ -160,7 +188,7 @@ export function BookBar(props: {
         onPress={props.onBook}
         disabled={props.blocked}
         accessibilityRole="button"
-        accessibilityLabel="Book parcel"
+        accessibilityLabel={t`Book parcel`}
         accessibilityState={{ disabled: props.blocked, busy: props.submitting }}
         testID="booking-submit"
         style={[styles.bookButton, props.blocked && styles.bookDisabled]}
@@ -168,7 +196,9 @@ export function BookBar(props: {
         {props.submitting ? (
           <ActivityIndicator size="small" color={colors.white} testID="booking-submitting" />
         ) : (
-          <Text style={styles.bookText}>Book parcel</Text>
+          <Text variant="heading" style={styles.bookText}>
+            {t`Book parcel`}
+          </Text>
         )}
       </Pressable>
     </View>
@@ -180,16 +210,21 @@ export function MessageSheet(props: {
   message: { title: string; text: string } | null;
   onDismiss: () => void;
 }) {
+  useLocaleSettings();
   const { message } = props;
   return (
     <BottomSheet visible={message !== null} onDismiss={props.onDismiss} testID="booking-message">
       {message ? (
         <View style={styles.messageBody}>
-          <Text style={styles.messageTitle}>{message.title}</Text>
-          <Text style={styles.messageText}>{message.text}</Text>
+          <Text variant="subtitle" style={styles.messageTitle}>
+            {message.title}
+          </Text>
+          <Text variant="body" style={styles.messageText}>
+            {message.text}
+          </Text>
           <TouchTarget onPress={props.onDismiss} extend={{ vertical: 4 }}>
             <Button mode="contained" onPress={props.onDismiss} buttonColor={GREEN}>
-              Got it
+              {t`Got it`}
             </Button>
           </TouchTarget>
         </View>

@@ -1,10 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { GUARD_QUESTIONS, type BookingGuard } from '@/booking/bookingGuards';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors, radii } from '@/ui/theme';
-
-import { GUARD_QUESTIONS, type BookingGuard } from '../bookingGuards';
+import { colors, fontSizes, lineHeights, radii } from '@/ui/theme';
 
 import { GREEN } from './formStyles';
 
@@ -16,6 +18,7 @@ export function GuardDialog(props: {
   guard: BookingGuard | null;
   onAnswer: (bookAnyway: boolean) => void;
 }) {
+  useLocaleSettings();
   return (
     <Portal>
       <Dialog
@@ -25,12 +28,14 @@ export function GuardDialog(props: {
         testID="booking-guard-dialog"
       >
         <Dialog.Content>
-          <Text style={styles.question}>{props.guard ? GUARD_QUESTIONS[props.guard] : ''}</Text>
+          <Text variant="body" style={styles.question}>
+            {props.guard ? GUARD_QUESTIONS[props.guard] : ''}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <TouchTarget onPress={() => props.onAnswer(false)} extend={{ vertical: 5 }}>
             <Button compact onPress={() => props.onAnswer(false)} textColor={GREEN}>
-              Go back
+              {t`Go back`}
             </Button>
           </TouchTarget>
           <TouchTarget onPress={() => props.onAnswer(true)} extend={{ vertical: 5 }}>
@@ -40,7 +45,7 @@ export function GuardDialog(props: {
               textColor={GREEN}
               labelStyle={styles.bold}
             >
-              Book anyway
+              {t`Book anyway`}
             </Button>
           </TouchTarget>
         </Dialog.Actions>
@@ -51,6 +56,6 @@ export function GuardDialog(props: {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: radii.card },
-  question: { fontSize: 16, lineHeight: 24, color: colors.textDark },
+  question: { fontSize: fontSizes.heading, lineHeight: lineHeights.xxl, color: colors.textDark },
   bold: { fontWeight: '700' },
 });

@@ -1,9 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { Pressable, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { intOf } from '@/api/read';
-import type { JsonObject } from '@/core/values';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { shortDate } from '@/ui/dates';
 import { colors } from '@/ui/theme';
@@ -16,15 +17,14 @@ import { MarkedDropdown, MarkedRow, TextFieldPair, TextFieldRow } from './FieldR
 import { Card, SectionLabel } from './FormParts';
 import { GREEN, styles } from './formStyles';
 
-function entriesOf(
-  items: readonly JsonObject[],
-  label: (item: JsonObject) => string,
+function entriesOf<T extends { id: number | null }>(
+  items: readonly T[],
+  label: (item: T) => string,
 ): DropdownEntry<number>[] {
   // An entry needs a whole-number id to be chosen and sent; others cannot be booked with.
-  return items.flatMap((item) => {
-    const id = intOf(item.id);
-    return id === null ? [] : [{ label: label(item), value: id }];
-  });
+  return items.flatMap((item) =>
+    item.id === null ? [] : [{ label: label(item), value: item.id }],
+  );
 }
 
 /** The parcel and pickup cards: package, weight, quantity, COD, payment, date, address, branch. */
@@ -35,13 +35,15 @@ export function ParcelAndPickup(props: {
   onPickDate: () => void;
   onAddPickupAddress: () => void;
 }) {
+  useLocaleSettings();
+  const date = shortDate(props.shippingDate);
   return (
     <>
-      <SectionLabel text="PARCEL" />
+      <SectionLabel text={t`PARCEL`} />
       <Card>
         <MarkedDropdown
           field="packageType"
-          label="Package type"
+          label={t`Package type`}
           value={props.setup.selectedPackageId}
           entries={entriesOf(props.setup.packages, packageLabel)}
           onChange={(id) => props.onUpdate({ selectedPackageId: id })}
@@ -51,7 +53,7 @@ export function ParcelAndPickup(props: {
         <TextFieldRow name="cod" />
         <MarkedDropdown
           field="paymentMethod"
-          label="Payment method"
+          label={t`Payment method`}
           value={props.setup.selectedPaymentMethod}
           entries={props.setup.paymentMethodCodes.map((code) => ({
             label: paymentLabel(code),
@@ -60,26 +62,30 @@ export function ParcelAndPickup(props: {
           onChange={(code) => props.onUpdate({ selectedPaymentMethod: code })}
           testID="booking-payment"
         />
-        <Text style={styles.caption}>Pickup date</Text>
+        <Text variant="label" style={styles.caption}>
+          {t`Pickup date`}
+        </Text>
         <Pressable
           style={styles.row}
           onPress={props.onPickDate}
           accessibilityRole="button"
-          accessibilityLabel={`Pickup date ${shortDate(props.shippingDate)}`}
+          accessibilityLabel={t`Pickup date ${date}`}
           testID="booking-date"
         >
           <Icon name="calendar-month-outline" size={20} color={GREEN} />
-          <Text style={styles.rowText}>{shortDate(props.shippingDate)}</Text>
+          <Text variant="body" style={styles.rowText}>
+            {date}
+          </Text>
           <Icon name="chevron-right" size={20} color={colors.grey} />
         </Pressable>
       </Card>
 
-      <SectionLabel text="PICKUP" />
+      <SectionLabel text={t`PICKUP`} />
       <Card>
         {props.setup.pickupAddresses.length > 0 ? (
           <MarkedDropdown
             field="pickupAddress"
-            label="Pickup address"
+            label={t`Pickup address`}
             value={props.setup.selectedPickupAddressId}
             entries={entriesOf(props.setup.pickupAddresses, pickupAddressLabel)}
             onChange={(id) => props.onUpdate({ selectedPickupAddressId: id })}
@@ -88,9 +94,11 @@ export function ParcelAndPickup(props: {
         ) : (
           <MarkedRow field="pickupAddress">
             <View style={styles.amber} testID="booking-no-pickup">
-              <Text style={styles.amberTitle}>No pickup address on file</Text>
-              <Text style={styles.amberText}>
-                Add a pickup address with a district and thana before booking.
+              <Text variant="bodyStrong" style={styles.amberTitle}>
+                {t`No pickup address on file`}
+              </Text>
+              <Text variant="bodySmall" style={styles.amberText}>
+                {t`Add a pickup address with a district and thana before booking.`}
               </Text>
               <TouchTarget
                 onPress={props.onAddPickupAddress}
@@ -104,7 +112,7 @@ export function ParcelAndPickup(props: {
                   textColor={colors.amberText}
                   labelStyle={styles.bold}
                 >
-                  Add pickup address
+                  {t`Add pickup address`}
                 </Button>
               </TouchTarget>
             </View>
@@ -113,7 +121,7 @@ export function ParcelAndPickup(props: {
         {props.setup.branches.length >= 2 ? (
           <MarkedDropdown
             field="branch"
-            label="Service branch"
+            label={t`Service branch`}
             value={props.setup.selectedBranchId}
             entries={entriesOf(props.setup.branches, branchLabel)}
             onChange={(id) => props.onUpdate({ selectedBranchId: id })}

@@ -1,21 +1,26 @@
+import { t } from '@lingui/core/macro';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
 import type { BookingResult } from '@/api/shipments';
+import { log } from '@/core/log';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import type { LabelData } from '@/labels/labelData';
 import { useLabelActions } from '@/labels/useLabelActions';
 import { Icon } from '@/ui/Icon';
 import { SummaryRow } from '@/ui/SummaryRow';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { plainTaka, takaTwoDecimals } from '@/ui/money';
 import { colors } from '@/ui/theme';
 
 import { GREEN, styles } from './formStyles';
 
-const SUCCESS_NOTE =
-  'The charge comes from the courier server, not the app. Your parcel has been submitted and is waiting for branch review. Rider assignment is handled separately.';
+function successNote(): string {
+  return t`The charge comes from the courier server, not the app. Your parcel has been submitted and is waiting for branch review. Rider assignment is handled separately.`;
+}
 
 // Touch areas of 48 x 48 dp around the smaller drawn controls: the copy icon (36), the
 // outlined and filled buttons (40) and the text button "Done" (38).
@@ -34,6 +39,7 @@ export function SuccessDialog(props: {
   /** Opens a fresh form for the next parcel; without it the dialog offers only "Done". */
   onBookAnother?: () => void;
 }) {
+  useLocaleSettings();
   // When the code last went to the clipboard; each copy shows "Copied" for its own while.
   const [copiedAt, setCopiedAt] = useState<number | null>(null);
   const copied = copiedAt !== null;
@@ -49,21 +55,31 @@ export function SuccessDialog(props: {
     try {
       await Clipboard.setStringAsync(result.trackingCode);
       setCopiedAt(Date.now());
-    } catch {
+    } catch (error) {
+      log.failure('booking.copyTrackingCode', error);
       setCopiedAt(null);
     }
   };
   return (
     <Portal>
-      <Dialog visible={result !== null} dismissable={false} style={styles.dialog}>
+      <Dialog
+        visible={result !== null}
+        dismissable={false}
+        style={styles.dialog}
+        testID="booking-success-dialog"
+      >
         <View style={styles.dialogTitle}>
           <Icon name="check-circle" size={26} color={colors.accent} />
-          <Text style={styles.dialogTitleText}>Parcel booked</Text>
+          <Text variant="title" style={styles.dialogTitleText}>
+            {t`Parcel booked`}
+          </Text>
         </View>
         <Dialog.Content>
-          <Text style={styles.summaryLabel}>Tracking code</Text>
+          <Text variant="body" style={styles.summaryLabel}>
+            {t`Tracking code`}
+          </Text>
           <View style={styles.codeRow}>
-            <Text selectable style={styles.code} testID="booking-tracking-code">
+            <Text variant="figure" selectable style={styles.code} testID="booking-tracking-code">
               {result?.trackingCode ?? ''}
             </Text>
             <TouchTarget onPress={() => void copy()} extend={COPY_BAND}>
@@ -71,22 +87,28 @@ export function SuccessDialog(props: {
                 icon={copied ? 'check' : 'content-copy'}
                 size={20}
                 onPress={() => void copy()}
-                accessibilityLabel="Copy tracking code"
+                accessibilityLabel={t`Copy tracking code`}
               />
             </TouchTarget>
           </View>
-          {copied ? <Text style={styles.copied}>Copied</Text> : null}
+          {copied ? (
+            <Text variant="caption" style={styles.copied}>
+              {t`Copied`}
+            </Text>
+          ) : null}
           <SummaryRow
-            label="Delivery charge"
+            label={t`Delivery charge`}
             value={takaTwoDecimals(result?.shippingCost ?? 0)}
             look="plain"
           />
           <SummaryRow
-            label="Cash on delivery"
+            label={t`Cash on delivery`}
             value={plainTaka(result?.cashOnDelivery ?? 0)}
             look="plain"
           />
-          <Text style={styles.dialogNote}>{SUCCESS_NOTE}</Text>
+          <Text variant="caption" style={styles.dialogNote}>
+            {successNote()}
+          </Text>
           {label ? (
             <View style={styles.labelActions}>
               <TouchTarget
@@ -104,7 +126,7 @@ export function SuccessDialog(props: {
                   labelStyle={styles.bold}
                   testID="booking-print-label"
                 >
-                  Print label
+                  {t`Print label`}
                 </Button>
               </TouchTarget>
               <TouchTarget onPress={() => void actions.shareTracking()} extend={BUTTON_BAND}>
@@ -116,7 +138,7 @@ export function SuccessDialog(props: {
                   labelStyle={styles.bold}
                   testID="booking-share-tracking"
                 >
-                  Share tracking
+                  {t`Share tracking`}
                 </Button>
               </TouchTarget>
               {Platform.OS !== 'web' ? (
@@ -129,14 +151,14 @@ export function SuccessDialog(props: {
                     labelStyle={styles.bold}
                     testID="booking-share-pdf"
                   >
-                    Share PDF
+                    {t`Share PDF`}
                   </Button>
                 </TouchTarget>
               ) : null}
             </View>
           ) : null}
           {actions.notice ? (
-            <Text style={styles.copied} testID="booking-label-notice">
+            <Text variant="caption" style={styles.copied} testID="booking-label-notice">
               {actions.notice}
             </Text>
           ) : null}
@@ -150,13 +172,13 @@ export function SuccessDialog(props: {
                 labelStyle={styles.bold}
                 testID="booking-book-another"
               >
-                Book another
+                {t`Book another`}
               </Button>
             </TouchTarget>
           ) : null}
           <TouchTarget onPress={props.onDone} extend={DONE_BAND}>
             <Button onPress={props.onDone} textColor={GREEN} labelStyle={styles.bold}>
-              Done
+              {t`Done`}
             </Button>
           </TouchTarget>
         </Dialog.Actions>
