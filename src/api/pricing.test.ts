@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/values';
 
-import { INCOMPLETE_ESTIMATE, INVALID_PRICE, checkEstimate } from './pricing';
+import { API_MESSAGES } from './errors';
+import { checkEstimate } from './pricing';
 
 const ESTIMATE: JsonObject = {
   shipping_cost: 145,
@@ -12,14 +13,14 @@ const ESTIMATE: JsonObject = {
 
 describe('checkEstimate', () => {
   test.each<[string, unknown, string]>([
-    ['data that is a list', [ESTIMATE], INCOMPLETE_ESTIMATE],
-    ['no data', undefined, INCOMPLETE_ESTIMATE],
-    ['a missing tax', { ...ESTIMATE, tax: undefined }, INVALID_PRICE],
-    ['a null total', { ...ESTIMATE, total_cost: null }, INVALID_PRICE],
-    ['a cost in words', { ...ESTIMATE, shipping_cost: 'free' }, INVALID_PRICE],
-    ['an overflowing cost', { ...ESTIMATE, insurance: '1e400' }, INVALID_PRICE],
-    ['a boolean', { ...ESTIMATE, return_cost: true }, INVALID_PRICE],
-    ['an empty text', { ...ESTIMATE, tax: '' }, INVALID_PRICE],
+    ['data that is a list', [ESTIMATE], API_MESSAGES.incompleteEstimate],
+    ['no data', undefined, API_MESSAGES.incompleteEstimate],
+    ['a missing tax', { ...ESTIMATE, tax: undefined }, API_MESSAGES.invalidPrice],
+    ['a null total', { ...ESTIMATE, total_cost: null }, API_MESSAGES.invalidPrice],
+    ['a cost in words', { ...ESTIMATE, shipping_cost: 'free' }, API_MESSAGES.invalidPrice],
+    ['an overflowing cost', { ...ESTIMATE, insurance: '1e400' }, API_MESSAGES.invalidPrice],
+    ['a boolean', { ...ESTIMATE, return_cost: true }, API_MESSAGES.invalidPrice],
+    ['an empty text', { ...ESTIMATE, tax: '' }, API_MESSAGES.invalidPrice],
   ])('refuses %s', (_name, data, message) => {
     expect(() => checkEstimate(data)).toThrow(message);
   });

@@ -2,8 +2,7 @@
 import type { CourierApi } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
-export const INCOMPLETE_ESTIMATE = 'The courier server returned an incomplete price estimate.';
-export const INVALID_PRICE = 'The courier server returned an invalid price. Please try again.';
+import { API_MESSAGES } from './errors';
 
 const DECIMAL_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -21,12 +20,12 @@ const PRICE_MEMBERS = ['shipping_cost', 'tax', 'insurance', 'return_cost', 'tota
 
 /** The estimate object of an answer's `data`; throws with the merchant's message when unusable. */
 export function checkEstimate(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new Error(INCOMPLETE_ESTIMATE);
+  if (!isJsonObject(data)) throw new Error(API_MESSAGES.incompleteEstimate);
   const estimate = { ...data };
   for (const member of PRICE_MEMBERS) {
     const value = estimate[member];
     if (value === undefined || value === null || parseDecimal(textOf(value)) === null) {
-      throw new Error(INVALID_PRICE);
+      throw new Error(API_MESSAGES.invalidPrice);
     }
   }
   return estimate;

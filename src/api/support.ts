@@ -2,11 +2,11 @@
 import { CourierApiException, type CourierApi } from '@/core/courierApi';
 import { asDate, isJsonObject, textOf, type JsonObject } from '@/core/values';
 
+import { API_MESSAGES } from './errors';
 import { pathOf } from './paths';
 import { copyOf, textOrNull, asObjectList } from './read';
 
 export const TICKETS_PER_PAGE = 30;
-export const INCOMPLETE_CONVERSATION = 'The support conversation response is incomplete.';
 
 /** One support ticket. */
 export interface Ticket {
@@ -82,7 +82,7 @@ export function parseConversation(
   current: JsonObject,
 ): { ticket: JsonObject; messages: JsonObject[] } {
   const data = answer.data;
-  if (!isJsonObject(data)) throw new CourierApiException(INCOMPLETE_CONVERSATION);
+  if (!isJsonObject(data)) throw new CourierApiException(API_MESSAGES.incompleteConversation);
   return {
     ticket: isJsonObject(data.ticket) ? data.ticket : current,
     messages: asObjectList(data.messages),

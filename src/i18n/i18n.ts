@@ -5,6 +5,7 @@
 import { i18n, type Messages } from '@lingui/core';
 import { Platform } from 'react-native';
 
+import { translateClientTexts } from './clientMessages';
 import { messages as english } from './locales/en/messages';
 import { loadPseudoCatalog } from './pseudoCatalog';
 import {
@@ -18,6 +19,7 @@ import {
 
 i18n.load('en', english);
 i18n.activate('en');
+translateClientTexts(i18n);
 
 const loaders: Record<Exclude<Language, 'en'>, () => Promise<{ messages: Messages }>> = {
   bn: () => import('./locales/bn/messages'),
