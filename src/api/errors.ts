@@ -5,6 +5,7 @@ export const API_TEXTS = {
   malformedList: 'The courier server sent a list the app cannot read.',
   malformedOptions: 'The courier server sent booking options the app cannot read.',
   incompleteConversation: 'The support conversation response is incomplete.',
+  ticketsNotEnabled: 'Support tickets are not enabled on this courier server yet.',
   parcelUnavailable: 'Parcel information is unavailable.',
   incompleteEstimate: 'The courier server returned an incomplete price estimate.',
   detailsUnavailable: 'Payment request details are unavailable.',

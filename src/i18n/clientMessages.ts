@@ -34,6 +34,7 @@ const API: Catalog<typeof API_TEXTS> = {
   malformedList: msg`The courier server sent a list the app cannot read.`,
   malformedOptions: msg`The courier server sent booking options the app cannot read.`,
   incompleteConversation: msg`The support conversation response is incomplete.`,
+  ticketsNotEnabled: msg`Support tickets are not enabled on this courier server yet.`,
   parcelUnavailable: msg`Parcel information is unavailable.`,
   incompleteEstimate: msg`The courier server returned an incomplete price estimate.`,
   detailsUnavailable: msg`Payment request details are unavailable.`,

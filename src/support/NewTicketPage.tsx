@@ -3,12 +3,11 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { createTicket } from '@/api/support';
+import { useCreateTicket } from '@/api/support.queries';
 import { errorText } from '@/core/courierApi';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { FormField } from '@/ui/FormField';
 import { PageHeader } from '@/ui/PageHeader';
 import { cardDecoration, colors } from '@/ui/theme';
@@ -27,12 +26,12 @@ export type NewTicketPageProps = PageProps<'NewTicket'>;
 /** The form that opens a support ticket; closes with true once the server accepted it. */
 export function NewTicketPage(_props: NewTicketPageProps) {
   useLocaleSettings();
-  const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const create = useCreateTicket();
+  const submitting = create.isPending;
   const [error, setError] = useState<string | null>(null);
   // Guards against a second tap before the re-render that disables the button.
   const submittingRef = useRef(false);
@@ -42,16 +41,14 @@ export function NewTicketPage(_props: NewTicketPageProps) {
   const submit = async () => {
     if (!valid || submittingRef.current) return;
     submittingRef.current = true;
-    setSubmitting(true);
     setError(null);
     try {
-      await createTicket(api, { subject: subject.trim(), message: description.trim() });
+      await create.mutateAsync({ subject: subject.trim(), message: description.trim() });
       if (isMounted()) pages.close(true);
     } catch (e) {
       if (isMounted()) setError(errorText(e));
     } finally {
       submittingRef.current = false;
-      if (isMounted()) setSubmitting(false);
     }
   };
 

@@ -1,5 +1,4 @@
 import { t } from '@lingui/core/macro';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,23 +15,12 @@ import {
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  cachedConversation,
-  fetchConversation,
-  sendReply,
-  ticketFrom,
-  ticketMessageFrom,
-  type Conversation,
-  type Ticket,
-  type TicketMessage,
-} from '@/api/support';
+import { ticketMessageFrom, type TicketMessage } from '@/api/support';
+import { useConversation, useSendReply } from '@/api/support.queries';
 import { errorText } from '@/core/courierApi';
-import type { JsonObject } from '@/core/values';
-import { useCachedQuery } from '@/hooks';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { ErrorState } from '@/ui/ErrorState';
@@ -45,81 +33,29 @@ import { StatusChip } from './StatusChip';
 import { ConversationFooter } from './components/ConversationFooter';
 import { MessageBubble } from './components/MessageBubble';
 import { dayBreaks } from './messageDays';
-import { canReply, conversationCacheKey, seedMessage, statusText } from './ticketFormat';
+import { canReply, seedMessage, statusText } from './ticketFormat';
 
 export type SupportConversationPageProps = PageProps<'SupportConversation'>;
 
-export const CONVERSATION_POLL_MS = 15_000;
 const NEAR_END = 140;
-
-function conversationToCache(conversation: Conversation): JsonObject {
-  return {
-    ticket: conversation.ticket.raw,
-    messages: conversation.messages.map((message) => message.raw),
-  };
-}
 
 /** One support ticket's messages, polled while open, with a reply field. */
 export function SupportConversationPage(props: SupportConversationPageProps) {
   useLocaleSettings();
-  const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
 
-  const [initial] = useState<Ticket>(() => props.ticket ?? ticketFrom({}));
+  const conversation = useConversation(props.ticketId);
+  const { opened, ticket } = conversation;
   const seeded = useMemo(() => {
-    const seed = seedMessage(initial.raw);
+    const seed = seedMessage(opened.raw);
     return seed ? [ticketMessageFrom(seed)] : [];
-  }, [initial]);
-  const queryKey = useMemo(
-    () => ['support', 'conversation', conversationCacheKey(initial.raw)],
-    [initial],
-  );
-
-  // The ticket the next request names: the latest one the server sent.
-  const current = useRef(initial);
-  // Unlike a poll, a load the merchant starts (the first one, "Try again") shows its failure
-  // also above messages on screen; the hook only tells a failure with nothing to show.
-  const loud = useRef(true);
-  const [error, setError] = useState<string | null>(null);
-  const loadConversation = useCallback(async () => {
-    const told = loud.current;
-    loud.current = false;
-    try {
-      const conversation = await fetchConversation(api, current.current);
-      if (isMounted()) setError(null);
-      return conversation;
-    } catch (e) {
-      if (told && isMounted()) setError(errorText(e));
-      throw e;
-    }
-  }, [api, isMounted]);
-
-  const conversation = useCachedQuery({
-    queryKey,
-    queryFn: loadConversation,
-    cacheKey: conversationCacheKey(initial.raw),
-    toCache: conversationToCache,
-    fromCache: (value) => {
-      const cached = cachedConversation(value);
-      if (cached === null) return null;
-      return {
-        ticket: ticketFrom({ ...initial.raw, ...cached.ticket }),
-        messages: cached.messages.map(ticketMessageFrom),
-      };
-    },
-    pollMs: CONVERSATION_POLL_MS,
-  });
-  const ticket = conversation.data?.ticket ?? initial;
+  }, [opened]);
   const messages = conversation.data?.messages ?? seeded;
-  useEffect(() => {
-    current.current = ticket;
-  }, [ticket]);
+  const reply = useSendReply(opened);
 
   const [composer, setComposer] = useState('');
-  const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 
   const listRef = useRef<FlatList<TicketMessage>>(null);
@@ -159,39 +95,21 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
     return () => shown.remove();
   }, [scrollToBottom]);
 
-  const tryAgain = () => {
-    if (conversation.fetching) return;
-    loud.current = true;
-    setError(null);
-    void conversation.refresh();
-  };
-
+  const { setError } = conversation;
   const sendMessage = async () => {
     const text = composer.trim();
-    if (text === '' || sendingRef.current || !canReply(current.current.raw)) return;
+    if (text === '' || sendingRef.current || !canReply(ticket.raw)) return;
     sendingRef.current = true;
-    setSending(true);
     setError(null);
     try {
-      const answer = await sendReply(api, current.current, text);
+      await reply.mutateAsync({ ticket, message: text, thread: messages });
       if (!isMounted()) return;
       setComposer('');
-      // The stored message joins the thread at once; the next poll brings the rest.
-      queryClient.setQueryData<Conversation>(queryKey, (before) => {
-        const thread = before?.messages ?? messages;
-        const stored = answer.message;
-        const known = stored === null || thread.some((m) => m.id === stored.id);
-        return {
-          ticket: answer.ticket,
-          messages: known ? thread : [...thread, stored],
-        };
-      });
       scrollToBottom();
     } catch (e) {
       if (isMounted()) setError(errorText(e));
     } finally {
       sendingRef.current = false;
-      if (isMounted()) setSending(false);
     }
   };
 
@@ -217,7 +135,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
     if (Date.now() < scrollUntil.current) listRef.current?.scrollToEnd({ animated: true });
   };
 
-  const shownError = error ?? conversation.error;
+  const shownError = conversation.error;
   const subject = ticket.subject || t`Support conversation`;
   const number = (ticket.ticketNo ?? '').trim();
   const hasMessages = messages.length > 0;
@@ -292,7 +210,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
         ) : (
           <ErrorState
             message={shownError}
-            onRetry={tryAgain}
+            onRetry={conversation.tryAgain}
             buttonMode="text"
             testID="conversation-load-error"
           />
@@ -301,7 +219,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           replyAllowed={canReply(ticket.raw)}
           composer={composer}
           onComposer={setComposer}
-          sending={sending}
+          sending={reply.isPending}
           onSend={() => void sendMessage()}
           onNewTicket={() => void openNewTicket()}
           bottomInset={insets.bottom}
