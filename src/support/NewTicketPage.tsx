@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { useCreateTicket } from '@/api/support.queries';
@@ -10,7 +10,8 @@ import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
 import { FormField } from '@/ui/FormField';
 import { PageHeader } from '@/ui/PageHeader';
-import { cardDecoration, colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import {
@@ -97,7 +98,12 @@ export function NewTicketPage(_props: NewTicketPageProps) {
           </FormField>
         </View>
         {error !== null ? (
-          <Text style={styles.error} accessibilityRole="alert" testID="new-ticket-error">
+          <Text
+            variant="bodySmall"
+            style={styles.error}
+            accessibilityRole="alert"
+            testID="new-ticket-error"
+          >
             {error}
           </Text>
         ) : null}
@@ -123,19 +129,19 @@ export function NewTicketPage(_props: NewTicketPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 16, paddingBottom: 32 },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: {
     ...cardDecoration({ radius: 18 }),
     borderWidth: 1,
     borderColor: colors.divider,
-    padding: 16,
-    gap: 16,
+    padding: spacing.lg,
+    gap: spacing.lg,
   },
-  input: { backgroundColor: colors.white, fontSize: 15 },
+  input: { backgroundColor: colors.white, fontSize: fontSizes.bodyStrong },
   multiline: { minHeight: 140, textAlignVertical: 'top' },
   outline: { borderRadius: 12 },
-  error: { color: colors.dangerDark, marginTop: 12, fontSize: 13, lineHeight: 18 },
-  submit: { marginTop: 18, borderRadius: 14 },
+  error: { color: colors.dangerDark, marginTop: spacing.md },
+  submit: { marginTop: spacing.lgPlus, borderRadius: 14 },
   submitContent: { height: 50 },
-  submitLabel: { fontSize: 15, fontWeight: '700' },
+  submitLabel: { fontSize: fontSizes.bodyStrong, fontWeight: '700' },
 });

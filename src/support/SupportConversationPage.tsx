@@ -6,7 +6,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -25,8 +24,9 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { StatusChip } from './StatusChip';
@@ -154,17 +154,17 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           <Icon name="face-agent" size={22} color={colors.accent} />
         </View>
         <View style={styles.titleBlock}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <Text variant="heading" style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {t`Kolvara Support`}
           </Text>
           {/* The subject may take a second line; a longer one is cut there. */}
-          <Text style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
+          <Text variant="bodySmall" style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
             {subject}
           </Text>
         </View>
       </Appbar.Header>
       <View style={styles.strip}>
-        <Text style={styles.stripText} testID="conversation-ticket-number">
+        <Text variant="bodyStrong" style={styles.stripText} testID="conversation-ticket-number">
           {number !== '' ? t`Ticket #${number}` : t`Support ticket`}
         </Text>
         <StatusChip status={statusText(ticket.raw)} />
@@ -232,7 +232,9 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
 function DaySeparator(props: { label: string }) {
   return (
     <View style={styles.day} accessibilityRole="header" testID="conversation-day">
-      <Text style={styles.dayText}>{props.label}</Text>
+      <Text variant="label" style={styles.dayText}>
+        {props.label}
+      </Text>
     </View>
   );
 }
@@ -254,7 +256,7 @@ const styles = StyleSheet.create({
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
     borderRadius: MIN_TOUCH_SIZE / 2,
-    margin: 2,
+    margin: spacing.xxs,
   },
   avatar: {
     width: 38,
@@ -264,30 +266,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBlock: { flex: 1, marginLeft: 10, marginRight: 12 },
-  title: { fontSize: 17, fontWeight: '800', color: colors.textDark },
-  subtitle: { fontSize: 12.5, color: colors.textMuted, marginTop: 1 },
+  titleBlock: { flex: 1, marginLeft: spacing.smPlus, marginRight: spacing.md },
+  title: { fontSize: fontSizes.headingPlus },
+  subtitle: { marginTop: spacing.hairline },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
     backgroundColor: colors.page,
   },
-  stripText: { fontSize: 13, fontWeight: '700', color: colors.textDark },
+  stripText: { fontSize: fontSizes.bodySmall },
   progress: { height: 3, backgroundColor: colors.accentLight },
   fill: { flex: 1 },
   emptyWrap: { flex: 1, justifyContent: 'center' },
-  messages: { padding: 16, paddingBottom: 20 },
+  messages: { padding: spacing.lg, paddingBottom: spacing.xl },
   separator: { height: 13 },
   day: {
     alignSelf: 'center',
     backgroundColor: colors.page,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginBottom: 13,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xxsPlus,
+    marginBottom: spacing.md,
   },
-  dayText: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
+  dayText: { fontSize: fontSizes.caption, color: colors.textMuted },
 });

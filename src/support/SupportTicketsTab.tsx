@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Snackbar } from 'react-native-paper';
 
 import type { Ticket } from '@/api/support';
@@ -11,8 +11,9 @@ import { usePages } from '@/navigation/pages';
 import { TabVisibility } from '@/navigation/screenActive';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, lineHeights, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { TicketCard } from './components/TicketCard';
@@ -154,10 +155,10 @@ function TicketList(props: { active: boolean }) {
           <Icon name="face-agent" size={24} color={colors.accent} />
         </View>
         <View style={styles.titleBlock}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="subtitle" accessibilityRole="header">
             {t`Kolvara Support`}
           </Text>
-          <Text style={styles.subtitle}>{t`Your support conversations`}</Text>
+          <Text variant="bodySmall" style={styles.subtitle}>{t`Your support conversations`}</Text>
         </View>
         <IconButton
           icon="refresh"
@@ -220,7 +221,7 @@ function TicketList(props: { active: boolean }) {
         title={t`Call support`}
         testID="support-contact-sheet"
       >
-        <Text style={styles.sheetText}>
+        <Text variant="body" style={styles.sheetText}>
           {t`Your branch handles calls for this account. Open a ticket here and the support team will reply in the app; urgent parcels can also be discussed with your branch office.`}
         </Text>
         <Button
@@ -242,9 +243,9 @@ const styles = StyleSheet.create({
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 10,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    paddingVertical: spacing.smPlus,
     backgroundColor: colors.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
@@ -257,20 +258,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBlock: { flex: 1, marginLeft: 12 },
+  titleBlock: { flex: 1, marginLeft: spacing.md },
   // The icon buttons take 48 x 48 of the bar: the 40 dp box grows by 8 and its margin of 6
   // shrinks to 2, so the icons stay where they were.
   action: {
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
     borderRadius: MIN_TOUCH_SIZE / 2,
-    margin: 2,
+    margin: spacing.xxs,
   },
-  title: { fontSize: 18, fontWeight: '800', color: colors.textDark },
-  subtitle: { fontSize: 12.5, color: colors.textMuted, marginTop: 1 },
-  list: { padding: 16, paddingBottom: 32 },
-  newTicket: { borderRadius: 14, borderColor: colors.accent, marginTop: 4 },
+  subtitle: { marginTop: spacing.hairline },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  newTicket: { borderRadius: 14, borderColor: colors.accent, marginTop: spacing.xs },
   newTicketContent: { height: 48 },
-  sheetText: { fontSize: 14, lineHeight: 21, color: colors.textMuted, marginTop: 4 },
-  sheetButton: { marginTop: 20, borderRadius: 14 },
+  sheetText: { lineHeight: lineHeights.lgPlus, color: colors.textMuted, marginTop: spacing.xs },
+  sheetButton: { marginTop: spacing.xl, borderRadius: 14 },
 });
