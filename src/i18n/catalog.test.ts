@@ -65,8 +65,9 @@ function readPo(locale: string): Map<string, string> {
   const text = readFileSync(path.join(ROOT, `src/i18n/locales/${locale}/messages.po`), 'utf8');
   const entries = new Map<string, string>();
   for (const m of text.matchAll(/^msgid ("(?:[^"\\]|\\.)*")\nmsgstr ("(?:[^"\\]|\\.)*")/gm)) {
-    const id = JSON.parse(m[1]) as string;
-    if (id !== '') entries.set(id, JSON.parse(m[2]) as string);
+    const [, quotedId = '""', quotedText = '""'] = m;
+    const id = JSON.parse(quotedId) as string;
+    if (id !== '') entries.set(id, JSON.parse(quotedText) as string);
   }
   return entries;
 }

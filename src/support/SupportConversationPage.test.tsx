@@ -6,6 +6,7 @@ import { ticketFrom } from '@/api/support';
 import type { CourierApi } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { textOf, type JsonObject } from '@/core/values';
+import { at } from '@/test/at';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 // The first render of a suite is slow on a busy machine.
@@ -105,7 +106,7 @@ describe('SupportConversationPage', () => {
     let good = false;
     const { api } = fakeCourier({
       'GET support/tickets?ticket_id=': () =>
-        good ? conversation([MESSAGES[1]], {}) : { data: [] },
+        good ? conversation([at(MESSAGES, 1)], {}) : { data: [] },
     });
     openConversation(api, {});
     expect(

@@ -184,12 +184,15 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
             ref={listRef}
             data={messages}
             keyExtractor={(message, index) => `${message.id}-${index}`}
-            renderItem={({ item, index }) => (
-              <View>
-                {days[index] !== null ? <DaySeparator label={days[index]} /> : null}
-                <MessageBubble message={item} />
-              </View>
-            )}
+            renderItem={({ item, index }) => {
+              const day = days[index];
+              return (
+                <View>
+                  {day !== null && day !== undefined ? <DaySeparator label={day} /> : null}
+                  <MessageBubble message={item} />
+                </View>
+              );
+            }}
             ItemSeparatorComponent={Separator}
             contentContainerStyle={styles.messages}
             onScroll={onScroll}

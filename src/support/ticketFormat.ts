@@ -35,9 +35,10 @@ const closedLook = (): TicketStatusLook => ({ label: t`Closed`, ...ticketTones.c
 
 /** The chip of a status code, matched exactly: "Open" is not "open". */
 export function ticketStatusLook(code: string): TicketStatusLook {
-  return Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code)
-    ? STATUS_LOOKS[code]()
-    : closedLook();
+  const look = Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code)
+    ? STATUS_LOOKS[code]
+    : undefined;
+  return (look ?? closedLook)();
 }
 
 function isMissing(value: JsonValue | undefined): boolean {
