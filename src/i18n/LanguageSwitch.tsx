@@ -1,6 +1,7 @@
 import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { log } from '@/core/log';
 import { Text } from '@/ui/Text';
 import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
@@ -19,7 +20,9 @@ const CHOICES: readonly { language: Language; name: string }[] = [
  * the app as it was: the choice stays unmarked, so the merchant can tap again.
  */
 function choose(language: Language) {
-  chooseLocaleSettings({ language }).catch(() => undefined);
+  chooseLocaleSettings({ language }).catch((error: unknown) =>
+    log.failure('language.choose', error),
+  );
 }
 
 /** "English" and "বাংলা" side by side; the chosen one is filled and applies at once. */

@@ -2,6 +2,7 @@ import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { log } from '@/core/log';
 import { Text } from '@/ui/Text';
 import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 
@@ -32,7 +33,9 @@ export function LocaleRows() {
             <Switch
               value={banglaDigits}
               onValueChange={(on) =>
-                void chooseLocaleSettings({ banglaDigits: on }).catch(() => undefined)
+                void chooseLocaleSettings({ banglaDigits: on }).catch((error: unknown) =>
+                  log.failure('language.digits', error),
+                )
               }
               color={colors.brand}
               accessibilityLabel={digitsLabel}

@@ -5,6 +5,8 @@
 import { i18n, type Messages } from '@lingui/core';
 import { Platform } from 'react-native';
 
+import { log } from '@/core/log';
+
 import { translateClientTexts } from './clientMessages';
 import { messages as english } from './locales/en/messages';
 import { loadPseudoCatalog } from './pseudoCatalog';
@@ -57,7 +59,7 @@ let started: Promise<void> | null = null;
 export function startLocale(): Promise<void> {
   started ??= readLocaleSettings()
     .then(applySettings)
-    .catch(() => undefined);
+    .catch((error: unknown) => log.failure('locale.start', error));
   return started;
 }
 
