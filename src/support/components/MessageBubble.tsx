@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TicketMessage } from '@/api/support';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { clockTime } from '@/support/ticketFormat';
 import { Text } from '@/ui/Text';
 import { colors, fontSizes, lineHeights, spacing } from '@/ui/theme';
-
-import { clockTime } from '../ticketFormat';
 
 export const MINE_GREEN = colors.chatMine;
 

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Ticket } from '@/api/support';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { StatusChip } from '@/support/StatusChip';
+import { relativeTime, statusText } from '@/support/ticketFormat';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
-
-import { StatusChip } from '../StatusChip';
-import { relativeTime, statusText } from '../ticketFormat';
 
 /** One ticket of the list: subject (up to two lines), age, preview, status and number. */
 export function TicketCard(props: { ticket: Ticket; now: Date; onPress: () => void }) {

@@ -3,12 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import {
+  TICKET_FILTERS,
+  chatCount,
+  ticketFilterLabel,
+  type TicketFilter,
+} from '@/support/ticketFormat';
 import { InlineError } from '@/ui/InlineError';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE, TouchTarget } from '@/ui/TouchTarget';
 import { colors, fontSizes, spacing } from '@/ui/theme';
-
-import { TICKET_FILTERS, chatCount, ticketFilterLabel, type TicketFilter } from '../ticketFormat';
 
 import { NoSearchResults, StartConversation, TicketSkeleton } from './TicketListStates';
 
