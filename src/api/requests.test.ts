@@ -332,6 +332,8 @@ describe('each request: method, encoded path and body', () => {
 test.each(['', '.', '..'])('a path segment %j is refused before anything is sent', async (code) => {
   await expect(fetchParcel(api, code)).rejects.toThrow(MESSAGES.invalidPath);
   await expect(markAlertRead(api, code)).rejects.toThrow(MESSAGES.invalidPath);
+  // Refused like an invalid path the client itself finds, not read as a malformed answer.
+  await expect(fetchParcel(api, code)).rejects.toMatchObject({ kind: 'refused' });
   expect(seen).toHaveLength(0);
 });
 
