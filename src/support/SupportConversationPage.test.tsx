@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { supportKeys } from '@/api/queryKeys';
-import { ticketFrom } from '@/api/support';
+import { TICKETS_CACHE_KEY, ticketFrom } from '@/api/support';
 import type { CourierApi } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import { textOf, type JsonObject } from '@/core/values';
+import { savedCopyKey } from '@/hooks';
 import { at } from '@/test/at';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
@@ -88,6 +89,24 @@ describe('SupportConversationPage', () => {
     expect(await screen.findByText('Ticket #TK-1021')).toBeTruthy();
     expect(screen.getByText('COD not received')).toBeTruthy();
     expect(loadCalls(calls)).toBe(1);
+  });
+
+  it('takes the ticket from the saved list when only that is on screen', async () => {
+    const { api } = fakeCourier({ [LOAD]: () => new Promise(() => {}) });
+    renderPage(
+      'SupportConversation',
+      { ticketId: '21' },
+      {
+        api,
+        seed: (client) =>
+          client.setQueryData(savedCopyKey(TICKETS_CACHE_KEY), {
+            value: { items: [TICKET] },
+            savedAt: new Date(),
+          }),
+      },
+    );
+    expect(await screen.findByText('Ticket #TK-1021')).toBeTruthy();
+    expect(screen.getByText('Three parcels are missing their COD.')).toBeTruthy();
   });
 
   it('shows the cached conversation when the server cannot be reached', async () => {
