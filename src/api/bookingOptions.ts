@@ -3,7 +3,7 @@ import type { CourierApi } from '@/core/courierApi';
 import { isJsonObject, type JsonObject } from '@/core/values';
 
 import { pickupAddressFrom, type PickupAddress } from './addresses';
-import { MALFORMED_OPTIONS, MalformedAnswerError } from './errors';
+import { API_MESSAGES, MalformedAnswerError } from './errors';
 import { copyOf, intOf, maps, mapsOrNull, textOrNull, texts } from './read';
 
 /** The options object split into the four lists the screens use, entries still as received. */
@@ -18,14 +18,14 @@ export interface RawBookingOptions {
 
 /** Reads a booking options object; throws `MalformedAnswerError` when it is not one. */
 export function parseBookingOptions(data: unknown): RawBookingOptions {
-  if (!isJsonObject(data)) throw new MalformedAnswerError(MALFORMED_OPTIONS);
+  if (!isJsonObject(data)) throw new MalformedAnswerError(API_MESSAGES.malformedOptions);
   const options: JsonObject = { ...data };
   return {
     options,
-    branches: maps(options.branches, MALFORMED_OPTIONS),
-    packages: maps(options.packages, MALFORMED_OPTIONS),
-    paymentMethodCodes: texts(options.payment_methods, MALFORMED_OPTIONS),
-    pickupAddresses: maps(options.pickup_addresses, MALFORMED_OPTIONS),
+    branches: maps(options.branches, API_MESSAGES.malformedOptions),
+    packages: maps(options.packages, API_MESSAGES.malformedOptions),
+    paymentMethodCodes: texts(options.payment_methods, API_MESSAGES.malformedOptions),
+    pickupAddresses: maps(options.pickup_addresses, API_MESSAGES.malformedOptions),
   };
 }
 

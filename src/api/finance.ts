@@ -9,7 +9,7 @@ import {
   type JsonValue,
 } from '@/core/values';
 
-import { MalformedAnswerError } from './errors';
+import { API_MESSAGES, MalformedAnswerError } from './errors';
 import { pageMetaOf, type PageMeta, type PageMetaFallback } from './paging';
 import { pathOf } from './paths';
 import { copyOf, textOrNull, asObjectList } from './read';
@@ -17,8 +17,6 @@ import { copyOf, textOrNull, asObjectList } from './read';
 export const FINANCE_SUMMARY_PATH = 'merchant/finance/summary';
 export const SETTLEMENTS_PER_PAGE = 25;
 export const LEDGER_PAGE_SIZE = 50;
-export const DETAILS_UNAVAILABLE = 'Payment request details are unavailable.';
-export const UNREADABLE_FINANCE = 'The payment service returned an unexpected response.';
 
 // ---------------------------------------------------------------------------------------------
 // Summary
@@ -70,7 +68,7 @@ export function financeSummaryFrom(data: JsonObject): FinanceSummary {
 /** Throws `MalformedAnswerError` when `data` is not an object. */
 export async function fetchFinanceSummary(api: CourierApi): Promise<FinanceSummary> {
   const answer = await api.fetch(FINANCE_SUMMARY_PATH);
-  if (!isJsonObject(answer.data)) throw new MalformedAnswerError(UNREADABLE_FINANCE);
+  if (!isJsonObject(answer.data)) throw new MalformedAnswerError(API_MESSAGES.unreadableFinance);
   return financeSummaryFrom(answer.data);
 }
 
@@ -144,7 +142,7 @@ export async function fetchSettlements(
   paging?: PageMetaFallback,
 ): Promise<SettlementPage> {
   const answer = await api.fetch(settlementsPath(query.status, query.page));
-  if (!Array.isArray(answer.data)) throw new MalformedAnswerError(UNREADABLE_FINANCE);
+  if (!Array.isArray(answer.data)) throw new MalformedAnswerError(API_MESSAGES.unreadableFinance);
   return {
     settlements: asObjectList(answer.data).map(settlementFrom),
     meta: pageMetaOf(answer.meta, paging),
@@ -200,14 +198,15 @@ export interface RawRequestDetail {
 /** The object members of an optional list; a member that is there but is no list is a bad answer. */
 function optionalList(value: JsonValue | undefined): JsonObject[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error(DETAILS_UNAVAILABLE);
+  if (!Array.isArray(value)) throw new Error(API_MESSAGES.detailsUnavailable);
   return asObjectList(value);
 }
 
 /** Reads the answer of merchant/finance/settlements/<id>; throws on an answer of the wrong shape. */
 export function parseRequestDetail(answer: JsonObject): RawRequestDetail {
   const data = answer.data;
-  if (!isJsonObject(data) || !isJsonObject(data.settlement)) throw new Error(DETAILS_UNAVAILABLE);
+  if (!isJsonObject(data) || !isJsonObject(data.settlement))
+    throw new Error(API_MESSAGES.detailsUnavailable);
   return {
     settlement: data.settlement,
     payments: optionalList(data.payments),

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MESSAGES } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
+import { at } from '@/test/at';
 import { fakeCourier, jsonResponse } from '@/test/renderScreen';
 
 import {
@@ -247,7 +248,7 @@ describe('compactSnapshot', () => {
         },
       ],
     });
-    expect(Object.keys((compact.shipments as JsonObject[])[0])).toEqual([
+    expect(Object.keys(at(compact.shipments as JsonObject[], 0))).toEqual([
       'id',
       'code',
       'order_id',

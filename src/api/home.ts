@@ -70,7 +70,7 @@ export function wantsMorePages(
   periodStart: Date,
 ): boolean {
   if (lastPage <= 1 || shipments.length !== SHIPMENTS_PER_PAGE) return false;
-  const created = asDate(shipments[shipments.length - 1].created_at);
+  const created = asDate(shipments[shipments.length - 1]?.created_at);
   return created === null || created.getTime() >= periodStart.getTime();
 }
 

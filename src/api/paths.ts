@@ -25,7 +25,7 @@ export type QueryValue = string | number | null | undefined;
 export function segmentOf(value: string | number): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') {
-    throw new CourierApiException(MESSAGES.invalidPath);
+    throw new CourierApiException(MESSAGES.invalidPath, null, 'refused');
   }
   return encodePart(text);
 }

@@ -1,7 +1,7 @@
 /** Small readers shared by the record parsers, on top of the coercions of core/values. */
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
-import { MALFORMED_LIST, MalformedAnswerError } from './errors';
+import { API_MESSAGES, MalformedAnswerError } from './errors';
 
 /** The value in text form, or null when it is absent or JSON null. */
 export function textOrNull(value: unknown): string | null {
@@ -25,7 +25,7 @@ export function intOf(value: unknown): number | null {
  * The object entries of a list, each copied, in order. Absent or null gives []; a value that is
  * there but is not a list is a malformed answer and throws.
  */
-export function maps(value: unknown, message: string = MALFORMED_LIST): JsonObject[] {
+export function maps(value: unknown, message: string = API_MESSAGES.malformedList): JsonObject[] {
   const list = mapsOrNull(value);
   if (list === null) throw new MalformedAnswerError(message);
   return list;
@@ -52,7 +52,7 @@ export function asObjectList(value: unknown): JsonObject[] {
 }
 
 /** Every entry of a list in its text form. Absent or null gives []; a non-list throws. */
-export function texts(value: unknown, message: string = MALFORMED_LIST): string[] {
+export function texts(value: unknown, message: string = API_MESSAGES.malformedList): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new MalformedAnswerError(message);
   return value.map((entry) => textOf(entry));

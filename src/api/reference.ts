@@ -5,7 +5,7 @@
 import type { CourierApi } from '@/core/courierApi';
 import { asInt, isJsonObject, type JsonObject } from '@/core/values';
 
-import { MALFORMED_LIST, MalformedAnswerError } from './errors';
+import { MalformedAnswerError } from './errors';
 import { pathOf } from './paths';
 import { asObjectList, copyOf, intOf, maps, mapsOrNull, textOrNull } from './read';
 
@@ -87,7 +87,7 @@ export async function fetchDistrictEntries(
 
 /** An entry list of the readers above, or `MalformedAnswerError` when the answer held none. */
 function listOf(entries: JsonObject[] | null): JsonObject[] {
-  if (entries === null) throw new MalformedAnswerError(MALFORMED_LIST);
+  if (entries === null) throw new MalformedAnswerError();
   return entries;
 }
 

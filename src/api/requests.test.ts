@@ -10,6 +10,7 @@ import { Agent, fetch as undiciFetch } from 'undici';
 
 import { CourierApi, CourierApiException, MESSAGES } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
+import { at } from '@/test/at';
 
 import { createPickupAddress, fetchPickupAddresses } from './addresses';
 import { fetchRegistrationBranches, signIn } from './auth';
@@ -322,15 +323,17 @@ describe('each request: method, encoded path and body', () => {
     answer = { status: 200, body: { success: true, data } };
     await call();
     expect(seen).toHaveLength(1);
-    expect(seen[0].method).toBe(method);
-    expect(seen[0].url).toBe(`/api/v1/kolvara/${path}`);
-    expect(seen[0].body === '' ? null : JSON.parse(seen[0].body)).toEqual(body);
+    expect(at(seen, 0).method).toBe(method);
+    expect(at(seen, 0).url).toBe(`/api/v1/kolvara/${path}`);
+    expect(at(seen, 0).body === '' ? null : JSON.parse(at(seen, 0).body)).toEqual(body);
   });
 });
 
 test.each(['', '.', '..'])('a path segment %j is refused before anything is sent', async (code) => {
   await expect(fetchParcel(api, code)).rejects.toThrow(MESSAGES.invalidPath);
   await expect(markAlertRead(api, code)).rejects.toThrow(MESSAGES.invalidPath);
+  // Refused like an invalid path the client itself finds, not read as a malformed answer.
+  await expect(fetchParcel(api, code)).rejects.toMatchObject({ kind: 'refused' });
   expect(seen).toHaveLength(0);
 });
 
@@ -371,6 +374,6 @@ test('answers come back as typed records', async () => {
   };
   const page = await fetchShipments(api, { perPage: 30, page: 2 });
   expect(page.parcels[0]).toMatchObject({ id: '9', code: 'KV-9', statusId: 7 });
-  expect(page.parcels[0].createdAt?.toISOString()).toBe('2025-03-05T10:00:00.000Z');
+  expect(at(page.parcels, 0).createdAt?.toISOString()).toBe('2025-03-05T10:00:00.000Z');
   expect(page.meta).toEqual({ currentPage: 2, lastPage: 4, total: 61, present: true });
 });

@@ -2,14 +2,10 @@
 import type { CourierApi } from '@/core/courierApi';
 import { asDate, asDouble, asInt, isJsonObject, textOf, type JsonObject } from '@/core/values';
 
-import { MalformedAnswerError } from './errors';
+import { API_MESSAGES, MalformedAnswerError } from './errors';
 import { pageMetaOf, type PageMeta, type PageMetaFallback } from './paging';
 import { pathOf } from './paths';
 import { copyOf, intOf, nestedName, textOrNull, asObjectList } from './read';
-
-export const PARCEL_UNAVAILABLE = 'Parcel information is unavailable.';
-export const UNREADABLE_BOOKING =
-  'The courier server did not confirm the booking. Check your parcel list before booking again.';
 
 /** One parcel as the shipment list, a lookup or a return list sends it. */
 export interface Parcel {
@@ -251,7 +247,7 @@ export async function fetchParcelList(
 
 /** A parcel answer's `data`; throws `MalformedAnswerError` when it is not an object. */
 export function parcelAnswerFrom(answer: JsonObject): Parcel {
-  if (!isJsonObject(answer.data)) throw new MalformedAnswerError(PARCEL_UNAVAILABLE);
+  if (!isJsonObject(answer.data)) throw new MalformedAnswerError(API_MESSAGES.parcelUnavailable);
   return parcelFrom(answer.data);
 }
 
@@ -302,7 +298,7 @@ const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** Reads the answer to a booking; throws when its `data` is not an object. */
 export function bookingResult(response: JsonObject): BookingResult {
   const data = response.data;
-  if (!isJsonObject(data)) throw new Error(UNREADABLE_BOOKING);
+  if (!isJsonObject(data)) throw new Error(API_MESSAGES.unreadableBooking);
   const costText = textOf(data.shipping_cost).trim();
   const cost = NUMBER_TEXT.test(costText) ? Number(costText) : 0;
   return {

@@ -1,12 +1,19 @@
 /** Support tickets: the list, one conversation, a reply and a new ticket. */
-import { CourierApiException, type CourierApi } from '@/core/courierApi';
+import {
+  CourierApiException,
+  errorText,
+  type CourierApi,
+  type ErrorTextOverrides,
+} from '@/core/courierApi';
 import { asDate, isJsonObject, textOf, type JsonObject } from '@/core/values';
 
+import { API_MESSAGES } from './errors';
 import { pathOf } from './paths';
 import { copyOf, textOrNull, asObjectList } from './read';
 
 export const TICKETS_PER_PAGE = 30;
-export const INCOMPLETE_CONVERSATION = 'The support conversation response is incomplete.';
+/** Offline-cache key of the ticket list. */
+export const TICKETS_CACHE_KEY = 'support:tickets';
 
 /** One support ticket. */
 export interface Ticket {
@@ -82,7 +89,7 @@ export function parseConversation(
   current: JsonObject,
 ): { ticket: JsonObject; messages: JsonObject[] } {
   const data = answer.data;
-  if (!isJsonObject(data)) throw new CourierApiException(INCOMPLETE_CONVERSATION);
+  if (!isJsonObject(data)) throw new CourierApiException(API_MESSAGES.incompleteConversation);
   return {
     ticket: isJsonObject(data.ticket) ? data.ticket : current,
     messages: asObjectList(data.messages),
@@ -97,10 +104,69 @@ export function cachedConversation(
   return { ticket: value.ticket, messages: asObjectList(value.messages) };
 }
 
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/** The cache key of one conversation: by ticket id, else ticket number, else "unknown". */
+export function conversationCacheKey(ticket: JsonObject): string {
+  const id = isMissing(ticket.id) ? '' : textOf(ticket.id);
+  if (id !== '') return `support:conversation:${id}`;
+  const number = isMissing(ticket.ticket_no) ? '' : textOf(ticket.ticket_no);
+  if (number !== '') return `support:conversation:${number}`;
+  return 'support:conversation:unknown';
+}
+
+export function ticketsToCache(list: Ticket[]): JsonObject {
+  return { items: list.map((ticket) => ticket.raw) };
+}
+
+/** A saved list shows only when it holds tickets. */
+export function ticketsFromCache(value: JsonObject): Ticket[] | null {
+  const items = asObjectList(value.items);
+  return items.length > 0 ? items.map(ticketFrom) : null;
+}
+
+export function conversationToCache(conversation: Conversation): JsonObject {
+  return {
+    ticket: conversation.ticket.raw,
+    messages: conversation.messages.map((message) => message.raw),
+  };
+}
+
+/** A saved conversation over the ticket the page opened with; null when it is not one. */
+export function conversationFromCache(value: JsonObject, opened: Ticket): Conversation | null {
+  const cached = cachedConversation(value);
+  if (cached === null) return null;
+  return {
+    ticket: ticketFrom({ ...opened.raw, ...cached.ticket }),
+    messages: cached.messages.map(ticketMessageFrom),
+  };
+}
+
+/** How the ticket list words a failed load: a 404 means the server has no support desk. */
+export const TICKET_LIST_ERRORS: ErrorTextOverrides = {
+  byStatus: {
+    get 404() {
+      return API_MESSAGES.ticketsNotEnabled;
+    },
+  },
+};
+
 /** `support/tickets?per_page=30`. */
 export async function fetchTickets(api: CourierApi): Promise<Ticket[]> {
   const answer = await api.fetch(pathOf(['support/tickets'], [['per_page', TICKETS_PER_PAGE]]));
   return asObjectList(answer.data).map(ticketFrom);
+}
+
+/** The ticket list; a server without support tickets answers 404, told in the app's words. */
+export async function fetchTicketList(api: CourierApi): Promise<Ticket[]> {
+  try {
+    return await fetchTickets(api);
+  } catch (e) {
+    if (!(e instanceof CourierApiException) || e.statusCode !== 404) throw e;
+    throw new CourierApiException(errorText(e, TICKET_LIST_ERRORS), e.statusCode, e.kind);
+  }
 }
 
 /** `support/tickets?ticket_id=<id>`; the ticket given is kept when the answer has none. */

@@ -5,6 +5,7 @@ import {
 import { Suspense, useEffect, type ComponentType } from 'react';
 
 import { LoginPage } from '@/auth/LoginPage';
+import { log } from '@/core/log';
 import { lazyPage, PageFallback, type LazyPage } from '@/navigation/lazyPage';
 import { PageFrame, handlersFor } from '@/navigation/pages';
 import type { PageName, PageProps, RootStackParamList } from '@/navigation/routes';
@@ -45,7 +46,9 @@ const PAGE_NAMES = Object.keys(PAGES) as PageName[];
 /** Loads the code of every page that is not loaded yet. */
 export function preloadPages(): Promise<void> {
   const loads = Object.values(PAGES).map((page) =>
-    (page as Partial<LazyPage<object>>).preload?.().catch(() => undefined),
+    (page as Partial<LazyPage<object>>)
+      .preload?.()
+      .catch((error: unknown) => log.failure('preloadPages', error)),
   );
   return Promise.all(loads).then(() => undefined);
 }

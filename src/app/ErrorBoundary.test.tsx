@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -1,10 +1,13 @@
+import { t } from '@lingui/core/macro';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/courierApi';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 interface State {
   error: unknown;
@@ -19,7 +22,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   state: State = { error: null, generation: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
-    return { error: error ?? new Error('Unknown error') };
+    return { error: error ?? new Error(t`Unknown error`) };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
@@ -41,30 +44,35 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         </View>
       );
     }
-    return (
-      <View style={styles.page} testID="app-error">
-        <Icon name="alert-circle-outline" size={56} color={colors.danger} />
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
-        <Text style={styles.message}>
-          The app could not show this screen. Nothing you saved on the courier server is lost.
-        </Text>
-        <Text style={styles.detail} numberOfLines={3}>
-          {errorText(this.state.error)}
-        </Text>
-        <Button
-          mode="contained"
-          buttonColor={colors.brand}
-          textColor={colors.white}
-          onPress={this.restart}
-          style={styles.button}
-        >
-          Start again
-        </Button>
-      </View>
-    );
+    return <AppErrorNotice error={this.state.error} onRestart={this.restart} />;
   }
+}
+
+function AppErrorNotice(props: { error: unknown; onRestart: () => void }) {
+  useLocaleSettings();
+  return (
+    <View style={styles.page} testID="app-error">
+      <Icon name="alert-circle-outline" size={56} color={colors.danger} />
+      <Text variant="title" accessibilityRole="header">
+        {t`Something went wrong`}
+      </Text>
+      <Text variant="body" color={colors.textMuted} align="center" style={styles.message}>
+        {t`The app could not show this screen. Nothing you saved on the courier server is lost.`}
+      </Text>
+      <Text variant="caption" color={colors.grey} align="center" numberOfLines={3}>
+        {errorText(props.error)}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={colors.brand}
+        textColor={colors.white}
+        onPress={props.onRestart}
+        style={styles.button}
+      >
+        {t`Start again`}
+      </Button>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -73,12 +81,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.xxxl,
     backgroundColor: colors.white,
-    gap: 12,
+    gap: spacing.md,
   },
-  title: { fontSize: 22, fontWeight: '800', color: colors.textDark },
-  message: { fontSize: 15, color: colors.textMuted, textAlign: 'center', lineHeight: 21 },
-  detail: { fontSize: 12, color: colors.grey, textAlign: 'center' },
-  button: { marginTop: 12, borderRadius: 24, alignSelf: 'stretch', maxWidth: 320 },
+  // Bangla's vowel signs need the natural line height: the size alone, no tight line height.
+  message: { fontSize: fontSizes.bodyStrong, lineHeight: undefined },
+  button: { marginTop: spacing.md, borderRadius: radii.sheet, alignSelf: 'stretch', maxWidth: 320 },
 });

@@ -3,6 +3,8 @@
  */
 import * as fc from 'fast-check';
 
+import { at } from '@/test/at';
+
 import { CourierApi, CourierApiException, MESSAGES } from './courierApi';
 import { isJsonObject, textOf } from './values';
 
@@ -134,11 +136,11 @@ describe('CourierApi with any request path', () => {
           }
           expect(sent).toHaveLength(1);
           // Read again as the platform's fetch reads it (Node's own WHATWG URL here).
-          const url = new URL(sent[0]);
+          const url = new URL(at(sent, 0));
           expect(url.origin).toBe(base.origin);
           expect(url.username + url.password).toBe('');
           expect(url.pathname.startsWith(base.pathname)).toBe(true);
-          expect(new URL(sent[0]).href).toBe(sent[0]);
+          expect(new URL(at(sent, 0)).href).toBe(at(sent, 0));
         },
       ),
       { numRuns: 3000 },

@@ -9,6 +9,8 @@ import type { AddressInfo } from 'node:net';
 import selfsigned from 'selfsigned';
 import { Agent, fetch as undiciFetch } from 'undici';
 
+import { at } from '@/test/at';
+
 import { CourierApi, CourierApiException, MESSAGES, errorText } from './courierApi';
 
 interface Seen {
@@ -178,25 +180,25 @@ describe('request paths', () => {
 
   it('keeps the query and resolves dot segments that stay below the base', async () => {
     await client().fetch('merchant/x/../shipments?per_page=50&page=2');
-    expect(seen[0].url).toBe('/api/v1/kolvara/merchant/shipments?per_page=50&page=2');
+    expect(at(seen, 0).url).toBe('/api/v1/kolvara/merchant/shipments?per_page=50&page=2');
   });
 });
 
 describe('what is sent', () => {
   it('sends a GET with Accept only and no body', async () => {
     await client().fetch('merchant/overview');
-    expect(seen[0].method).toBe('GET');
-    expect(seen[0].headers.accept).toBe('application/json');
-    expect(seen[0].headers.authorization).toBeUndefined();
-    expect(seen[0].headers['content-type']).toBeUndefined();
-    expect(seen[0].body).toBe('');
+    expect(at(seen, 0).method).toBe('GET');
+    expect(at(seen, 0).headers.accept).toBe('application/json');
+    expect(at(seen, 0).headers.authorization).toBeUndefined();
+    expect(at(seen, 0).headers['content-type']).toBeUndefined();
+    expect(at(seen, 0).body).toBe('');
   });
 
   it('sends a JSON body in UTF-8 with its content type', async () => {
     await client().fetch('merchant/shipments', 'POST', { reciver_name: 'রহিম', quantity: 2 });
-    expect(seen[0].method).toBe('POST');
-    expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(JSON.parse(seen[0].body)).toEqual({ reciver_name: 'রহিম', quantity: 2 });
+    expect(at(seen, 0).method).toBe('POST');
+    expect(at(seen, 0).headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(at(seen, 0).body)).toEqual({ reciver_name: 'রহিম', quantity: 2 });
   });
 
   it('signs in with a trimmed lower-case e-mail and the password untouched', async () => {
@@ -208,8 +210,8 @@ describe('what is sent', () => {
     const user = await api.login('  Demo@Kolvara.TEST ', '  pass word  ');
     expect(user).toEqual({ name: 'Rina' });
     expect(api.bearerToken).toBe('tok-1');
-    expect(seen[0].url).toBe('/api/v1/kolvara/auth/login');
-    const body = JSON.parse(seen[0].body);
+    expect(at(seen, 0).url).toBe('/api/v1/kolvara/auth/login');
+    const body = JSON.parse(at(seen, 0).body);
     expect(Object.keys(body)).toEqual(['email', 'password', 'device_name', 'platform']);
     expect(body).toMatchObject({
       email: 'demo@kolvara.test',
@@ -221,7 +223,7 @@ describe('what is sent', () => {
 
     handler = reply(200, { success: true, data: {} });
     await api.fetch('merchant/overview');
-    expect(seen[1].headers.authorization).toBe('Bearer tok-1');
+    expect(at(seen, 1).headers.authorization).toBe('Bearer tok-1');
   });
 });
 
@@ -335,7 +337,7 @@ describe('expired sessions', () => {
     expect(api.bearerToken).toBeNull();
     handler = reply(200, { success: true });
     await api.fetch('merchant/overview');
-    expect(seen[seen.length - 1].headers.authorization).toBeUndefined();
+    expect(at(seen, -1).headers.authorization).toBeUndefined();
   });
 
   it('reports only the first of several concurrent 401s as an expired session', async () => {
@@ -500,7 +502,7 @@ describe('sign-in and registration answers', () => {
     });
     expect(email).toBe('new@shop.com');
     expect(api.bearerToken).toBeNull();
-    const body = JSON.parse(seen[0].body);
+    const body = JSON.parse(at(seen, 0).body);
     expect(Object.keys(body)).toEqual([
       'account_type',
       'name',
@@ -574,8 +576,8 @@ describe('sign-in and registration answers', () => {
     );
     const branches = await api.registrationBranches();
     expect(branches).toHaveLength(1);
-    expect(branches[0].id).toBe(1);
-    expect(depthOf(branches[0].more)).toBe(10_000);
+    expect(at(branches, 0).id).toBe(1);
+    expect(depthOf(at(branches, 0).more)).toBe(10_000);
   });
 
   it.each([

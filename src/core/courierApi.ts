@@ -1,6 +1,7 @@
 import { addressBelow, parseUri } from './uri';
 import { decodeUtf8Strict } from './utf8';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from './values';
+import { wordedTable } from './wording';
 
 /** Where the app finds the courier API; the sandbox run sets its own address at build time. */
 export const DEFAULT_BASE_URL =
@@ -8,7 +9,8 @@ export const DEFAULT_BASE_URL =
 
 export const REQUEST_TIMEOUT_MS = 25_000;
 
-export const MESSAGES = {
+/** The texts the client writes itself, in English (the catalog holds their translations). */
+export const CLIENT_TEXTS = {
   invalidBase: 'The courier server address is invalid.',
   invalidPath: 'Invalid courier request path.',
   getTimeout: 'The courier server took too long. Please refresh.',
@@ -25,6 +27,9 @@ export const MESSAGES = {
   signInIncomplete: 'Sign-in response is incomplete. Please contact support.',
   branchesMissing: 'The registration branch list could not be loaded.',
 } as const;
+
+/** The client's texts in the current language, read when a failure is made. */
+export const MESSAGES = wordedTable('client', CLIENT_TEXTS);
 
 const DEVICE_NAME = 'Kolvara Merchant';
 

@@ -1,3 +1,5 @@
+import { at } from '@/test/at';
+
 import { REFERENCE_TTL_MS, ReferenceCache } from './referenceCache';
 
 beforeEach(() => {
@@ -28,7 +30,7 @@ describe('ReferenceCache', () => {
   it('keeps its own copy, which readers cannot change', () => {
     const list = [{ id: 1, name: 'Dhaka' }];
     ReferenceCache.write('states:1', list);
-    list[0].name = 'Changed';
+    at(list, 0).name = 'Changed';
     list.push({ id: 2, name: 'Extra' });
     const read = ReferenceCache.read('states:1') as any[];
     expect(read).toEqual([{ id: 1, name: 'Dhaka' }]);

@@ -9,6 +9,7 @@ export function decodeUtf8Strict(bytes: Uint8Array): string | null {
   };
   while (i < bytes.length) {
     const b0 = bytes[i];
+    if (b0 === undefined) break;
     let code: number;
     let extra: number;
     let min: number;

@@ -2,7 +2,6 @@ import { existsSync } from 'fs';
 import { join } from 'path';
 
 import { MerchantAlertsTab } from '@/alerts/MerchantAlertsTab';
-import { ticketFrom } from '@/api/support';
 import { MerchantHomeTab } from '@/dashboard/MerchantHomeTab';
 import { MerchantParcelsTab } from '@/parcels/MerchantParcelsTab';
 import { SupportTicketsTab } from '@/support/SupportTicketsTab';
@@ -73,7 +72,7 @@ const TARGETS: [name: string, target: FuzzTarget][] = [
     'SupportConversationPage',
     {
       page: 'SupportConversation',
-      params: () => ({ ticket: ticketFrom({ id: 1, subject: 'Late COD payout', status: 'open' }) }),
+      params: () => ({ ticketId: '1' }),
     },
   ],
   ['SupportTicketsTab', { tab: () => <SupportTicketsTab active /> }],

@@ -1,6 +1,7 @@
 import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
 import { createSessionQueryClient } from '@/session/queryClient';
+import { at } from '@/test/at';
 
 import { fetchReferenceList } from './useReferenceList';
 
@@ -22,7 +23,7 @@ describe('fetchReferenceList', () => {
     const second = fetchReferenceList(client, 'states:18', server.queryFn);
     await Promise.resolve();
     expect(server.sent).toHaveLength(1);
-    server.sent[0]([DHAKA]);
+    at(server.sent, 0)([DHAKA]);
     expect(await first).toEqual([DHAKA]);
     expect(await second).toEqual([DHAKA]);
     expect(ReferenceCache.read('states:18')).toEqual([DHAKA]);
@@ -50,8 +51,8 @@ describe('fetchReferenceList', () => {
     const b = fetchReferenceList(client, 'states:18', lenient.queryFn, { variant: 'lenient' });
     await Promise.resolve();
     expect([plain.sent.length, lenient.sent.length]).toEqual([1, 1]);
-    lenient.sent[0]([]);
-    plain.sent[0]([DHAKA]);
+    at(lenient.sent, 0)([]);
+    at(plain.sent, 0)([DHAKA]);
     expect([await a, await b]).toEqual([[DHAKA], []]);
   });
 

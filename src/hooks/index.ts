@@ -8,5 +8,7 @@ export {
   type ReferenceListResult,
 } from './useReferenceList';
 export { savedCopyKey } from './savedCopy';
+export { useScreenQueryClient } from './sessionClient';
+export { useLoudFailure, type LoudFailure } from './useLoudFailure';
 export { usePullToRefresh } from './usePullToRefresh';
 export { useScreenActive } from '@/navigation/screenActive';

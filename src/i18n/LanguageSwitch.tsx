@@ -1,7 +1,9 @@
 import { t } from '@lingui/core/macro';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radii, spacing } from '@/ui/theme';
+import { log } from '@/core/log';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { useLocaleSettings } from './LocaleProvider';
 import { chooseLocaleSettings } from './i18n';
@@ -18,7 +20,9 @@ const CHOICES: readonly { language: Language; name: string }[] = [
  * the app as it was: the choice stays unmarked, so the merchant can tap again.
  */
 function choose(language: Language) {
-  chooseLocaleSettings({ language }).catch(() => undefined);
+  chooseLocaleSettings({ language }).catch((error: unknown) =>
+    log.failure('language.choose', error),
+  );
 }
 
 /** "English" and "বাংলা" side by side; the chosen one is filled and applies at once. */
@@ -44,7 +48,9 @@ export function LanguageSwitch(props: { testID?: string }) {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.label, selected && styles.selectedLabel]}>{choice.name}</Text>
+            <Text variant="label" style={[styles.label, selected && styles.selectedLabel]}>
+              {choice.name}
+            </Text>
           </Pressable>
         );
       })}
@@ -67,6 +73,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.brandTint, borderColor: colors.brand },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.textDark },
+  label: { fontSize: fontSizes.bodyStrong },
   selectedLabel: { color: colors.brandDark, fontWeight: '800' },
 });

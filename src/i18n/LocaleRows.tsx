@@ -1,8 +1,10 @@
 import { t } from '@lingui/core/macro';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { log } from '@/core/log';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 
 import { LanguageSwitch } from './LanguageSwitch';
 import { useLocaleSettings } from './LocaleProvider';
@@ -18,18 +20,22 @@ export function LocaleRows() {
   return (
     <View style={styles.card} testID="profile-locale">
       <View style={styles.row}>
-        <Text style={styles.label}>{t`Language`}</Text>
+        <Text variant="body" style={styles.label}>{t`Language`}</Text>
         <LanguageSwitch testID="profile-language" />
       </View>
       {language === 'bn' ? (
         <>
           <View style={styles.divider} />
           <View style={styles.row}>
-            <Text style={styles.label}>{digitsLabel}</Text>
+            <Text variant="body" style={styles.label}>
+              {digitsLabel}
+            </Text>
             <Switch
               value={banglaDigits}
               onValueChange={(on) =>
-                void chooseLocaleSettings({ banglaDigits: on }).catch(() => undefined)
+                void chooseLocaleSettings({ banglaDigits: on }).catch((error: unknown) =>
+                  log.failure('language.digits', error),
+                )
               }
               color={colors.brand}
               accessibilityLabel={digitsLabel}
@@ -44,7 +50,7 @@ export function LocaleRows() {
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardDecoration(), paddingHorizontal: 18, paddingVertical: spacing.xs },
+  card: { ...cardDecoration(), paddingHorizontal: spacing.lgPlus, paddingVertical: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,7 +60,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingVertical: spacing.xs,
   },
-  label: { flexShrink: 1, fontSize: 14.5, color: colors.textMuted },
+  label: { flexShrink: 1, fontSize: fontSizes.bodyStrong, color: colors.textMuted },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   switch: { minHeight: 48, minWidth: 48 },
 });

@@ -12,19 +12,25 @@ import path from 'node:path';
  */
 const TRANSLATED = [
   'src/alerts',
+  'src/api',
   'src/api/addresses.queries.ts',
   'src/api/addresses.ts',
   'src/api/finance.queries.ts',
   'src/api/pricing.queries.ts',
   'src/api/pricing.ts',
+  'src/app',
   'src/auth',
   'src/booking',
   'src/bulk',
+  'src/core',
   'src/dashboard',
+  'src/hooks',
   'src/i18n',
   'src/labels',
+  'src/navigation',
   'src/payments',
   'src/pickup',
+  'src/session',
   'src/shell',
   'src/support',
   'src/ui',
@@ -64,8 +70,9 @@ function readPo(locale: string): Map<string, string> {
   const text = readFileSync(path.join(ROOT, `src/i18n/locales/${locale}/messages.po`), 'utf8');
   const entries = new Map<string, string>();
   for (const m of text.matchAll(/^msgid ("(?:[^"\\]|\\.)*")\nmsgstr ("(?:[^"\\]|\\.)*")/gm)) {
-    const id = JSON.parse(m[1] ?? '""') as string;
-    if (id !== '') entries.set(id, JSON.parse(m[2] ?? '""') as string);
+    const [, quotedId = '""', quotedText = '""'] = m;
+    const id = JSON.parse(quotedId) as string;
+    if (id !== '') entries.set(id, JSON.parse(quotedText) as string);
   }
   return entries;
 }

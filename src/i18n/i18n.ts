@@ -5,6 +5,9 @@
 import { i18n, type Messages } from '@lingui/core';
 import { Platform } from 'react-native';
 
+import { log } from '@/core/log';
+
+import { translateClientTexts } from './clientMessages';
 import { messages as english } from './locales/en/messages';
 import { loadPseudoCatalog } from './pseudoCatalog';
 import {
@@ -18,6 +21,7 @@ import {
 
 i18n.load('en', english);
 i18n.activate('en');
+translateClientTexts(i18n);
 
 const loaders: Record<Exclude<Language, 'en'>, () => Promise<{ messages: Messages }>> = {
   bn: () => import('./locales/bn/messages'),
@@ -55,7 +59,7 @@ let started: Promise<void> | null = null;
 export function startLocale(): Promise<void> {
   started ??= readLocaleSettings()
     .then(applySettings)
-    .catch(() => undefined);
+    .catch((error: unknown) => log.failure('locale.start', error));
   return started;
 }
 

@@ -5,6 +5,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
+import { log } from '@/core/log';
+
 import type { Language, LocaleSettings } from './localeState';
 
 export const LANGUAGE_KEY = 'settings:language';
@@ -27,7 +29,8 @@ function isLanguage(value: unknown): value is Language {
 export function deviceLanguage(): Language {
   try {
     return getLocales()[0]?.languageCode === 'bn' ? 'bn' : 'en';
-  } catch {
+  } catch (error) {
+    log.failure('settings.deviceLanguage', error);
     return 'en';
   }
 }
@@ -37,8 +40,9 @@ export async function readLocaleSettings(): Promise<LocaleSettings> {
   let stored: readonly [string, string | null][] = [];
   try {
     stored = await AsyncStorage.multiGet([LANGUAGE_KEY, BANGLA_DIGITS_KEY]);
-  } catch {
+  } catch (error) {
     // An unreadable store is a device without a choice yet.
+    log.failure('settings.read', error);
   }
   const values = new Map(stored);
   const language = values.get(LANGUAGE_KEY);
@@ -55,7 +59,8 @@ export async function keepLocaleSettings(settings: LocaleSettings): Promise<void
       [LANGUAGE_KEY, settings.language],
       [BANGLA_DIGITS_KEY, String(settings.banglaDigits)],
     ]);
-  } catch {
+  } catch (error) {
     // The choice still applies until the app closes.
+    log.failure('settings.keep', error);
   }
 }

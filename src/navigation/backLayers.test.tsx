@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable } from 'react-native';
 
 import { ReferenceCache } from '@/core/referenceCache';
 import { MerchantHomeShell } from '@/shell/MerchantHomeShell';
 import { fakeCourier, renderScreen } from '@/test/renderScreen';
 import { SignedInAs } from '@/test/signedIn';
+import { Text } from '@/ui/Text';
 
 import { useBackLayer } from './backLayers';
 

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { FALLBACK_SPINNER_DELAY_MS, PageFallback, lazyPage } from './lazyPage';
 

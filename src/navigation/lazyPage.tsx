@@ -1,6 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { colors } from '@/ui/theme';
 
 /** How long a page's code may take before the fallback shows a spinner. */
@@ -45,6 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  * flash anything, and a spinner only when it takes longer.
  */
 export function PageFallback() {
+  useLocaleSettings();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), FALLBACK_SPINNER_DELAY_MS);
@@ -52,7 +55,7 @@ export function PageFallback() {
   }, []);
   return (
     <View style={styles.page} testID="page-loading">
-      {slow ? <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" /> : null}
+      {slow ? <ActivityIndicator color={colors.brand} accessibilityLabel={t`Loading`} /> : null}
     </View>
   );
 }

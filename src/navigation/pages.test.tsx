@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PricingPage } from '@/booking/PricingPage';
 import { jsonResponse, renderPage, renderScreen } from '@/test/renderScreen';
+import { Text } from '@/ui/Text';
 
 import { book } from './actions';
 import { navigationRef, openPage, resetTo, usePages } from './pages';

@@ -1,4 +1,3 @@
-import type { Ticket } from '@/api/support';
 import type { BookingPresets, PricingHandOver } from '@/booking/bookingPresets';
 import type { JsonObject } from '@/core/values';
 
@@ -21,7 +20,7 @@ export type RootStackParamList = {
   NewPickupAddress: undefined;
   Payments: undefined;
   PaymentRequestDetail: { requestId: number };
-  SupportConversation: { ticket: Ticket };
+  SupportConversation: { ticketId: string };
   NewTicket: undefined;
 };
 

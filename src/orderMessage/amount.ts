@@ -77,13 +77,13 @@ const DISTRICT_WORDS = new Set(
 function postcodeAfter(before: string, figure: string): boolean {
   if (!/^\d{4}$/.test(figure)) return false;
   const word = /([A-Za-z\u0980-\u09FF]+)[\s,]*$/.exec(before);
-  return word !== null && DISTRICT_WORDS.has(word[1].toLowerCase());
+  return word !== null && DISTRICT_WORDS.has((word[1] ?? '').toLowerCase());
 }
 const DELIVERY_BEFORE = /(?:delivery|dc|shipping|courier|ডেলিভারি|চার্জ)[^\n]{0,16}$/i;
 
 function numberOf(text: string): number {
   const thousands = /^(.*?)\s*k$/i.exec(text);
-  if (thousands) return Math.round(Number(thousands[1]) * 1000);
+  if (thousands) return Math.round(Number(thousands[1] ?? '') * 1000);
   return Math.round(Number(text.replace(/,/g, '')));
 }
 
@@ -100,7 +100,7 @@ function readExpression(text: string): Expression | null {
   const end = match[0].length;
   if (NOT_MONEY_AFTER.test(text.slice(end))) return null;
   if (match[4] !== undefined) return { value: numberOf(match[4]), end, hasResult: true };
-  let value = numberOf(match[1]);
+  let value = numberOf(match[1] ?? '');
   for (const part of (match[2] ?? '').matchAll(new RegExp(NUM, 'g'))) value += numberOf(part[0]);
   if (match[3] !== undefined) value *= Number(match[3]);
   return { value, end, hasResult: false };
@@ -141,7 +141,9 @@ export function amountCandidates(text: string): AmountCandidate[] {
 
   for (const match of text.matchAll(KEYWORD)) {
     const groups = match.groups ?? {};
-    const index = KEYWORDS.findIndex((_, i) => groups[`k${i}`] !== undefined);
+    const keyword = KEYWORDS.find((_, i) => groups[`k${i}`] !== undefined);
+    if (keyword === undefined) continue;
+    const lead = match[1] ?? '';
     const keywordEnd = match.index + match[0].length;
     const gap = AFTER_KEYWORD.exec(text.slice(keywordEnd, keywordEnd + 40));
     if (!gap || gap[0].includes('\n')) continue;
@@ -151,9 +153,8 @@ export function amountCandidates(text: string): AmountCandidate[] {
     const span = { start, end: start + expression.end };
     if (taken(span)) continue;
     // A figure with a result ("... = 1280") is a total, whatever part it started from.
-    const kind =
-      expression.hasResult && KEYWORDS[index][0] !== 'cod' ? 'total' : KEYWORDS[index][0];
-    const whole = { start: match.index + match[1].length, end: endWithMoney(text, span.end) };
+    const kind = expression.hasResult && keyword[0] !== 'cod' ? 'total' : keyword[0];
+    const whole = { start: match.index + lead.length, end: endWithMoney(text, span.end) };
     found.push({ kind, value: expression.value, span, whole });
   }
 
@@ -169,21 +170,22 @@ export function amountCandidates(text: string): AmountCandidate[] {
     found.push({ kind: read, value: expression.value, span, whole: { start: from, end } });
   };
   for (const match of text.matchAll(MONEY_BEFORE))
-    money(match.index + match[0].length, 'money', match.index + match[1].length);
+    money(match.index + match[0].length, 'money', match.index + (match[1] ?? '').length);
   let readUntil = 0;
   for (const match of text.matchAll(NUMBER)) {
-    const start = match.index + match[1].length;
+    const [, lead = '', figure = ''] = match;
+    const start = match.index + lead.length;
     // A figure inside one already read ("1200 + 80 = 1280") is not read again.
     if (start < readUntil || taken({ start, end: start + 1 })) continue;
     const expression = readExpression(text.slice(start));
     if (!expression) continue;
     readUntil = start + expression.end;
-    const rest = text.slice(start + match[2].length);
+    const rest = text.slice(start + figure.length);
     if (
       MONEY_AFTER.test(rest) ||
       COD_AFTER.test(rest) ||
       expression.hasResult ||
-      /k$/i.test(match[2])
+      /k$/i.test(figure)
     ) {
       money(start, 'money');
       continue;
@@ -191,7 +193,7 @@ export function amountCandidates(text: string): AmountCandidate[] {
     const lineStart = text.lastIndexOf('\n', start - 1) + 1;
     const lineEnd = text.indexOf('\n', start);
     const line = text.slice(lineStart, lineEnd === -1 ? text.length : lineEnd);
-    if (/^[\s•*\-–>]*\d[\d,.]*\s*$/.test(line) && match[2].replace(/\D/g, '').length >= 2)
+    if (/^[\s•*\-–>]*\d[\d,.]*\s*$/.test(line) && figure.replace(/\D/g, '').length >= 2)
       money(start, 'bare');
   }
 
@@ -199,8 +201,8 @@ export function amountCandidates(text: string): AmountCandidate[] {
   // no address word or quantity explains ("… roni mia 650", "koto? 1990 ok").
   if (found.length === 0) {
     const plain = [...text.matchAll(NUMBER)].filter((match) => {
-      const start = match.index + match[1].length;
-      const figure = match[2];
+      const [, lead = '', figure = ''] = match;
+      const start = match.index + lead.length;
       if (numberOf(figure) < 100 || /\./.test(figure)) return false;
       const before = text.slice(Math.max(0, start - 14), start);
       const after = text.slice(start + figure.length);
@@ -210,17 +212,19 @@ export function amountCandidates(text: string): AmountCandidate[] {
         after,
       );
     });
-    const figure = plain.at(-1);
-    if (figure) {
-      const start = figure.index + figure[1].length;
-      const span = { start, end: start + figure[2].length };
-      found.push({ kind: 'final', value: numberOf(figure[2]), span, whole: span });
+    const last = plain.at(-1);
+    if (last) {
+      const [, lead = '', figure = ''] = last;
+      const start = last.index + lead.length;
+      const span = { start, end: start + figure.length };
+      found.push({ kind: 'final', value: numberOf(figure), span, whole: span });
     }
   }
 
   for (const match of text.matchAll(ZERO)) {
-    const start = match.index + match[1].length;
-    const span = { start, end: start + match[2].length };
+    const [, lead = '', zero = ''] = match;
+    const start = match.index + lead.length;
+    const span = { start, end: start + zero.length };
     const lineStart = text.lastIndexOf('\n', start - 1) + 1;
     if (DELIVERY_BEFORE.test(text.slice(lineStart, start))) continue;
     // "paid 500" is an advance, not a paid order.

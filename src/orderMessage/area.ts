@@ -103,13 +103,19 @@ function distance(a: string, b: string, limit: number): number {
     let best = i;
     for (let j = 1; j <= b.length; j++) {
       const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      row[j] = Math.min(previous[j] + 1, row[j - 1] + 1, previous[j - 1] + cost);
-      best = Math.min(best, row[j]);
+      // Every cell read here is filled: a missing one would count as out of reach.
+      const cell = Math.min(
+        (previous[j] ?? Infinity) + 1,
+        (row[j - 1] ?? Infinity) + 1,
+        (previous[j - 1] ?? Infinity) + cost,
+      );
+      row[j] = cell;
+      best = Math.min(best, cell);
     }
     if (best > limit) return limit + 1;
     previous = row;
   }
-  return previous[b.length];
+  return previous[b.length] ?? limit + 1;
 }
 
 /** Every word of five letters or more of a district or thana name, as spelt loosely. */
@@ -143,7 +149,7 @@ function misspelt(text: Token, name: Token): boolean {
     // Words looked up are remembered; a long session's worth is dropped now and then.
     if (closest.size > 5000) closest.clear();
     const near = allPlaceWords().filter((word) => distance(text.loose, word, 1) <= 1);
-    only = near.length === 1 ? near[0] : null;
+    only = near.length === 1 ? (near[0] ?? null) : null;
     closest.set(text.loose, only);
   }
   return only === name.loose;
@@ -164,11 +170,17 @@ function matchesOf(
     let level: Level = 3;
     for (let i = 0; i < name.length && level > 0; i++) {
       const token = tokens[k + i];
-      if (i > 0 && !WORD_GAP.test(text.slice(tokens[k + i - 1].end, token.start))) level = 0;
-      else level = Math.min(level, tokenLevel(token, name[i], i === name.length - 1)) as Level;
+      const part = name[i];
+      const before = i > 0 ? tokens[k + i - 1] : undefined;
+      if (token === undefined || part === undefined) level = 0;
+      else if (before !== undefined && !WORD_GAP.test(text.slice(before.end, token.start)))
+        level = 0;
+      else level = Math.min(level, tokenLevel(token, part, i === name.length - 1)) as Level;
     }
-    if (level > 0)
-      found.push({ start: tokens[k].start, end: tokens[k + name.length - 1].end, level });
+    const first = tokens[k];
+    const last = tokens[k + name.length - 1];
+    if (level > 0 && first !== undefined && last !== undefined)
+      found.push({ start: first.start, end: last.end, level });
   }
   return found;
 }
@@ -241,7 +253,7 @@ function namesOf(districtName: string): string[] {
 }
 
 const sameWords = (a: readonly Token[], b: readonly Token[]) =>
-  a.length === b.length && a.every((t, i) => t.loose === b[i].loose);
+  a.length === b.length && a.every((t, i) => t.loose === b[i]?.loose);
 
 function thanaEntry(
   thana: JsonObject,
@@ -249,7 +261,7 @@ function thanaEntry(
   names: readonly Token[][],
   known: boolean,
 ): ThanaEntry {
-  const own = names[0];
+  const own = names[0] ?? [];
   const full = tokenise(textOf(thana.name));
   const terms: Term[] = [{ tokens: full, weak: false }];
   for (const other of spellings) terms.push({ tokens: tokenise(other), weak: false });
@@ -260,13 +272,13 @@ function thanaEntry(
   // "Mirpur" for "Mirpur Model", unless that leaves only the district's own name.
   for (const term of [...terms]) {
     let core = term.tokens;
-    while (core.length > 1 && GENERIC.has(core[core.length - 1].loose)) core = core.slice(0, -1);
+    while (core.length > 1 && GENERIC.has(core.at(-1)?.loose ?? '')) core = core.slice(0, -1);
     if (core.length < term.tokens.length && !names.some((n) => sameWords(n, core)))
       terms.push({ tokens: core, weak: true });
   }
   const sadar =
     full.length === own.length + 1 &&
-    full[full.length - 1].loose === 'sadar' &&
+    full.at(-1)?.loose === 'sadar' &&
     sameWords(full.slice(0, own.length), own);
   return { thana, terms, sadar, known };
 }
@@ -281,14 +293,14 @@ function buildEntry(district: JsonObject, list: readonly JsonObject[] | undefine
       .join(' ');
     return rows.find(
       (row) =>
-        tokenise(row[0])
+        tokenise(row[0] ?? '')
           .map((t) => t.loose)
           .join(' ') === loose,
     );
   };
   const thanas = list
     ? list.map((thana) => thanaEntry(thana, rowOf(thana)?.slice(1) ?? [], names, false))
-    : rows.map((row) => thanaEntry({ name: row[0] }, row.slice(1), names, true));
+    : rows.map((row) => thanaEntry({ name: row[0] ?? '' }, row.slice(1), names, true));
   return {
     district,
     key: textOf(district.id),
@@ -397,20 +409,22 @@ function thanaHits(
 
 /** The single best thana hit, or null when none or when two thanas tie. */
 function clearBest(hits: readonly Hit[]): Hit | null {
-  if (hits.length === 0) return null;
-  if (hits.length > 1 && hits[1].score === hits[0].score) return null;
-  return hits[0];
+  const [best, second] = hits;
+  if (best === undefined) return null;
+  if (second !== undefined && second.score === best.score) return null;
+  return best;
 }
 
 function matchIn(text: string, lists: AreaLists): AreaMatch | null {
   const index = indexOf(lists);
   const tokens = tokenise(text);
   const districts = districtHits(index, text, tokens);
-  if (districts.length > 0) {
+  const lastDistrict = districts.at(-1);
+  if (lastDistrict !== undefined) {
     const named = [...new Set(districts.map((d) => d.entry))];
     const thana = clearBest(thanaHits(named, text, tokens, districts, true));
     if (thana) return { district: thana.entry.district, thana: thana.thana };
-    return { district: districts[districts.length - 1].entry.district, thana: null };
+    return { district: lastDistrict.entry.district, thana: null };
   }
   const thana = clearBest(thanaHits(index, text, tokens, [], false));
   return thana ? { district: thana.entry.district, thana: thana.thana } : null;

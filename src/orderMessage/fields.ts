@@ -90,6 +90,8 @@ export function segments(text: string): Segment[] {
     for (const match of line.matchAll(LABEL)) {
       const groups = match.groups ?? {};
       const index = LABELS.findIndex((_, i) => groups[`l${i}`] !== undefined);
+      const label = LABELS[index];
+      if (label === undefined) continue;
       const word = groups[`l${index}`] ?? '';
       const delimiter = match[match.length - 1] ?? '';
       const atLineStart = match[1] !== undefined && match.index === 0 && !/[,;|]/.test(match[1]);
@@ -98,13 +100,14 @@ export function segments(text: string): Segment[] {
       if (!phrase && !hasDelimiter && !(atLineStart && BARE_LABEL.test(word.trim()))) continue;
       if (!phrase && delimiter === '' && !atLineStart) continue;
       labels.push({
-        kind: LABELS[index][0],
-        start: match.index + match[1].length,
+        kind: label[0],
+        start: match.index + (match[1] ?? '').length,
         valueStart: match.index + match[0].length,
       });
     }
-    if (labels.length === 0 || labels[0].start > 0) {
-      const head = line.slice(0, labels[0]?.start ?? line.length);
+    const firstLabel = labels[0];
+    if (firstLabel === undefined || firstLabel.start > 0) {
+      const head = line.slice(0, firstLabel?.start ?? line.length);
       if (head.trim()) out.push({ kind: null, text: head, line: lineIndex });
     }
     labels.forEach((label, i) => {
@@ -172,7 +175,8 @@ export function cleanName(text: string): string {
   let value = tidy(text);
   // "my office: Sumaiya Binte Alam": a few words of talk, then the name after a colon.
   const colon = /^([^:ঃ]{1,24})[:ঃ]\s*(.+)$/.exec(value);
-  if (colon && hasFiller(colon[1])) value = colon[2];
+  const [, talk, named] = colon ?? [];
+  if (talk !== undefined && named !== undefined && hasFiller(talk)) value = named;
   value = value.replace(TITLE, '');
   const end = value.search(NAME_END);
   if (end > 0) value = value.slice(0, end);

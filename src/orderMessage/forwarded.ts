@@ -34,11 +34,12 @@ export function senderParts(message: string): SenderParts {
   const lines = message.split('\n');
   const sender: boolean[] = lines.map(() => false);
   let i = 0;
-  while (i < lines.length && lines[i].trim() === '') i++;
-  if (i < lines.length && (HEADER_START.test(lines[i]) || RULE.test(lines[i]))) {
+  while (i < lines.length && (lines[i] ?? '').trim() === '') i++;
+  const first = lines[i];
+  if (first !== undefined && (HEADER_START.test(first) || RULE.test(first))) {
     let inHeader = true;
     for (; i < lines.length && inHeader; i++) {
-      const line = lines[i];
+      const line = lines[i] ?? '';
       if (line.trim() === '') break;
       if (RULE.test(line) || HEADER_START.test(line) || HEADER_MORE.test(line)) sender[i] = true;
       else inHeader = false;

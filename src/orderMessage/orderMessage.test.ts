@@ -1,3 +1,5 @@
+import { at } from '@/test/at';
+
 import { ORDER_MESSAGES, type OrderMessageCase } from './fixtures';
 import { areaIds, sandboxAreaLists } from './referenceFixture';
 
@@ -51,7 +53,7 @@ test('the missing list names each field the message did not give', () => {
 });
 
 test('the same message always gives the same result', () => {
-  const message = ORDER_MESSAGES[2].message;
+  const message = at(ORDER_MESSAGES, 2).message;
   expect(readOrderMessage(message, lists)).toEqual(readOrderMessage(message, lists));
 });
 

@@ -1,3 +1,5 @@
+import { at } from '@/test/at';
+
 import { findPhones, normalisePhone, pickPhones } from './phone';
 
 test.each([
@@ -29,7 +31,7 @@ test.each([
 test('numbers beside a phone are not part of it', () => {
   const text = 'Dhaka 1208 01711223344 1500 tk, House 12 01812-345678';
   expect(findPhones(text).map((p) => p.phone)).toEqual(['01711223344', '01812345678']);
-  const first = findPhones(text)[0];
+  const first = at(findPhones(text), 0);
   expect(text.slice(first.span.start, first.span.end)).toBe('01711223344');
 });
 

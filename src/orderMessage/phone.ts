@@ -49,16 +49,21 @@ export function findPhones(text: string): FoundPhone[] {
     let digits = '';
     let best: { phone: string; last: number } | null = null;
     for (let j = i; j < groups.length; j++) {
-      if (j > i && !JOINER.test(text.slice(groups[j - 1].end, groups[j].start))) break;
-      digits += groups[j].digits;
+      const group = groups[j];
+      const previous = j > i ? groups[j - 1] : undefined;
+      if (group === undefined) break;
+      if (previous !== undefined && !JOINER.test(text.slice(previous.end, group.start))) break;
+      digits += group.digits;
       if (digits.length > MAX_DIGITS) break;
       const phone = normalisePhoneDigits(digits);
       if (phone) best = { phone, last: j };
     }
-    if (best) {
-      let start = groups[i].start;
+    const first = groups[i];
+    const last = best ? groups[best.last] : undefined;
+    if (best && first && last) {
+      let start = first.start;
       if (text[start - 1] === '+') start -= 1;
-      const end = groups[best.last].end;
+      const end = last.end;
       const before = text.slice(Math.max(0, start - 40), start);
       const lineBefore = before.slice(before.lastIndexOf('\n') + 1);
       found.push({

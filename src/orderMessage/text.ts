@@ -59,7 +59,7 @@ export function tidy(text: string): string {
   // characters and gets slow on long ones.
   let start = 0;
   let end = value.length;
-  while (start < end && LEADING.has(value[start])) start++;
-  while (end > start && TRAILING.has(value[end - 1])) end--;
+  while (start < end && LEADING.has(value.charAt(start))) start++;
+  while (end > start && TRAILING.has(value.charAt(end - 1))) end--;
   return value.slice(start, end).trim();
 }

@@ -6,6 +6,7 @@ import { CourierApi } from '@/core/courierApi';
 import { CACHE_PREFIX, OWNER_KEY, OfflineCache } from '@/core/offlineCache';
 import { useCachedQuery } from '@/hooks/useCachedQuery';
 import { useSessionEnded } from '@/shell/sessionEnded';
+import { at } from '@/test/at';
 
 import { merchantOwnerOf, watchDeviceSignIn } from './deviceSignIn';
 import { SessionProvider, useSession } from './session';
@@ -84,7 +85,7 @@ describe('the owner of a sign-in', () => {
 describe('two tabs of one browser', () => {
   it("saves the signed-in merchant's answers as theirs", async () => {
     const { result, held } = await signedInScreen();
-    await act(async () => held[0].resolve({ v: 'A' }));
+    await act(async () => at(held, 0).resolve({ v: 'A' }));
     await waitFor(async () =>
       expect(await stored()).toMatchObject({ owner: 'id:7', value: { v: 'A' } }),
     );
@@ -100,7 +101,7 @@ describe('two tabs of one browser', () => {
     expect(result.current.session.endedElsewhere).toBe(true);
     expect(api.bearerToken).toBeNull();
 
-    await act(async () => held[0].resolve({ v: 'A, late' }));
+    await act(async () => at(held, 0).resolve({ v: 'A, late' }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(await stored()).toBeNull();
     // Nothing more is asked of the server either.
@@ -122,7 +123,7 @@ describe('two tabs of one browser', () => {
     anotherTabWrites(OWNER_KEY, merchantOwnerOf(A));
     anotherTabWrites(`${CACHE_PREFIX}alerts`, '{}');
     expect(result.current.ended).toBe(false);
-    await act(async () => held[0].resolve({ v: 'A' }));
+    await act(async () => at(held, 0).resolve({ v: 'A' }));
     await waitFor(async () => expect((await stored())?.value).toEqual({ v: 'A' }));
   });
 

@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { CourierApi } from '@/core/courierApi';
+import { Text } from '@/ui/Text';
 
 import { isLiveClient } from './queryClient';
 import './sessionQueries';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { at } from '@/test/at';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 // The first render of a suite is slow on a busy machine.
@@ -57,7 +58,7 @@ describe('NewTicketPage', () => {
     fireEvent.press(screen.getByTestId('new-ticket-submit'));
     expect(await screen.findByText('Submitting…')).toBeTruthy();
     expect(calls).toHaveLength(1);
-    expect(calls[0].body).toEqual({ subject: 'COD missing', message: 'Three parcels' });
+    expect(at(calls, 0).body).toEqual({ subject: 'COD missing', message: 'Three parcels' });
     await act(async () => release({ data: { id: 5 } }));
     await act(async () => expect(await result).toBe(true));
   });

@@ -1,17 +1,17 @@
 import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { createTicket } from '@/api/support';
+import { useCreateTicket } from '@/api/support.queries';
 import { errorText } from '@/core/courierApi';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { FormField } from '@/ui/FormField';
 import { PageHeader } from '@/ui/PageHeader';
-import { cardDecoration, colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import {
@@ -27,12 +27,12 @@ export type NewTicketPageProps = PageProps<'NewTicket'>;
 /** The form that opens a support ticket; closes with true once the server accepted it. */
 export function NewTicketPage(_props: NewTicketPageProps) {
   useLocaleSettings();
-  const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const create = useCreateTicket();
+  const submitting = create.isPending;
   const [error, setError] = useState<string | null>(null);
   // Guards against a second tap before the re-render that disables the button.
   const submittingRef = useRef(false);
@@ -42,16 +42,14 @@ export function NewTicketPage(_props: NewTicketPageProps) {
   const submit = async () => {
     if (!valid || submittingRef.current) return;
     submittingRef.current = true;
-    setSubmitting(true);
     setError(null);
     try {
-      await createTicket(api, { subject: subject.trim(), message: description.trim() });
+      await create.mutateAsync({ subject: subject.trim(), message: description.trim() });
       if (isMounted()) pages.close(true);
     } catch (e) {
       if (isMounted()) setError(errorText(e));
     } finally {
       submittingRef.current = false;
-      if (isMounted()) setSubmitting(false);
     }
   };
 
@@ -100,7 +98,12 @@ export function NewTicketPage(_props: NewTicketPageProps) {
           </FormField>
         </View>
         {error !== null ? (
-          <Text style={styles.error} accessibilityRole="alert" testID="new-ticket-error">
+          <Text
+            variant="bodySmall"
+            style={styles.error}
+            accessibilityRole="alert"
+            testID="new-ticket-error"
+          >
             {error}
           </Text>
         ) : null}
@@ -126,19 +129,19 @@ export function NewTicketPage(_props: NewTicketPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 16, paddingBottom: 32 },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: {
     ...cardDecoration({ radius: 18 }),
     borderWidth: 1,
     borderColor: colors.divider,
-    padding: 16,
-    gap: 16,
+    padding: spacing.lg,
+    gap: spacing.lg,
   },
-  input: { backgroundColor: colors.white, fontSize: 15 },
+  input: { backgroundColor: colors.white, fontSize: fontSizes.bodyStrong },
   multiline: { minHeight: 140, textAlignVertical: 'top' },
   outline: { borderRadius: 12 },
-  error: { color: colors.dangerDark, marginTop: 12, fontSize: 13, lineHeight: 18 },
-  submit: { marginTop: 18, borderRadius: 14 },
+  error: { color: colors.dangerDark, marginTop: spacing.md },
+  submit: { marginTop: spacing.lgPlus, borderRadius: 14 },
   submitContent: { height: 50 },
-  submitLabel: { fontSize: 15, fontWeight: '700' },
+  submitLabel: { fontSize: fontSizes.bodyStrong, fontWeight: '700' },
 });

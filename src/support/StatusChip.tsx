@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { Text } from '@/ui/Text';
+import { fontSizes, spacing } from '@/ui/theme';
 
 import { ticketStatusLook } from './ticketFormat';
 
@@ -11,7 +13,7 @@ export function StatusChip({ status }: { status: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: look.background }]} testID="ticket-status-chip">
       <View style={[styles.dot, { backgroundColor: look.dot }]} />
-      <Text style={[styles.label, { color: look.text }]} numberOfLines={1}>
+      <Text variant="micro" style={[styles.label, { color: look.text }]} numberOfLines={1}>
         {look.label}
       </Text>
     </View>
@@ -24,10 +26,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderRadius: 20,
-    paddingHorizontal: 9,
-    paddingVertical: 4,
-    gap: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    gap: spacing.xsPlus,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  label: { fontSize: 11.5, fontWeight: '700' },
+  label: { fontSize: fontSizes.caption },
 });

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ticketFrom } from '@/api/support';
+import { supportKeys } from '@/api/queryKeys';
+import { TICKETS_CACHE_KEY, ticketFrom } from '@/api/support';
+import type { CourierApi } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
-import type { JsonObject } from '@/core/values';
+import { textOf, type JsonObject } from '@/core/values';
+import { savedCopyKey } from '@/hooks';
+import { at } from '@/test/at';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 // The first render of a suite is slow on a busy machine.
@@ -28,6 +32,15 @@ const MESSAGES: JsonObject[] = [
 
 const conversation = (messages = MESSAGES, ticket = TICKET) => ({ data: { ticket, messages } });
 
+/** Opens the ticket's conversation from the ticket list, which the query cache holds. */
+function openConversation(api: CourierApi, ticket: JsonObject = TICKET) {
+  return renderPage(
+    'SupportConversation',
+    { ticketId: ticket.id === undefined ? '' : textOf(ticket.id) },
+    { api, seed: (client) => client.setQueryData(supportKeys.tickets(), [ticketFrom(ticket)]) },
+  );
+}
+
 const loadCalls = (calls: { method: string; path: string }[]) =>
   calls.filter((c) => `${c.method} ${c.path}` === LOAD).length;
 
@@ -42,7 +55,7 @@ afterEach(() => {
 describe('SupportConversationPage', () => {
   it('shows the ticket strip and the messages, mine on the right', async () => {
     const { api } = fakeCourier({ [LOAD]: conversation() });
-    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    openConversation(api);
     expect(await screen.findByText('We are checking with the branch.')).toBeTruthy();
     expect(screen.getByText('Ticket #TK-1021')).toBeTruthy();
     expect(screen.getByText('In progress')).toBeTruthy();
@@ -63,10 +76,37 @@ describe('SupportConversationPage', () => {
   it('shows the opening message at once, before the server answers', async () => {
     jest.useFakeTimers();
     const { api } = fakeCourier({ [LOAD]: () => new Promise(() => {}) });
-    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    openConversation(api);
     expect(await screen.findByText('Three parcels are missing their COD.')).toBeTruthy();
     expect(screen.queryByText('You')).toBeNull();
     expect(screen.getAllByTestId('message-mine')).toHaveLength(1);
+  });
+
+  it('opens by the id alone when the list does not hold the ticket, and shows the one sent', async () => {
+    const { api, calls } = fakeCourier({ [LOAD]: conversation() });
+    renderPage('SupportConversation', { ticketId: '21' }, { api });
+    expect(screen.getByText('Support ticket')).toBeTruthy();
+    expect(await screen.findByText('Ticket #TK-1021')).toBeTruthy();
+    expect(screen.getByText('COD not received')).toBeTruthy();
+    expect(loadCalls(calls)).toBe(1);
+  });
+
+  it('takes the ticket from the saved list when only that is on screen', async () => {
+    const { api } = fakeCourier({ [LOAD]: () => new Promise(() => {}) });
+    renderPage(
+      'SupportConversation',
+      { ticketId: '21' },
+      {
+        api,
+        seed: (client) =>
+          client.setQueryData(savedCopyKey(TICKETS_CACHE_KEY), {
+            value: { items: [TICKET] },
+            savedAt: new Date(),
+          }),
+      },
+    );
+    expect(await screen.findByText('Ticket #TK-1021')).toBeTruthy();
+    expect(screen.getByText('Three parcels are missing their COD.')).toBeTruthy();
   });
 
   it('shows the cached conversation when the server cannot be reached', async () => {
@@ -75,7 +115,7 @@ describe('SupportConversationPage', () => {
       messages: MESSAGES.slice(0, 2),
     });
     const { api } = fakeCourier({ [LOAD]: new TypeError('Failed to fetch') });
-    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    openConversation(api);
     expect(await screen.findByText('We are checking with the branch.')).toBeTruthy();
     expect(screen.getByText('Waiting for you')).toBeTruthy();
     expect(await screen.findByTestId('conversation-error')).toBeTruthy();
@@ -85,9 +125,9 @@ describe('SupportConversationPage', () => {
     let good = false;
     const { api } = fakeCourier({
       'GET support/tickets?ticket_id=': () =>
-        good ? conversation([MESSAGES[1]], {}) : { data: [] },
+        good ? conversation([at(MESSAGES, 1)], {}) : { data: [] },
     });
-    renderPage('SupportConversation', { ticket: ticketFrom({}) }, { api });
+    openConversation(api, {});
     expect(
       await screen.findByText('The support conversation response is incomplete.'),
     ).toBeTruthy();
@@ -100,7 +140,7 @@ describe('SupportConversationPage', () => {
   it('polls every 15 s while open and stops when it is closed', async () => {
     jest.useFakeTimers();
     const { api, calls } = fakeCourier({ [LOAD]: conversation() });
-    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    openConversation(api);
     await screen.findByText('We are checking with the branch.');
     expect(loadCalls(calls)).toBe(1);
     await act(async () => jest.advanceTimersByTime(15_000));
@@ -117,7 +157,7 @@ describe('SupportConversationPage', () => {
     jest.useFakeTimers();
     let answer: unknown = conversation();
     const { api } = fakeCourier({ [LOAD]: () => answer });
-    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    openConversation(api);
     await screen.findByText('We are checking with the branch.');
     answer = conversation([
       ...MESSAGES,
@@ -137,7 +177,7 @@ describe('SupportConversationPage', () => {
       [LOAD]: conversation(),
       'POST support/tickets': { data: { message: stored, ticket: { status: 'waiting_customer' } } },
     });
-    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    openConversation(api);
     await screen.findByText('We are checking with the branch.');
     const send = screen.getByLabelText('Send message');
     expect(send).toBeDisabled();
@@ -158,7 +198,7 @@ describe('SupportConversationPage', () => {
       [LOAD]: conversation(),
       'POST support/tickets': { data: { message: stored } },
     });
-    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    openConversation(api);
     await screen.findByText('Sent by text one');
     fireEvent.changeText(screen.getByTestId('conversation-composer'), 'Sent by text one');
     fireEvent.press(screen.getByLabelText('Send message'));
@@ -175,7 +215,7 @@ describe('SupportConversationPage', () => {
           ? jsonResponse({ message: 'Replies are closed', errors: { message: ['Too long'] } }, 422)
           : { data: { message: { id: 10, message: 'Please check again', is_mine: true } } },
     });
-    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    openConversation(api);
     await screen.findByText('We are checking with the branch.');
     fireEvent.changeText(screen.getByTestId('conversation-composer'), 'Please check again');
     fireEvent.press(screen.getByLabelText('Send message'));
@@ -196,7 +236,7 @@ describe('SupportConversationPage', () => {
         [LOAD]: conversation(MESSAGES, { ...TICKET, status }),
         'POST support/tickets': { data: { id: 30 } },
       });
-      const { result } = renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+      const { result } = openConversation(api);
       expect(
         await screen.findByText('This conversation is resolved. Open a new ticket to continue.'),
       ).toBeTruthy();
@@ -229,7 +269,7 @@ describe('SupportConversationPage over several days', () => {
       { id: 4, message: 'This morning', is_mine: 0, created_at: at(0, 8).toISOString() },
     ];
     const { api } = fakeCourier({ [LOAD]: conversation(thread) });
-    renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+    openConversation(api);
     expect(await screen.findByText('This morning')).toBeTruthy();
     const days = screen.getAllByTestId('conversation-day').map((d) => d.props.children);
     const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][old.getDay()];
@@ -278,7 +318,7 @@ describe('SupportConversationPage over several days', () => {
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     try {
       const { api } = fakeCourier({ [LOAD]: conversation() });
-      renderPage('SupportConversation', { ticket: ticketFrom(TICKET) }, { api });
+      openConversation(api);
       expect(await screen.findByText('We are checking with the branch.')).toBeTruthy();
       await waitFor(() => expect(toEnd).toHaveBeenCalled());
       toEnd.mockClear();

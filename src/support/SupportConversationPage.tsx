@@ -1,5 +1,4 @@
 import { t } from '@lingui/core/macro';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -7,7 +6,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,110 +14,48 @@ import {
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  cachedConversation,
-  fetchConversation,
-  sendReply,
-  ticketFrom,
-  ticketMessageFrom,
-  type Conversation,
-  type Ticket,
-  type TicketMessage,
-} from '@/api/support';
+import { ticketMessageFrom, type TicketMessage } from '@/api/support';
+import { useConversation, useSendReply } from '@/api/support.queries';
 import { errorText } from '@/core/courierApi';
-import type { JsonObject } from '@/core/values';
-import { useCachedQuery } from '@/hooks';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { StatusChip } from './StatusChip';
 import { ConversationFooter } from './components/ConversationFooter';
 import { MessageBubble } from './components/MessageBubble';
 import { dayBreaks } from './messageDays';
-import { canReply, conversationCacheKey, seedMessage, statusText } from './ticketFormat';
+import { canReply, seedMessage, statusText } from './ticketFormat';
 
 export type SupportConversationPageProps = PageProps<'SupportConversation'>;
 
-export const CONVERSATION_POLL_MS = 15_000;
 const NEAR_END = 140;
-
-function conversationToCache(conversation: Conversation): JsonObject {
-  return {
-    ticket: conversation.ticket.raw,
-    messages: conversation.messages.map((message) => message.raw),
-  };
-}
 
 /** One support ticket's messages, polled while open, with a reply field. */
 export function SupportConversationPage(props: SupportConversationPageProps) {
   useLocaleSettings();
-  const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
 
-  const [initial] = useState<Ticket>(() => props.ticket ?? ticketFrom({}));
+  const conversation = useConversation(props.ticketId);
+  const { opened, ticket } = conversation;
   const seeded = useMemo(() => {
-    const seed = seedMessage(initial.raw);
+    const seed = seedMessage(opened.raw);
     return seed ? [ticketMessageFrom(seed)] : [];
-  }, [initial]);
-  const queryKey = useMemo(
-    () => ['support', 'conversation', conversationCacheKey(initial.raw)],
-    [initial],
-  );
-
-  // The ticket the next request names: the latest one the server sent.
-  const current = useRef(initial);
-  // Unlike a poll, a load the merchant starts (the first one, "Try again") shows its failure
-  // also above messages on screen; the hook only tells a failure with nothing to show.
-  const loud = useRef(true);
-  const [error, setError] = useState<string | null>(null);
-  const loadConversation = useCallback(async () => {
-    const told = loud.current;
-    loud.current = false;
-    try {
-      const conversation = await fetchConversation(api, current.current);
-      if (isMounted()) setError(null);
-      return conversation;
-    } catch (e) {
-      if (told && isMounted()) setError(errorText(e));
-      throw e;
-    }
-  }, [api, isMounted]);
-
-  const conversation = useCachedQuery({
-    queryKey,
-    queryFn: loadConversation,
-    cacheKey: conversationCacheKey(initial.raw),
-    toCache: conversationToCache,
-    fromCache: (value) => {
-      const cached = cachedConversation(value);
-      if (cached === null) return null;
-      return {
-        ticket: ticketFrom({ ...initial.raw, ...cached.ticket }),
-        messages: cached.messages.map(ticketMessageFrom),
-      };
-    },
-    pollMs: CONVERSATION_POLL_MS,
-  });
-  const ticket = conversation.data?.ticket ?? initial;
+  }, [opened]);
   const messages = conversation.data?.messages ?? seeded;
-  useEffect(() => {
-    current.current = ticket;
-  }, [ticket]);
+  const reply = useSendReply(opened);
 
   const [composer, setComposer] = useState('');
-  const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 
   const listRef = useRef<FlatList<TicketMessage>>(null);
@@ -159,39 +95,21 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
     return () => shown.remove();
   }, [scrollToBottom]);
 
-  const tryAgain = () => {
-    if (conversation.fetching) return;
-    loud.current = true;
-    setError(null);
-    void conversation.refresh();
-  };
-
+  const { setError } = conversation;
   const sendMessage = async () => {
     const text = composer.trim();
-    if (text === '' || sendingRef.current || !canReply(current.current.raw)) return;
+    if (text === '' || sendingRef.current || !canReply(ticket.raw)) return;
     sendingRef.current = true;
-    setSending(true);
     setError(null);
     try {
-      const answer = await sendReply(api, current.current, text);
+      await reply.mutateAsync({ ticket, message: text, thread: messages });
       if (!isMounted()) return;
       setComposer('');
-      // The stored message joins the thread at once; the next poll brings the rest.
-      queryClient.setQueryData<Conversation>(queryKey, (before) => {
-        const thread = before?.messages ?? messages;
-        const stored = answer.message;
-        const known = stored === null || thread.some((m) => m.id === stored.id);
-        return {
-          ticket: answer.ticket,
-          messages: known ? thread : [...thread, stored],
-        };
-      });
       scrollToBottom();
     } catch (e) {
       if (isMounted()) setError(errorText(e));
     } finally {
       sendingRef.current = false;
-      if (isMounted()) setSending(false);
     }
   };
 
@@ -217,7 +135,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
     if (Date.now() < scrollUntil.current) listRef.current?.scrollToEnd({ animated: true });
   };
 
-  const shownError = error ?? conversation.error;
+  const shownError = conversation.error;
   const subject = ticket.subject || t`Support conversation`;
   const number = (ticket.ticketNo ?? '').trim();
   const hasMessages = messages.length > 0;
@@ -236,17 +154,17 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           <Icon name="face-agent" size={22} color={colors.accent} />
         </View>
         <View style={styles.titleBlock}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <Text variant="heading" style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {t`Kolvara Support`}
           </Text>
           {/* The subject may take a second line; a longer one is cut there. */}
-          <Text style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
+          <Text variant="bodySmall" style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
             {subject}
           </Text>
         </View>
       </Appbar.Header>
       <View style={styles.strip}>
-        <Text style={styles.stripText} testID="conversation-ticket-number">
+        <Text variant="bodyStrong" style={styles.stripText} testID="conversation-ticket-number">
           {number !== '' ? t`Ticket #${number}` : t`Support ticket`}
         </Text>
         <StatusChip status={statusText(ticket.raw)} />
@@ -266,12 +184,15 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
             ref={listRef}
             data={messages}
             keyExtractor={(message, index) => `${message.id}-${index}`}
-            renderItem={({ item, index }) => (
-              <View>
-                {days[index] !== null ? <DaySeparator label={days[index]} /> : null}
-                <MessageBubble message={item} />
-              </View>
-            )}
+            renderItem={({ item, index }) => {
+              const day = days[index];
+              return (
+                <View>
+                  {day !== null && day !== undefined ? <DaySeparator label={day} /> : null}
+                  <MessageBubble message={item} />
+                </View>
+              );
+            }}
             ItemSeparatorComponent={Separator}
             contentContainerStyle={styles.messages}
             onScroll={onScroll}
@@ -292,7 +213,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
         ) : (
           <ErrorState
             message={shownError}
-            onRetry={tryAgain}
+            onRetry={conversation.tryAgain}
             buttonMode="text"
             testID="conversation-load-error"
           />
@@ -301,7 +222,7 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
           replyAllowed={canReply(ticket.raw)}
           composer={composer}
           onComposer={setComposer}
-          sending={sending}
+          sending={reply.isPending}
           onSend={() => void sendMessage()}
           onNewTicket={() => void openNewTicket()}
           bottomInset={insets.bottom}
@@ -314,7 +235,9 @@ export function SupportConversationPage(props: SupportConversationPageProps) {
 function DaySeparator(props: { label: string }) {
   return (
     <View style={styles.day} accessibilityRole="header" testID="conversation-day">
-      <Text style={styles.dayText}>{props.label}</Text>
+      <Text variant="label" style={styles.dayText}>
+        {props.label}
+      </Text>
     </View>
   );
 }
@@ -336,7 +259,7 @@ const styles = StyleSheet.create({
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
     borderRadius: MIN_TOUCH_SIZE / 2,
-    margin: 2,
+    margin: spacing.xxs,
   },
   avatar: {
     width: 38,
@@ -346,30 +269,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBlock: { flex: 1, marginLeft: 10, marginRight: 12 },
-  title: { fontSize: 17, fontWeight: '800', color: colors.textDark },
-  subtitle: { fontSize: 12.5, color: colors.textMuted, marginTop: 1 },
+  titleBlock: { flex: 1, marginLeft: spacing.smPlus, marginRight: spacing.md },
+  title: { fontSize: fontSizes.headingPlus },
+  subtitle: { marginTop: spacing.hairline },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
     backgroundColor: colors.page,
   },
-  stripText: { fontSize: 13, fontWeight: '700', color: colors.textDark },
+  stripText: { fontSize: fontSizes.bodySmall },
   progress: { height: 3, backgroundColor: colors.accentLight },
   fill: { flex: 1 },
   emptyWrap: { flex: 1, justifyContent: 'center' },
-  messages: { padding: 16, paddingBottom: 20 },
+  messages: { padding: spacing.lg, paddingBottom: spacing.xl },
   separator: { height: 13 },
   day: {
     alignSelf: 'center',
     backgroundColor: colors.page,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginBottom: 13,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xxsPlus,
+    marginBottom: spacing.md,
   },
-  dayText: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
+  dayText: { fontSize: fontSizes.caption, color: colors.textMuted },
 });

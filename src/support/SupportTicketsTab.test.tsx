@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
+import { at } from '@/test/at';
 import { fakeCourier, jsonResponse, renderScreen } from '@/test/renderScreen';
 
 import { SupportTicketsTab } from './SupportTicketsTab';
@@ -148,7 +149,7 @@ describe('SupportTicketsTab', () => {
   });
 
   it('shows the cached tickets under the error when the server cannot be reached', async () => {
-    await OfflineCache.save('support:tickets', { items: [TICKETS[0], 'junk'] });
+    await OfflineCache.save('support:tickets', { items: [at(TICKETS, 0), 'junk'] });
     const { api } = fakeCourier({ [LIST]: new TypeError('Failed to fetch') });
     renderScreen(<Harness />, { api });
     expect(await screen.findByText(/Cannot connect to the courier server/)).toBeTruthy();

@@ -1,60 +1,30 @@
 import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Snackbar } from 'react-native-paper';
 
-import { asObjectList } from '@/api/read';
-import { fetchTickets, ticketFrom, type Ticket } from '@/api/support';
-import { errorText } from '@/core/courierApi';
-import { type JsonObject } from '@/core/values';
-import { useCachedQuery } from '@/hooks';
+import type { Ticket } from '@/api/support';
+import { useTicketList } from '@/api/support.queries';
+import { usePullToRefresh } from '@/hooks';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import { TabVisibility } from '@/navigation/screenActive';
-import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, lineHeights, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { TicketCard } from './components/TicketCard';
 import { TicketListHeader, type TicketListContent } from './components/TicketListHeader';
-import {
-  TICKETS_CACHE_KEY,
-  newTicketIndex,
-  TICKET_LIST_ERRORS,
-  visibleTickets,
-  type TicketFilter,
-} from './ticketFormat';
+import { newTicketIndex, visibleTickets, type TicketFilter } from './ticketFormat';
 
 export interface SupportTicketsTabProps {
   active: boolean;
 }
 
-export const TICKET_POLL_MS = 45_000;
-
 const NO_TICKETS: Ticket[] = [];
-
-/** The ticket list; a server without support tickets answers 404, told in its own words. */
-async function loadTickets(api: Parameters<typeof fetchTickets>[0]): Promise<Ticket[]> {
-  try {
-    return await fetchTickets(api);
-  } catch (e) {
-    const message = errorText(e, TICKET_LIST_ERRORS);
-    throw message === errorText(e) ? e : new Error(message);
-  }
-}
-
-function ticketsToCache(list: Ticket[]): JsonObject {
-  return { items: list.map((ticket) => ticket.raw) };
-}
-
-/** A saved list shows only when it holds tickets. */
-function ticketsFromCache(value: JsonObject): Ticket[] | null {
-  const items = asObjectList(value.items);
-  return items.length > 0 ? items.map(ticketFrom) : null;
-}
 
 /**
  * The merchant's support conversations, polled while the Support tab is the current tab. The
@@ -73,47 +43,17 @@ export function SupportTicketsTab(props: SupportTicketsTabProps) {
 function TicketList(props: { active: boolean }) {
   useLocaleSettings();
   const { active } = props;
-  const api = useCourierApi();
   const pages = usePages();
   const isMounted = useMounted();
 
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<TicketFilter>('All');
   const [contactOpen, setContactOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<FlatList<Ticket>>(null);
 
-  // Unlike a poll, a load the merchant starts (the first one, a refresh, a retry, the reload
-  // after a new ticket) tells its failure also above tickets already shown, such as the saved
-  // list; the hook only tells a failure with nothing on screen, so this list keeps its own.
-  const loud = useRef(true);
-  const [loudError, setLoudError] = useState<string | null>(null);
-  const loadList = useCallback(async () => {
-    const told = loud.current;
-    loud.current = false;
-    try {
-      const list = await loadTickets(api);
-      if (isMounted()) setLoudError(null);
-      return list;
-    } catch (e) {
-      if (told && isMounted()) setLoudError(errorText(e));
-      throw e;
-    }
-  }, [api, isMounted]);
-  const tickets = useCachedQuery({
-    queryKey: ['support', 'tickets'],
-    queryFn: loadList,
-    cacheKey: TICKETS_CACHE_KEY,
-    toCache: ticketsToCache,
-    fromCache: ticketsFromCache,
-    pollMs: TICKET_POLL_MS,
-  });
-  const { refresh: quietRefresh } = tickets;
-  const refresh = useCallback(async () => {
-    loud.current = true;
-    setLoudError(null);
-    await quietRefresh();
-  }, [quietRefresh]);
+  const tickets = useTicketList();
+  const { refresh, poll: quietRefresh } = tickets;
+  const pull = usePullToRefresh(refresh);
 
   // Becoming the current tab again loads at once; the poll then runs from there.
   const lastActive = useRef(active);
@@ -123,12 +63,6 @@ function TicketList(props: { active: boolean }) {
     if (active) void quietRefresh();
   }, [active, quietRefresh]);
 
-  const pullToRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await refresh();
-    if (isMounted()) setRefreshing(false);
-  }, [refresh, isMounted]);
-
   // One page at a time: a quick second tap must not push a second copy.
   const opening = useRef(false);
 
@@ -137,7 +71,7 @@ function TicketList(props: { active: boolean }) {
       if (opening.current) return;
       opening.current = true;
       try {
-        await pages.open('SupportConversation', { ticket });
+        await pages.open('SupportConversation', { ticketId: ticket.id ?? '' });
       } finally {
         opening.current = false;
       }
@@ -189,7 +123,7 @@ function TicketList(props: { active: boolean }) {
     if (index === null) listRef.current?.scrollToOffset({ offset: 0, animated: true });
     else listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.3 });
   });
-  const error = loudError ?? tickets.error;
+  const error = tickets.error;
   const loading = tickets.loading;
   const now = new Date();
 
@@ -221,14 +155,14 @@ function TicketList(props: { active: boolean }) {
           <Icon name="face-agent" size={24} color={colors.accent} />
         </View>
         <View style={styles.titleBlock}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="subtitle" accessibilityRole="header">
             {t`Kolvara Support`}
           </Text>
-          <Text style={styles.subtitle}>{t`Your support conversations`}</Text>
+          <Text variant="bodySmall" style={styles.subtitle}>{t`Your support conversations`}</Text>
         </View>
         <IconButton
           icon="refresh"
-          onPress={() => void pullToRefresh()}
+          onPress={pull.onRefresh}
           accessibilityLabel={t`Refresh`}
           iconColor={colors.textDark}
           style={styles.action}
@@ -271,9 +205,7 @@ function TicketList(props: { active: boolean }) {
             animated: true,
           })
         }
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       />
       <Snackbar
         visible={snack !== null}
@@ -289,7 +221,7 @@ function TicketList(props: { active: boolean }) {
         title={t`Call support`}
         testID="support-contact-sheet"
       >
-        <Text style={styles.sheetText}>
+        <Text variant="body" style={styles.sheetText}>
           {t`Your branch handles calls for this account. Open a ticket here and the support team will reply in the app; urgent parcels can also be discussed with your branch office.`}
         </Text>
         <Button
@@ -311,9 +243,9 @@ const styles = StyleSheet.create({
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 10,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    paddingVertical: spacing.smPlus,
     backgroundColor: colors.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
@@ -326,20 +258,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBlock: { flex: 1, marginLeft: 12 },
+  titleBlock: { flex: 1, marginLeft: spacing.md },
   // The icon buttons take 48 x 48 of the bar: the 40 dp box grows by 8 and its margin of 6
   // shrinks to 2, so the icons stay where they were.
   action: {
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
     borderRadius: MIN_TOUCH_SIZE / 2,
-    margin: 2,
+    margin: spacing.xxs,
   },
-  title: { fontSize: 18, fontWeight: '800', color: colors.textDark },
-  subtitle: { fontSize: 12.5, color: colors.textMuted, marginTop: 1 },
-  list: { padding: 16, paddingBottom: 32 },
-  newTicket: { borderRadius: 14, borderColor: colors.accent, marginTop: 4 },
+  subtitle: { marginTop: spacing.hairline },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  newTicket: { borderRadius: 14, borderColor: colors.accent, marginTop: spacing.xs },
   newTicketContent: { height: 48 },
-  sheetText: { fontSize: 14, lineHeight: 21, color: colors.textMuted, marginTop: 4 },
-  sheetButton: { marginTop: 20, borderRadius: 14 },
+  sheetText: { lineHeight: lineHeights.lgPlus, color: colors.textMuted, marginTop: spacing.xs },
+  sheetButton: { marginTop: spacing.xl, borderRadius: 14 },
 });

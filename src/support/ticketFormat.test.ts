@@ -1,3 +1,4 @@
+import { TICKET_LIST_ERRORS, conversationCacheKey } from '@/api/support';
 import { CourierApiException, errorText } from '@/core/courierApi';
 import type { JsonObject } from '@/core/values';
 
@@ -5,7 +6,6 @@ import {
   canReply,
   chatCount,
   clockTime,
-  conversationCacheKey,
   counterText,
   isMine,
   limitText,
@@ -16,7 +16,6 @@ import {
   ticketFormValid,
   ticketStatusLook,
   visibleTickets,
-  TICKET_LIST_ERRORS,
 } from './ticketFormat';
 
 describe('ticketStatusLook', () => {

@@ -1,16 +1,11 @@
 import { t } from '@lingui/core/macro';
 
-import type { ErrorTextOverrides } from '@/core/courierApi';
 import { asDate, dateFields, textOf, type JsonObject, type JsonValue } from '@/core/values';
 import { localDigits } from '@/i18n/conventions';
 import { ticketTones } from '@/ui/theme';
 
-export const TICKETS_CACHE_KEY = 'support:tickets';
 export const SUBJECT_LIMIT = 190;
 export const DESCRIPTION_LIMIT = 500;
-export function notEnabledMessage(): string {
-  return t`Support tickets are not enabled on this courier server yet.`;
-}
 
 export type TicketFilter = 'All' | 'Active' | 'Resolved';
 export const TICKET_FILTERS: TicketFilter[] = ['All', 'Active', 'Resolved'];
@@ -40,9 +35,10 @@ const closedLook = (): TicketStatusLook => ({ label: t`Closed`, ...ticketTones.c
 
 /** The chip of a status code, matched exactly: "Open" is not "open". */
 export function ticketStatusLook(code: string): TicketStatusLook {
-  return Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code)
-    ? STATUS_LOOKS[code]()
-    : closedLook();
+  const look = Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code)
+    ? STATUS_LOOKS[code]
+    : undefined;
+  return (look ?? closedLook)();
 }
 
 function isMissing(value: JsonValue | undefined): boolean {
@@ -123,15 +119,6 @@ export function chatCount(count: number): string {
   return count === 1 ? t`${number} chat` : t`${number} chats`;
 }
 
-/** The cache key of one conversation: by ticket id, else ticket number, else "unknown". */
-export function conversationCacheKey(ticket: JsonObject): string {
-  const id = isMissing(ticket.id) ? '' : textOf(ticket.id);
-  if (id !== '') return `support:conversation:${id}`;
-  const number = isMissing(ticket.ticket_no) ? '' : textOf(ticket.ticket_no);
-  if (number !== '') return `support:conversation:${number}`;
-  return 'support:conversation:unknown';
-}
-
 /** The ticket's opening message as the merchant's own first bubble, or null when it is blank. */
 export function seedMessage(ticket: JsonObject): JsonObject | null {
   const text = textOf(ticket.message).trim();
@@ -181,15 +168,6 @@ export function counterText(text: string, limit: number): string {
 export function ticketFormValid(subject: string, description: string): boolean {
   return subject.trim().length >= 3 && description.trim().length >= 3;
 }
-
-/** How the ticket list words a failed load: a 404 means the server has no support desk. */
-export const TICKET_LIST_ERRORS: ErrorTextOverrides = {
-  byStatus: {
-    get 404() {
-      return notEnabledMessage();
-    },
-  },
-};
 
 /** Where the ticket that was not in the list before sits among the shown rows, or null. */
 export function newTicketIndex(

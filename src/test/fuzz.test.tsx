@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
 
 import { errorText } from '@/core/courierApi';
 import { useCourierApi } from '@/session/session';
+import { Text } from '@/ui/Text';
 
 import { malformedAnswer, mutate, prng } from './fuzz';
 import { fuzzScreen, sampleFor } from './fuzzScreen';

@@ -13,7 +13,11 @@ export function prng(seed: number) {
   return {
     next,
     int: (max: number) => Math.floor(next() * max),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
+    pick: <T>(items: readonly T[]): T => {
+      const item = items[Math.floor(next() * items.length)];
+      if (item === undefined) throw new Error('pick from an empty list');
+      return item;
+    },
     chance: (p: number) => next() < p,
   };
 }

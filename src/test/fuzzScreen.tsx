@@ -14,10 +14,10 @@ const SAMPLES = answers as Record<string, unknown>;
 
 /** The recorded answer that best matches a request path (longest matching key wins). */
 export function sampleFor(path: string): unknown {
-  const bare = path.split('?')[0];
+  const bare = path.split('?')[0] ?? path;
   let best: string | null = null;
   for (const key of Object.keys(SAMPLES)) {
-    const keyBare = key.split('?')[0];
+    const keyBare = key.split('?')[0] ?? key;
     const pattern = new RegExp(`^${keyBare.replace(/:[a-z]+/g, '[^/]+').replace(/=$/, '')}$`);
     if ((key === path || pattern.test(bare)) && (best === null || key.length > best.length)) {
       best = key;

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 
 // The test harness composes the real app root, as index.ts does.
 import { AppNavigator, pageScreenOptions, pageScreens } from '@/app/AppNavigator';
@@ -75,16 +76,28 @@ const DEFAULT_HANDLERS: PageHandlers = {
   Pricing: { onBookEstimate: book },
 };
 
+/** Puts what a test needs into the session's query cache before the page opens. */
+function SeedQueries(props: { seed?: (client: QueryClient) => void }) {
+  const client = useQueryClient();
+  useState(() => props.seed?.(client));
+  return null;
+}
+
 /**
  * Renders an empty host page and opens the named page above it, as the app would. `result`
- * settles when the page closes, with the value it closed with.
+ * settles when the page closes, with the value it closed with. `seed` fills the query cache
+ * first with what the opener would have loaded (the list a row was picked from).
  */
 export function renderPage<N extends PageName>(
   name: N,
   params: RootStackParamList[N],
-  options: { api?: CourierApi; handlers?: HandlersOf<N> } = {},
+  options: {
+    api?: CourierApi;
+    handlers?: HandlersOf<N>;
+    seed?: (client: QueryClient) => void;
+  } = {},
 ): RenderResult & { api: CourierApi; result: Promise<ResultOf<N> | undefined> } {
-  const rendered = renderScreen(<></>, options);
+  const rendered = renderScreen(<SeedQueries seed={options.seed} />, options);
   const handlers =
     options.handlers ?? (DEFAULT_HANDLERS as Partial<Record<PageName, object>>)[name];
   let result!: Promise<ResultOf<N> | undefined>;

@@ -11,9 +11,8 @@ export function InlineError(props: { message: string; onRetry: () => void; testI
   return (
     <View style={styles.card} testID={props.testID ?? 'inline-error'} accessibilityRole="alert">
       <Icon name="cloud-off-outline" size={22} color={colors.danger} />
-      <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
-        {props.message}
-      </Text>
+      {/* The failure is read whole: a Bangla text takes four lines at 360 dp. */}
+      <Text style={styles.message}>{props.message}</Text>
       {/* The button (38 dp high on the web, 40 on the phone) takes taps 5 dp above and below it
           too, 48 dp in all, the bar keeping its height. */}
       <TouchTarget

@@ -1,11 +1,12 @@
 import { t } from '@lingui/core/macro';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { MINE_GREEN } from './MessageBubble';
 
@@ -26,7 +27,7 @@ export interface ConversationFooterProps {
 export function ConversationFooter(props: ConversationFooterProps) {
   useLocaleSettings();
   return props.replyAllowed ? (
-    <View style={[styles.composerBar, { paddingBottom: 10 + props.bottomInset }]}>
+    <View style={[styles.composerBar, { paddingBottom: spacing.smPlus + props.bottomInset }]}>
       <TextInput
         mode="flat"
         value={props.composer}
@@ -73,11 +74,11 @@ export function ConversationFooter(props: ConversationFooterProps) {
     </View>
   ) : (
     <View
-      style={[styles.resolved, { paddingBottom: 12 + props.bottomInset }]}
+      style={[styles.resolved, { paddingBottom: spacing.md + props.bottomInset }]}
       testID="conversation-resolved"
     >
       <Icon name="check-circle" size={22} color={colors.accent} />
-      <Text style={styles.resolvedText}>
+      <Text variant="bodySmall" style={styles.resolvedText}>
         {t`This conversation is resolved. Open a new ticket to continue.`}
       </Text>
       {/* The 40 dp button takes taps 4 dp above and below it too. */}
@@ -94,12 +95,12 @@ const styles = StyleSheet.create({
   composerBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
     borderTopWidth: 1,
     borderTopColor: colors.divider,
     backgroundColor: colors.white,
-    gap: 8,
+    gap: spacing.sm,
   },
   composer: {
     flex: 1,
@@ -108,9 +109,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     borderRadius: 22,
-    fontSize: 15,
+    fontSize: fontSizes.bodyStrong,
   },
-  sendWrap: { paddingBottom: 4 },
+  sendWrap: { paddingBottom: spacing.xs },
   sendIcon: { margin: 0 },
   sendButton: {
     width: 48,
@@ -123,12 +124,12 @@ const styles = StyleSheet.create({
   resolved: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.smPlus,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderTopWidth: 1,
     borderTopColor: colors.divider,
     backgroundColor: colors.accentLight,
   },
-  resolvedText: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.textDark },
+  resolvedText: { flex: 1, color: colors.textDark },
 });

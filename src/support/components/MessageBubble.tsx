@@ -1,11 +1,11 @@
 import { t } from '@lingui/core/macro';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TicketMessage } from '@/api/support';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
-import { colors } from '@/ui/theme';
-
-import { clockTime } from '../ticketFormat';
+import { clockTime } from '@/support/ticketFormat';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, lineHeights, spacing } from '@/ui/theme';
 
 export const MINE_GREEN = colors.chatMine;
 
@@ -19,14 +19,18 @@ export function MessageBubble({ message }: { message: TicketMessage }) {
       testID={mine ? 'message-mine' : 'message-support'}
     >
       {mine ? null : (
-        <Text style={styles.sender} numberOfLines={1}>
+        <Text variant="micro" style={styles.sender} numberOfLines={1}>
           {(message.senderName ?? '').trim() || t`Kolvara Support`}
         </Text>
       )}
       <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}>
-        <Text style={mine ? styles.textMine : styles.textTheirs}>{message.message}</Text>
+        <Text variant="body" style={mine ? styles.textMine : styles.textTheirs}>
+          {message.message}
+        </Text>
       </View>
-      <Text style={styles.time}>{clockTime(message.createdAt)}</Text>
+      <Text variant="caption" style={styles.time}>
+        {clockTime(message.createdAt)}
+      </Text>
     </View>
   );
 }
@@ -35,8 +39,8 @@ const styles = StyleSheet.create({
   bubbleRow: { maxWidth: '78%' },
   rowMine: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   rowTheirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  sender: { fontSize: 12, fontWeight: '700', color: colors.textMuted, marginBottom: 4 },
-  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18 },
+  sender: { fontSize: fontSizes.caption, color: colors.textMuted, marginBottom: spacing.xs },
+  bubble: { paddingHorizontal: spacing.mdPlus, paddingVertical: spacing.smPlus, borderRadius: 18 },
   bubbleMine: { backgroundColor: MINE_GREEN, borderBottomRightRadius: 5 },
   bubbleTheirs: {
     backgroundColor: colors.white,
@@ -49,7 +53,11 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 1,
   },
-  textMine: { color: colors.white, fontSize: 14.5, lineHeight: 20 },
-  textTheirs: { color: colors.textDark, fontSize: 14.5, lineHeight: 20 },
-  time: { fontSize: 11, color: colors.textMuted, marginTop: 4 },
+  textMine: { color: colors.white, fontSize: fontSizes.bodyStrong, lineHeight: lineHeights.lg },
+  textTheirs: {
+    color: colors.textDark,
+    fontSize: fontSizes.bodyStrong,
+    lineHeight: lineHeights.lg,
+  },
+  time: { fontSize: fontSizes.micro, marginTop: spacing.xs },
 });

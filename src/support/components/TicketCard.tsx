@@ -1,13 +1,13 @@
 import { t } from '@lingui/core/macro';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Ticket } from '@/api/support';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { StatusChip } from '@/support/StatusChip';
+import { relativeTime, statusText } from '@/support/ticketFormat';
 import { Icon } from '@/ui/Icon';
-import { cardDecoration, colors } from '@/ui/theme';
-
-import { StatusChip } from '../StatusChip';
-import { relativeTime, statusText } from '../ticketFormat';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 
 /** One ticket of the list: subject (up to two lines), age, preview, status and number. */
 export function TicketCard(props: { ticket: Ticket; now: Date; onPress: () => void }) {
@@ -30,6 +30,7 @@ export function TicketCard(props: { ticket: Ticket; now: Date; onPress: () => vo
       <View style={styles.cardBody}>
         <View style={styles.cardTop}>
           <Text
+            variant="bodyStrong"
             style={styles.cardSubject}
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -37,19 +38,18 @@ export function TicketCard(props: { ticket: Ticket; now: Date; onPress: () => vo
           >
             {subject}
           </Text>
-          <Text style={styles.cardTime}>{relativeTime(ticket.activityAt, props.now)}</Text>
+          <Text variant="caption">{relativeTime(ticket.activityAt, props.now)}</Text>
         </View>
-        <Text
-          style={styles.cardPreview}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          testID="ticket-preview"
-        >
+        <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" testID="ticket-preview">
           {preview}
         </Text>
         <View style={styles.cardBottom}>
           <StatusChip status={statusText(ticket.raw)} />
-          {number !== '' ? <Text style={styles.cardNumber}>#{number}</Text> : null}
+          {number !== '' ? (
+            <Text variant="label" style={styles.cardNumber}>
+              #{number}
+            </Text>
+          ) : null}
         </View>
       </View>
       <Icon name="chevron-right" size={22} color={colors.grey} />
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
     ...cardDecoration({ radius: 18 }),
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 14,
-    marginBottom: 12,
-    gap: 12,
+    padding: spacing.mdPlus,
+    marginBottom: spacing.md,
+    gap: spacing.md,
   },
   cardPressed: { opacity: 0.85 },
   cardAvatar: {
@@ -75,11 +75,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardBody: { flex: 1, gap: 5 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardSubject: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.textDark },
-  cardTime: { fontSize: 11.5, color: colors.textMuted },
-  cardPreview: { fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  cardBody: { flex: 1, gap: spacing.xs },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  cardSubject: { flex: 1 },
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardNumber: { fontSize: 12, color: colors.textMuted, fontWeight: '600' },
+  cardNumber: { fontSize: fontSizes.caption, color: colors.textMuted },
 });

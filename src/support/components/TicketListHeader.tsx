@@ -1,13 +1,18 @@
 import { t } from '@lingui/core/macro';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import {
+  TICKET_FILTERS,
+  chatCount,
+  ticketFilterLabel,
+  type TicketFilter,
+} from '@/support/ticketFormat';
 import { InlineError } from '@/ui/InlineError';
+import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE, TouchTarget } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
-
-import { TICKET_FILTERS, chatCount, ticketFilterLabel, type TicketFilter } from '../ticketFormat';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { NoSearchResults, StartConversation, TicketSkeleton } from './TicketListStates';
 
@@ -68,11 +73,11 @@ export function TicketListHeader(props: TicketListHeaderProps) {
         outlineColor={colors.divider}
       />
       <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text variant="subtitle" style={styles.heading} accessibilityRole="header">
           {t`Messages`}
         </Text>
         <View style={styles.countPill}>
-          <Text style={styles.countText} testID="support-chat-count">
+          <Text variant="micro" style={styles.countText} testID="support-chat-count">
             {chatCount(props.count)}
           </Text>
         </View>
@@ -123,23 +128,28 @@ export function TicketListHeader(props: TicketListHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  search: { backgroundColor: colors.white, fontSize: 15 },
+  search: { backgroundColor: colors.white, fontSize: fontSizes.bodyStrong },
   searchOutline: { borderRadius: 14 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
-  heading: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.xl,
+    marginBottom: spacing.smPlus,
+  },
+  heading: { flex: 1 },
   countPill: {
     backgroundColor: colors.accentLight,
     borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
   },
-  countText: { color: colors.greenText, fontWeight: '700', fontSize: 12 },
+  countText: { color: colors.greenText, fontSize: fontSizes.caption },
   chipRow: { marginTop: -CHIP_EXTRA },
-  chips: { gap: 8, paddingTop: CHIP_EXTRA, paddingBottom: 14 },
+  chips: { gap: spacing.sm, paddingTop: CHIP_EXTRA, paddingBottom: spacing.mdPlus },
   clear: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE },
   chip: { backgroundColor: colors.white, borderColor: colors.divider, borderWidth: 1 },
   chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   chipText: { color: colors.textDark, fontWeight: '600' },
   chipTextSelected: { color: colors.white },
-  errorWrap: { marginBottom: 12 },
+  errorWrap: { marginBottom: spacing.md },
 });

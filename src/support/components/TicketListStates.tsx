@@ -1,11 +1,12 @@
 import { t } from '@lingui/core/macro';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
-import { cardDecoration, colors, tones } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, spacing, tones } from '@/ui/theme';
 
 export function TicketSkeleton() {
   return (
@@ -21,7 +22,7 @@ export function TicketSkeleton() {
         </View>
       </View>
       <View style={styles.connecting}>
-        <Text style={styles.connectingText}>{t`Connecting to support…`}</Text>
+        <Text variant="bodySmall">{t`Connecting to support…`}</Text>
       </View>
     </View>
   );
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
     ...cardDecoration({ radius: 18 }),
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 14,
-    marginBottom: 12,
-    gap: 12,
+    padding: spacing.mdPlus,
+    marginBottom: spacing.md,
+    gap: spacing.md,
   },
   cardAvatar: {
     width: 42,
@@ -74,16 +75,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardBody: { flex: 1, gap: 5 },
+  cardBody: { flex: 1, gap: spacing.xs },
   skeletonCard: { alignItems: 'flex-start' },
-  bar: { height: 10, borderRadius: 5, backgroundColor: colors.divider, marginVertical: 3 },
-  progress: { height: 3, borderRadius: 2, marginTop: 6, backgroundColor: colors.accentLight },
+  bar: {
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colors.divider,
+    marginVertical: spacing.xxsPlus,
+  },
+  progress: {
+    height: 3,
+    borderRadius: 2,
+    marginTop: spacing.xsPlus,
+    backgroundColor: colors.accentLight,
+  },
   connecting: {
     ...cardDecoration({ radius: 14 }),
     alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
-  connectingText: { fontSize: 12.5, color: colors.textMuted },
-  emptyWrap: { marginTop: 4 },
+  emptyWrap: { marginTop: spacing.xs },
 });
