@@ -98,7 +98,12 @@ export function MappingStep(props: {
         />
       ) : null}
       <View style={styles.actions}>
-        <Button mode="outlined" onPress={props.onBack} style={styles.flex}>
+        <Button
+          mode="outlined"
+          onPress={props.onBack}
+          style={styles.flex}
+          testID="bulk-mapping-back"
+        >
           {t`Other file`}
         </Button>
         <Button
