@@ -237,6 +237,7 @@ test.describe('payments and bulk booking in English', () => {
     const stops: Stops = {
       at: async (screen, _name, docs) => {
         await expect(screen).toBeVisible();
+        await settle(page);
         // The list's picture in the docs is the showcase's, at 412 x 892.
         if (docs && docs !== 'payments') await docsPicture(page, docs, false);
       },
@@ -246,6 +247,18 @@ test.describe('payments and bulk booking in English', () => {
     await bulkJourney(page, stops, { bangla: false });
   });
 });
+
+/**
+ * English these screens show that is not theirs to translate: the shared date format's month
+ * names (it writes Bangla months in Bangla, English ones in any other language), the booking
+ * form's own check messages that a row's reason repeats, and the dialog library's label of its
+ * backdrop.
+ */
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec';
+const NOT_THESE_SCREENS = new Set([
+  'Enter the receiver phone number (7-25 digits).',
+  'Close modal',
+]);
 
 // The pseudo-locale marks every text that goes through the catalog ("Ĺōĝĩń"); a plain English
 // word left on these screens either came from the server (shown as sent) or was missed.
@@ -264,7 +277,7 @@ test.describe('payments and bulk booking in the pseudo-locale', () => {
     // Words of what the merchant typed or picked: the pasted orders and the sheet's cells.
     const sheet = await readFirstSheet(new Uint8Array(readFileSync(SHEET)));
     const typed = new Set(
-      [MESSAGES, ...sheet.flat()].flatMap(
+      [MESSAGES, path.basename(SHEET), ...sheet.flat(), MONTHS].flatMap(
         (text) => text.match(/[A-Za-z]{3,}/g)?.map((w) => w.toLowerCase()) ?? [],
       ),
     );
@@ -334,6 +347,7 @@ async function shownTexts(root: Locator): Promise<string[]> {
 function untranslated(texts: string[], fromServer: Set<string>, typed: Set<string>): string[] {
   const found = new Set<string>();
   for (const text of texts) {
+    if (NOT_THESE_SCREENS.has(text)) continue;
     for (const word of text.match(/[A-Za-z]{3,}/g) ?? []) {
       const key = word.toLowerCase();
       if (!fromServer.has(key) && !typed.has(key))
