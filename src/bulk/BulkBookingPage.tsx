@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -21,7 +21,6 @@ import { colors, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { booked, failedRowsCsv, jobLabels, trackingLinksText } from './afterJob';
-import { JobRunner, jobCounts, serialSaver, type BulkJob, type JobDeps } from './bulkJob';
 import {
   bulkSetupOf,
   checkAll,
@@ -39,19 +38,10 @@ import { PreviewStep, type PageChoices } from './components/PreviewStep';
 import { noOrdersFound, SourceStep } from './components/SourceStep';
 import { pickSheetFile, saveTextFile } from './deviceFiles';
 import { splitOrders } from './pasteOrders';
-import {
-  clearJob,
-  loadDistricts,
-  loadJob,
-  loadMappings,
-  saveMappings,
-  useBulkSetup,
-  useJobRequests,
-  withThanas,
-  writeJob,
-} from './queries';
+import { loadDistricts, loadMappings, saveMappings, useBulkSetup, withThanas } from './queries';
 import { shareText } from './shareText';
 import { readSheetFile, sheetErrorText, type SheetTable } from './sheetFile';
+import { useBulkJob } from './useBulkJob';
 
 type Phase = 'loading' | 'source' | 'mapping' | 'preview' | 'job';
 
@@ -68,7 +58,6 @@ const NO_LISTS: AreaLists = { districts: [], thanas: {} };
 export function BulkBookingPage() {
   useLocaleSettings();
   const api = useCourierApi();
-  const requests = useJobRequests(api);
   const [client] = useState(useQueryClient());
   const isMounted = useMounted();
   const bookingSetup = useBulkSetup(api);
@@ -83,12 +72,9 @@ export function BulkBookingPage() {
   const [choices, setChoices] = useState<PageChoices | null>(null);
   const [fixing, setFixing] = useState<number | null>(null);
   const [picking, setPicking] = useState<{ index: number; values: RowValues } | null>(null);
-  const [job, setJob] = useState<BulkJob | null>(null);
-  const [running, setRunning] = useState(false);
   const [labelSize, setLabelSize] = useState<LabelSize>('4x6');
   const [printing, setPrinting] = useState(false);
   const [shippingDate] = useState(() => new Date());
-  const runner = useRef<JobRunner | null>(null);
 
   const pageChoices = useMemo<PageChoices | null>(
     () =>
@@ -117,57 +103,8 @@ export function BulkBookingPage() {
   );
   const rowCounts = useMemo(() => counts(checked), [checked]);
 
-  /** What a runner needs: the requests, the job's store, and this page while it is open. */
-  const deps = useCallback(
-    (): JobDeps => ({
-      book: requests.book,
-      lookup: requests.lookup,
-      save: serialSaver(writeJob),
-      onChange: (changed) => {
-        if (isMounted()) setJob(changed);
-      },
-    }),
-    [isMounted, requests],
-  );
-
-  const run = useCallback(
-    (start: BulkJob) => {
-      runner.current?.detach();
-      const next = new JobRunner(start, deps());
-      runner.current = next;
-      setJob(start);
-      setRunning(true);
-      const bookedBefore = jobCounts(start).booked;
-      void next.start().finally(() => {
-        // Parcels booked in this run change Home's figures and the parcel lists.
-        if (jobCounts(next.current).booked > bookedBefore) requests.booked();
-        if (isMounted() && runner.current === next) setRunning(false);
-      });
-      return next;
-    },
-    [deps, isMounted, requests],
-  );
-
-  // A job saved on the device (a reload, a closed app) comes back where it was.
-  useEffect(() => {
-    let live = true;
-    void loadJob().then((saved) => {
-      if (!live) return;
-      if (saved === null) return setPhase('source');
-      setPhase('job');
-      if (!saved.finished && !saved.paused) run(saved);
-      else {
-        runner.current = new JobRunner(saved, deps());
-        setJob(saved);
-      }
-    });
-    return () => {
-      live = false;
-      runner.current?.detach();
-    };
-    // Runs once: the saved job is read when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const bulkJob = useBulkJob(api, (saved) => setPhase(saved === null ? 'source' : 'job'));
+  const { job, running } = bulkJob;
 
   const labels = useLabelContext({ enabled: job?.finished === true && booked(job).length > 0 });
 
@@ -271,15 +208,13 @@ export function BulkBookingPage() {
     [picking],
   );
 
+  const { start: startBooking, clear: clearBooking } = bulkJob;
   const book = useCallback(async () => {
-    const start = startJob(rows, checked);
     setBusy(true);
-    await writeJob(start);
-    if (!isMounted()) return;
+    if (!(await startBooking(startJob(rows, checked)))) return;
     setBusy(false);
     setPhase('job');
-    run(start);
-  }, [checked, isMounted, rows, run]);
+  }, [checked, rows, startBooking]);
 
   const print = useCallback(async () => {
     if (!job) return;
@@ -314,15 +249,11 @@ export function BulkBookingPage() {
   }, [isMounted, job]);
 
   const newImport = useCallback(async () => {
-    runner.current?.detach();
-    runner.current = null;
-    await clearJob();
-    if (!isMounted()) return;
-    setJob(null);
+    if (!(await clearBooking())) return;
     setRows([]);
     setSheet(null);
     setPhase('source');
-  }, [isMounted]);
+  }, [clearBooking]);
 
   let body;
   if (phase === 'loading' || (phase !== 'job' && bookingSetup.loading)) {
@@ -339,9 +270,9 @@ export function BulkBookingPage() {
       <JobView
         job={job}
         running={running}
-        onPause={() => void runner.current?.pause()}
-        onResume={() => run(runner.current?.current ?? job)}
-        onCancel={() => void runner.current?.cancel()}
+        onPause={bulkJob.pause}
+        onResume={bulkJob.resume}
+        onCancel={bulkJob.cancel}
         labelSize={labelSize}
         onLabelSize={setLabelSize}
         onPrint={() => void print()}

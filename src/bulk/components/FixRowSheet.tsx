@@ -14,7 +14,7 @@ import { colors, spacing } from '@/ui/theme';
 import { onlyQuestions, type PreviewRow } from '../bulkPreview';
 import { STATUS_LABELS, type CheckedRow, type RowValues } from '../bulkRows';
 
-import { Pill, STATUS_TONES } from './parts';
+import { Pill, STATUS_TONES, touch } from './parts';
 
 type Editable = Exclude<keyof RowValues, 'message' | 'altPhone'>;
 
@@ -122,6 +122,7 @@ export function FixRowSheet(props: {
           ))}
           {props.onPickArea ? (
             <Button
+              contentStyle={touch.button}
               mode="outlined"
               icon="map-marker-outline"
               onPress={() => props.onPickArea?.(values)}
@@ -130,11 +131,21 @@ export function FixRowSheet(props: {
               {t`Choose the area`}
             </Button>
           ) : null}
-          <Button mode="contained" onPress={() => save(row.accepted)} testID="bulk-fix-check">
+          <Button
+            contentStyle={touch.button}
+            mode="contained"
+            onPress={() => save(row.accepted)}
+            testID="bulk-fix-check"
+          >
             {t`Check again`}
           </Button>
           {checked.status === 'look' && onlyQuestions(checked) ? (
-            <Button mode="outlined" onPress={() => save(true)} testID="bulk-fix-accept">
+            <Button
+              contentStyle={touch.button}
+              mode="outlined"
+              onPress={() => save(true)}
+              testID="bulk-fix-accept"
+            >
               {t`Book it as it is`}
             </Button>
           ) : null}

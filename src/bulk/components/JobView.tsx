@@ -1,7 +1,7 @@
 import { t } from '@lingui/core/macro';
 import { memo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, ProgressBar, SegmentedButtons } from 'react-native-paper';
+import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { localDigits } from '@/i18n/conventions';
@@ -13,6 +13,8 @@ import { Text } from '@/ui/Text';
 import { colors, spacing, tones, type Tone } from '@/ui/theme';
 
 import { jobCounts, type BulkJob, type JobRow, type JobRowState } from '../bulkJob';
+
+import { touch } from './parts';
 
 const STATE_LOOKS: Record<JobRowState, { icon: IconName; tone: Tone }> = {
   queued: { icon: 'clock-outline', tone: tones.neutral },
@@ -39,6 +41,12 @@ function stateLabel(state: JobRowState): string {
 }
 
 const count = (n: number) => localDigits(String(n));
+
+const LABEL_SIZES: readonly LabelSize[] = ['4x6', 'a4'];
+
+function labelSizeName(size: LabelSize): string {
+  return size === 'a4' ? t`A4` : t`4 x 6 in`;
+}
 
 const ResultRow = memo(function ResultRow(props: { row: JobRow; index: number }) {
   useLocaleSettings();
@@ -129,16 +137,27 @@ export function JobView(props: {
       </View>
       {counts.booked > 0 ? (
         <>
-          <SegmentedButtons
-            value={props.labelSize}
-            onValueChange={(value) => props.onLabelSize(value as LabelSize)}
-            buttons={[
-              { value: '4x6', label: t`4 x 6 in` },
-              { value: 'a4', label: t`A4` },
-            ]}
-            style={styles.segments}
-          />
+          <View style={styles.sizes}>
+            {LABEL_SIZES.map((size) => {
+              const chosen = size === props.labelSize;
+              return (
+                <Button
+                  key={size}
+                  mode={chosen ? 'contained-tonal' : 'outlined'}
+                  icon={chosen ? 'check' : undefined}
+                  onPress={() => props.onLabelSize(size)}
+                  accessibilityState={{ selected: chosen }}
+                  style={styles.flex}
+                  contentStyle={touch.button}
+                  testID={`bulk-label-size-${size}`}
+                >
+                  {labelSizeName(size)}
+                </Button>
+              );
+            })}
+          </View>
           <Button
+            contentStyle={touch.button}
             mode="contained"
             icon="printer"
             onPress={props.onPrint}
@@ -149,6 +168,7 @@ export function JobView(props: {
             {t`Print all labels`}
           </Button>
           <Button
+            contentStyle={touch.button}
             mode="outlined"
             icon="share-variant"
             onPress={props.onShare}
@@ -161,6 +181,7 @@ export function JobView(props: {
       ) : null}
       {counts.failed + counts.skipped > 0 ? (
         <Button
+          contentStyle={touch.button}
           mode="outlined"
           icon="download"
           onPress={props.onDownload}
@@ -170,7 +191,13 @@ export function JobView(props: {
           {t`Download failed rows`}
         </Button>
       ) : null}
-      <Button mode="text" onPress={props.onNew} style={styles.button} testID="bulk-new">
+      <Button
+        contentStyle={touch.button}
+        mode="text"
+        onPress={props.onNew}
+        style={styles.button}
+        testID="bulk-new"
+      >
         {t`New import`}
       </Button>
     </Card>
@@ -194,6 +221,7 @@ export function JobView(props: {
       <View style={styles.actions}>
         {props.running && !job.paused ? (
           <Button
+            contentStyle={touch.button}
             mode="outlined"
             icon="pause"
             onPress={props.onPause}
@@ -204,6 +232,7 @@ export function JobView(props: {
           </Button>
         ) : (
           <Button
+            contentStyle={touch.button}
             mode="contained"
             icon="play"
             onPress={props.onResume}
@@ -215,6 +244,7 @@ export function JobView(props: {
           </Button>
         )}
         <Button
+          contentStyle={touch.button}
           mode="outlined"
           icon="close"
           onPress={() => setAsking(true)}
@@ -240,8 +270,12 @@ export function JobView(props: {
             <Text variant="body">{cancelText(waiting)}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setAsking(false)}>{t`Keep booking`}</Button>
             <Button
+              contentStyle={touch.button}
+              onPress={() => setAsking(false)}
+            >{t`Keep booking`}</Button>
+            <Button
+              contentStyle={touch.button}
               textColor={colors.danger}
               onPress={() => {
                 setAsking(false);
@@ -272,7 +306,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.lg, paddingBottom: spacing.huge },
   header: { marginBottom: spacing.md },
   summary: { flexDirection: 'row', gap: spacing.lg, marginVertical: spacing.sm },
-  segments: { marginBottom: spacing.md },
+  sizes: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
   button: { marginTop: spacing.sm },
   progressBar: { height: spacing.sm, marginVertical: spacing.sm, overflow: 'hidden' },
   progress: { height: spacing.sm },

@@ -20,7 +20,7 @@ import {
 } from '../columns';
 import type { SheetTable } from '../sheetFile';
 
-import { ChoiceRow, ChoiceSheet, type Choice } from './parts';
+import { ChoiceRow, ChoiceSheet, type Choice, touch } from './parts';
 
 const notUsed = () => t`Not used`;
 
@@ -98,10 +98,17 @@ export function MappingStep(props: {
         />
       ) : null}
       <View style={styles.actions}>
-        <Button mode="outlined" onPress={props.onBack} style={styles.flex}>
+        <Button
+          contentStyle={touch.button}
+          mode="outlined"
+          onPress={props.onBack}
+          style={styles.flex}
+          testID="bulk-mapping-back"
+        >
           {t`Other file`}
         </Button>
         <Button
+          contentStyle={touch.button}
           mode="contained"
           onPress={props.onConfirm}
           disabled={missing.length > 0}

@@ -18,7 +18,7 @@ import { colors, radii, spacing } from '@/ui/theme';
 import type { PreviewRow } from '../bulkPreview';
 import { STATUS_LABELS, type CheckedRow, type RowStatus } from '../bulkRows';
 
-import { ChoiceRow, ChoiceSheet, Pill, STATUS_TONES, type Choice } from './parts';
+import { ChoiceRow, ChoiceSheet, Pill, STATUS_TONES, type Choice, touch } from './parts';
 
 const WEIGHT_DELAY_MS = 400;
 
@@ -192,10 +192,16 @@ export function PreviewStep(props: {
         testID="bulk-rows"
       />
       <View style={styles.bar}>
-        <Button mode="outlined" onPress={props.onBack} style={styles.back}>
+        <Button
+          contentStyle={touch.button}
+          mode="outlined"
+          onPress={props.onBack}
+          style={styles.back}
+        >
           {t`Back`}
         </Button>
         <Button
+          contentStyle={touch.button}
           mode="contained"
           onPress={props.onBook}
           disabled={ready === 0 || props.booking || pending}

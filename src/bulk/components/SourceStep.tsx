@@ -14,6 +14,8 @@ import { colors, radii, spacing, tones } from '@/ui/theme';
 
 import { MAX_ROWS } from '../sheetFile';
 
+import { touch } from './parts';
+
 /** Said when a paste holds no order. */
 export function noOrdersFound(): string {
   return t`No orders were found in the text. Paste the messages with a blank line between orders.`;
@@ -57,6 +59,7 @@ export function SourceStep(props: {
           </View>
         </View>
         <Button
+          contentStyle={touch.button}
           mode="contained"
           icon="upload"
           onPress={props.onImport}
@@ -96,6 +99,7 @@ export function SourceStep(props: {
           testID="bulk-paste-input"
         />
         <Button
+          contentStyle={touch.button}
           mode="contained-tonal"
           icon="text-box-search-outline"
           onPress={() => props.onPaste(text)}

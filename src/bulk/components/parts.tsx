@@ -103,6 +103,11 @@ export function ChoiceRow(props: {
   );
 }
 
+/** A button's least height: the smallest touch area. */
+export const touch = StyleSheet.create({
+  button: { minHeight: MIN_TOUCH_SIZE },
+});
+
 export const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',

@@ -5,10 +5,14 @@ import { ActivityIndicator, Button, Chip, Dialog, Portal } from 'react-native-pa
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Text } from '@/ui/Text';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, spacing } from '@/ui/theme';
 
 import type { StatementPeriod } from '../statement';
 import type { StatementFormat } from '../useStatement';
+
+/** How far a period chip's touch area reaches above and below it. */
+const CHIP_EXTRA = spacing.sm;
 
 const FORMATS: readonly { format: StatementFormat; icon: string }[] = [
   { format: 'xlsx', icon: 'microsoft-excel' },
@@ -58,17 +62,24 @@ export function StatementDialog(props: {
           {periods ? (
             <View style={styles.periods} accessibilityLabel={t`Period`}>
               {periods.map((p) => (
-                <Chip
+                // The 32 dp chip takes taps 8 dp above and below it too.
+                <TouchTarget
                   key={p.key}
-                  selected={p.key === period?.key}
-                  showSelectedCheck
                   onPress={() => setPeriodKey(p.key)}
                   disabled={props.busy}
-                  style={[styles.chip, p.key === period?.key && styles.chipOn]}
-                  testID={`statement-period-${p.key}`}
+                  extend={{ vertical: CHIP_EXTRA }}
                 >
-                  {p.label}
-                </Chip>
+                  <Chip
+                    selected={p.key === period?.key}
+                    showSelectedCheck
+                    onPress={() => setPeriodKey(p.key)}
+                    disabled={props.busy}
+                    style={[styles.chip, p.key === period?.key && styles.chipOn]}
+                    testID={`statement-period-${p.key}`}
+                  >
+                    {p.label}
+                  </Chip>
+                </TouchTarget>
               ))}
             </View>
           ) : (
@@ -103,7 +114,12 @@ export function StatementDialog(props: {
           )}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={props.onDismiss} disabled={props.busy} textColor={colors.brandDark}>
+          <Button
+            onPress={props.onDismiss}
+            disabled={props.busy}
+            textColor={colors.brandDark}
+            contentStyle={styles.cancel}
+          >
             {t`Cancel`}
           </Button>
         </Dialog.Actions>
@@ -115,7 +131,8 @@ export function StatementDialog(props: {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 20, maxWidth: 480, alignSelf: 'center' },
   content: { gap: spacing.md },
-  periods: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // Rows of chips far enough apart that their touch bands do not overlap.
+  periods: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: spacing.lg },
   chip: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
   chipOn: { backgroundColor: colors.brandTint, borderColor: colors.brand },
   busy: {
@@ -126,5 +143,6 @@ const styles = StyleSheet.create({
   },
   formats: { gap: spacing.smPlus },
   format: { borderRadius: 14 },
-  formatContent: { height: 48 },
+  formatContent: { height: spacing.touch },
+  cancel: { minHeight: spacing.touch, minWidth: spacing.touch },
 });
