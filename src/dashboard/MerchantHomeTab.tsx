@@ -261,6 +261,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
         {moreItems.map((item) => (
           <SheetItem
             key={item.key}
+            testID={`home-more-${item.key}`}
             icon={item.icon}
             label={item.label}
             onPress={() => {
