@@ -7,6 +7,7 @@ import { PricingPage } from '@/booking/PricingPage';
 import { MESSAGES } from '@/core/courierApi';
 import { OfflineCache } from '@/core/offlineCache';
 import type { JsonObject } from '@/core/values';
+import { applySettings, chooseLocaleSettings } from '@/i18n/i18n';
 import { book } from '@/navigation/actions';
 import { navigationRef, openPage } from '@/navigation/pages';
 import type { PageName } from '@/navigation/routes';
@@ -412,4 +413,40 @@ describe('MerchantHomeTab actions', () => {
     await screen.findByTestId('pricing-page');
     expect(screen.UNSAFE_getByType(PricingPage).props.onBookEstimate).toBe(book);
   });
+});
+
+describe('MerchantHomeTab in Bangla', () => {
+  afterEach(() => act(() => applySettings({ language: 'en', banglaDigits: true })));
+
+  const rich = {
+    ...live,
+    [`GET ${FINANCE_PATH}`]: {
+      data: { ...FINANCE, transaction_ledger: { signed_total: 1234567.5 } },
+    },
+  };
+
+  it.each([
+    ['Bangla digits', true, { count: '১১', balance: '৳ ১২,৩৪,৫৬৭.৫০', percent: '৩৩%' }],
+    ['0-9', false, { count: '11', balance: '৳ 12,34,567.50', percent: '33%' }],
+  ])(
+    'draws its texts from the Bangla catalog and its figures with %s, lakh grouping; English again at once',
+    async (_c, banglaDigits, figures) => {
+      // Kept on the device, as the profile's rows keep it: the app starts in it.
+      await act(() => chooseLocaleSettings({ language: 'bn', banglaDigits }));
+      renderHome(rich);
+      await waitFor(() =>
+        expect(screen.getByTestId('home-in-progress-count')).toHaveTextContent(figures.count),
+      );
+      expect(screen.getByText('দ্রুত কাজ')).toBeTruthy();
+      expect(screen.getByLabelText('আরও')).toBeTruthy();
+      expect(screen.getByTestId('home-stat-delivered-percent')).toHaveTextContent(figures.percent);
+      fireEvent.press(screen.getByText('ব্যালেন্স দেখুন'));
+      expect(screen.getByTestId('home-wallet-balance')).toHaveTextContent(figures.balance);
+
+      await act(() => applySettings({ language: 'en', banglaDigits: true }));
+      expect(screen.getByText('Quick actions')).toBeTruthy();
+      expect(screen.getByTestId('home-in-progress-count')).toHaveTextContent('11');
+      expect(screen.getByTestId('home-wallet-balance')).toHaveTextContent('৳ 1,234,567.50');
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
+import { Button, ProgressBar } from 'react-native-paper';
 
 import { useHome } from '@/api/home.queries';
 import { usePullToRefresh } from '@/hooks';
@@ -9,6 +9,7 @@ import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePageReturn } from '@/navigation/pages';
 import { useCourierApi } from '@/session/session';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Dialog } from '@/ui/Dialog';
 import type { IconName } from '@/ui/Icon';
 import { InlineError } from '@/ui/InlineError';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -260,6 +261,7 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
         {moreItems.map((item) => (
           <SheetItem
             key={item.key}
+            testID={`home-more-${item.key}`}
             icon={item.icon}
             label={item.label}
             onPress={() => {
@@ -292,26 +294,24 @@ export function MerchantHomeTab(props: MerchantHomeTabProps) {
         </Button>
       </BottomSheet>
 
-      <Portal>
-        <Dialog
-          visible={overlay?.kind === 'stats'}
-          onDismiss={closeOverlay}
-          style={styles.dialog}
-          testID="home-stats-dialog"
-        >
-          <Dialog.Title style={styles.dialogTitle}>{t`Parcel statistics`}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogBody}>{statisticsText(data, now)}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <TouchTarget onPress={closeOverlay} extend={BUTTON_TOUCH.text}>
-              <Button onPress={closeOverlay} textColor={colors.greenText}>
-                {t`Close`}
-              </Button>
-            </TouchTarget>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialog
+        visible={overlay?.kind === 'stats'}
+        onDismiss={closeOverlay}
+        style={styles.dialog}
+        testID="home-stats-dialog"
+      >
+        <Dialog.Title style={styles.dialogTitle}>{t`Parcel statistics`}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.dialogBody}>{statisticsText(data, now)}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <TouchTarget onPress={closeOverlay} extend={BUTTON_TOUCH.text}>
+            <Button onPress={closeOverlay} textColor={colors.greenText}>
+              {t`Close`}
+            </Button>
+          </TouchTarget>
+        </Dialog.Actions>
+      </Dialog>
     </View>
   );
 }

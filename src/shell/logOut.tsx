@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { useCallback, useRef, useState } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { DRAFT_CACHE_KEY, restoredDraft } from '@/booking/bookingDraft';
 import { OfflineCache } from '@/core/offlineCache';
@@ -8,6 +8,7 @@ import { isJsonObject } from '@/core/values';
 import { useScreenQueryClient } from '@/hooks/sessionClient';
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { cacheOwnerOf, sessionCache } from '@/session/queryClient';
+import { Dialog } from '@/ui/Dialog';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
@@ -72,26 +73,24 @@ export function LogOutDialog(props: {
 }) {
   useLocaleSettings();
   return (
-    <Portal>
-      <Dialog visible={props.visible} onDismiss={props.onCancel} testID="logout-dialog">
-        <Dialog.Content>
-          <Text variant="body">{discardQuestion()}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={props.onCancel} testID="logout-cancel">
-            {t`Cancel`}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.logout}
-            textColor={colors.white}
-            onPress={props.onLogOut}
-            testID="logout-confirm"
-          >
-            {t`Log out`}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog visible={props.visible} onDismiss={props.onCancel} testID="logout-dialog">
+      <Dialog.Content>
+        <Text variant="body">{discardQuestion()}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={props.onCancel} testID="logout-cancel">
+          {t`Cancel`}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={colors.logout}
+          textColor={colors.white}
+          onPress={props.onLogOut}
+          testID="logout-confirm"
+        >
+          {t`Log out`}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Card } from './Card';
+import { Text } from './Text';
 
 describe('Card', () => {
   it('holds its content and is no button without an action', () => {

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { EmptyState } from './EmptyState';
 import { Icon } from './Icon';
+import { Text } from './Text';
 import type { StateLook } from './stateLooks';
 import { colors, fontSizes, lineHeights, spacing } from './theme';
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from './Text';
 import { TouchTarget } from './TouchTarget';
 
 /** The padding of `size` on a side and the negative margin that keeps the layout as it was. */

@@ -1,3 +1,7 @@
+import { act } from '@testing-library/react-native';
+
+import { applySettings } from '@/i18n/i18n';
+
 import { PARCEL_STATUSES, parcelStatusLabel, parcelStatusRole } from './parcelStatus';
 
 const chipOf = (id: number) => PARCEL_STATUSES.find((status) => status.id === id)?.chip ?? null;
@@ -24,5 +28,19 @@ describe('parcel status wordings', () => {
     expect(PARCEL_STATUSES.map((status) => status.id)).toEqual(
       Array.from({ length: 15 }, (_, i) => i + 1),
     );
+  });
+});
+
+describe('parcel status wordings in Bangla', () => {
+  afterEach(() => act(() => applySettings({ language: 'en', banglaDigits: true })));
+
+  test('the pill and the chip read in the language shown when they are read', async () => {
+    await act(() => applySettings({ language: 'bn', banglaDigits: true }));
+    expect(parcelStatusLabel(7)).toBe('ডেলিভারি হয়েছে');
+    expect(parcelStatusLabel(99)).toBe('অজানা');
+    expect(chipOf(15)).toBe('মার্চেন্টের কাছে রিটার্ন');
+    expect(parcelStatusLabel(15)).toBe('ক্লায়েন্টের কাছে রিটার্ন');
+    await act(() => applySettings({ language: 'en', banglaDigits: true }));
+    expect(chipOf(15)).toBe('Returned to merchant');
   });
 });

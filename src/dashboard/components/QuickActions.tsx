@@ -32,6 +32,7 @@ export function QuickActions(props: { actions: QuickAction[] }) {
               onPress={action.onPress}
               accessibilityRole="button"
               accessibilityLabel={action.label}
+              testID={`home-action-${action.key}`}
               style={({ pressed }) => [styles.tile, pressed && cardStyles.pressed]}
             >
               <IconBox

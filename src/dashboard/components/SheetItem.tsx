@@ -8,13 +8,19 @@ import { colors, radii, spacing, tileTones } from '@/ui/theme';
 import { cardStyles } from './parts';
 
 /** A line of the More sheet. */
-export function SheetItem(props: { icon: IconName; label: string; onPress: () => void }) {
+export function SheetItem(props: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       style={({ pressed }) => [styles.sheetItem, pressed && cardStyles.pressed]}
+      testID={props.testID}
     >
       <IconBox
         icon={props.icon}
