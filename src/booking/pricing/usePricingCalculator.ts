@@ -1,4 +1,5 @@
 import { t } from '@lingui/core/macro';
+import { isCancelledError } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchPriceEstimate } from '@/api/pricing';
@@ -119,7 +120,8 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
         list = await fetchPricingDistricts(client, api, countryId);
       } catch (error) {
         // The district fields stay empty; tapping one tries again.
-        log.failure('pricing.districts', error);
+        // A load cut short by the end of the session is no failure.
+        if (!isCancelledError(error)) log.failure('pricing.districts', error);
         return;
       }
       if (!live()) return;
