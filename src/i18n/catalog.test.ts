@@ -15,8 +15,6 @@ const TRANSLATED = [
   'src/alerts',
   'src/api/addresses.ts',
   'src/api/addresses.queries.ts',
-  'src/api/pricing.ts',
-  'src/api/pricing.queries.ts',
   'src/booking/PricingPage.tsx',
   'src/booking/pricing',
   'src/i18n',
