@@ -9,7 +9,7 @@ import { ReferenceCache } from '@/core/referenceCache';
 import type { JsonObject } from '@/core/values';
 
 import { fetchBookingOptionsLeniently, type RawBookingOptions } from './bookingOptions';
-import { PRICING_ANSWER_MESSAGES } from './pricing';
+import { PriceAnswerError } from './pricing';
 import { pricingKeys } from './queryKeys';
 import { fetchCountryEntries } from './reference';
 
@@ -41,7 +41,7 @@ export function fetchPricingSetup(
         fetchBookingOptionsLeniently(api),
         cached ? null : fetchCountryEntries(api),
       ]);
-      if (options === null) throw new Error(PRICING_ANSWER_MESSAGES.optionsUnavailable);
+      if (options === null) throw new PriceAnswerError('options-unavailable');
       if (cached) return { options, countries: cached };
       const countries = fetched ?? [];
       if (countries.length > 0) ReferenceCache.write(COUNTRIES_REFERENCE_KEY, countries);

@@ -1,9 +1,6 @@
 import type { JsonObject } from '@/core/values';
 
-import { PRICING_ANSWER_MESSAGES, checkEstimate } from './pricing';
-
-const INCOMPLETE_ESTIMATE = PRICING_ANSWER_MESSAGES.incomplete;
-const INVALID_PRICE = PRICING_ANSWER_MESSAGES.invalidPrice;
+import { INCOMPLETE_ESTIMATE, INVALID_PRICE, checkEstimate } from './pricing';
 
 const ESTIMATE: JsonObject = {
   shipping_cost: 145,

@@ -1,21 +1,33 @@
 /** The price calculator's estimate (`merchant/pricing/estimate`). */
-import { t } from '@lingui/core/macro';
-
 import type { CourierApi } from '@/core/courierApi';
 import { isJsonObject, textOf, type JsonObject } from '@/core/values';
 
-/** The calculator's failures to read an answer, in the current language. */
-export const PRICING_ANSWER_MESSAGES = {
-  get optionsUnavailable() {
-    return t`Courier parcel options are unavailable.`;
-  },
-  get incomplete() {
-    return t`The courier server returned an incomplete price estimate.`;
-  },
-  get invalidPrice() {
-    return t`The courier server returned an invalid price. Please try again.`;
-  },
+export const INCOMPLETE_ESTIMATE = 'The courier server returned an incomplete price estimate.';
+export const INVALID_PRICE = 'The courier server returned an invalid price. Please try again.';
+export const OPTIONS_UNAVAILABLE = 'Courier parcel options are unavailable.';
+
+/** What was wrong with an answer of the pricing requests. */
+export type PriceAnswerProblem = 'incomplete-estimate' | 'invalid-price' | 'options-unavailable';
+
+const PROBLEM_TEXTS: Record<PriceAnswerProblem, string> = {
+  'incomplete-estimate': INCOMPLETE_ESTIMATE,
+  'invalid-price': INVALID_PRICE,
+  'options-unavailable': OPTIONS_UNAVAILABLE,
 };
+
+/**
+ * An answer of the pricing requests the app cannot use. Screens decide by `problem` and show
+ * it in the merchant's language; the message is the English text.
+ */
+export class PriceAnswerError extends Error {
+  readonly problem: PriceAnswerProblem;
+
+  constructor(problem: PriceAnswerProblem) {
+    super(PROBLEM_TEXTS[problem]);
+    this.name = 'PriceAnswerError';
+    this.problem = problem;
+  }
+}
 
 const DECIMAL_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -33,12 +45,12 @@ const PRICE_MEMBERS = ['shipping_cost', 'tax', 'insurance', 'return_cost', 'tota
 
 /** The estimate object of an answer's `data`; throws with the merchant's message when unusable. */
 export function checkEstimate(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new Error(PRICING_ANSWER_MESSAGES.incomplete);
+  if (!isJsonObject(data)) throw new PriceAnswerError('incomplete-estimate');
   const estimate = { ...data };
   for (const member of PRICE_MEMBERS) {
     const value = estimate[member];
     if (value === undefined || value === null || parseDecimal(textOf(value)) === null) {
-      throw new Error(PRICING_ANSWER_MESSAGES.invalidPrice);
+      throw new PriceAnswerError('invalid-price');
     }
   }
   return estimate;

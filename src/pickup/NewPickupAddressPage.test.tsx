@@ -46,12 +46,15 @@ test('saves the trimmed address with the district, thana and switch, and closes 
   await choose('address-thana', 0, 'Tongi');
   fireEvent(screen.getByTestId('address-default'), 'valueChange', false);
   fireEvent.press(screen.getByTestId('address-save'));
-  await expect(result).resolves.toEqual({
-    id: 40,
-    address: 'Warehouse 3, BSCIC, Tongi',
-    state_id: 3,
-    area_id: 62,
-    is_default: false,
+  // The form closes once the save and its list reload have settled.
+  await act(async () => {
+    await expect(result).resolves.toEqual({
+      id: 40,
+      address: 'Warehouse 3, BSCIC, Tongi',
+      state_id: 3,
+      area_id: 62,
+      is_default: false,
+    });
   });
   const post = calls.find((c) => c.method === 'POST')!;
   expect(Object.keys(post.body)).toEqual(['address', 'state_id', 'area_id', 'is_default']);
@@ -219,6 +222,8 @@ test('a failed save can be sent again; a double tap sends it once', async () => 
   answer = { success: true, data: { id: 41, address: 'House 27, Road 11' } };
   fireEvent.press(screen.getByTestId('address-save'));
   fireEvent.press(screen.getByTestId('address-save'));
-  await expect(result).resolves.toEqual({ id: 41, address: 'House 27, Road 11' });
+  await act(async () => {
+    await expect(result).resolves.toEqual({ id: 41, address: 'House 27, Road 11' });
+  });
   expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
 });

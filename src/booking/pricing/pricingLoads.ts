@@ -45,6 +45,7 @@ export async function fetchPricingSetup(
   if (countryId === null) throw new Error(PRICING_MESSAGES.noCountry);
   return { countryId, packages: options.packages, addresses: options.pickupAddresses };
 }
+
 /** The districts of the country; a `data` that is not a list gives none. */
 export async function fetchPricingDistricts(
   client: QueryClient,

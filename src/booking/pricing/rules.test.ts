@@ -1,4 +1,10 @@
 import { firstDefaultAddress } from '@/api/addresses';
+import {
+  INCOMPLETE_ESTIMATE,
+  INVALID_PRICE,
+  OPTIONS_UNAVAILABLE,
+  PriceAnswerError,
+} from '@/api/pricing';
 import { asObjectList } from '@/api/read';
 import { bookingPresetsFrom } from '@/booking/bookingPresets';
 import { pricingPackageLabel } from '@/booking/referenceLists';
@@ -15,6 +21,7 @@ import {
   number,
   pricingCountryId,
   priceQueryOf,
+  pricingErrorText,
   type PricingRoute,
 } from './rules';
 
@@ -285,5 +292,19 @@ describe('handOverOf', () => {
     ['99999999999999999999', 0],
   ])('cash field %p hands over %p', (codInput, cash) => {
     expect(handOverOf({ ...base, codInput }).cash_to_collect).toBe(cash);
+  });
+});
+
+describe('pricingErrorText', () => {
+  test.each([
+    ['options-unavailable', OPTIONS_UNAVAILABLE],
+    ['incomplete-estimate', INCOMPLETE_ESTIMATE],
+    ['invalid-price', INVALID_PRICE],
+  ] as const)('tells the %s answer in the English of the request module', (problem, text) => {
+    expect(pricingErrorText(new PriceAnswerError(problem))).toBe(text);
+  });
+
+  test('any other failure is told as the client tells it', () => {
+    expect(pricingErrorText(new Error('Server busy'))).toBe('Server busy');
   });
 });

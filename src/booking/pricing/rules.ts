@@ -1,10 +1,11 @@
 import { t } from '@lingui/core/macro';
 
 import { firstDefaultAddress } from '@/api/addresses';
-import { parseDecimal, type PriceQuery } from '@/api/pricing';
+import { PriceAnswerError, parseDecimal, type PriceQuery } from '@/api/pricing';
 import { intOf } from '@/api/read';
 import type { PricingHandOver } from '@/booking/bookingPresets';
 import { findById, pricingCountry } from '@/booking/referenceLists';
+import { errorText } from '@/core/courierApi';
 import { textOf, type JsonObject } from '@/core/values';
 import { plainTaka } from '@/ui/money';
 
@@ -23,6 +24,19 @@ export const PRICING_MESSAGES = {
     return t`Delivery districts are unavailable. Pull down to refresh and try again.`;
   },
 };
+
+/** A failure of the calculator's loads as the merchant reads it, in the current language. */
+export function pricingErrorText(error: unknown): string {
+  if (!(error instanceof PriceAnswerError)) return errorText(error);
+  switch (error.problem) {
+    case 'options-unavailable':
+      return t`Courier parcel options are unavailable.`;
+    case 'incomplete-estimate':
+      return t`The courier server returned an incomplete price estimate.`;
+    case 'invalid-price':
+      return t`The courier server returned an invalid price. Please try again.`;
+  }
+}
 
 /** A decimal number read leniently: 0 when the value is absent or not a number. */
 export function number(value: unknown): number {

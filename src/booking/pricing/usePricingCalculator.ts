@@ -1,10 +1,10 @@
 import { t } from '@lingui/core/macro';
+import { isCancelledError } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchPriceEstimate } from '@/api/pricing';
 import { asObjectList, intOf } from '@/api/read';
 import type { PricingHandOver } from '@/booking/bookingPresets';
-import { errorText } from '@/core/courierApi';
 import { log } from '@/core/log';
 import type { JsonObject } from '@/core/values';
 import { usePullToRefresh } from '@/hooks';
@@ -26,6 +26,7 @@ import {
   canEstimate,
   handOverOf,
   priceQueryOf,
+  pricingErrorText,
 } from './rules';
 
 const SETUP_KEY = 'pricing:setup';
@@ -93,7 +94,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
         const estimate = (await fetchPriceEstimate(api, query)).raw;
         if (current()) dispatch({ type: 'estimateArrived', estimate });
       } catch (e) {
-        if (current()) dispatch({ type: 'estimateFailed', message: errorText(e) });
+        if (current()) dispatch({ type: 'estimateFailed', message: pricingErrorText(e) });
       } finally {
         // A stale answer leaves the flags to the newer request.
         if (current()) dispatch({ type: 'estimateSettled' });
@@ -119,7 +120,8 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
         list = await fetchPricingDistricts(client, api, countryId);
       } catch (error) {
         // The district fields stay empty; tapping one tries again.
-        log.failure('pricing.districts', error);
+        // A load cut short by the end of the session is no failure.
+        if (!isCancelledError(error)) log.failure('pricing.districts', error);
         return;
       }
       if (!live()) return;
@@ -162,7 +164,7 @@ export function usePricingCalculator(onBookEstimate: (handOver: PricingHandOver)
         void loadStates(setup.countryId);
       } catch (e) {
         // A load cut short by the end of the session shows nothing.
-        if (live()) dispatch({ type: 'loadFailed', message: errorText(e) });
+        if (live()) dispatch({ type: 'loadFailed', message: pricingErrorText(e) });
       }
     };
 
