@@ -13,11 +13,6 @@ import path from 'node:path';
 const TRANSLATED = [
   'src/alerts',
   'src/api',
-  'src/api/addresses.queries.ts',
-  'src/api/addresses.ts',
-  'src/api/finance.queries.ts',
-  'src/api/pricing.queries.ts',
-  'src/api/pricing.ts',
   'src/app',
   'src/auth',
   'src/booking',
