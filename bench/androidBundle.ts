@@ -90,8 +90,8 @@ export function packageOf(source: string): string {
     if (source.includes('/generated/')) return '(generated)';
     return source.includes('/src/') ? '(app source)' : '(runtime)';
   }
-  const parts = source.slice(at + 'node_modules/'.length).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  const [scope = '', name = ''] = source.slice(at + 'node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
 interface PackageWeight {
@@ -132,10 +132,10 @@ export function packageWeights(
     let high = lineStarts.length - 1;
     while (low < high) {
       const mid = (low + high + 1) >> 1;
-      if (lineStarts[mid] <= offset) low = mid;
+      if ((lineStarts[mid] ?? Infinity) <= offset) low = mid;
       else high = mid - 1;
     }
-    return { line: low + 1, column: offset - lineStarts[low] };
+    return { line: low + 1, column: offset - (lineStarts[low] ?? 0) };
   };
   // Each generated line's mapped columns and their sources, in order.
   const mapped = new Map<number, { columns: number[]; sources: string[] }>();
@@ -153,11 +153,10 @@ export function packageWeights(
     for (let line = from.line; line <= to.line; line++) {
       const at = mapped.get(line);
       if (!at) continue;
-      for (let i = 0; i < at.columns.length; i++) {
-        const column = at.columns[i];
+      for (const [i, column] of at.columns.entries()) {
         if (line === from.line && column < from.column) continue;
         if (line === to.line && column >= to.column) return null;
-        return at.sources[i];
+        return at.sources[i] ?? null;
       }
     }
     return null;

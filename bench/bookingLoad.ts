@@ -21,7 +21,9 @@ export const title = 'Booking latency from 1,000 to 50,000 stored parcels';
 
 const ROOT = path.resolve(__dirname, '..');
 const API = '/api/v1/kolvara/';
-const SIZES = [1_000, 10_000, 50_000];
+const SIZES = [1_000, 10_000, 50_000] as const;
+const SMALLEST = SIZES[0];
+const LARGEST = SIZES[SIZES.length - 1] ?? SMALLEST;
 /** The seed's parcels: the demo merchant's and another merchant's. */
 const SEEDED = 346;
 const BOOKINGS = Math.max(100, Number(process.env.BENCH_BOOKINGS ?? 1500));
@@ -32,7 +34,7 @@ const PASSWORD = 'courier-bench-1';
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
 async function startServer(port: number): Promise<ChildProcess> {
@@ -204,10 +206,11 @@ export async function run(): Promise<BenchResult> {
     await dispatcher.close();
     server.kill('SIGTERM');
   }
-  const first = figures[SIZES[0]];
-  const last = figures[SIZES[SIZES.length - 1]];
+  const first = figures[SMALLEST];
+  const last = figures[LARGEST];
+  if (!first || !last) throw new Error('The smallest or the largest store was not measured.');
   rows.push({
-    'stored parcels': `ratio ${SIZES[SIZES.length - 1] / 1000}k/${SIZES[0] / 1000}k`,
+    'stored parcels': `ratio ${LARGEST / 1000}k/${SMALLEST / 1000}k`,
     'booking p50 (ms)': round(last.book50 / first.book50, 2),
     'booking p99 (ms)': round(last.book99 / first.book99, 2),
     'lookup p50 (ms)': round(last.look50 / first.look50, 2),

@@ -34,14 +34,14 @@ function sheet(): (string | number)[][] {
     ['Order No', 'Customer Name', 'Mobile', 'Address', 'District', 'Thana', 'COD', 'Weight'],
   ];
   for (let n = 1; n <= 2000; n++) {
-    const thana = THANAS[n % THANAS.length];
+    const thana = THANAS[n % THANAS.length] ?? '';
     const inAddress = n % 4 === 0;
     rows.push([
       `BENCH-${n}`,
       n % 6 === 0 ? 'রহিমা বেগম' : `Customer ${n}`,
       n % 10 === 0 ? '0171122' : `017${String(10000000 + n * 4001).slice(-8)}`,
-      `House ${n}, Road ${n % 30}, ${thana}${inAddress ? `, ${DISTRICTS[thana]}` : ''}`,
-      inAddress ? '' : DISTRICTS[thana],
+      `House ${n}, Road ${n % 30}, ${thana}${inAddress ? `, ${DISTRICTS[thana] ?? ''}` : ''}`,
+      inAddress ? '' : (DISTRICTS[thana] ?? ''),
       inAddress ? '' : thana,
       n % 7 === 0 ? '0' : `${(n % 50) * 100 + 200}`,
       n % 5 === 0 ? '2.5' : '',

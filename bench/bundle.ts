@@ -76,7 +76,7 @@ async function servedSizes(url: string): Promise<Sizes> {
 /** The scripts index.html loads (the entry), by their paths. */
 async function entryScripts(origin: string): Promise<string[]> {
   const html = (await fetchServed(`${origin}/`, 'identity')).text;
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].flatMap((m) => (m[1] ? [m[1]] : []));
 }
 
 function filesUnder(dir: string, pattern: RegExp, out: string[] = []): string[] {
@@ -150,13 +150,9 @@ export async function run(): Promise<BenchResult> {
       row('entry JS, brotli as served', appEntry.br, refEntry.br),
       row(`other JS (${lazy.length} lazy chunks), brotli`, lazyTotal.br, null),
       {
-        ...row(
-          'label chunk (printing), brotli as served',
-          labelChunk < 0 ? 0 : lazySizes[labelChunk].br,
-          null,
-        ),
+        ...row('label chunk (printing), brotli as served', lazySizes[labelChunk]?.br ?? 0, null),
         target: '<= 60 KiB',
-        met: labelChunk >= 0 && lazySizes[labelChunk].br <= 60 * KIB,
+        met: (lazySizes[labelChunk]?.br ?? Infinity) <= 60 * KIB,
       },
       row('icon font, raw', font.raw, null),
       row('icon font, brotli as served', font.br, null),
@@ -182,7 +178,10 @@ export async function run(): Promise<BenchResult> {
     }
     if (lazy.length > 0) {
       const biggest = lazy
-        .map((src, i) => ({ src, ...lazySizes[i] }))
+        .flatMap((src, i) => {
+          const sizes = lazySizes[i];
+          return sizes ? [{ src, ...sizes }] : [];
+        })
         .sort((a, b) => b.raw - a.raw)
         .slice(0, 5)
         .map(

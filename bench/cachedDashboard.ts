@@ -92,22 +92,26 @@ export async function run(): Promise<BenchResult> {
     if (!cached) throw new Error('The dashboard left no copy in the device cache.');
     await page.close();
     await once(bench, context, 0); // unmeasured
-    const results: Record<number, Run[]> = { 0: [], [DELAY]: [] };
+    const results = new Map<number, Run[]>([
+      [0, []],
+      [DELAY, []],
+    ]);
+    const runsAt = (delay: number): Run[] => results.get(delay) ?? [];
     // Alternate the two so that both see the same state of the browser.
     for (let i = 0; i < runs; i++) {
-      for (const delay of [0, DELAY]) results[delay].push(await once(bench, context, delay));
+      for (const delay of [0, DELAY]) runsAt(delay).push(await once(bench, context, delay));
     }
-    const base = median(results[0].map((r) => r.ms));
+    const base = median(runsAt(0).map((r) => r.ms));
     for (const delay of [0, DELAY]) {
-      const ms = median(results[delay].map((r) => r.ms));
+      const ms = median(runsAt(delay).map((r) => r.ms));
       rows.push({
         'delay (ms)': delay,
-        runs: results[delay].length,
+        runs: runsAt(delay).length,
         'cached figures shown (ms)': round(ms),
-        'min (ms)': round(Math.min(...results[delay].map((r) => r.ms))),
-        'max (ms)': round(Math.max(...results[delay].map((r) => r.ms))),
+        'min (ms)': round(Math.min(...runsAt(delay).map((r) => r.ms))),
+        'max (ms)': round(Math.max(...runsAt(delay).map((r) => r.ms))),
         'ratio to no delay': round(ms / base, 2),
-        'before any fresh answer': `${results[delay].filter((r) => r.fromCache).length}/${runs}`,
+        'before any fresh answer': `${runsAt(delay).filter((r) => r.fromCache).length}/${runs}`,
       });
     }
     await context.close();

@@ -27,7 +27,7 @@ interface Profile {
   network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
 }
 
-const PROFILES: Profile[] = [
+const PROFILES: [Profile, ...Profile[]] = [
   { name: 'none', cpu: 1, network: null },
   {
     name: 'phone',

@@ -23,7 +23,7 @@ function moduleNames(): string[] {
   return [...FIRST.filter((name) => names.includes(name)), ...rest];
 }
 
-function cell(value: BenchRow[string]): string {
+function cell(value: BenchRow[string] | undefined): string {
   if (value === null || value === undefined) return '—';
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : value.toFixed(2);
   return String(value);
@@ -41,7 +41,7 @@ interface LoadAverage {
 
 function loadOf(before: number[], after: number[]): LoadAverage {
   const two = (n: number) => Math.round(n * 100) / 100;
-  return { cpus: os.cpus().length, start: two(before[0]), end: two(after[0]) };
+  return { cpus: os.cpus().length, start: two(before[0] ?? 0), end: two(after[0] ?? 0) };
 }
 
 function loadText(load: LoadAverage): string {
@@ -55,7 +55,9 @@ export function formatTable(rows: BenchRow[]): string {
     Math.max(column.length, ...rows.map((row) => cell(row[column]).length)),
   );
   const line = (cells: string[]) =>
-    cells.map((text, i) => text.padStart(i === 0 ? 0 : widths[i]).padEnd(widths[i])).join(' | ');
+    cells
+      .map((text, i) => text.padStart(i === 0 ? 0 : (widths[i] ?? 0)).padEnd(widths[i] ?? 0))
+      .join(' | ');
   return [
     line(columns),
     widths.map((width) => '-'.repeat(width)).join('-|-'),

@@ -67,10 +67,10 @@ test('prints four selected parcels on one A4 sheet', async ({ page }) => {
   await page.getByTestId('parcels-print-labels').click();
   await expect.poll(async () => (await printed(page)).length).toBe(1);
   const [job] = await printed(page);
-  expect(job.top).toBe(false);
-  expect(job.labels).toBe(4);
-  expect(job.sheets).toBe(1);
-  expect(job.codes).toEqual(codes);
+  expect(job?.top).toBe(false);
+  expect(job?.labels).toBe(4);
+  expect(job?.sheets).toBe(1);
+  expect(job?.codes).toEqual(codes);
 
   // Leaving select mode clears the selection.
   await page.getByTestId('parcels-select-done').click();
@@ -130,7 +130,7 @@ test('the tracking page prints the label and shares the public tracking link', a
     .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
     .toBe(1);
   const url = await page.evaluate(
-    () => (window as unknown as { shared: { url?: string }[] }).shared[0].url ?? '',
+    () => (window as unknown as { shared: { url?: string }[] }).shared[0]?.url ?? '',
   );
   expect(new URL(url).pathname).toBe(`/t/${code}`);
 

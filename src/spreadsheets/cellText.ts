@@ -48,14 +48,14 @@ export function isDateFormat(format: CellFormat | undefined): boolean {
   if (isLocalDateId(format.id)) return true;
   const code = format.code ?? BUILT_IN[format.id];
   if (code === undefined) return false;
-  return /[ymdhs]/i.test(formatTokens(code.split(';')[0]));
+  return /[ymdhs]/i.test(formatTokens(firstSection(code)));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A date serial as YYYY-MM-DD and/or HH:MM[:SS], as much of it as the format shows. */
 function dateText(serial: number, code: string, date1904: boolean): string {
-  const tokens = formatTokens(code.split(';')[0]).toLowerCase();
+  const tokens = formatTokens(firstSection(code)).toLowerCase();
   const hasDate = /[yd]/.test(tokens) || (/m/.test(tokens) && !/[hs]/.test(tokens));
   const hasTime = /[hs]/.test(tokens);
   // Day 0 is 1899-12-31 and day 60 the 29 February 1900 that never was (Lotus' leap year):
@@ -73,13 +73,14 @@ function dateText(serial: number, code: string, date1904: boolean): string {
 
 /** A plain number format (`0`, `00000000000`, `#,##0.00`, `0%`), or null for any other. */
 function plainText(value: number, code: string): string | null {
-  const section = code.split(';')[0].replace(/\[[^\]]*\]/g, '');
+  const section = firstSection(code).replace(/\[[^\]]*\]/g, '');
   const match = /^([#0,]*?)(?:\.([#0]*))?(%?)$/.exec(section);
-  if (!match || !/[#0]/.test(section) || match[1].endsWith(',')) return null;
-  const [, whole, fraction = '', percent] = match;
+  if (!match || !/[#0]/.test(section)) return null;
+  const [, whole = '', fraction = '', percent] = match;
+  if (whole.endsWith(',')) return null;
   const scaled = percent ? value * 100 : value;
   if (Math.abs(scaled) >= 1e21) return null;
-  const [digits, decimals = ''] = Math.abs(scaled).toFixed(fraction.length).split('.');
+  const [digits = '', decimals = ''] = Math.abs(scaled).toFixed(fraction.length).split('.');
   let shown = decimals;
   const minDecimals = fraction.replace(/#/g, '').length;
   while (shown.length > minDecimals && shown.endsWith('0')) shown = shown.slice(0, -1);
@@ -107,13 +108,19 @@ export function formatCell(
 ): string {
   if (typeof value === 'string') {
     const iso = /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}:\d{2})(:\d{2})?)?/.exec(value);
-    if (!iso) return value;
+    const day = iso?.[1];
+    if (!iso || day === undefined) return value;
     const time = iso[2] && `${iso[2]}${iso[3] ?? ''}`.replace(/^00:00(:00)?$/, '');
-    return time ? `${iso[1]} ${time}` : iso[1];
+    return time ? `${day} ${time}` : day;
   }
   if (format && isDateFormat(format)) {
     return dateText(value, format.code ?? BUILT_IN[format.id] ?? 'yyyy-mm-dd', date1904);
   }
   const code = format ? (format.code ?? BUILT_IN[format.id]) : undefined;
   return (code !== undefined && plainText(value, code)) || generalText(value);
+}
+
+/** The first section of a number format (the one for positive numbers). */
+function firstSection(code: string): string {
+  return code.split(';')[0] ?? '';
 }

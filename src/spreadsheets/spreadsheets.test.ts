@@ -88,10 +88,12 @@ describe('spreadsheets', () => {
     const awkward = ' lead\u0001 _x0041_ <&> "q" trail ';
     const bytes = await toXlsx([['a', 12.5, awkward], [], ['', -3]], 'Jan/Feb: [draft]*');
     const parts = unzipSync(bytes);
-    const sheet = strFromU8(parts['xl/worksheets/sheet1.xml']);
+    const sheet = strFromU8(parts['xl/worksheets/sheet1.xml'] ?? new Uint8Array());
     expect(sheet).toContain('<c r="B1"><v>12.5</v></c>');
     expect(sheet).toContain('<c r="B3"><v>-3</v></c>');
-    expect(strFromU8(parts['xl/workbook.xml'])).toContain('name="Jan Feb   draft"');
+    expect(strFromU8(parts['xl/workbook.xml'] ?? new Uint8Array())).toContain(
+      'name="Jan Feb   draft"',
+    );
     expect(await readFirstSheet(bytes)).toEqual([
       ['a', '12.5', awkward],
       ['', '', ''],

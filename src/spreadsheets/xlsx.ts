@@ -267,11 +267,11 @@ function cellFormats(xml: string | null): CellFormat[] {
 
 /** "A1" → [0, 0]; null for a reference that is not a cell's. */
 function cellPosition(ref: string): [row: number, column: number] | null {
-  const match = /^\$?([A-Za-z]{1,3})\$?(\d{1,7})$/.exec(ref);
-  if (!match) return null;
+  const [, letters, digits] = /^\$?([A-Za-z]{1,3})\$?(\d{1,7})$/.exec(ref) ?? [];
+  if (letters === undefined || digits === undefined) return null;
   let column = 0;
-  for (const c of match[1].toUpperCase()) column = column * 26 + c.charCodeAt(0) - 64;
-  return [Number(match[2]) - 1, column - 1];
+  for (const c of letters.toUpperCase()) column = column * 26 + c.charCodeAt(0) - 64;
+  return [Number(digits) - 1, column - 1];
 }
 
 interface SheetContext {
@@ -295,7 +295,7 @@ function sheetCells(xml: string, context: SheetContext): string[][] {
   const put = (text: string) => {
     if (text === '' || row < 0 || column < 0) return;
     while (rows.length <= row) rows.push([]);
-    const cells = rows[row];
+    const cells = rows[row] ?? [];
     while (cells.length < column) cells.push('');
     cells[column] = text;
   };
@@ -358,7 +358,7 @@ function sheetCells(xml: string, context: SheetContext): string[][] {
     },
   });
 
-  while (rows.length > 0 && rows[rows.length - 1].length === 0) rows.pop();
+  while (rows.length > 0 && rows[rows.length - 1]?.length === 0) rows.pop();
   // Columns before the first one that holds anything are left out, as a sheet's used range does.
   const first = Math.min(
     ...rows.map((cells) => {

@@ -30,7 +30,7 @@ export function scanXml(xml: string, visitor: XmlVisitor): void {
     const [, slash, name, attributes, selfClosing, cdata] = match;
     if (name !== undefined) {
       if (slash) visitor.close?.(localName(name));
-      else visitor.open(localName(name), attributes, selfClosing === '/');
+      else visitor.open(localName(name), attributes ?? '', selfClosing === '/');
     } else if (cdata !== undefined) {
       visitor.text?.(cdata);
     }
@@ -42,7 +42,7 @@ export function scanXml(xml: string, visitor: XmlVisitor): void {
 export function attribute(attributes: string, name: string): string | undefined {
   const pattern = /([\w.:-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
   for (let match = pattern.exec(attributes); match !== null; match = pattern.exec(attributes)) {
-    if (localName(match[1]) === name) return unescapeXml(match[2] ?? match[3] ?? '');
+    if (localName(match[1] ?? '') === name) return unescapeXml(match[2] ?? match[3] ?? '');
   }
   return undefined;
 }
