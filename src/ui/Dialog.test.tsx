@@ -26,7 +26,7 @@ function Question(props: { visible: boolean; onDismiss: () => void; onYes: () =>
 describe('Dialog', () => {
   afterEach(() => act(() => applySettings({ language: 'en', banglaDigits: true })));
 
-  it('shows its parts; its backdrop is a "Close" button in the current language that dismisses it', async () => {
+  it('shows its parts; its backdrop is a "Close the dialog" button in the current language that dismisses it', async () => {
     const onDismiss = jest.fn();
     const onYes = jest.fn();
     renderScreen(<Question visible onDismiss={onDismiss} onYes={onYes} />);
@@ -34,11 +34,11 @@ describe('Dialog', () => {
     fireEvent.press(screen.getByText('Discard'));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Close modal')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText('Close the dialog'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
 
     await act(() => applySettings({ language: 'bn', banglaDigits: true }));
-    expect(screen.getByLabelText('বন্ধ করুন')).toBeTruthy();
+    expect(screen.getByLabelText('ডায়ালগ বন্ধ করুন')).toBeTruthy();
   });
 
   it('draws nothing while not visible', async () => {

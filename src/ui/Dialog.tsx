@@ -13,7 +13,8 @@ const SIDE_MARGIN = 26;
 
 /**
  * A dialog drawn as Paper's (use `Dialog.Title`, `Dialog.Content` and `Dialog.Actions` inside),
- * in its own portal, whose backdrop a screen reader names in the current language ("Close")
+ * in its own portal, whose backdrop a screen reader names in the current language ("Close the dialog", apart
+ * from a "Close" button of the dialog's own)
  * instead of Paper's fixed English "Close modal".
  */
 export function Dialog(props: {
@@ -35,7 +36,7 @@ export function Dialog(props: {
       <Modal
         visible={props.visible}
         onDismiss={props.onDismiss}
-        overlayAccessibilityLabel={t`Close`}
+        overlayAccessibilityLabel={t`Close the dialog`}
         contentContainerStyle={[
           styles.container,
           { marginHorizontal: Math.max(left, right, SIDE_MARGIN) },
