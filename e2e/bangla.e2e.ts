@@ -149,16 +149,9 @@ for (const phone of PHONES) {
       await shot(page, `${phone.prefix}-alerts-sheet`);
       await page.keyboard.press('Escape');
 
-      // The home tab is translated in a later round: its quick actions are still in English.
       await tab(page, 'হোম').click();
-      await page
-        .getByTestId('home-quick-actions')
-        .getByRole('button', { name: 'More', exact: true })
-        .click();
-      await page
-        .getByTestId('home-more-sheet')
-        .getByLabel('Pickup addresses', { exact: true })
-        .click();
+      await page.getByTestId('home-action-more').click();
+      await page.getByTestId('home-more-addresses').click();
       const addresses = page.getByTestId('pickup-addresses-page');
       await expect(addresses.getByText('সংরক্ষিত ঠিকানা')).toBeVisible();
       await walk(addresses, 'pickup-addresses');

@@ -146,12 +146,8 @@ test('every text of the translated screens comes from the catalog or the server'
   await page.keyboard.press('Escape');
 
   await page.getByTestId('bottom-bar-home').click();
-  // The home tab is translated in a later round: its quick actions are still in English.
-  await page
-    .getByTestId('home-quick-actions')
-    .getByRole('button', { name: 'More', exact: true })
-    .click();
-  await page.getByTestId('home-more-sheet').getByLabel('Pickup addresses', { exact: true }).click();
+  await page.getByTestId('home-action-more').click();
+  await page.getByTestId('home-more-addresses').click();
   const addresses = page.getByTestId('pickup-addresses-page');
   await expect(addresses.getByTestId('address-card').first()).toBeVisible();
   await check('pickup addresses', addresses);
