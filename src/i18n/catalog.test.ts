@@ -13,7 +13,9 @@ import path from 'node:path';
 const TRANSLATED = [
   'src/auth',
   'src/alerts',
+  'src/api/fraud.ts',
   'src/i18n',
+  'src/parcels',
   'src/pickup',
   'src/support',
   'src/shell/BottomBar.tsx',

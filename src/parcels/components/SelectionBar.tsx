@@ -1,8 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, ProgressBar } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import { LABEL_SIZES, type LabelSize } from '@/labels/labelHtml';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 /**
  * The bar of select mode: how many parcels are picked, "Print labels" and the way out; the
@@ -23,20 +27,22 @@ export function SelectionBar(props: {
   /** The filter has more parcels than the loaded rows: the offer to pick them all. */
   more: { total: number; onPress: () => void } | null;
 }) {
+  useLocaleSettings();
   const printing = props.progress !== null;
+  const count = localDigits(String(props.count));
   const working = printing || props.busy !== null;
   return (
     <View style={styles.bar} testID="parcels-selection-bar">
       <View style={styles.row}>
         <IconButton
           icon="close"
-          accessibilityLabel="Leave select mode"
+          accessibilityLabel={t`Leave select mode`}
           testID="parcels-select-done"
           onPress={props.onClose}
           disabled={printing}
         />
-        <Text style={styles.count} testID="parcels-selected-count">
-          {`${props.count} selected`}
+        <Text variant="subtitle" style={styles.count} testID="parcels-selected-count">
+          {t`${count} selected`}
         </Text>
         <Button
           mode="contained"
@@ -49,7 +55,7 @@ export function SelectionBar(props: {
           labelStyle={styles.printLabel}
           testID="parcels-print-labels"
         >
-          Print labels
+          {t`Print labels`}
         </Button>
       </View>
       <View style={styles.picks}>
@@ -63,7 +69,7 @@ export function SelectionBar(props: {
           style={styles.pick}
           testID="parcels-select-all"
         >
-          Select all
+          {t`Select all`}
         </Button>
         <Button
           mode="outlined"
@@ -73,19 +79,21 @@ export function SelectionBar(props: {
           disabled={working}
           textColor={colors.brandDark}
           style={styles.pick}
-          accessibilityHint="Selects the parcels booked today"
+          accessibilityHint={t`Selects the parcels booked today`}
           testID="parcels-select-today"
         >
-          Today
+          {t`Today`}
         </Button>
       </View>
       {props.busy !== null ? (
-        <Text style={styles.note} testID="parcels-select-busy">
+        <Text variant="bodySmall" style={styles.note} testID="parcels-select-busy">
           {props.busy}
         </Text>
       ) : props.more !== null ? (
         <View style={styles.moreRow}>
-          <Text style={styles.note}>The loaded parcels are selected.</Text>
+          <Text variant="bodySmall" style={styles.note}>
+            {t`The loaded parcels are selected.`}
+          </Text>
           <Button
             mode="text"
             compact
@@ -93,7 +101,7 @@ export function SelectionBar(props: {
             textColor={colors.brandDark}
             testID="parcels-select-every"
           >
-            {`Select all ${props.more.total}`}
+            {selectEveryLabel(props.more.total)}
           </Button>
         </View>
       ) : null}
@@ -101,7 +109,7 @@ export function SelectionBar(props: {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.sizes}
-        accessibilityLabel="Label size"
+        accessibilityLabel={t`Label size`}
         testID="parcels-label-sizes"
       >
         {LABEL_SIZES.map(({ size, name }) => (
@@ -115,7 +123,7 @@ export function SelectionBar(props: {
             style={[styles.size, size === props.size && styles.sizeOn]}
             testID={`label-size-${size}`}
           >
-            {name}
+            {labelSizeName(size, name)}
           </Chip>
         ))}
       </ScrollView>
@@ -127,8 +135,8 @@ export function SelectionBar(props: {
             style={styles.progress}
             testID="parcels-print-progress"
           />
-          <Text style={styles.progressText}>
-            {`Preparing labels: ${props.progress.done} of ${props.progress.total}`}
+          <Text variant="caption" style={styles.progressText}>
+            {preparingLabel(props.progress.done, props.progress.total)}
           </Text>
         </View>
       ) : null}
@@ -136,20 +144,64 @@ export function SelectionBar(props: {
   );
 }
 
+function selectEveryLabel(total: number): string {
+  const count = localDigits(String(total));
+  return t`Select all ${count}`;
+}
+
+function preparingLabel(doneCount: number, totalCount: number): string {
+  const done = localDigits(String(doneCount));
+  const total = localDigits(String(totalCount));
+  return t`Preparing labels: ${done} of ${total}`;
+}
+
+/** A paper's name in the current language; an unknown size keeps the name it came with. */
+function labelSizeName(size: LabelSize, name: string): string {
+  switch (size) {
+    case '4x6':
+      return t`4 x 6 in`;
+    case 'a4':
+      return t`A4, 4 labels`;
+    case '100x100':
+      return t`100 x 100 mm`;
+    case '80mm':
+      return t`80 mm roll`;
+    case '58mm':
+      return t`58 mm roll`;
+    default:
+      return name;
+  }
+}
+
 const styles = StyleSheet.create({
-  bar: { paddingRight: 16, paddingLeft: 4, paddingTop: 10, paddingBottom: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  count: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.textDark },
+  bar: {
+    paddingRight: spacing.lg,
+    paddingLeft: spacing.xs,
+    paddingTop: spacing.smPlus,
+    paddingBottom: spacing.xxs,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  count: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '800', color: colors.textDark },
   print: { borderRadius: 14 },
-  printLabel: { fontSize: 14, fontWeight: '700' },
-  picks: { flexDirection: 'row', gap: 8, paddingLeft: 12, paddingTop: 4 },
+  printLabel: { fontSize: fontSizes.body, fontWeight: '700' },
+  picks: { flexDirection: 'row', gap: spacing.sm, paddingLeft: spacing.md, paddingTop: spacing.xs },
   pick: { borderRadius: 12, borderColor: colors.divider },
   moreRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  note: { fontSize: 13, color: colors.textMuted, paddingLeft: 12, paddingTop: 4 },
-  sizes: { gap: 8, paddingLeft: 12, paddingTop: 8, paddingBottom: 2 },
+  note: {
+    fontSize: fontSizes.bodySmall,
+    color: colors.textMuted,
+    paddingLeft: spacing.md,
+    paddingTop: spacing.xs,
+  },
+  sizes: {
+    gap: spacing.sm,
+    paddingLeft: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xxs,
+  },
   size: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
   sizeOn: { backgroundColor: colors.brandTint, borderColor: colors.brand },
-  progressRow: { paddingLeft: 12, paddingTop: 6, gap: 4 },
+  progressRow: { paddingLeft: spacing.md, paddingTop: spacing.xsPlus, gap: spacing.xs },
   progress: { height: 4, borderRadius: 2 },
-  progressText: { fontSize: 12, color: colors.textMuted },
+  progressText: { fontSize: fontSizes.caption, color: colors.textMuted },
 });
