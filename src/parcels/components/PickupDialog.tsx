@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Text } from '@/ui/Text';
-import { colors, fontSizes, lineHeights } from '@/ui/theme';
+import { spacing, colors, fontSizes, lineHeights } from '@/ui/theme';
 
 /** The question before a pickup request; any way of closing it other than the button is "no". */
 export function PickupDialog(props: { code: string | null; onAnswer: (yes: boolean) => void }) {
@@ -24,8 +24,19 @@ export function PickupDialog(props: { code: string | null; onAnswer: (yes: boole
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => props.onAnswer(false)}>{t`Cancel`}</Button>
-          <Button mode="contained" onPress={() => props.onAnswer(true)} testID="pickup-confirm">
+          <Button
+            onPress={() => props.onAnswer(false)}
+            contentStyle={styles.action}
+            testID="pickup-cancel"
+          >
+            {t`Cancel`}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => props.onAnswer(true)}
+            contentStyle={styles.action}
+            testID="pickup-confirm"
+          >
             {t`Request pickup`}
           </Button>
         </Dialog.Actions>
@@ -35,5 +46,7 @@ export function PickupDialog(props: { code: string | null; onAnswer: (yes: boole
 }
 
 const styles = StyleSheet.create({
+  // Both answers are 48 dp high, a whole touch area each.
+  action: { height: spacing.touch, paddingHorizontal: spacing.xs },
   text: { fontSize: fontSizes.bodyStrong, color: colors.textDark, lineHeight: lineHeights.lgPlus },
 });

@@ -54,7 +54,7 @@ export function ReturnBatchCard(props: { batch: ReturnBatch; onTrack: (code: str
           <Text variant="bodyStrong" style={styles.cardTitle} numberOfLines={2}>
             {summary.title}
           </Text>
-          <Text variant="caption" style={styles.cardSubtitle} numberOfLines={1}>
+          <Text variant="caption" style={styles.cardSubtitle}>
             {summary.subtitle}
           </Text>
         </View>

@@ -6,6 +6,7 @@ import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { localDigits } from '@/i18n/conventions';
 import { LABEL_SIZES, type LabelSize } from '@/labels/labelHtml';
 import { Text } from '@/ui/Text';
+import { TouchTarget } from '@/ui/TouchTarget';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
 /**
@@ -40,6 +41,7 @@ export function SelectionBar(props: {
           testID="parcels-select-done"
           onPress={props.onClose}
           disabled={printing}
+          style={styles.close}
         />
         <Text variant="subtitle" style={styles.count} testID="parcels-selected-count">
           {t`${count} selected`}
@@ -52,6 +54,7 @@ export function SelectionBar(props: {
           loading={printing}
           buttonColor={colors.brand}
           style={styles.print}
+          contentStyle={styles.printContent}
           labelStyle={styles.printLabel}
           testID="parcels-print-labels"
         >
@@ -59,31 +62,35 @@ export function SelectionBar(props: {
         </Button>
       </View>
       <View style={styles.picks}>
-        <Button
-          mode="outlined"
-          icon="checkbox-multiple-marked"
-          compact
-          onPress={props.onSelectAll}
-          disabled={working}
-          textColor={colors.brandDark}
-          style={styles.pick}
-          testID="parcels-select-all"
-        >
-          {t`Select all`}
-        </Button>
-        <Button
-          mode="outlined"
-          icon="calendar-today"
-          compact
-          onPress={props.onToday}
-          disabled={working}
-          textColor={colors.brandDark}
-          style={styles.pick}
-          accessibilityHint={t`Selects the parcels booked today`}
-          testID="parcels-select-today"
-        >
-          {t`Today`}
-        </Button>
+        <TouchTarget onPress={props.onSelectAll} disabled={working} extend={PICK_BAND}>
+          <Button
+            mode="outlined"
+            icon="checkbox-multiple-marked"
+            compact
+            onPress={props.onSelectAll}
+            disabled={working}
+            textColor={colors.brandDark}
+            style={styles.pick}
+            testID="parcels-select-all"
+          >
+            {t`Select all`}
+          </Button>
+        </TouchTarget>
+        <TouchTarget onPress={props.onToday} disabled={working} extend={PICK_BAND}>
+          <Button
+            mode="outlined"
+            icon="calendar-today"
+            compact
+            onPress={props.onToday}
+            disabled={working}
+            textColor={colors.brandDark}
+            style={styles.pick}
+            accessibilityHint={t`Selects the parcels booked today`}
+            testID="parcels-select-today"
+          >
+            {t`Today`}
+          </Button>
+        </TouchTarget>
       </View>
       {props.busy !== null ? (
         <Text variant="bodySmall" style={styles.note} testID="parcels-select-busy">
@@ -94,37 +101,46 @@ export function SelectionBar(props: {
           <Text variant="bodySmall" style={styles.note}>
             {t`The loaded parcels are selected.`}
           </Text>
-          <Button
-            mode="text"
-            compact
-            onPress={props.more.onPress}
-            textColor={colors.brandDark}
-            testID="parcels-select-every"
-          >
-            {selectEveryLabel(props.more.total)}
-          </Button>
+          <TouchTarget onPress={props.more.onPress} extend={TEXT_BUTTON_BAND}>
+            <Button
+              mode="text"
+              compact
+              onPress={props.more.onPress}
+              textColor={colors.brandDark}
+              testID="parcels-select-every"
+            >
+              {selectEveryLabel(props.more.total)}
+            </Button>
+          </TouchTarget>
         </View>
       ) : null}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.sizeScroller}
         contentContainerStyle={styles.sizes}
         accessibilityLabel={t`Label size`}
         testID="parcels-label-sizes"
       >
         {LABEL_SIZES.map(({ size, name }) => (
-          <Chip
+          <TouchTarget
             key={size}
-            selected={size === props.size}
-            showSelectedCheck
             onPress={() => props.onSize(size)}
             disabled={printing}
-            compact
-            style={[styles.size, size === props.size && styles.sizeOn]}
-            testID={`label-size-${size}`}
+            extend={CHIP_BAND}
           >
-            {labelSizeName(size, name)}
-          </Chip>
+            <Chip
+              selected={size === props.size}
+              showSelectedCheck
+              onPress={() => props.onSize(size)}
+              disabled={printing}
+              compact
+              style={[styles.size, size === props.size && styles.sizeOn]}
+              testID={`label-size-${size}`}
+            >
+              {labelSizeName(size, name)}
+            </Chip>
+          </TouchTarget>
         ))}
       </ScrollView>
       {props.progress !== null && props.progress.total > 0 ? (
@@ -173,6 +189,12 @@ function labelSizeName(size: LabelSize, name: string): string {
   }
 }
 
+// Touch areas of 48 dp around controls drawn smaller: the outlined picks are 40 high, the text
+// button and the chips 32.
+const PICK_BAND = { vertical: spacing.xs };
+const TEXT_BUTTON_BAND = { vertical: spacing.sm };
+const CHIP_BAND = { vertical: spacing.sm };
+
 const styles = StyleSheet.create({
   bar: {
     paddingRight: spacing.lg,
@@ -183,6 +205,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   count: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '800', color: colors.textDark },
   print: { borderRadius: 14 },
+  printContent: { height: spacing.touch },
+  // The icon keeps its place and size: the button's box grows from 40 to 48 dp.
+  close: { width: spacing.touch, height: spacing.touch, borderRadius: 24, margin: spacing.xxs },
   printLabel: { fontSize: fontSizes.body, fontWeight: '700' },
   picks: { flexDirection: 'row', gap: spacing.sm, paddingLeft: spacing.md, paddingTop: spacing.xs },
   pick: { borderRadius: 12, borderColor: colors.divider },
@@ -193,11 +218,14 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
     paddingTop: spacing.xs,
   },
+  // The chips' touch bands reach 8 dp past them: the row holds them (its bottom padding), and a
+  // negative margin keeps the bar's height as drawn.
+  sizeScroller: { marginBottom: -spacing.xsPlus },
   sizes: {
     gap: spacing.sm,
     paddingLeft: spacing.md,
     paddingTop: spacing.sm,
-    paddingBottom: spacing.xxs,
+    paddingBottom: spacing.sm,
   },
   size: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
   sizeOn: { backgroundColor: colors.brandTint, borderColor: colors.brand },
