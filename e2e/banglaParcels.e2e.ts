@@ -37,6 +37,18 @@ async function backFrom(page: Page, pageTestId: string) {
   await expect(page.getByTestId(pageTestId)).toHaveCount(0);
 }
 
+/** Whether an input's placeholder shows in full in the room the field gives its text. */
+async function placeholderFits(input: Locator): Promise<boolean> {
+  return input.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d');
+    if (context === null) return false;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return context.measureText(el.placeholder).width <= room;
+  });
+}
+
 /** A walk that also collects the Bangla texts whose vowel signs are cut off. */
 function walker(page: Page, found: Finding[], clipped: string[], prefix: string) {
   return (screen: Locator, name: string, allowed?: () => Promise<string[]>) =>
@@ -128,7 +140,9 @@ for (const phone of PHONES) {
       await expect(parcels.getByText('পার্সেলসমূহ', { exact: true })).toBeVisible();
       // The count in Bangla digits, and the search field's hint in Bangla.
       await expect(parcels.getByTestId('parcels-total')).toHaveText(/^[০-৯]+টি পার্সেল$/);
-      await expect(parcels.getByPlaceholder('আইডি, ফোন বা ইনভয়েস দিয়ে খুঁজুন')).toBeVisible();
+      const hint = parcels.getByPlaceholder('আইডি, ফোন বা ইনভয়েস দিয়ে খুঁজুন');
+      await expect(hint).toBeVisible();
+      expect(await placeholderFits(hint)).toBe(true);
       await expect(parcels.getByTestId('range-chip-all')).toContainText('সব সময়');
       await walk(parcels, 'parcels', PILL_LABELS);
 
