@@ -6,6 +6,8 @@ import type { ReturnsView } from '@/api/shipments.queries';
 import { localDigits } from '@/i18n/conventions';
 import { formatDate } from '@/ui/format';
 
+import { lineText, type LinePiece } from './parcelList';
+
 export type { ReturnsView };
 
 export const VIEW_OF_TAB: readonly ReturnsView[] = ['lists', 'processing'];
@@ -44,6 +46,8 @@ export interface BatchSummary {
   count: number;
   /** "3 parcels  •  5 Sept 2024" */
   subtitle: string;
+  /** The same line in pieces: a wrapping line breaks between them, never inside the date. */
+  subtitlePieces: LinePiece[];
   /** The first three parcels of the batch: what a row shows and the code it tracks. */
   rows: BatchRow[];
   /** Every listed parcel of the batch, for the expanded batch. */
@@ -60,11 +64,14 @@ export function batchSummary(batch: ReturnBatch): BatchSummary {
   const allRows = batch.shipments.map((p) => ({ label: p.code ?? t`Parcel`, code: p.code ?? '' }));
   const rows = allRows.slice(0, BATCH_PREVIEW_ROWS);
   const code = batch.code ?? '';
+  const subtitlePieces: LinePiece[] = [{ text: countText, whole: true }];
+  if (date) subtitlePieces.push({ text: formatDate(date), whole: true });
   const rest = localDigits(String(count - rows.length));
   return {
     title: t`Return batch ${code}`,
     count,
-    subtitle: date ? `${countText}  •  ${formatDate(date)}` : countText,
+    subtitle: lineText(subtitlePieces),
+    subtitlePieces,
     rows,
     allRows,
     more: rows.length > 0 && count > rows.length ? t`+ ${rest} more parcels` : null,

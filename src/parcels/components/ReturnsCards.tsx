@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { ReturnBatch } from '@/api/returns';
 import type { Parcel } from '@/api/shipments';
@@ -12,6 +12,7 @@ import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
 import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 
+import { LINE_SEPARATOR, type LinePiece } from '../parcelList';
 import { batchSummary, returnCardSummary } from '../returnsFormat';
 
 export function ReturnsEmptyState(props: { tab: number }) {
@@ -55,7 +56,7 @@ export function ReturnBatchCard(props: { batch: ReturnBatch; onTrack: (code: str
             {summary.title}
           </Text>
           <Text variant="caption" style={styles.cardSubtitle}>
-            {summary.subtitle}
+            <WholePieces pieces={summary.subtitlePieces} />
           </Text>
         </View>
         <View style={[styles.pill, styles.pillGreen]}>
@@ -151,11 +152,29 @@ export function ReturnCard(props: { parcel: Parcel; onTrack: (code: string) => v
   );
 }
 
+/** A line that wraps between its pieces, never inside a count or a date ("14 Dec 2026"). */
+function WholePieces(props: { pieces: readonly LinePiece[] }) {
+  return props.pieces.map((piece, i) => (
+    <Fragment key={i}>
+      {i > 0 ? LINE_SEPARATOR : ''}
+      {piece.whole ? (
+        <Text variant="caption" style={styles.whole}>
+          {piece.text}
+        </Text>
+      ) : (
+        piece.text
+      )}
+    </Fragment>
+  ));
+}
+
 function trackLabel(title: string): string {
   return t`Track ${title}`;
 }
 
 const styles = StyleSheet.create({
+  // Web only: Android breaks lines at spaces anyway, and a piece stays whole there too.
+  whole: Platform.select({ web: { whiteSpace: 'nowrap' } as TextStyle, default: {} }),
   empty: { paddingHorizontal: spacing.xxl },
   card: {
     ...cardDecoration({ radius: 18 }),
