@@ -1,7 +1,12 @@
 import { captureLog, type LogEntry } from '@/core/log';
-import { friendlyFraudError } from '@/parcels/fraudCheck';
 
-import { FraudReportError, NO_SUMMARY_DETAIL, NO_SUMMARY_MESSAGE, reportFrom } from './fraud';
+import {
+  FraudReportError,
+  NO_SUMMARY_DETAIL,
+  NO_SUMMARY_MESSAGE,
+  friendlyFraudError,
+  reportFrom,
+} from './fraud';
 
 describe('fraud report', () => {
   const full = {

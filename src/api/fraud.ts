@@ -1,7 +1,9 @@
 /** The customer delivery summary of a phone number (`merchant/fraud-check`). */
-import type { CourierApi } from '@/core/courierApi';
+import { t } from '@lingui/core/macro';
+
+import { CourierApiException, type CourierApi } from '@/core/courierApi';
 import { log } from '@/core/log';
-import { asInt, isJsonObject, type JsonObject } from '@/core/values';
+import { asInt, isJsonObject, textOf, type JsonObject } from '@/core/values';
 
 import { textOrNull } from './read';
 
@@ -22,7 +24,17 @@ const REQUIRED_KEYS = [
 ] as const;
 
 /** A failure of the answer itself (not of the network), carrying the text to show. */
-export class FraudReportError extends Error {}
+export class FraudReportError extends Error {
+  /** The summary keys the answer lacked; empty when it held no summary at all. */
+  readonly missing: readonly string[];
+
+  constructor(message: string, missing: readonly string[] = []) {
+    super(message);
+    Object.setPrototypeOf(this, FraudReportError.prototype);
+    this.name = 'FraudReportError';
+    this.missing = missing;
+  }
+}
 
 /** The customer delivery summary of an answer; throws FraudReportError when it is unusable. */
 export function reportFrom(answer: JsonObject): JsonObject {
@@ -34,9 +46,7 @@ export function reportFrom(answer: JsonObject): JsonObject {
   }
   const missing = REQUIRED_KEYS.filter((key) => !(key in data));
   if (missing.length > 0) {
-    throw new FraudReportError(
-      `The backend response is missing: ${missing.join(', ')}. Install the app and server updates from the same release.`,
-    );
+    throw new FraudReportError(missingKeysMessage(missing.join(', ')), missing);
   }
   return JSON.parse(JSON.stringify(data)) as JsonObject;
 }
@@ -69,4 +79,65 @@ export function fraudReportFrom(report: JsonObject): FraudReport {
 /** POST `merchant/fraud-check` with the phone as given; throws `FraudReportError` on a bad answer. */
 export async function fetchFraudReport(api: CourierApi, phone: string): Promise<FraudReport> {
   return fraudReportFrom(reportFrom(await api.fetch('merchant/fraud-check', 'POST', { phone })));
+}
+
+function missingKeysMessage(keys: string): string {
+  return t`The backend response is missing: ${keys}. Install the app and server updates from the same release.`;
+}
+
+function notAuthorizedMessage(): string {
+  return t`This account is not authorized to use Merchant Fraud Check. Sign in with an active Merchant account.`;
+}
+
+function serverFailedMessage(): string {
+  return t`The Fraud Check server encountered an error. Check the Laravel error log for the exact cause.`;
+}
+
+function routeMissingMessage(): string {
+  return t`Fraud Check API route was not found (404). Upload the Backend ZIP and refresh Laravel route cache.`;
+}
+
+function phoneRefusedMessage(): string {
+  return t`The phone number was not accepted by the server. Enter a valid customer phone number.`;
+}
+
+/** The answer of the server's status, when it names one the check words itself. */
+function messageForStatus(error: CourierApiException): string | null {
+  if (error.statusCode === 404) return routeMissingMessage();
+  if (error.statusCode === 403) return notAuthorizedMessage();
+  if (error.statusCode === 422) return phoneRefusedMessage();
+  if (error.kind === 'server') return serverFailedMessage();
+  return null;
+}
+
+/**
+ * The message the page shows for a failed check: the answer's own failures in the current
+ * language, the server's status where it has one, else the rules on the failure's text.
+ */
+export function friendlyFraudError(error: unknown): string {
+  if (error instanceof FraudReportError) {
+    return error.missing.length > 0
+      ? missingKeysMessage(error.missing.join(', '))
+      : t`The courier server could not give this customer’s delivery history right now. Please try again later.`;
+  }
+  if (error instanceof CourierApiException) {
+    const byStatus = messageForStatus(error);
+    if (byStatus !== null) return byStatus;
+  }
+  const raw =
+    error instanceof CourierApiException
+      ? error.message
+      : textOf((error as { message?: unknown } | null)?.message ?? String(error));
+  const text = raw
+    .trim()
+    .replace(/^(Exception|CourierApiException):\s*/, '')
+    .trim();
+  if (text === '' || text === 'Exception') {
+    return t`The server returned an empty error message. Confirm that the Fraud Check backend patch is installed and the API route is active.`;
+  }
+  if (text.includes('404')) return routeMissingMessage();
+  if (text.includes('403') || /forbidden/i.test(text)) return notAuthorizedMessage();
+  if (text.includes('422')) return phoneRefusedMessage();
+  if (text.includes('500') || /server error/i.test(text)) return serverFailedMessage();
+  return text;
 }

@@ -13,6 +13,7 @@ import path from 'node:path';
 const TRANSLATED = [
   'src/alerts',
   'src/api',
+  'src/api/fraud.ts',
   'src/app',
   'src/auth',
   'src/booking',
@@ -23,6 +24,7 @@ const TRANSLATED = [
   'src/i18n',
   'src/labels',
   'src/navigation',
+  'src/parcels',
   'src/payments',
   'src/pickup',
   'src/session',

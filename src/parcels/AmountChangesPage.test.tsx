@@ -60,7 +60,7 @@ describe('AmountChangesPage', () => {
     expect(screen.getAllByText('Date unavailable')).toHaveLength(2);
     expect(screen.queryByText('COD Updated by branch')).toBeNull();
     expect(screen.queryByText('Parcel #3')).toBeNull();
-    expect(calls[0].path).toBe('merchant/finance/transactions?page=1&per_page=50');
+    expect(calls[0]?.path).toBe('merchant/finance/transactions?page=1&per_page=50');
   });
 
   it('pages on near the end and stops at data.meta.last_page', async () => {

@@ -1,29 +1,30 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
-import { fetchTransactions, type LedgerEntry, type LedgerPage } from '@/api/finance';
+import type { LedgerPage } from '@/api/finance';
+import { useAmountChanges } from '@/api/shipments.queries';
 import { textOf } from '@/core/values';
-import { usePagedQuery } from '@/hooks';
+import { usePullToRefresh } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { InlineError } from '@/ui/InlineError';
 import { PageHeader } from '@/ui/PageHeader';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
 import { STATE_BUTTON_BAND } from '@/ui/stateLooks';
-import { colors, radii, spacing } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { colors, fontSizes, radii, spacing } from '@/ui/theme';
 
 import { isAmountChange, nextLedgerPage } from './amountChanges';
 import { ChangeCard } from './components/ChangeCard';
@@ -31,39 +32,23 @@ import { NEXT_PAGE_DISTANCE, distanceToEnd } from './parcelList';
 
 export type AmountChangesPageProps = PageProps<'AmountChanges'>;
 
-/** The rows of a ledger page that are parcel adjustments. */
-const changesOf = (page: LedgerPage) => page.entries.filter(isAmountChange);
 const nextPageOf = (page: LedgerPage, number: number) => nextLedgerPage(number, page.lastPage);
 
 let openings = 0;
 
 export function AmountChangesPage(_props: AmountChangesPageProps) {
-  const api = useCourierApi();
-  const isMounted = useMounted();
+  useLocaleSettings();
   // Each opening of the page is a list of its own: it starts from the first page, as the rows
   // of an earlier visit are not kept.
   const [opening] = useState(() => (openings += 1));
   // One page per load: a page without any adjustment leaves the empty state, from which the
   // merchant looks at older entries one page per tap.
-  const list = usePagedQuery<LedgerPage, LedgerEntry>({
-    queryKey: ['amount-changes', opening],
-    queryFn: ({ page }) => fetchTransactions(api, page),
-    itemsOf: changesOf,
-    nextPage: nextPageOf,
-    loadMoreWhenEmpty: true,
-  });
+  const list = useAmountChanges(opening, isAmountChange, nextPageOf);
   const changes = list.items;
-  const [refreshing, setRefreshing] = useState(false);
 
   const { refresh: refreshList, loadMore } = list;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshList();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, refreshList]);
+  const pull = usePullToRefresh(refreshList);
+  const refreshing = pull.refreshing;
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -75,9 +60,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
   // A failed look at older entries while nothing is listed: an error bar over the empty state.
   const olderError = changes.length === 0 ? list.loadMoreError : null;
 
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-  );
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull.onRefresh} />;
 
   let body;
   if (list.loading) {
@@ -89,7 +72,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
   } else if (list.error !== null) {
     body = (
       <ErrorState
-        title="Could not load amount changes"
+        title={t`Could not load amount changes`}
         message={list.error}
         onRetry={() => void refreshList()}
         look="feature"
@@ -123,8 +106,8 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
       <ScrollView contentContainerStyle={styles.center} refreshControl={refreshControl}>
         <EmptyState
           icon="swap-horizontal"
-          title="No amount changes yet"
-          text="When a parcel's COD or charge is adjusted, it'll appear here so you can keep track."
+          title={t`No amount changes yet`}
+          text={t`When a parcel's COD or charge is adjusted, it'll appear here so you can keep track.`}
           look="feature"
           tileSize={84}
           testID="amount-changes-empty"
@@ -144,7 +127,7 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
                 style={styles.older}
                 testID="amount-changes-older"
               >
-                Search older entries
+                {t`Search older entries`}
               </Button>
             </TouchTarget>
           ) : null}
@@ -164,16 +147,18 @@ export function AmountChangesPage(_props: AmountChangesPageProps) {
 
   return (
     <View style={styles.page} testID="amount-changes-page">
-      <PageHeader title="Amount changed">
+      <PageHeader title={t`Amount changed`}>
         <IconButton
           icon="refresh"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           testID="amount-changes-refresh"
-          onPress={() => void refresh()}
+          onPress={pull.onRefresh}
           disabled={refreshing}
         />
       </PageHeader>
-      <Text style={styles.subtitle}>Parcels where COD or charges were adjusted</Text>
+      <Text variant="bodySmall" style={styles.subtitle}>
+        {t`Parcels where COD or charges were adjusted`}
+      </Text>
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -185,10 +170,10 @@ const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as cons
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   subtitle: {
-    fontSize: 13,
+    fontSize: fontSizes.bodySmall,
     color: colors.textMuted,
     paddingHorizontal: spacing.lg,
-    marginTop: -6,
+    marginTop: -spacing.xsPlus,
     marginBottom: spacing.sm,
   },
   body: { flex: 1 },

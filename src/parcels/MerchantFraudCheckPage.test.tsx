@@ -95,6 +95,17 @@ describe('MerchantFraudCheckPage', () => {
     expect(screen.getByTestId('fraud-phone').props.value).toBe('01912778899');
   });
 
+  it('sends a number typed in Bangla digits as 0-9', async () => {
+    const { api, calls } = fakeCourier({
+      'POST merchant/fraud-check': { success: true, data: REPORT },
+    });
+    renderPage('FraudCheck', undefined, { api });
+    await screen.findByTestId('fraud-phone');
+    check('০১৯১২৭৭৮৮৯৯');
+    expect(await screen.findByText('Customer delivery report')).toBeTruthy();
+    expect(calls.map((c) => c.body)).toEqual([{ phone: '01912778899' }]);
+  });
+
   it('turns a forbidden answer into the not-authorized message', async () => {
     const { api } = fakeCourier({
       'POST merchant/fraud-check': jsonResponse(

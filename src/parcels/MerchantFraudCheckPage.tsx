@@ -1,24 +1,27 @@
-import { useMutation } from '@tanstack/react-query';
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { fetchFraudReport, type FraudReport } from '@/api/fraud';
-import { useScreenQueryClient } from '@/hooks/sessionClient';
+import type { FraudReport } from '@/api/fraud';
+import { useFraudCheck } from '@/api/fraud.queries';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PageHeader } from '@/ui/PageHeader';
 import { SectionTitle } from '@/ui/SectionTitle';
-import { cardDecoration, colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { latinDigits } from '@/ui/inputFilters';
+import { cardDecoration, colors, fontSizes, lineHeights, spacing } from '@/ui/theme';
 
 import { RingGauge } from './RingGauge';
 import {
-  BLANK_ERROR_MESSAGE,
-  INVALID_PHONE_MESSAGE,
+  blankErrorMessage,
   deliveryFigures,
   friendlyFraudError,
+  invalidPhoneMessage,
   isCheckablePhone,
   riskReason,
   riskStyle,
@@ -27,17 +30,13 @@ import {
 export type MerchantFraudCheckPageProps = PageProps<'FraudCheck'>;
 
 export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
-  const api = useCourierApi();
-  const client = useScreenQueryClient();
+  useLocaleSettings();
   const [phone, setPhone] = useState('');
   // A number refused before anything is sent.
   const [refused, setRefused] = useState<string | null>(null);
   // A check is an action, not a cached read: each one sends the number again. Only the newest
   // check's answer is shown, and nothing arrives on a closed screen.
-  const check = useMutation<FraudReport, unknown, string>(
-    { mutationFn: (number) => fetchFraudReport(api, number) },
-    client,
-  );
+  const check = useFraudCheck();
   const loading = check.isPending;
   const report = check.data ?? null;
   const error = refused ?? (check.isError ? friendlyFraudError(check.error) : null);
@@ -45,10 +44,11 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
   const { mutate, reset } = check;
   const checkCustomer = useCallback(() => {
     if (loading) return;
-    const number = phone.trim();
+    // Bangla digits are sent as 0-9, the form the server matches.
+    const number = latinDigits(phone.trim());
     if (!isCheckablePhone(number)) {
       reset();
-      setRefused(INVALID_PHONE_MESSAGE);
+      setRefused(invalidPhoneMessage());
       return;
     }
     Keyboard.dismiss();
@@ -58,32 +58,36 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
 
   return (
     <View style={styles.page} testID="fraud-check-page">
-      <PageHeader title="Fraud Check" />
+      <PageHeader title={t`Fraud Check`} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.banner}>
           <View style={styles.bannerText}>
-            <Text style={styles.bannerTitle}>Check before you ship</Text>
-            <Text style={styles.bannerSubtitle}>
-              Review a customer’s delivery history using their phone number.
+            <Text variant="subtitle" style={styles.bannerTitle}>
+              {t`Check before you ship`}
+            </Text>
+            <Text variant="bodySmall" style={styles.bannerSubtitle}>
+              {t`Review a customer’s delivery history using their phone number.`}
             </Text>
           </View>
           <Icon name="shield-check-outline" size={40} color={colors.white} />
         </View>
 
         <View style={styles.inputCard}>
-          <Text style={styles.inputLabel}>Customer phone number</Text>
+          <Text variant="label" style={styles.inputLabel}>
+            {t`Customer phone number`}
+          </Text>
           <TextInput
             mode="outlined"
             value={phone}
             onChangeText={setPhone}
-            placeholder="01XXXXXXXXX"
+            placeholder={t`01XXXXXXXXX`}
             keyboardType="phone-pad"
             maxLength={25}
             returnKeyType="search"
             onSubmitEditing={checkCustomer}
             // The phone icon only marks the field: a tap on it is a tap on the field.
             left={<TextInput.Icon icon="phone-outline" aria-hidden />}
-            accessibilityLabel="Customer phone number"
+            accessibilityLabel={t`Customer phone number`}
             outlineStyle={styles.inputOutline}
             testID="fraud-phone"
           />
@@ -97,19 +101,19 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
             contentStyle={styles.checkButtonContent}
             testID="fraud-check-submit"
           >
-            {loading ? 'Checking...' : 'Check customer history'}
+            {loading ? t`Checking...` : t`Check customer history`}
           </Button>
           <View style={styles.privacy}>
             <Icon name="lock-outline" size={14} color={colors.textMuted} />
-            <Text style={styles.privacyText}>
-              Only summary counts are shown. Individual parcel details stay private.
+            <Text variant="caption" style={styles.privacyText}>
+              {t`Only summary counts are shown. Individual parcel details stay private.`}
             </Text>
           </View>
         </View>
 
         {error !== null ? (
           <ErrorNotice
-            message={error.trim() === '' ? BLANK_ERROR_MESSAGE : error}
+            message={error.trim() === '' ? blankErrorMessage() : error}
             look="outlined"
             testID="fraud-error"
           />
@@ -120,9 +124,11 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
         ) : error === null && !loading ? (
           <View style={styles.placeholder} testID="fraud-placeholder">
             <Icon name="account-search-outline" size={36} color={colors.grey} />
-            <Text style={styles.placeholderTitle}>Check a customer before booking</Text>
-            <Text style={styles.placeholderText}>
-              Enter the customer’s phone number above to see available delivery and return history.
+            <Text variant="heading" style={styles.placeholderTitle}>
+              {t`Check a customer before booking`}
+            </Text>
+            <Text variant="bodySmall" style={styles.placeholderText}>
+              {t`Enter the customer’s phone number above to see available delivery and return history.`}
             </Text>
           </View>
         ) : null}
@@ -132,12 +138,13 @@ export function MerchantFraudCheckPage(_props: MerchantFraudCheckPageProps) {
 }
 
 function Report(props: { report: FraudReport }) {
+  useLocaleSettings();
   const figures = deliveryFigures(props.report);
   const style = riskStyle(props.report.riskLevel);
   return (
     <View testID="fraud-report">
       <View style={styles.sectionTitle}>
-        <SectionTitle title="Customer delivery report" />
+        <SectionTitle title={t`Customer delivery report`} />
       </View>
       <View style={styles.reportCard}>
         <View style={styles.rateRow}>
@@ -149,14 +156,18 @@ function Report(props: { report: FraudReport }) {
             track={colors.divider}
             testID="fraud-ring"
           >
-            <Text style={styles.rateValue} testID="fraud-rate">
+            <Text variant="figure" style={styles.rateValue} testID="fraud-rate">
               {figures.rateText}
             </Text>
-            <Text style={styles.rateCaption}>SUCCESS</Text>
+            <Text variant="micro" style={styles.rateCaption}>
+              {t`SUCCESS`}
+            </Text>
           </RingGauge>
           <View style={styles.rateText}>
-            <Text style={styles.rateTitle}>Delivery success rate</Text>
-            <Text style={styles.rateLine} testID="fraud-rate-line">
+            <Text variant="bodyStrong" style={styles.rateTitle}>
+              {t`Delivery success rate`}
+            </Text>
+            <Text variant="bodySmall" style={styles.rateLine} testID="fraud-rate-line">
               {figures.rateLine}
             </Text>
             <View
@@ -164,21 +175,25 @@ function Report(props: { report: FraudReport }) {
               testID="fraud-risk-pill"
             >
               <Icon name={style.icon} size={14} color={style.foreground} />
-              <Text style={[styles.riskPillText, { color: style.foreground }]}>{style.title}</Text>
+              <Text variant="micro" style={[styles.riskPillText, { color: style.foreground }]}>
+                {style.title}
+              </Text>
             </View>
           </View>
         </View>
         <View style={styles.divider} />
         <View style={styles.metricRow}>
           <FraudMetric
-            label="Total parcels"
+            name="Total parcels"
+            label={t`Total parcels`}
             value={figures.total}
             icon="package-variant-closed"
             fg={colors.blueText}
             bg={colors.blueBg}
           />
           <FraudMetric
-            label="Delivered"
+            name="Delivered"
+            label={t`Delivered`}
             value={figures.delivered}
             icon="check-circle-outline"
             fg={colors.greenText}
@@ -187,14 +202,16 @@ function Report(props: { report: FraudReport }) {
         </View>
         <View style={styles.metricRow}>
           <FraudMetric
-            label="Returned"
+            name="Returned"
+            label={t`Returned`}
             value={figures.returned}
             icon="keyboard-return"
             fg={colors.redText}
             bg={colors.redBg}
           />
           <FraudMetric
-            label="In progress"
+            name="In progress"
+            label={t`In progress`}
             value={figures.inProgress}
             icon="truck-fast-outline"
             fg={colors.amberText}
@@ -206,34 +223,44 @@ function Report(props: { report: FraudReport }) {
       <View style={[styles.riskBox, { backgroundColor: style.background }]} testID="fraud-risk">
         <Icon name={style.icon} size={22} color={style.foreground} />
         <View style={styles.riskBody}>
-          <Text style={[styles.riskTitle, { color: style.foreground }]}>Risk assessment</Text>
-          <Text style={styles.riskReason}>{riskReason(props.report)}</Text>
+          <Text variant="bodyStrong" style={[styles.riskTitle, { color: style.foreground }]}>
+            {t`Risk assessment`}
+          </Text>
+          <Text variant="bodySmall" style={styles.riskReason}>
+            {riskReason(props.report)}
+          </Text>
         </View>
       </View>
 
-      <Text style={styles.note}>
-        This report uses Kolvara Courier shipment history only. A delivery pattern is not proof of
-        fraud. Confirm the customer’s order details before making a decision.
+      <Text variant="caption" style={styles.note}>
+        {t`This report uses Kolvara Courier shipment history only. A delivery pattern is not proof of fraud. Confirm the customer’s order details before making a decision.`}
       </Text>
     </View>
   );
 }
 
 function FraudMetric(props: {
+  /** The metric's English name, for its test id. */
+  name: string;
   label: string;
   value: number;
   icon: IconName;
   fg: string;
   bg: string;
 }) {
+  useLocaleSettings();
   return (
     <View
       style={[styles.metric, { backgroundColor: props.bg }]}
-      testID={`fraud-metric-${props.label}`}
+      testID={`fraud-metric-${props.name}`}
     >
       <Icon name={props.icon} size={20} color={props.fg} />
-      <Text style={[styles.metricValue, { color: props.fg }]}>{props.value}</Text>
-      <Text style={styles.metricLabel}>{props.label}</Text>
+      <Text variant="figure" style={[styles.metricValue, { color: props.fg }]}>
+        {localDigits(String(props.value))}
+      </Text>
+      <Text variant="caption" style={styles.metricLabel}>
+        {props.label}
+      </Text>
     </View>
   );
 }
@@ -243,84 +270,109 @@ const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as cons
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 40, gap: 14, ...WIDE_LIMIT },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge, gap: spacing.mdPlus, ...WIDE_LIMIT },
   banner: {
     ...cardDecoration({ color: colors.accent, radius: 20 }),
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 18,
-    gap: 12,
+    padding: spacing.lgPlus,
+    gap: spacing.md,
   },
   bannerText: { flex: 1 },
-  bannerTitle: { fontSize: 18, fontWeight: '800', color: colors.white },
+  bannerTitle: { fontSize: fontSizes.subtitle, fontWeight: '800', color: colors.white },
   bannerSubtitle: {
-    fontSize: 13,
+    fontSize: fontSizes.bodySmall,
     color: colors.white,
-    marginTop: 4,
-    lineHeight: 18,
+    marginTop: spacing.xs,
+    lineHeight: lineHeights.md,
     opacity: 0.92,
   },
   inputCard: {
     ...cardDecoration({ radius: 20 }),
     borderWidth: 1,
     borderColor: colors.divider,
-    padding: 16,
-    gap: 10,
+    padding: spacing.lg,
+    gap: spacing.smPlus,
   },
-  inputLabel: { fontSize: 14, fontWeight: '700', color: colors.textDark },
+  inputLabel: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textDark },
   inputOutline: { borderRadius: 12 },
   checkButton: { borderRadius: 12 },
-  checkButtonContent: { paddingVertical: 4 },
-  privacy: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  privacyText: { flex: 1, fontSize: 12, color: colors.textMuted },
+  checkButtonContent: { paddingVertical: spacing.xs },
+  privacy: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
+  privacyText: { flex: 1, fontSize: fontSizes.caption, color: colors.textMuted },
   placeholder: {
     alignItems: 'center',
-    gap: 8,
-    padding: 24,
+    gap: spacing.sm,
+    padding: spacing.xxl,
     borderRadius: 20,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.divider,
   },
   placeholderTitle: {
-    fontSize: 15,
+    fontSize: fontSizes.bodyStrong,
     fontWeight: '700',
     color: colors.textDark,
     textAlign: 'center',
   },
-  placeholderText: { fontSize: 13, color: colors.textMuted, textAlign: 'center', lineHeight: 19 },
-  sectionTitle: { marginHorizontal: -16, marginTop: -12 },
+  placeholderText: {
+    fontSize: fontSizes.bodySmall,
+    color: colors.textMuted,
+    textAlign: 'center',
+    lineHeight: lineHeights.mdPlus,
+  },
+  sectionTitle: { marginHorizontal: -spacing.lg, marginTop: -spacing.md },
   reportCard: {
     ...cardDecoration({ radius: 20 }),
     borderWidth: 1,
     borderColor: colors.divider,
-    padding: 16,
-    gap: 12,
+    padding: spacing.lg,
+    gap: spacing.md,
   },
-  rateRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  rateValue: { fontSize: 22, fontWeight: '800', color: colors.textDark },
-  rateCaption: { fontSize: 10, fontWeight: '700', color: colors.textMuted, letterSpacing: 1 },
-  rateText: { flex: 1, gap: 6 },
-  rateTitle: { fontSize: 15, fontWeight: '800', color: colors.textDark },
-  rateLine: { fontSize: 13, color: colors.textMuted, lineHeight: 18 },
+  rateRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  rateValue: { fontSize: fontSizes.title, fontWeight: '800', color: colors.textDark },
+  rateCaption: {
+    fontSize: fontSizes.tiny,
+    fontWeight: '700',
+    color: colors.textMuted,
+    letterSpacing: spacing.hairline,
+  },
+  rateText: { flex: 1, gap: spacing.xsPlus },
+  rateTitle: { fontSize: fontSizes.bodyStrong, fontWeight: '800', color: colors.textDark },
+  rateLine: { fontSize: fontSizes.bodySmall, color: colors.textMuted, lineHeight: lineHeights.md },
   riskPill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 5,
+    gap: spacing.xs,
     borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
   },
-  riskPillText: { fontSize: 12, fontWeight: '700' },
+  riskPillText: { fontSize: fontSizes.caption, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  metricRow: { flexDirection: 'row', gap: 10 },
-  metric: { flex: 1, borderRadius: 16, padding: 12, gap: 4 },
-  metricValue: { fontSize: 24, fontWeight: '800' },
-  metricLabel: { fontSize: 12, color: colors.textDark },
-  riskBox: { flexDirection: 'row', gap: 12, borderRadius: 18, padding: 16, marginTop: 14 },
-  riskBody: { flex: 1, gap: 4 },
-  riskTitle: { fontSize: 15, fontWeight: '800' },
-  riskReason: { fontSize: 13, color: colors.textDark, lineHeight: 19 },
-  note: { fontSize: 12, color: colors.textMuted, lineHeight: 18, marginTop: 14 },
+  metricRow: { flexDirection: 'row', gap: spacing.smPlus },
+  metric: { flex: 1, borderRadius: 16, padding: spacing.md, gap: spacing.xs },
+  metricValue: { fontSize: fontSizes.figure, fontWeight: '800' },
+  metricLabel: { fontSize: fontSizes.caption, color: colors.textDark },
+  riskBox: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    borderRadius: 18,
+    padding: spacing.lg,
+    marginTop: spacing.mdPlus,
+  },
+  riskBody: { flex: 1, gap: spacing.xs },
+  riskTitle: { fontSize: fontSizes.bodyStrong, fontWeight: '800' },
+  riskReason: {
+    fontSize: fontSizes.bodySmall,
+    color: colors.textDark,
+    lineHeight: lineHeights.mdPlus,
+  },
+  note: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    lineHeight: lineHeights.md,
+    marginTop: spacing.mdPlus,
+  },
 });

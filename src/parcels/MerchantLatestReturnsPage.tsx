@@ -1,73 +1,57 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
-import { fetchReturnBatches, fetchReturningParcels, type ReturnBatch } from '@/api/returns';
+import type { ReturnBatch } from '@/api/returns';
 import type { Parcel } from '@/api/shipments';
-import { useCachedQuery } from '@/hooks';
-import { useScreenQueryClient } from '@/hooks/sessionClient';
+import { useForgetReturns, useReturns } from '@/api/shipments.queries';
+import { usePullToRefresh } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { usePages } from '@/navigation/pages';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { InlineError } from '@/ui/InlineError';
 import { PageHeader } from '@/ui/PageHeader';
-import { colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { ReturnBatchCard, ReturnCard, ReturnsEmptyState } from './components/ReturnsCards';
 import { ReturnsTabSwitch } from './components/ReturnsTabSwitch';
-import { VIEW_OF_TAB, type ReturnsView } from './returnsFormat';
+import { VIEW_OF_TAB } from './returnsFormat';
 
 export type MerchantLatestReturnsPageProps = PageProps<'LatestReturns'>;
 
-const SUBTITLES = [
-  'Parcels riders have brought back to you',
-  'Partly delivered and cancelled parcels on their way back',
-] as const;
-
-type ReturnsList =
-  { view: 'lists'; batches: ReturnBatch[] } | { view: 'processing'; parcels: Parcel[] };
-
-const returnsKey = (view: ReturnsView) => ['returns', view] as const;
+function subtitleOf(tab: number): string {
+  return tab === 0
+    ? t`Parcels riders have brought back to you`
+    : t`Partly delivered and cancelled parcels on their way back`;
+}
 
 export function MerchantLatestReturnsPage(_props: MerchantLatestReturnsPageProps) {
-  const api = useCourierApi();
+  useLocaleSettings();
   const pages = usePages();
-  const isMounted = useMounted();
-  const client = useScreenQueryClient();
+  const forgetReturns = useForgetReturns();
   const [tab, setTab] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const view = VIEW_OF_TAB[tab];
+  const view = VIEW_OF_TAB[tab] ?? 'lists';
 
   // One query per tab; the library keeps only the newest answer for the tab on screen.
-  const returns = useCachedQuery<ReturnsList>({
-    queryKey: returnsKey(view),
-    queryFn: async () =>
-      view === 'lists'
-        ? { view, batches: await fetchReturnBatches(api) }
-        : { view, parcels: await fetchReturningParcels(api) },
-  });
+  const returns = useReturns(view);
 
   const selectTab = useCallback(
     (index: number) => {
       if (index === tab) return;
       // A tab opens empty and loads anew: a list from an earlier visit, or an answer still on
       // its way from one, never shows.
-      client.removeQueries({ queryKey: returnsKey(VIEW_OF_TAB[index]), exact: true });
+      const next = VIEW_OF_TAB[index];
+      if (next === undefined) return;
+      forgetReturns(next);
       setTab(index);
     },
-    [client, tab],
+    [forgetReturns, tab],
   );
 
   const { refresh } = returns;
-  const pullToRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refresh();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, refresh]);
+  const pull = usePullToRefresh(refresh);
 
   const track = useCallback(
     (code: string) => {
@@ -85,17 +69,17 @@ export function MerchantLatestReturnsPage(_props: MerchantLatestReturnsPageProps
 
   return (
     <View style={styles.page} testID="latest-returns-page">
-      <PageHeader title="Latest returns">
+      <PageHeader title={t`Latest returns`}>
         <IconButton
           icon="refresh"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           testID="returns-refresh"
-          onPress={() => void pullToRefresh()}
-          disabled={refreshing}
+          onPress={pull.onRefresh}
+          disabled={pull.refreshing}
         />
       </PageHeader>
-      <Text style={styles.subtitle} testID="returns-subtitle">
-        {SUBTITLES[tab]}
+      <Text variant="bodySmall" style={styles.subtitle} testID="returns-subtitle">
+        {subtitleOf(tab)}
       </Text>
       <View style={styles.switchWrap}>
         <ReturnsTabSwitch tab={tab} onSelect={selectTab} />
@@ -122,9 +106,7 @@ export function MerchantLatestReturnsPage(_props: MerchantLatestReturnsPageProps
           )
         }
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         ListHeaderComponent={
           error !== null && rows.length > 0 ? (
             <View style={styles.errorAbove}>
@@ -155,11 +137,16 @@ const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as cons
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  subtitle: { fontSize: 13, color: colors.textMuted, paddingHorizontal: 16, marginTop: -6 },
+  subtitle: {
+    fontSize: fontSizes.bodySmall,
+    color: colors.textMuted,
+    paddingHorizontal: spacing.lg,
+    marginTop: -spacing.xsPlus,
+  },
   switchWrap: WIDE_LIMIT,
-  progress: { height: 3, marginTop: 10, backgroundColor: 'transparent' },
-  listContent: { padding: 16, paddingBottom: 40, flexGrow: 1, ...WIDE_LIMIT },
-  errorAbove: { marginBottom: 12 },
+  progress: { height: 3, marginTop: spacing.smPlus, backgroundColor: 'transparent' },
+  listContent: { padding: spacing.lg, paddingBottom: spacing.huge, flexGrow: 1, ...WIDE_LIMIT },
+  errorAbove: { marginBottom: spacing.md },
   emptyBlock: { flex: 1, minHeight: 320, alignItems: 'center', justifyContent: 'center' },
   errorCentered: { alignSelf: 'stretch' },
 });

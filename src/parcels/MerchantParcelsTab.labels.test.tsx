@@ -116,10 +116,12 @@ describe('select mode', () => {
     expect(screen.getByText('2 selected')).toBeTruthy();
     fireEvent.press(screen.getByTestId('parcels-print-labels'));
     expect(await screen.findByText('Preparing labels: 8 of 24')).toBeTruthy();
-    const [labels, options] = print.mock.calls[0];
+    const first = print.mock.calls[0];
+    expect(first).toBeDefined();
+    const [labels, options] = first ?? [[], undefined];
     expect(labels.map((l) => l.trackingCode)).toEqual(['KV-0003', 'KV-0001']);
     expect(labels[0]).toMatchObject({ receiverName: 'Receiver 3', thana: 'Mirpur', cod: 1250 });
-    expect(options.size).toBe('a4');
+    expect(options?.size).toBe('a4');
     await act(async () => finish());
     expect(screen.queryByTestId('parcels-print-progress')).toBeNull();
     expect(screen.getByText('2 selected')).toBeTruthy();

@@ -37,7 +37,7 @@ function deferred<T>() {
 
 const shipmentCalls = (calls: Call[]) =>
   calls.filter((c) => c.path.startsWith('merchant/shipments?'));
-const queryOf = (call: Call) => new URLSearchParams(call.path.split('?')[1]);
+const queryOf = (call: Call | undefined) => new URLSearchParams(call?.path.split('?')[1] ?? '');
 
 // Stands in for the shell, which hands the tab its inputs again whenever it redraws.
 const shell: { redraw: (filter: number) => void } = { redraw: () => {} };
@@ -96,7 +96,7 @@ describe('MerchantParcelsTab', () => {
     expect(screen.getByText('Order INV-1  •  5 Sept 2024')).toBeTruthy();
     expect(screen.getByText('2 parcels')).toBeTruthy();
     expect(screen.getByText('Parcel')).toBeTruthy();
-    expect(shipmentCalls(calls)[0].path).toBe(
+    expect(shipmentCalls(calls)[0]?.path).toBe(
       'merchant/shipments?per_page=30&page=1&date_range=all',
     );
     // The server's status list replaces the built-in chips.

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -10,20 +11,12 @@ import {
 } from 'react-native';
 import { ActivityIndicator, FAB, ProgressBar, Snackbar } from 'react-native-paper';
 
-import { fetchStatuses } from '@/api/reference';
-import {
-  fetchParcelList,
-  requestPickup as sendPickupRequest,
-  type Parcel,
-  type ShipmentPage,
-} from '@/api/shipments';
-import { errorText } from '@/core/courierApi';
-import { useMarkHomeChanged } from '@/dashboard/useHome';
-import { useCachedQuery, usePagedQuery } from '@/hooks';
-import { useCourierApi } from '@/session/session';
+import type { Parcel } from '@/api/shipments';
+import { useParcelList, useParcelStatuses } from '@/api/shipments.queries';
+import { usePullToRefresh } from '@/hooks';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { InlineError } from '@/ui/InlineError';
-import { colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { colors, spacing } from '@/ui/theme';
 
 import { ParcelCard } from './components/ParcelCard';
 import { ParcelFilters } from './components/ParcelFilters';
@@ -43,11 +36,11 @@ import {
   parcelTotal,
   parcelsCacheKey,
   statusChoicesFrom,
-  statusForFilter,
   usesOfflineCopy,
 } from './parcelList';
-import { normaliseSearch } from './searchText';
 import { useLabelSelection } from './useLabelSelection';
+import { listFilter, useParcelFilter } from './useParcelFilter';
+import { usePickupRequest } from './usePickupRequest';
 import { useQuickPicks } from './useQuickPicks';
 
 export interface MerchantParcelsTabProps {
@@ -56,68 +49,24 @@ export interface MerchantParcelsTabProps {
   initialFilter: number;
 }
 
-const SEARCH_DELAY_MS = 350;
-const PICKUP_DONE = 'Pickup request submitted. Status updated to In review.';
-
-interface Filter {
-  statusId: number | null;
-  rangeKey: string;
-  /** The search the list is loaded with: the field's text once it has settled. */
-  search: string;
-  /**
-   * Counts filter changes. A changed filter always starts an empty list that loads afresh,
-   * also when the same filter was shown before and its pages are still in the query cache.
-   */
-  generation: number;
-}
-
-interface PickupQuestion {
-  code: string;
-  answer: (yes: boolean) => void;
-}
-
 export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
+  useLocaleSettings();
   const { onNewConsignment, onTrackParcel } = props;
-  const api = useCourierApi();
-  const homeChanged = useMarkHomeChanged();
-  const isMounted = useMounted();
-
-  const [filter, setFilter] = useState<Filter>(() => ({
-    statusId: statusForFilter(props.initialFilter),
-    rangeKey: 'all',
-    search: '',
-    generation: 0,
-  }));
-  const [searchText, setSearchText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const [question, setQuestion] = useState<PickupQuestion | null>(null);
-  const [pickupBusy, setPickupBusy] = useState<string | null>(null);
+  const { filter, searchText, searchChanged, clearSearch, selectStatus, selectDateRange } =
+    useParcelFilter(props.initialFilter, props);
   const [snack, setSnack] = useState<{ message: string; duration: number } | null>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The server's status chips; until they come (and when they cannot be had) the built-in ones.
-  const statusList = useCachedQuery({
-    queryKey: ['parcels', 'statuses'],
-    queryFn: () => fetchStatuses(api),
-  });
-  const statusData = statusList.data;
+  const statusData = useParcelStatuses().data;
   const statuses = useMemo(
     () => (statusData && statusChoicesFrom(statusData)) || BUILT_IN_STATUSES,
     [statusData],
   );
 
   // What is sent: typed phone numbers and Bangla digits in the form the server matches.
-  const search = normaliseSearch(filter.search);
-  const list = usePagedQuery<ShipmentPage, Parcel>({
-    queryKey: ['parcels', filter.statusId, filter.rangeKey, search, filter.generation],
-    queryFn: ({ page }) =>
-      fetchParcelList(api, {
-        page,
-        rangeKey: filter.rangeKey,
-        statusId: filter.statusId,
-        search,
-      }),
-    itemsOf: pageParcels,
+  const loaded = listFilter(filter);
+  const search = loaded.search;
+  const list = useParcelList(loaded, {
     nextPage: nextParcelPage,
     cacheKey: usesOfflineCopy(filter.rangeKey, search)
       ? parcelsCacheKey(filter.statusId, filter.rangeKey, search)
@@ -134,70 +83,6 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     list.savedAt === null && list.pages.length > 0 ? parcelTotal(list.pages) : null;
   if (freshTotal !== null && freshTotal !== totalCount) setTotalCount(freshTotal);
 
-  const changeFilter = useCallback((change: Partial<Omit<Filter, 'generation'>>) => {
-    setFilter((current) => ({ ...current, ...change, generation: current.generation + 1 }));
-  }, []);
-
-  // The shell hands the tab its inputs again on every redraw: the status its filter implies
-  // wins over a chip picked meanwhile.
-  const firstInputs = useRef(true);
-  useEffect(() => {
-    if (firstInputs.current) {
-      firstInputs.current = false;
-      return;
-    }
-    const implied = statusForFilter(props.initialFilter);
-    setFilter((current) =>
-      current.statusId === implied
-        ? current
-        : { ...current, statusId: implied, generation: current.generation + 1 },
-    );
-  }, [props]);
-
-  useEffect(
-    () => () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      searchTimer.current = null;
-    },
-    [],
-  );
-
-  const searchChanged = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => {
-        searchTimer.current = null;
-        if (!isMounted()) return;
-        // The list follows the text only once it has settled, so a page asked for while the
-        // merchant is still typing continues the list on screen, not a half-typed search.
-        changeFilter({ search: text });
-      }, SEARCH_DELAY_MS);
-    },
-    [changeFilter, isMounted],
-  );
-
-  const clearSearch = useCallback(() => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-    setSearchText('');
-    changeFilter({ search: '' });
-  }, [changeFilter]);
-
-  const selectStatus = useCallback(
-    (id: number | null) => {
-      if (id !== filter.statusId) changeFilter({ statusId: id });
-    },
-    [changeFilter, filter.statusId],
-  );
-
-  const selectDateRange = useCallback(
-    (key: string) => {
-      if (key !== filter.rangeKey) changeFilter({ rangeKey: key });
-    },
-    [changeFilter, filter.rangeKey],
-  );
-
   const { loadMore, refresh: reload } = list;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -206,61 +91,24 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
     [loadMore],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [isMounted, reload]);
-  const pullRefresh = useCallback(() => void refresh(), [refresh]);
+  const pull = usePullToRefresh(reload);
+  const { refreshing, onRefresh: pullRefresh } = pull;
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={pullRefresh} />,
     [pullRefresh, refreshing],
   );
 
-  const askPickup = useCallback(
-    (code: string) =>
-      new Promise<boolean>((resolve) => {
-        setQuestion({
-          code,
-          answer: (yes) => {
-            setQuestion(null);
-            resolve(yes);
-          },
-        });
-      }),
+  const pickupDone = useCallback((message: string) => setSnack({ message, duration: 4000 }), []);
+  const pickupFailed = useCallback(
+    (message: string) => setSnack({ message, duration: Snackbar.DURATION_MEDIUM }),
     [],
   );
-
-  const requestPickup = useCallback(
-    async (parcel: Parcel) => {
-      const code = parcelCode(parcel);
-      if (code === '') return;
-      const yes = await askPickup(code);
-      if (!isMounted() || !yes) return;
-      setPickupBusy(code);
-      try {
-        await sendPickupRequest(api, code);
-        homeChanged();
-        if (!isMounted()) return;
-        await reload();
-        if (!isMounted()) return;
-        setSnack({ message: PICKUP_DONE, duration: 4000 });
-      } catch (e) {
-        if (isMounted()) {
-          setSnack({
-            message: `Pickup request failed: ${errorText(e)}`,
-            duration: Snackbar.DURATION_MEDIUM,
-          });
-        }
-      } finally {
-        if (isMounted()) setPickupBusy(null);
-      }
-    },
-    [api, askPickup, homeChanged, isMounted, reload],
-  );
+  const pickup = usePickupRequest({
+    reloadList: reload,
+    onDone: pickupDone,
+    onFailure: pickupFailed,
+  });
+  const { question, busy: pickupBusy, request: requestPickup } = pickup;
 
   // A stable failure handler keeps the selection, and so the list's renderItem, the same from
   // one keystroke to the next: the cards on screen are not drawn again while typing.
@@ -390,7 +238,7 @@ export function MerchantParcelsTab(props: MerchantParcelsTabProps) {
 
       <AddButton
         icon="plus"
-        accessibilityLabel="New parcel"
+        accessibilityLabel={t`New parcel`}
         testID="parcels-new"
         onPress={onNewConsignment}
         style={styles.fab}
@@ -419,10 +267,6 @@ const Filters = memo(ParcelFilters);
 const AddButton = memo(FAB);
 const PickupAsk = memo(PickupDialog);
 
-function pageParcels(page: ShipmentPage): readonly Parcel[] {
-  return page.parcels;
-}
-
 function keyOf(item: Parcel, index: number): string {
   return `${item.id ?? item.code ?? ''}:${index}`;
 }
@@ -433,16 +277,16 @@ const FAB_MARGIN = 16;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
-  progress: { height: 3, marginTop: 10, backgroundColor: 'transparent' },
-  errorBox: { paddingHorizontal: 16, paddingTop: 8 },
+  progress: { height: 3, marginTop: spacing.smPlus, backgroundColor: 'transparent' },
+  errorBox: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   // The last card scrolls clear of the floating add button, with a card's gap to spare.
   listContent: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
     paddingBottom: FAB_SIZE + 2 * FAB_MARGIN + 16,
     flexGrow: 1,
   },
-  moreRow: { paddingVertical: 16, alignItems: 'center' },
+  moreRow: { paddingVertical: spacing.lg, alignItems: 'center' },
   fab: {
     position: 'absolute',
     right: FAB_MARGIN,

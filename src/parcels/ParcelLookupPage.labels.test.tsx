@@ -49,7 +49,7 @@ describe('ParcelLookupPage labels', () => {
     openDetails();
     fireEvent.press(await screen.findByText('Share PDF'));
     expect(pdf).toHaveBeenCalledTimes(1);
-    expect(pdf.mock.calls[0][0][0]).toMatchObject({ trackingCode: 'KV-0002', cod: 1250 });
+    expect(pdf.mock.calls[0]?.[0][0]).toMatchObject({ trackingCode: 'KV-0002', cod: 1250 });
     pdf.mockRejectedValue(new Error('no app'));
     fireEvent.press(screen.getByText('Share PDF'));
     expect(await screen.findByText('The label could not be shared as a PDF.')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { navigationRef, openPage } from '@/navigation/pages';
 import { fakeCourier, jsonResponse, renderPage } from '@/test/renderScreen';
 
 jest.setTimeout(30_000);
@@ -69,7 +70,7 @@ describe('ParcelLookupPage', () => {
     expect(await screen.findByText('In review')).toBeTruthy();
     expect(screen.getByText('2024-09-06')).toBeTruthy();
     expect(screen.queryByTestId('tracking-code-input')).toBeNull();
-    expect(calls[0].path).toBe('merchant/shipments/KV-0002');
+    expect(calls[0]?.path).toBe('merchant/shipments/KV-0002');
   });
 
   it('shows the history newest first and the customer with ways to reach them', async () => {
@@ -195,6 +196,28 @@ describe('ParcelLookupPage', () => {
     await act(async () => {});
     expect(screen.getByText('Enter a valid parcel tracking code.')).toBeTruthy();
     expect(calls).toHaveLength(0);
+  });
+
+  it('starts every opening empty and shows its own failure, never an earlier answer', async () => {
+    let answer: unknown = {
+      data: { tracking_id: 'KV-0002', status_id: 2, shipping_date: '2024-09-06' },
+    };
+    const { api } = fakeCourier({
+      'GET merchant/shipments/KV-0002': () => answer,
+      'GET reference/statuses': STATUSES,
+    });
+    renderPage('ParcelLookup', { trackingCode: 'KV-0002' }, { api });
+    expect(await screen.findByText('2024-09-06')).toBeTruthy();
+
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('parcel-lookup-page')).toBeNull());
+    answer = jsonResponse({ success: false, message: 'Server down for maintenance' }, 503);
+    act(() => {
+      void openPage('ParcelLookup', { trackingCode: 'KV-0002' });
+    });
+    expect(await screen.findByTestId('lookup-error')).toBeTruthy();
+    expect(screen.queryByText('2024-09-06')).toBeNull();
+    expect(row('Tracking code')).toBeNull();
   });
 
   it('closes with Back', async () => {

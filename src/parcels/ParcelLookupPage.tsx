@@ -1,26 +1,25 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Snackbar, TextInput } from 'react-native-paper';
 
-import { fetchStatuses } from '@/api/reference';
-import { fetchParcel, type Parcel } from '@/api/shipments';
-import { fetchTracking } from '@/api/tracking';
-import { useCachedQuery } from '@/hooks';
+import { useLookupStatuses, useParcelLookup } from '@/api/shipments.queries';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { labelDataFrom } from '@/labels/labelData';
 import { useLabelActions } from '@/labels/useLabelActions';
 import { useLabelContext } from '@/labels/useLabelContext';
 import type { PageProps } from '@/navigation/routes';
-import { useCourierApi } from '@/session/session';
 import { PageHeader } from '@/ui/PageHeader';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, fontSizes, lineHeights, spacing } from '@/ui/theme';
 
 import { DetailRows } from './components/DetailRows';
 import { ParcelCustomer } from './components/ParcelCustomer';
 import { ParcelHistory } from './components/ParcelHistory';
 import {
-  INVALID_CODE_MESSAGE,
   detailRows,
+  invalidCodeMessage,
   isValidTrackingCode,
   statusLabelFrom,
 } from './parcelLookup';
@@ -28,10 +27,21 @@ import { callLink, customerRows, historyLines, trackingMessage, whatsAppLink } f
 
 export type ParcelLookupPageProps = PageProps<'ParcelLookup'>;
 
-/** One lookup the merchant asked for; every lookup has its own number, so it starts afresh. */
+/**
+ * One lookup the merchant asked for. Every lookup has its own number, also across openings of
+ * the page, so it starts afresh: a reopened page never shows an earlier answer, nor hides its
+ * own failure behind one.
+ */
 interface Lookup {
   code: string;
-  attempt: number;
+  number: number;
+}
+
+let lookups = 0;
+
+function nextLookupNumber(): number {
+  lookups += 1;
+  return lookups;
 }
 
 /** What the merchant asked for: the lookup of a code, or none when the code is not one. */
@@ -40,39 +50,29 @@ interface Asked {
   invalid: boolean;
 }
 
-function ask(raw: string, attempt: number): Asked {
+function ask(raw: string): Asked {
   const code = raw.trim();
   return isValidTrackingCode(code)
-    ? { lookup: { code, attempt }, invalid: false }
+    ? { lookup: { code, number: nextLookupNumber() }, invalid: false }
     : { lookup: null, invalid: true };
 }
 
 export function ParcelLookupPage(props: ParcelLookupPageProps) {
   const trackingCode = props.trackingCode ?? null;
   const manual = trackingCode === null;
-  const api = useCourierApi();
+  useLocaleSettings();
 
   const [codeField, setCodeField] = useState('');
   // Opened with a code: it is looked up at once.
   const [asked, setAsked] = useState<Asked>(() =>
-    trackingCode !== null ? ask(trackingCode, 1) : { lookup: null, invalid: false },
+    trackingCode !== null ? ask(trackingCode) : { lookup: null, invalid: false },
   );
   const { lookup, invalid } = asked;
-  const attempts = useRef(1);
 
-  const parcel = useCachedQuery<Parcel>({
-    queryKey: ['parcel-lookup', manual ? 'track' : 'shipment', lookup?.code, lookup?.attempt],
-    queryFn: () =>
-      manual ? fetchTracking(api, lookup?.code ?? '') : fetchParcel(api, lookup?.code ?? ''),
-    enabled: lookup !== null,
-  });
+  const parcel = useParcelLookup(manual ? 'track' : 'shipment', lookup);
   const details = lookup !== null ? parcel.data : undefined;
   // The status list is asked for after each lookup that found a parcel; its failure is silent.
-  const statuses = useCachedQuery({
-    queryKey: ['parcel-lookup-statuses', lookup?.attempt],
-    queryFn: () => fetchStatuses(api),
-    enabled: details !== undefined,
-  });
+  const statuses = useLookupStatuses(lookup?.number, details !== undefined);
   const statusesPending =
     details !== undefined && statuses.data === undefined && statuses.error === null;
   const loading = lookup !== null && (parcel.fetching || statusesPending);
@@ -84,15 +84,12 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
 
   const load = useCallback((raw: string) => {
     if (loadingRef.current) return;
-    const next = ask(raw, attempts.current + 1);
-    if (next.lookup !== null) {
-      attempts.current += 1;
-      loadingRef.current = true;
-    }
+    const next = ask(raw);
+    if (next.lookup !== null) loadingRef.current = true;
     setAsked(next);
   }, []);
 
-  const error = invalid ? INVALID_CODE_MESSAGE : lookup !== null ? parcel.error : null;
+  const error = invalid ? invalidCodeMessage() : lookup !== null ? parcel.error : null;
   const statusLabel = details && statuses.data ? statusLabelFrom(statuses.data, details) : null;
   const rows = details ? detailRows(details, statusLabel, trackingCode ?? codeField.trim()) : [];
   // A parcel of the merchant's own list carries the sender lines; a public lookup may find
@@ -114,20 +111,20 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
 
   return (
     <View style={styles.page} testID="parcel-lookup-page">
-      <PageHeader title={manual ? 'Track a parcel' : 'Parcel details'} />
+      <PageHeader title={manual ? t`Track a parcel` : t`Parcel details`} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {manual ? (
           <View style={styles.form}>
             <TextInput
               mode="flat"
-              label="Tracking code"
+              label={t`Tracking code`}
               value={codeField}
               onChangeText={setCodeField}
               returnKeyType="search"
               onSubmitEditing={() => load(codeField)}
               autoCapitalize="characters"
               autoCorrect={false}
-              accessibilityLabel="Tracking code"
+              accessibilityLabel={t`Tracking code`}
               style={styles.field}
               underlineStyle={styles.noUnderline}
               left={
@@ -152,7 +149,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
               labelStyle={styles.buttonLabel}
               testID="tracking-submit"
             >
-              Track
+              {t`Track`}
             </Button>
           </View>
         ) : null}
@@ -168,7 +165,12 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
 
         {error !== null ? (
           <View style={styles.errorBlock}>
-            <Text style={styles.error} testID="lookup-error" accessibilityRole="alert">
+            <Text
+              variant="body"
+              style={styles.error}
+              testID="lookup-error"
+              accessibilityRole="alert"
+            >
               {error}
             </Text>
             {!manual ? (
@@ -184,7 +186,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
                   disabled={loading}
                   style={styles.button}
                 >
-                  Retry
+                  {t`Retry`}
                 </Button>
               </TouchTarget>
             ) : null}
@@ -220,7 +222,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
               contentStyle={styles.buttonContent}
               testID="lookup-print-label"
             >
-              Print label
+              {t`Print label`}
             </Button>
             <Button
               mode="outlined"
@@ -232,7 +234,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
               contentStyle={styles.buttonContent}
               testID="lookup-share-tracking"
             >
-              Share tracking
+              {t`Share tracking`}
             </Button>
             {Platform.OS !== 'web' ? (
               <Button
@@ -245,7 +247,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
                 contentStyle={styles.buttonContent}
                 testID="lookup-share-pdf"
               >
-                Share PDF
+                {t`Share PDF`}
               </Button>
             ) : null}
           </View>
@@ -259,7 +261,7 @@ export function ParcelLookupPage(props: ParcelLookupPageProps) {
         }}
         testID="lookup-snackbar"
       >
-        {actions.notice ?? (openFailed ? 'This phone cannot open that app.' : '')}
+        {actions.notice ?? (openFailed ? t`This phone cannot open that app.` : '')}
       </Snackbar>
     </View>
   );
@@ -270,18 +272,18 @@ const WIDE_LIMIT = { width: '100%', maxWidth: 560, alignSelf: 'center' } as cons
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 40, gap: 12, ...WIDE_LIMIT },
-  form: { gap: 12 },
-  field: { backgroundColor: colors.page, fontSize: 15, borderRadius: 12 },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge, gap: spacing.md, ...WIDE_LIMIT },
+  form: { gap: spacing.md },
+  field: { backgroundColor: colors.page, fontSize: fontSizes.bodyStrong, borderRadius: 12 },
   noUnderline: { display: 'none' },
   button: { borderRadius: 14 },
   buttonContent: { height: 50 },
-  buttonLabel: { fontSize: 15, fontWeight: '700' },
+  buttonLabel: { fontSize: fontSizes.bodyStrong, fontWeight: '700' },
   progress: { height: 3, backgroundColor: 'transparent' },
-  errorBlock: { gap: 10, alignItems: 'flex-start' },
-  error: { color: colors.dangerDark, fontSize: 14, lineHeight: 20 },
+  errorBlock: { gap: spacing.smPlus, alignItems: 'flex-start' },
+  error: { color: colors.dangerDark, fontSize: fontSizes.body, lineHeight: lineHeights.lg },
   // Side by side while each has room for its whole label, else one under the other.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   // 170 dp holds "Share tracking" with its icon: two fit side by side from a 400 dp wide phone.
   action: { flexGrow: 1, flexBasis: 170 },
 });

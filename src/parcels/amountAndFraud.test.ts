@@ -200,3 +200,25 @@ describe('fraud check failures', () => {
     else expect(text).toMatch(shown);
   });
 });
+
+describe('fraud check failures by the server’s status', () => {
+  // The client's own words for these statuses name no number: the status decides.
+  test.each([
+    [404, 'This record or service is unavailable.', /^Fraud Check API route was not found \(404\)/],
+    [403, 'The request could not be completed.', /^This account is not authorized/],
+    [422, 'The given data was invalid.', /^The phone number was not accepted by the server/],
+    [503, 'Please try again later.', /^The Fraud Check server encountered an error/],
+    [400, 'Phone is required.', /^Phone is required\.$/],
+  ])('%p', (status, message, shown) => {
+    expect(friendlyFraudError(new CourierApiException(message, status))).toMatch(shown);
+  });
+
+  test('a failure that is not the server’s keeps its own words', () => {
+    const offline = new CourierApiException(
+      'Cannot connect to the courier server.',
+      null,
+      'offline',
+    );
+    expect(friendlyFraudError(offline)).toBe('Cannot connect to the courier server.');
+  });
+});

@@ -1,7 +1,12 @@
+import { t } from '@lingui/core/macro';
+
 import type { LedgerEntry } from '@/api/finance';
 import { asDate, textOf } from '@/core/values';
+import { localDigits } from '@/i18n/conventions';
 import { shortMonth } from '@/ui/dates';
 import { signedTaka } from '@/ui/money';
+
+import { clockTime } from './parcelPage';
 
 const PHRASES = [
   'adjust',
@@ -36,15 +41,13 @@ export function nextLedgerPage(currentPage: number, pageCount: number): number |
  */
 export function dateLabel(value: unknown, zoneOffsetMinutes?: number): string {
   const parsed = asDate(textOf(value));
-  if (!parsed) return 'Date unavailable';
+  if (!parsed) return t`Date unavailable`;
   const offset = zoneOffsetMinutes ?? -parsed.getTimezoneOffset();
   // Shifted by the zone's offset, the UTC fields are the local ones.
   const date = new Date(parsed.getTime() + offset * 60_000);
-  const day = String(date.getUTCDate()).padStart(2, '0');
-  const hours = date.getUTCHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(date.getUTCMinutes()).padStart(2, '0');
-  return `${day} ${shortMonth(date.getUTCMonth() + 1)} ${date.getUTCFullYear()} · ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  const day = localDigits(String(date.getUTCDate()).padStart(2, '0'));
+  const year = localDigits(String(date.getUTCFullYear()));
+  return `${day} ${shortMonth(date.getUTCMonth() + 1)} ${year} · ${clockTime(date.getUTCHours(), date.getUTCMinutes())}`;
 }
 
 export interface ChangeSummary {
@@ -55,13 +58,18 @@ export interface ChangeSummary {
   date: string;
 }
 
+function parcelNumber(shipmentId: LedgerEntry['shipmentId']): string {
+  const number = shipmentId === null ? '' : localDigits(String(shipmentId));
+  return t`Parcel #${number}`;
+}
+
 export function changeSummary(transaction: LedgerEntry): ChangeSummary {
   const value = transaction.signedValue;
   const positive = value >= 0;
   const description = transaction.description.trim();
   return {
-    parcel: `Parcel #${transaction.shipmentId ?? ''}`,
-    description: description === '' ? 'COD or charge adjustment' : description,
+    parcel: parcelNumber(transaction.shipmentId),
+    description: description === '' ? t`COD or charge adjustment` : description,
     positive,
     amount: signedTaka(value),
     date: dateLabel(transaction.createdAt),

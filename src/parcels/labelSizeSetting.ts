@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/core/log';
 import { isLabelSize, type LabelSize } from '@/labels/labelSizes';
 import { useMounted } from '@/ui/useMounted';
 
@@ -17,7 +18,8 @@ export async function loadLabelSize(): Promise<LabelSize> {
   try {
     const stored = await AsyncStorage.getItem(LABEL_SIZE_KEY);
     return isLabelSize(stored) ? stored : DEFAULT_LABEL_SIZE;
-  } catch {
+  } catch (error) {
+    log.failure('labelSize.load', error);
     return DEFAULT_LABEL_SIZE;
   }
 }
@@ -25,8 +27,9 @@ export async function loadLabelSize(): Promise<LabelSize> {
 export async function saveLabelSize(size: LabelSize): Promise<void> {
   try {
     await AsyncStorage.setItem(LABEL_SIZE_KEY, size);
-  } catch {
+  } catch (error) {
     // Not remembered this time; the choice still holds until the app closes.
+    log.failure('labelSize.save', error);
   }
 }
 

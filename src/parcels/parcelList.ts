@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { asObjectList } from '@/api/read';
 import type { ParcelStatus } from '@/api/reference';
 import { parcelFrom, type Parcel, type ShipmentPage } from '@/api/shipments';
@@ -19,12 +21,27 @@ export const BUILT_IN_STATUSES: readonly StatusChoice[] = [
 
 export type RangeKey = 'all' | 'last_30d' | 'last_7d' | 'today';
 
-export const DATE_RANGES: readonly { label: string; key: RangeKey }[] = [
-  { label: 'All time', key: 'all' },
-  { label: 'Last 30d', key: 'last_30d' },
-  { label: 'Last 7d', key: 'last_7d' },
-  { label: 'Today', key: 'today' },
-];
+/** The date range chips, in the order they are shown. */
+export const DATE_RANGES: readonly RangeKey[] = ['all', 'last_30d', 'last_7d', 'today'];
+
+/** A date range chip's label in the current language. */
+export function dateRangeLabel(key: RangeKey): string {
+  switch (key) {
+    case 'all':
+      return t`All time`;
+    case 'last_30d':
+      return t`Last 30d`;
+    case 'last_7d':
+      return t`Last 7d`;
+    case 'today':
+      return t`Today`;
+  }
+}
+
+/** A status chip's label: "All" in the current language, any other as the server sent it. */
+export function statusChoiceLabel(choice: StatusChoice): string {
+  return choice.id === null ? t`All` : choice.label;
+}
 
 /** The status a shell filter index stands for: 1 is "in review", anything else all statuses. */
 export function statusForFilter(initialFilter: number): number | null {
@@ -95,7 +112,7 @@ export function parcelCode(parcel: Parcel): string {
 }
 
 export function parcelTitle(parcel: Parcel): string {
-  return parcel.code ?? 'Parcel';
+  return parcel.code ?? t`Parcel`;
 }
 
 /** One piece of a card line; a `whole` piece (a date, an amount) never breaks across lines. */
@@ -110,7 +127,10 @@ export const LINE_SEPARATOR = '  •  ';
 /** "Order X  •  5 Sept 2024", with whichever parts exist. */
 export function parcelSubtitlePieces(parcel: Parcel): LinePiece[] {
   const pieces: LinePiece[] = [];
-  if (parcel.orderId !== null) pieces.push({ text: `Order ${parcel.orderId}`, whole: false });
+  if (parcel.orderId !== null) {
+    const orderId = parcel.orderId;
+    pieces.push({ text: t`Order ${orderId}`, whole: false });
+  }
   if (parcel.createdAt) pieces.push({ text: formatDate(parcel.createdAt), whole: true });
   return pieces;
 }
@@ -138,9 +158,11 @@ export function parcelReceiverLine(parcel: Parcel): string {
 
 /** The heading of the empty list for the chosen status. */
 export function emptyHeading(statuses: readonly StatusChoice[], selected: number | null): string {
-  if (selected === null) return 'No parcels yet';
+  if (selected === null) return t`No parcels yet`;
   const chosen = statuses.find((s) => s.id === selected);
-  return `No ${chosen ? chosen.label.toLowerCase() : 'matching'} parcels`;
+  if (!chosen) return t`No matching parcels`;
+  const status = chosen.label.toLowerCase();
+  return t`No ${status} parcels`;
 }
 
 /** Scrolling metrics of a list: the distance still to scroll to its end, never below zero. */

@@ -305,7 +305,7 @@ describe('tracking code', () => {
       { title: 'Tracking code', value: 'T-1' },
       { title: 'Status', value: 'Status ID 4' },
     ]);
-    expect(detailRows(parcelFrom({}), 'Delivered', 'TYPED')[0].value).toBe('TYPED');
+    expect(detailRows(parcelFrom({}), 'Delivered', 'TYPED')[0]?.value).toBe('TYPED');
   });
 });
 

@@ -58,9 +58,9 @@ describe('historyLines', () => {
   });
 
   it('shows a time sent without a zone as the server wrote it', () => {
-    expect(stepTime(parcelFrom({ history: [{ at: '2027-01-01 09:30:00' }] }).history[0].at!)).toBe(
-      'Fri 1 Jan 2027 · 9:30 AM',
-    );
+    const at = parcelFrom({ history: [{ at: '2027-01-01 09:30:00' }] }).history[0]?.at ?? null;
+    expect(at).not.toBeNull();
+    expect(stepTime(at ?? new Date(Number.NaN))).toBe('Fri 1 Jan 2027 · 9:30 AM');
   });
 });
 

@@ -2,14 +2,42 @@
  * The parcel page below its detail rows: the status history, the customer block and the ways
  * to reach the customer.
  */
+import { t } from '@lingui/core/macro';
+
 import type { Parcel, ParcelStep } from '@/api/shipments';
 import { isUtc } from '@/core/values';
+import { localDigits } from '@/i18n/conventions';
 import { MERCHANT_ZONE_OFFSET_MINUTES, shortMonth } from '@/ui/dates';
 import { parcelStatusLabel } from '@/ui/parcelStatus';
 
 export { MERCHANT_ZONE_OFFSET_MINUTES };
 
-const WEEKDAYS = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+/** The short name of weekday 0 (Sunday) to 6 in the current language. */
+function weekdayName(day: number): string {
+  switch (day) {
+    case 0:
+      return t`Sun`;
+    case 1:
+      return t`Mon`;
+    case 2:
+      return t`Tue`;
+    case 3:
+      return t`Wed`;
+    case 4:
+      return t`Thu`;
+    case 5:
+      return t`Fri`;
+    default:
+      return t`Sat`;
+  }
+}
+
+/** "4:05 PM": hours and minutes of a day on a 12-hour clock, in the current language. */
+export function clockTime(hours: number, minutes: number): string {
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const time = localDigits(`${hour12}:${String(minutes).padStart(2, '0')}`);
+  return hours < 12 ? t`${time} AM` : t`${time} PM`;
+}
 
 /** "Fri 1 Jan 2027 · 4:05 PM" on the merchant's clock. */
 export function stepTime(date: Date, zoneOffsetMinutes = MERCHANT_ZONE_OFFSET_MINUTES): string {
@@ -26,11 +54,10 @@ export function stepTime(date: Date, zoneOffsetMinutes = MERCHANT_ZONE_OFFSET_MI
           date.getMinutes(),
         ),
       );
-  const hours = shifted.getUTCHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(shifted.getUTCMinutes()).padStart(2, '0');
-  const day = `${WEEKDAYS[shifted.getUTCDay()]} ${shifted.getUTCDate()} ${shortMonth(shifted.getUTCMonth() + 1)} ${shifted.getUTCFullYear()}`;
-  return `${day} · ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  const dayOfMonth = localDigits(String(shifted.getUTCDate()));
+  const year = localDigits(String(shifted.getUTCFullYear()));
+  const day = `${weekdayName(shifted.getUTCDay())} ${dayOfMonth} ${shortMonth(shifted.getUTCMonth() + 1)} ${year}`;
+  return `${day} · ${clockTime(shifted.getUTCHours(), shifted.getUTCMinutes())}`;
 }
 
 export interface HistoryLine {
@@ -46,7 +73,7 @@ export interface HistoryLine {
 export function historyLines(parcel: Parcel): HistoryLine[] {
   const steps = [...parcel.history].reverse();
   if (steps.every((s) => s.at !== null)) {
-    steps.sort((a, b) => b.at!.getTime() - a.at!.getTime());
+    steps.sort((a, b) => (b.at?.getTime() ?? 0) - (a.at?.getTime() ?? 0));
   }
   return steps.map(lineOf);
 }
@@ -104,8 +131,9 @@ export function whatsAppNumber(phone: string | null): string | null {
 
 /** The short message sent with WhatsApp: the parcel, who sends it and its tracking link. */
 export function trackingMessage(code: string, link: string, merchantName: string | null): string {
-  const from = merchantName ? ` from ${merchantName}` : '';
-  return `Your parcel ${code}${from} is on its way. Track it here: ${link}`;
+  return merchantName
+    ? t`Your parcel ${code} from ${merchantName} is on its way. Track it here: ${link}`
+    : t`Your parcel ${code} is on its way. Track it here: ${link}`;
 }
 
 /** `https://wa.me/880...?text=...`; null when the phone is not a Bangladesh mobile number. */

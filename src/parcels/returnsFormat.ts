@@ -1,8 +1,14 @@
+import { t } from '@lingui/core/macro';
+
 import type { ReturnBatch } from '@/api/returns';
 import type { Parcel } from '@/api/shipments';
+import type { ReturnsView } from '@/api/shipments.queries';
+import { localDigits } from '@/i18n/conventions';
 import { formatDate } from '@/ui/format';
 
-export type ReturnsView = 'lists' | 'processing';
+import { lineText, type LinePiece } from './parcelList';
+
+export type { ReturnsView };
 
 export const VIEW_OF_TAB: readonly ReturnsView[] = ['lists', 'processing'];
 
@@ -20,13 +26,13 @@ export function statusText(parcel: Parcel): string {
   if (label !== '') return label;
   switch (parcel.statusId) {
     case 11:
-      return 'On its way back';
+      return t`On its way back`;
     case 14:
-      return 'Return stock';
+      return t`Return stock`;
     case 15:
-      return 'Returned to you';
+      return t`Returned to you`;
     default:
-      return 'Return';
+      return t`Return`;
   }
 }
 
@@ -40,6 +46,8 @@ export interface BatchSummary {
   count: number;
   /** "3 parcels  •  5 Sept 2024" */
   subtitle: string;
+  /** The same line in pieces: a wrapping line breaks between them, never inside the date. */
+  subtitlePieces: LinePiece[];
   /** The first three parcels of the batch: what a row shows and the code it tracks. */
   rows: BatchRow[];
   /** Every listed parcel of the batch, for the expanded batch. */
@@ -51,16 +59,22 @@ export interface BatchSummary {
 export function batchSummary(batch: ReturnBatch): BatchSummary {
   const count = batch.shipmentCount;
   const date = returnDate(batch);
-  const countText = `${count} ${count === 1 ? 'parcel' : 'parcels'}`;
-  const allRows = batch.shipments.map((p) => ({ label: p.code ?? 'Parcel', code: p.code ?? '' }));
+  const shown = localDigits(String(count));
+  const countText = count === 1 ? t`${shown} parcel` : t`${shown} parcels`;
+  const allRows = batch.shipments.map((p) => ({ label: p.code ?? t`Parcel`, code: p.code ?? '' }));
   const rows = allRows.slice(0, BATCH_PREVIEW_ROWS);
+  const code = batch.code ?? '';
+  const subtitlePieces: LinePiece[] = [{ text: countText, whole: true }];
+  if (date) subtitlePieces.push({ text: formatDate(date), whole: true });
+  const rest = localDigits(String(count - rows.length));
   return {
-    title: `Return batch ${batch.code ?? ''}`,
+    title: t`Return batch ${code}`,
     count,
-    subtitle: date ? `${countText}  •  ${formatDate(date)}` : countText,
+    subtitle: lineText(subtitlePieces),
+    subtitlePieces,
     rows,
     allRows,
-    more: rows.length > 0 && count > rows.length ? `+ ${count - rows.length} more parcels` : null,
+    more: rows.length > 0 && count > rows.length ? t`+ ${rest} more parcels` : null,
   };
 }
 
@@ -76,15 +90,19 @@ export interface ReturnCardSummary {
 export function returnCardSummary(parcel: Parcel): ReturnCardSummary {
   const parts: string[] = [];
   const orderId = parcel.orderId ?? '';
-  if (orderId.trim() !== '') parts.push(`Order ${orderId}`);
+  if (orderId.trim() !== '') parts.push(t`Order ${orderId}`);
   const date = returnDate(parcel);
   if (date) parts.push(formatDate(date));
   return {
-    title: parcel.code ?? 'Parcel',
+    title: parcel.code ?? t`Parcel`,
     code: parcel.code ?? '',
     status: statusText(parcel),
     delivered: parcel.statusId === 15,
     subtitle: parts.length > 0 ? parts.join('  •  ') : null,
-    batch: parcel.returnBatchCode === null ? null : `Return batch ${parcel.returnBatchCode}`,
+    batch: returnBatchLine(parcel.returnBatchCode),
   };
+}
+
+function returnBatchLine(code: string | null): string | null {
+  return code === null ? null : t`Return batch ${code}`;
 }

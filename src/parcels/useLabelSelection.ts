@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { Parcel } from '@/api/shipments';
@@ -136,7 +137,10 @@ export function useLabelSelection(options: {
         },
       });
     } catch (e) {
-      if (isMounted()) onFailure(`Printing failed: ${errorText(e)}`);
+      if (isMounted()) {
+        const reason = errorText(e);
+        onFailure(t`Printing failed: ${reason}`);
+      }
     } finally {
       if (isMounted()) setProgress(null);
     }

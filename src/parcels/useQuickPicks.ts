@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 
 import type { Parcel, ParcelListQuery } from '@/api/shipments';
@@ -8,7 +9,9 @@ import { useMounted } from '@/ui/useMounted';
 import { fetchFilterParcels } from './labelRun';
 import type { LabelSelection } from './useLabelSelection';
 
-export const NONE_TODAY = 'No parcels were booked today.';
+export function noneToday(): string {
+  return t`No parcels were booked today.`;
+}
 
 /**
  * The quick picks of select mode: "Select all" picks the loaded rows and, when the filter has
@@ -44,7 +47,10 @@ export function useQuickPicks(options: {
       try {
         return await fetchFilterParcels(api, { rangeKey: range, statusId, search }, firstPage);
       } catch (e) {
-        if (isMounted()) onFailure(`The parcels could not be loaded: ${errorText(e)}`);
+        if (isMounted()) {
+          const reason = errorText(e);
+          onFailure(t`The parcels could not be loaded: ${reason}`);
+        }
         return null;
       } finally {
         if (isMounted()) setBusy(null);
@@ -55,18 +61,18 @@ export function useQuickPicks(options: {
 
   const selectEvery = useCallback(async () => {
     const loaded = parcels;
-    const rest = await fetchForPick('Loading the rest of the list…', rangeKey, loadedPages + 1);
+    const rest = await fetchForPick(t`Loading the rest of the list…`, rangeKey, loadedPages + 1);
     if (!isMounted() || rest === null) return;
     pickAll([...loaded, ...rest]);
     setOffer(false);
   }, [fetchForPick, isMounted, loadedPages, parcels, pickAll, rangeKey]);
 
   const selectToday = useCallback(async () => {
-    const today = await fetchForPick('Loading today’s parcels…', 'today', 1);
+    const today = await fetchForPick(t`Loading today’s parcels…`, 'today', 1);
     if (!isMounted() || today === null) return;
     setOffer(false);
     pickOnly(today);
-    if (today.length === 0) onFailure(NONE_TODAY);
+    if (today.length === 0) onFailure(noneToday());
   }, [fetchForPick, isMounted, onFailure, pickOnly]);
 
   return { busy, offerEvery: offer && hasMore, selectAll, selectEvery, selectToday };

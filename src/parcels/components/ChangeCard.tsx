@@ -1,14 +1,17 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LedgerEntry } from '@/api/finance';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
-import { cardDecoration, colors, radii, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, fontSizes, lineHeights, radii, spacing } from '@/ui/theme';
 
 import { changeSummary } from '../amountChanges';
 
 /** One adjustment of a parcel's COD or charge: the parcel, what changed, when and by how much. */
 export const ChangeCard = memo(function ChangeCard(props: { transaction: LedgerEntry }) {
+  useLocaleSettings();
   const change = changeSummary(props.transaction);
   const tone = change.positive ? colors.greenText : colors.redText;
   return (
@@ -23,13 +26,24 @@ export const ChangeCard = memo(function ChangeCard(props: { transaction: LedgerE
         />
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.cardTitle}>{change.parcel}</Text>
-        <Text style={styles.cardDescription} numberOfLines={2} testID="amount-change-description">
+        <Text variant="bodyStrong" style={styles.cardTitle}>
+          {change.parcel}
+        </Text>
+        <Text
+          variant="bodySmall"
+          style={styles.cardDescription}
+          numberOfLines={2}
+          testID="amount-change-description"
+        >
           {change.description}
         </Text>
-        <Text style={styles.cardDate}>{change.date}</Text>
+        <Text variant="caption" style={styles.cardDate}>
+          {change.date}
+        </Text>
       </View>
-      <Text style={[styles.amount, { color: tone }]}>{change.amount}</Text>
+      <Text variant="bodyStrong" style={[styles.amount, { color: tone }]}>
+        {change.amount}
+      </Text>
     </View>
   );
 });
@@ -53,8 +67,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardBody: { flex: 1, minWidth: 0 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.textDark },
-  cardDescription: { fontSize: 13, color: colors.textDark, marginTop: 3, lineHeight: 18 },
-  cardDate: { fontSize: 12, color: colors.textMuted, marginTop: spacing.xs },
-  amount: { fontSize: 15, fontWeight: '800' },
+  cardTitle: { fontSize: fontSizes.bodyStrong, fontWeight: '700', color: colors.textDark },
+  cardDescription: {
+    fontSize: fontSizes.bodySmall,
+    color: colors.textDark,
+    marginTop: spacing.xxsPlus,
+    lineHeight: lineHeights.md,
+  },
+  cardDate: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.xs },
+  amount: { fontSize: fontSizes.bodyStrong, fontWeight: '800' },
 });

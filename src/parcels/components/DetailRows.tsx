@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cardDecoration, colors } from '@/ui/theme';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 
-export interface DetailRow {
-  title: string;
-  value: string;
-}
+import { rowTitle, type DetailRow } from '../parcelLookup';
+
+export type { DetailRow };
 
 /** A card of titled values, one under the other, as the parcel page shows a parcel and its customer. */
 export function DetailRows(props: {
@@ -13,6 +14,7 @@ export function DetailRows(props: {
   testID?: string;
   rowTestID: string;
 }) {
+  useLocaleSettings();
   return (
     <View style={styles.card} testID={props.testID}>
       {props.rows.map((row, index) => (
@@ -21,8 +23,10 @@ export function DetailRows(props: {
           style={[styles.row, index > 0 && styles.rowDivider]}
           testID={`${props.rowTestID}-${row.title}`}
         >
-          <Text style={styles.rowTitle}>{row.title}</Text>
-          <Text style={styles.rowValue} selectable>
+          <Text variant="caption" style={styles.rowTitle}>
+            {rowTitle(row.title)}
+          </Text>
+          <Text variant="label" style={styles.rowValue} selectable>
             {row.value}
           </Text>
         </View>
@@ -36,10 +40,10 @@ const styles = StyleSheet.create({
     ...cardDecoration({ radius: 16 }),
     borderWidth: 1,
     borderColor: colors.divider,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  row: { paddingVertical: 12 },
+  row: { paddingVertical: spacing.md },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  rowTitle: { fontSize: 12, color: colors.textMuted, marginBottom: 3 },
-  rowValue: { fontSize: 15, fontWeight: '600', color: colors.textDark },
+  rowTitle: { fontSize: fontSizes.caption, color: colors.textMuted, marginBottom: spacing.xxsPlus },
+  rowValue: { fontSize: fontSizes.bodyStrong, fontWeight: '600', color: colors.textDark },
 });

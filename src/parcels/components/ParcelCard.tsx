@@ -1,9 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { Fragment, memo } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,10 +12,12 @@ import {
 import { Button } from 'react-native-paper';
 
 import type { Parcel } from '@/api/shipments';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
 import { StatusPill } from '@/ui/StatusPill';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { cardDecoration, colors } from '@/ui/theme';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 
 import {
   LINE_SEPARATOR,
@@ -41,6 +43,7 @@ export interface ParcelCardProps {
 
 /** One parcel of the list: what it is, who gets it, its status and, when saved, a pickup button. */
 export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
+  useLocaleSettings();
   const { parcel, selecting, selected } = props;
   const title = parcelTitle(parcel);
   const subtitle = parcelSubtitlePieces(parcel);
@@ -51,7 +54,7 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
       onPress={() => (selecting ? props.onToggleSelect(parcel) : props.onTrack(code))}
       onLongPress={() => props.onLongPress(parcel)}
       accessibilityRole={selecting ? 'checkbox' : 'button'}
-      accessibilityLabel={selecting ? `Select ${title}` : `Track ${title}`}
+      accessibilityLabel={selecting ? t`Select ${title}` : t`Track ${title}`}
       accessibilityState={selecting ? { checked: selected } : undefined}
       style={({ pressed }) => CARD_STYLES[(selected ? 1 : 0) + (pressed ? 2 : 0)]}
       testID={`parcel-card-${code}`}
@@ -69,17 +72,17 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
         <Icon name="package-variant-closed" size={ICON_BOX / 2} color={colors.accent} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text variant="bodyStrong" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         {subtitle.length > 0 ? (
-          <Text style={styles.subtitleLine}>
-            <LinePieces pieces={subtitle} />
+          <Text variant="caption" style={styles.subtitleLine}>
+            <LinePieces pieces={subtitle} color={colors.textMuted} />
           </Text>
         ) : null}
         {receiver.length > 0 ? (
-          <Text style={styles.receiverLine} testID={`parcel-receiver-${code}`}>
-            <LinePieces pieces={receiver} />
+          <Text variant="caption" style={styles.receiverLine} testID={`parcel-receiver-${code}`}>
+            <LinePieces pieces={receiver} color={colors.textDark} />
           </Text>
         ) : null}
       </View>
@@ -101,10 +104,10 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
               labelStyle={styles.pickupLabel}
               style={styles.pickupButton}
               textColor={colors.brandDark}
-              accessibilityLabel={`Request pickup for ${title}`}
+              accessibilityLabel={t`Request pickup for ${title}`}
               testID={`request-pickup-${code}`}
             >
-              Request pickup
+              {t`Request pickup`}
             </Button>
           </TouchTarget>
         ) : null}
@@ -117,11 +120,17 @@ export const ParcelCard = memo(function ParcelCard(props: ParcelCardProps) {
  * The pieces of a card line, for a line that may wrap on a narrow phone: it breaks between the
  * pieces or inside a name, never inside a date or an amount ("21 Dec 2026", "৳ 1,250").
  */
-function LinePieces(props: { pieces: readonly LinePiece[] }) {
+function LinePieces(props: { pieces: readonly LinePiece[]; color: string }) {
   return props.pieces.map((piece, i) => (
     <Fragment key={i}>
       {i > 0 ? LINE_SEPARATOR : ''}
-      {piece.whole ? <Text style={styles.whole}>{piece.text}</Text> : piece.text}
+      {piece.whole ? (
+        <Text variant="caption" color={props.color} style={styles.whole}>
+          {piece.text}
+        </Text>
+      ) : (
+        piece.text
+      )}
     </Fragment>
   ));
 }
@@ -143,17 +152,17 @@ const styles = StyleSheet.create({
     ...cardDecoration({ radius: 18 }),
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    marginBottom: 10,
-    gap: 12,
+    padding: spacing.md,
+    marginBottom: spacing.smPlus,
+    gap: spacing.md,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   cardSelected: { borderColor: colors.accent, backgroundColor: colors.accentLight },
   cardPressed: { opacity: 0.85 },
-  check: { marginRight: -4 },
+  check: { marginRight: -spacing.xs },
   body: { flex: 1, minWidth: 0 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.textDark },
+  title: { fontSize: fontSizes.bodyStrong, fontWeight: '700', color: colors.textDark },
   iconBox: {
     width: ICON_BOX,
     height: ICON_BOX,
@@ -162,12 +171,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subtitleLine: { fontSize: 12, color: colors.textMuted, marginTop: 3, ...WRAPPING_LINE },
-  receiverLine: { fontSize: 12, color: colors.textDark, marginTop: 2, ...WRAPPING_LINE },
+  subtitleLine: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    marginTop: spacing.xxsPlus,
+    ...WRAPPING_LINE,
+  },
+  receiverLine: {
+    fontSize: fontSizes.caption,
+    color: colors.textDark,
+    marginTop: spacing.xxs,
+    ...WRAPPING_LINE,
+  },
   whole: Platform.select({ web: { whiteSpace: 'nowrap' } as TextStyle, default: {} }),
-  side: { alignItems: 'flex-end', gap: 2 },
-  pickupButton: { marginRight: -6, minWidth: 0 },
-  pickupLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, marginVertical: 4 },
+  side: { alignItems: 'flex-end', gap: spacing.xxs },
+  pickupButton: { marginRight: -spacing.xsPlus, minWidth: 0 },
+  pickupLabel: {
+    fontSize: fontSizes.caption,
+    fontWeight: '700',
+    marginHorizontal: spacing.xsPlus,
+    marginVertical: spacing.xs,
+  },
 });
 
 /** The card's look by state, made once: plain, selected, pressed, selected and pressed. */

@@ -1,8 +1,11 @@
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon, type IconName } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import type { CustomerRow } from '../parcelPage';
 
@@ -18,12 +21,13 @@ export function ParcelCustomer(props: {
   whatsAppLink: string | null;
   onOpenFailed: () => void;
 }) {
+  useLocaleSettings();
   const { rows, callLink, whatsAppLink, onOpenFailed } = props;
   if (rows.length === 0) return null;
   return (
     <View style={styles.block} testID="parcel-customer">
-      <Text style={styles.heading} accessibilityRole="header">
-        Customer
+      <Text variant="heading" style={styles.heading} accessibilityRole="header">
+        {t`Customer`}
       </Text>
       <DetailRows rows={rows} rowTestID="customer-row" />
       {callLink !== null || whatsAppLink !== null ? (
@@ -31,9 +35,9 @@ export function ParcelCustomer(props: {
           {callLink !== null ? (
             <LinkAction
               url={callLink}
-              label="Call"
+              label={t`Call`}
               icon="phone"
-              hint="Opens the dialler"
+              hint={t`Opens the dialler`}
               onOpenFailed={onOpenFailed}
               testID="customer-call"
             />
@@ -41,9 +45,9 @@ export function ParcelCustomer(props: {
           {whatsAppLink !== null ? (
             <LinkAction
               url={whatsAppLink}
-              label="WhatsApp"
+              label={t`WhatsApp`}
               icon="whatsapp"
-              hint="Opens WhatsApp with the tracking link"
+              hint={t`Opens WhatsApp with the tracking link`}
               onOpenFailed={onOpenFailed}
               testID="customer-whatsapp"
             />
@@ -78,7 +82,9 @@ function LinkAction(props: {
         testID={props.testID}
       >
         <Icon name={props.icon} size={18} color={colors.brandDark} />
-        <Text style={[styles.actionLabel, styles.webLabel]}>{props.label}</Text>
+        <Text variant="bodyStrong" style={[styles.actionLabel, styles.webLabel]}>
+          {props.label}
+        </Text>
       </View>
     );
   }
@@ -107,18 +113,23 @@ function webLink(url: string): object {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
-  heading: { fontSize: 16, fontWeight: '800', color: colors.textDark, marginTop: 4 },
-  actions: { flexDirection: 'row', gap: 12 },
+  block: { gap: spacing.sm },
+  heading: {
+    fontSize: fontSizes.heading,
+    fontWeight: '800',
+    color: colors.textDark,
+    marginTop: spacing.xs,
+  },
+  actions: { flexDirection: 'row', gap: spacing.md },
   action: { flex: 1, borderRadius: 14 },
   actionContent: { height: 48 },
-  actionLabel: { fontSize: 15, fontWeight: '700' },
+  actionLabel: { fontSize: fontSizes.bodyStrong, fontWeight: '700' },
   webLink: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     borderWidth: 1,
     borderColor: colors.grey,
   },

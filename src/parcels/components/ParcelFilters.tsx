@@ -2,11 +2,18 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { Icon } from '@/ui/Icon';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
-import { DATE_RANGES, type StatusChoice } from '../parcelList';
+import {
+  DATE_RANGES,
+  dateRangeLabel,
+  statusChoiceLabel,
+  type RangeKey,
+  type StatusChoice,
+} from '../parcelList';
 
 /** The status chips and the date range chips under the search field. */
 export function ParcelFilters(props: {
@@ -16,6 +23,7 @@ export function ParcelFilters(props: {
   rangeKey: string;
   onSelectRange: (key: string) => void;
 }) {
+  useLocaleSettings();
   return (
     <>
       <ScrollView
@@ -42,7 +50,7 @@ export function ParcelFilters(props: {
                 aria-selected={selected}
                 testID={`status-chip-${choice.id ?? 'all'}`}
               >
-                {choice.label}
+                {statusChoiceLabel(choice)}
               </Chip>
             </ChipBand>
           );
@@ -56,14 +64,10 @@ export function ParcelFilters(props: {
         style={[styles.chipScroller, styles.rangeScroller]}
       >
         {DATE_RANGES.map((range) => (
-          <ChipBand
-            key={range.key}
-            band={RANGE_BAND}
-            onPress={() => props.onSelectRange(range.key)}
-          >
+          <ChipBand key={range} band={RANGE_BAND} onPress={() => props.onSelectRange(range)}>
             <DateRangeChip
-              label={range.label}
-              rangeKey={range.key}
+              label={dateRangeLabel(range)}
+              rangeKey={range}
               chosenKey={props.rangeKey}
               onSelect={props.onSelectRange}
             />
@@ -89,7 +93,7 @@ function ChipBand(props: {
 
 export function DateRangeChip(props: {
   label: string;
-  rangeKey: string;
+  rangeKey: RangeKey;
   chosenKey: string;
   onSelect: (key: string) => void;
 }) {
@@ -127,13 +131,13 @@ const styles = StyleSheet.create({
   // areas of the two rows meet without overlapping. Each row's scroller holds its chips' areas
   // (its bottom padding), and a negative margin of the same size keeps the layout as drawn;
   // the upper row lies over the lower, and both over the list, where they overlap.
-  statusRow: { paddingBottom: 6 },
-  statusScroller: { marginBottom: -6, zIndex: 2 },
-  rangeRow: { paddingBottom: 12 },
-  rangeScroller: { marginBottom: -12, zIndex: 1 },
-  chipRow: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  statusRow: { paddingBottom: spacing.xsPlus },
+  statusScroller: { marginBottom: -spacing.xsPlus, zIndex: 2 },
+  rangeRow: { paddingBottom: spacing.md },
+  rangeScroller: { marginBottom: -spacing.md, zIndex: 1 },
+  chipRow: { paddingHorizontal: spacing.lg, paddingTop: spacing.smPlus, gap: spacing.sm },
   chip: { backgroundColor: colors.white, borderRadius: 18 },
   chipSelected: { backgroundColor: colors.accent },
-  chipText: { color: colors.textDark, fontSize: 13 },
+  chipText: { color: colors.textDark, fontSize: fontSizes.bodySmall },
   chipTextSelected: { color: colors.white, fontWeight: '700' },
 });

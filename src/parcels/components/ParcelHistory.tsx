@@ -1,16 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { StyleSheet, View } from 'react-native';
 
-import { cardDecoration, colors } from '@/ui/theme';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { Text } from '@/ui/Text';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 
 import type { HistoryLine } from '../parcelPage';
 
 /** The parcel's status steps, newest first, as a timeline. */
 export function ParcelHistory(props: { lines: readonly HistoryLine[] }) {
+  useLocaleSettings();
   if (props.lines.length === 0) return null;
   return (
     <View style={styles.block} testID="parcel-history">
-      <Text style={styles.heading} accessibilityRole="header">
-        History
+      <Text variant="heading" style={styles.heading} accessibilityRole="header">
+        {t`History`}
       </Text>
       <View style={styles.card}>
         {props.lines.map((line, index) => (
@@ -20,8 +24,14 @@ export function ParcelHistory(props: { lines: readonly HistoryLine[] }) {
               {index < props.lines.length - 1 ? <View style={styles.line} /> : null}
             </View>
             <View style={styles.stepText}>
-              <Text style={[styles.label, index === 0 && styles.labelNow]}>{line.label}</Text>
-              {line.time !== null ? <Text style={styles.time}>{line.time}</Text> : null}
+              <Text variant="label" style={[styles.label, index === 0 && styles.labelNow]}>
+                {line.label}
+              </Text>
+              {line.time !== null ? (
+                <Text variant="bodySmall" style={styles.time}>
+                  {line.time}
+                </Text>
+              ) : null}
             </View>
           </View>
         ))}
@@ -33,28 +43,33 @@ export function ParcelHistory(props: { lines: readonly HistoryLine[] }) {
 const DOT = 12;
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
-  heading: { fontSize: 16, fontWeight: '800', color: colors.textDark, marginTop: 4 },
+  block: { gap: spacing.sm },
+  heading: {
+    fontSize: fontSizes.heading,
+    fontWeight: '800',
+    color: colors.textDark,
+    marginTop: spacing.xs,
+  },
   card: {
     ...cardDecoration({ radius: 16 }),
     borderWidth: 1,
     borderColor: colors.divider,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  step: { flexDirection: 'row', gap: 12 },
+  step: { flexDirection: 'row', gap: spacing.md },
   rail: { width: DOT, alignItems: 'center' },
   dot: {
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    marginTop: 4,
+    marginTop: spacing.xs,
     backgroundColor: colors.grey,
   },
   dotNow: { backgroundColor: colors.brand },
-  line: { flex: 1, width: 2, marginVertical: 2, backgroundColor: colors.divider },
-  stepText: { flex: 1, paddingBottom: 14 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.textDark },
+  line: { flex: 1, width: 2, marginVertical: spacing.xxs, backgroundColor: colors.divider },
+  stepText: { flex: 1, paddingBottom: spacing.mdPlus },
+  label: { fontSize: fontSizes.bodyStrong, fontWeight: '600', color: colors.textDark },
   labelNow: { fontWeight: '800' },
-  time: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  time: { fontSize: fontSizes.bodySmall, color: colors.textMuted, marginTop: spacing.xxs },
 });

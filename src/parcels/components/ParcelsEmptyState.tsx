@@ -1,6 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet } from 'react-native';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { EmptyState } from '@/ui/EmptyState';
+import { spacing } from '@/ui/theme';
 
 /**
  * The list has nothing to show: for a search, that nothing matches what was typed (with the
@@ -12,14 +15,15 @@ export function ParcelsEmptyState(props: {
   search?: string | null;
   onClearSearch?: () => void;
 }) {
+  useLocaleSettings();
   const { search, onClearSearch } = props;
   if (search && onClearSearch) {
     return (
       <EmptyState
         icon="magnify"
-        title={`No parcels match “${search}”`}
-        text="Check the tracking code, phone number or order ID."
-        action={{ label: 'Clear search', onPress: onClearSearch, icon: 'close' }}
+        title={t`No parcels match “${search}”`}
+        text={t`Check the tracking code, phone number or order ID.`}
+        action={{ label: t`Clear search`, onPress: onClearSearch, icon: 'close' }}
         look="feature"
         style={styles.empty}
         testID="parcels-no-match"
@@ -30,7 +34,7 @@ export function ParcelsEmptyState(props: {
     <EmptyState
       icon="package-variant"
       title={props.heading}
-      text="Nothing awaiting pickup right now."
+      text={t`Nothing awaiting pickup right now.`}
       look="feature"
       style={styles.empty}
       testID="parcels-empty"
@@ -39,5 +43,5 @@ export function ParcelsEmptyState(props: {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, justifyContent: 'center', paddingVertical: 48 },
+  empty: { flex: 1, justifyContent: 'center', paddingVertical: spacing.touch },
 });

@@ -1,8 +1,12 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { localDigits } from '@/i18n/conventions';
+import { Text } from '@/ui/Text';
 import { TouchTarget } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 // Below this width the search field's placeholder is set a size smaller so it shows in full.
 const NARROW_WIDTH = 400;
@@ -18,16 +22,18 @@ export function ParcelsHeader(props: {
   searchText: string;
   onSearchChange: (text: string) => void;
 }) {
+  useLocaleSettings();
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const count = localDigits(String(props.totalCount));
   return (
     <>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
-            Consignments
+          <Text variant="figure" style={styles.title} accessibilityRole="header">
+            {t`Consignments`}
           </Text>
-          <Text style={styles.subtitle} testID="parcels-total">
-            {`${props.totalCount} parcels`}
+          <Text variant="bodySmall" style={styles.subtitle} testID="parcels-total">
+            {t`${count} parcels`}
           </Text>
         </View>
         {!props.selecting ? (
@@ -37,16 +43,16 @@ export function ParcelsHeader(props: {
               icon="checkbox-multiple-marked-outline"
               onPress={props.onSelect}
               textColor={colors.brandDark}
-              accessibilityLabel="Select parcels"
+              accessibilityLabel={t`Select parcels`}
               testID="parcels-select"
             >
-              Select
+              {t`Select`}
             </Button>
           </TouchTarget>
         ) : null}
         <IconButton
           icon="refresh"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           testID="parcels-refresh"
           onPress={props.onRefresh}
           disabled={props.refreshing}
@@ -59,8 +65,8 @@ export function ParcelsHeader(props: {
         dense
         value={props.searchText}
         onChangeText={props.onSearchChange}
-        placeholder="Search by tracking ID, phone, invoice..."
-        accessibilityLabel="Search parcels"
+        placeholder={t`Search by tracking ID, phone, invoice...`}
+        accessibilityLabel={t`Search parcels`}
         // The magnifier only marks the field: a tap on it is a tap on the field.
         left={<TextInput.Icon icon="magnify" aria-hidden />}
         returnKeyType="search"
@@ -81,18 +87,18 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingTop: 14,
-    paddingBottom: 6,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    paddingTop: spacing.mdPlus,
+    paddingBottom: spacing.xsPlus,
   },
   headerText: { flex: 1 },
-  title: { fontSize: 24, fontWeight: '800', color: colors.textDark },
-  subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  title: { fontSize: fontSizes.figure, fontWeight: '800', color: colors.textDark },
+  subtitle: { fontSize: fontSizes.bodySmall, color: colors.textMuted, marginTop: spacing.xxs },
   // The icon keeps its place and size: the button's box grows from 40 to 48 dp while its
   // margin shrinks from 6 to 2.
-  refresh: { width: 48, height: 48, borderRadius: 24, margin: 2 },
-  search: { marginHorizontal: 16, backgroundColor: colors.white },
-  searchNarrow: { fontSize: 14 },
+  refresh: { width: 48, height: 48, borderRadius: 24, margin: spacing.xxs },
+  search: { marginHorizontal: spacing.lg, backgroundColor: colors.white },
+  searchNarrow: { fontSize: fontSizes.body },
   searchOutline: { borderRadius: 14, borderColor: colors.divider },
 });

@@ -1,26 +1,31 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
+import { Fragment, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { ReturnBatch } from '@/api/returns';
 import type { Parcel } from '@/api/shipments';
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { IconBox } from '@/ui/IconBox';
+import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
-import { cardDecoration, colors, spacing } from '@/ui/theme';
+import { cardDecoration, colors, fontSizes, spacing } from '@/ui/theme';
 
+import { LINE_SEPARATOR, type LinePiece } from '../parcelList';
 import { batchSummary, returnCardSummary } from '../returnsFormat';
 
 export function ReturnsEmptyState(props: { tab: number }) {
+  useLocaleSettings();
   const lists = props.tab === 0;
   return (
     <EmptyState
       icon={lists ? 'package-variant-closed' : 'keyboard-return'}
-      title={lists ? 'No return lists yet' : 'Nothing on its way back'}
+      title={lists ? t`No return lists yet` : t`Nothing on its way back`}
       text={
         lists
-          ? 'When a rider hands a return batch back to you, it’ll appear here.'
-          : 'Partly delivered or cancelled parcels appear here until you receive them.'
+          ? t`When a rider hands a return batch back to you, it’ll appear here.`
+          : t`Partly delivered or cancelled parcels appear here until you receive them.`
       }
       look="feature"
       tileSize={84}
@@ -31,6 +36,7 @@ export function ReturnsEmptyState(props: { tab: number }) {
 }
 
 export function ReturnBatchCard(props: { batch: ReturnBatch; onTrack: (code: string) => void }) {
+  useLocaleSettings();
   const summary = batchSummary(props.batch);
   const [expanded, setExpanded] = useState(false);
   const rows = expanded ? summary.allRows : summary.rows;
@@ -46,16 +52,20 @@ export function ReturnBatchCard(props: { batch: ReturnBatch; onTrack: (code: str
           radius={13}
         />
         <View style={styles.cardBody}>
-          <Text style={styles.cardTitle} numberOfLines={2}>
+          <Text variant="bodyStrong" style={styles.cardTitle} numberOfLines={2}>
             {summary.title}
           </Text>
-          <Text style={styles.cardSubtitle} numberOfLines={1}>
-            {summary.subtitle}
+          <Text variant="caption" style={styles.cardSubtitle}>
+            <WholePieces pieces={summary.subtitlePieces} />
           </Text>
         </View>
         <View style={[styles.pill, styles.pillGreen]}>
-          <Text style={[styles.pillText, { color: colors.greenText }]} numberOfLines={1}>
-            Returned to you
+          <Text
+            variant="micro"
+            style={[styles.pillText, { color: colors.greenText }]}
+            numberOfLines={1}
+          >
+            {t`Returned to you`}
           </Text>
         </View>
       </View>
@@ -66,12 +76,12 @@ export function ReturnBatchCard(props: { batch: ReturnBatch; onTrack: (code: str
               key={`${row.code}:${index}`}
               onPress={() => props.onTrack(row.code)}
               accessibilityRole="button"
-              accessibilityLabel={`Track ${row.label}`}
+              accessibilityLabel={trackLabel(row.label)}
               style={({ pressed }) => [styles.batchRow, pressed && styles.pressed]}
               testID={`return-batch-parcel-${row.code}`}
             >
               <Icon name="package-variant" size={18} color={colors.textMuted} />
-              <Text style={styles.batchRowText} numberOfLines={1}>
+              <Text variant="body" style={styles.batchRowText} numberOfLines={1}>
                 {row.label}
               </Text>
               <Icon name="chevron-right" size={20} color={colors.grey} />
@@ -86,7 +96,9 @@ export function ReturnBatchCard(props: { batch: ReturnBatch; onTrack: (code: str
               style={({ pressed }) => [styles.moreButton, pressed && styles.pressed]}
               testID={`return-batch-more-${code}`}
             >
-              <Text style={styles.more}>{expanded ? 'Show fewer' : summary.more}</Text>
+              <Text variant="label" style={styles.more}>
+                {expanded ? t`Show fewer` : summary.more}
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -96,21 +108,23 @@ export function ReturnBatchCard(props: { batch: ReturnBatch; onTrack: (code: str
 }
 
 export function ReturnCard(props: { parcel: Parcel; onTrack: (code: string) => void }) {
+  useLocaleSettings();
   const summary = returnCardSummary(props.parcel);
   return (
     <Pressable
       onPress={() => props.onTrack(summary.code)}
       accessibilityRole="button"
-      accessibilityLabel={`Track ${summary.title}`}
+      accessibilityLabel={trackLabel(summary.title)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`return-parcel-${summary.code}`}
     >
       <View style={styles.cardRow}>
-        <Text style={[styles.cardTitle, styles.cardBody]} numberOfLines={1}>
+        <Text variant="bodyStrong" style={[styles.cardTitle, styles.cardBody]} numberOfLines={1}>
           {summary.title}
         </Text>
         <View style={[styles.pill, summary.delivered ? styles.pillGreen : styles.pillAmber]}>
           <Text
+            variant="micro"
             style={[
               styles.pillText,
               { color: summary.delivered ? colors.greenText : colors.amberText },
@@ -122,39 +136,70 @@ export function ReturnCard(props: { parcel: Parcel; onTrack: (code: string) => v
         </View>
       </View>
       {summary.subtitle !== null ? (
-        <Text style={styles.cardSubtitle}>{summary.subtitle}</Text>
+        <Text variant="caption" style={styles.cardSubtitle}>
+          {summary.subtitle}
+        </Text>
       ) : null}
       {summary.batch !== null ? (
         <View style={styles.missionRow}>
           <Icon name="truck-outline" size={16} color={colors.textMuted} />
-          <Text style={styles.missionText}>{summary.batch}</Text>
+          <Text variant="caption" style={styles.missionText}>
+            {summary.batch}
+          </Text>
         </View>
       ) : null}
     </Pressable>
   );
 }
 
+/** A line that wraps between its pieces, never inside a count or a date ("14 Dec 2026"). */
+function WholePieces(props: { pieces: readonly LinePiece[] }) {
+  return props.pieces.map((piece, i) => (
+    <Fragment key={i}>
+      {i > 0 ? LINE_SEPARATOR : ''}
+      {piece.whole ? (
+        <Text variant="caption" style={styles.whole}>
+          {piece.text}
+        </Text>
+      ) : (
+        piece.text
+      )}
+    </Fragment>
+  ));
+}
+
+function trackLabel(title: string): string {
+  return t`Track ${title}`;
+}
+
 const styles = StyleSheet.create({
+  // Web only: Android breaks lines at spaces anyway, and a piece stays whole there too.
+  whole: Platform.select({ web: { whiteSpace: 'nowrap' } as TextStyle, default: {} }),
   empty: { paddingHorizontal: spacing.xxl },
   card: {
     ...cardDecoration({ radius: 18 }),
     borderWidth: 1,
     borderColor: colors.divider,
-    padding: 14,
-    marginBottom: 12,
+    padding: spacing.mdPlus,
+    marginBottom: spacing.md,
   },
   pressed: { opacity: 0.85 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cardBody: { flex: 1, minWidth: 0 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.textDark },
-  cardSubtitle: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 140 },
+  cardTitle: { fontSize: fontSizes.bodyStrong, fontWeight: '700', color: colors.textDark },
+  cardSubtitle: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: spacing.xs },
+  pill: {
+    borderRadius: 20,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
+    maxWidth: 140,
+  },
   pillGreen: { backgroundColor: colors.greenBg },
   pillAmber: { backgroundColor: colors.amberPale },
-  pillText: { fontSize: 11, fontWeight: '700' },
+  pillText: { fontSize: fontSizes.micro, fontWeight: '700' },
   batchParcels: {
-    marginTop: 12,
-    paddingTop: 6,
+    marginTop: spacing.md,
+    paddingTop: spacing.xsPlus,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
@@ -162,18 +207,23 @@ const styles = StyleSheet.create({
   batchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 8,
+    gap: spacing.smPlus,
+    paddingVertical: spacing.sm,
     minHeight: MIN_TOUCH_SIZE,
   },
-  batchRowText: { flex: 1, fontSize: 14, color: colors.textDark },
+  batchRowText: { flex: 1, fontSize: fontSizes.body, color: colors.textDark },
   moreButton: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
   },
-  more: { fontSize: 13, fontWeight: '700', color: colors.greenText },
-  missionRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  missionText: { fontSize: 12, color: colors.textMuted },
+  more: { fontSize: fontSizes.bodySmall, fontWeight: '700', color: colors.greenText },
+  missionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xsPlus,
+    marginTop: spacing.sm,
+  },
+  missionText: { fontSize: fontSizes.caption, color: colors.textMuted },
 });

@@ -1,15 +1,22 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useLocaleSettings } from '@/i18n/LocaleProvider';
+import { Text } from '@/ui/Text';
 import { MIN_TOUCH_SIZE } from '@/ui/TouchTarget';
-import { colors } from '@/ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
-export const TAB_LABELS = ['Return lists', 'Return processing'] as const;
+/** The two tabs' labels in the current language, in their order. */
+export function tabLabels(): readonly [string, string] {
+  return [t`Return lists`, t`Return processing`];
+}
 
 /** Padding of the switch around its halves; the halves reach over it to be touched. */
 const INSET = 4;
 
 export function ReturnsTabSwitch(props: { tab: number; onSelect: (index: number) => void }) {
+  useLocaleSettings();
   const [width, setWidth] = useState(0);
   const position = useState(() => new Animated.Value(props.tab))[0];
   useEffect(() => {
@@ -42,11 +49,11 @@ export function ReturnsTabSwitch(props: { tab: number; onSelect: (index: number)
           ]}
         />
       ) : null}
-      {TAB_LABELS.map((label, index) => {
+      {tabLabels().map((label, index) => {
         const selected = props.tab === index;
         return (
           <Pressable
-            key={label}
+            key={index}
             onPress={() => props.onSelect(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
@@ -55,7 +62,10 @@ export function ReturnsTabSwitch(props: { tab: number; onSelect: (index: number)
             testID={`returns-tab-${index}`}
             style={[styles.switchHalf, selected && width === 0 && styles.switchHalfRaised]}
           >
-            <Text style={[styles.switchLabel, selected && styles.switchLabelSelected]}>
+            <Text
+              variant="label"
+              style={[styles.switchLabel, selected && styles.switchLabelSelected]}
+            >
               {label}
             </Text>
           </Pressable>
@@ -68,8 +78,8 @@ export function ReturnsTabSwitch(props: { tab: number; onSelect: (index: number)
 const styles = StyleSheet.create({
   switch: {
     flexDirection: 'row',
-    marginHorizontal: 16,
-    marginTop: 12,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
     padding: INSET,
     borderRadius: 14,
     backgroundColor: colors.track,
@@ -97,6 +107,6 @@ const styles = StyleSheet.create({
     borderRadius: 11,
   },
   switchHalfRaised: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.divider },
-  switchLabel: { fontSize: 14, fontWeight: '600', color: colors.grey },
+  switchLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.grey },
   switchLabelSelected: { color: colors.textDark, fontWeight: '700' },
 });
