@@ -2,7 +2,7 @@
  * The booking form's queries and its one write: the booking setup (options and delivery
  * country, the saved copy first), the delivery charge estimate and booking a parcel.
  */
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, type QueryClient } from '@tanstack/react-query';
 
 import {
   SETUP_CACHE_KEY,
@@ -46,6 +46,18 @@ export function useChargeEstimate(query: PriceQuery | null): CachedQueryResult<P
 }
 
 /**
+ * What a booking changes, marked for reload: Home, the parcel lists and what was known of
+ * customers (their last parcel is now this one). Bulk booking calls it once per run.
+ */
+export function invalidateAfterBooking(client: QueryClient): Promise<void> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: homeKeys.all }),
+    client.invalidateQueries({ queryKey: parcelKeys.all }),
+    client.invalidateQueries({ queryKey: customerKeys.all }),
+  ]).then(() => undefined);
+}
+
+/**
  * Books one parcel: one plain request, never sent again by itself. Its success marks Home and
  * the parcel lists changed, and forgets what was known of customers (their last parcel is
  * now this one), also when the form has closed meanwhile.
@@ -56,13 +68,7 @@ export function useBookParcel() {
   return useMutation<BookingResult, unknown, JsonObject>(
     {
       mutationFn: (body) => bookShipment(api, body),
-      onSuccess: async () => {
-        await Promise.all([
-          client.invalidateQueries({ queryKey: homeKeys.all }),
-          client.invalidateQueries({ queryKey: parcelKeys.all }),
-          client.invalidateQueries({ queryKey: customerKeys.all }),
-        ]);
-      },
+      onSuccess: () => invalidateAfterBooking(client),
     },
     client,
   );

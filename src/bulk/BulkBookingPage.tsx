@@ -60,7 +60,7 @@ export function BulkBookingPage() {
   const api = useCourierApi();
   const [client] = useState(useQueryClient());
   const isMounted = useMounted();
-  const bookingSetup = useBulkSetup(api);
+  const bookingSetup = useBulkSetup();
   const setup = bookingSetup.setup;
   const [phase, setPhase] = useState<Phase>('loading');
   const [busy, setBusy] = useState(false);

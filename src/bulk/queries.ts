@@ -6,22 +6,14 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
-import { homeKeys, parcelKeys } from '@/api/queryKeys';
+import { invalidateAfterBooking, useBookingSetup } from '@/api/booking.queries';
 import { fetchDistricts, fetchThanas } from '@/api/reference';
-import {
-  SETUP_CACHE_KEY,
-  applyLoadedSetup,
-  fetchBookingSetup,
-  initialSetupState,
-  restoredSetup,
-  setupCacheEntry,
-  type SetupState,
-} from '@/booking/bookingSetup';
+import { applyLoadedSetup, initialSetupState, type SetupState } from '@/booking/bookingSetup';
 import type { CourierApi } from '@/core/courierApi';
 import { log } from '@/core/log';
 import { OfflineCache } from '@/core/offlineCache';
 import { textOf, type JsonObject } from '@/core/values';
-import { fetchReferenceList, useCachedQuery } from '@/hooks';
+import { fetchReferenceList } from '@/hooks';
 import type { AreaLists } from '@/orderMessage';
 
 import { JOB_CACHE_KEY, jobFromCache, jobToCache, type BulkJob } from './bulkJob';
@@ -34,19 +26,13 @@ import {
 import { bookJobRow, lookupOrder } from './jobRequests';
 
 /** The booking form's setup (options and country), its saved copy first; the form's defaults. */
-export function useBulkSetup(api: CourierApi): {
+export function useBulkSetup(): {
   setup: SetupState | undefined;
   error: string | null;
   loading: boolean;
   refresh: () => Promise<void>;
 } {
-  const loaded = useCachedQuery({
-    queryKey: ['booking', 'setup'],
-    queryFn: () => fetchBookingSetup(api),
-    cacheKey: SETUP_CACHE_KEY,
-    toCache: setupCacheEntry,
-    fromCache: restoredSetup,
-  });
+  const loaded = useBookingSetup();
   const data = loaded.data;
   const setup = useMemo(
     () => (data ? applyLoadedSetup(initialSetupState(), data, {}) : undefined),
@@ -135,8 +121,7 @@ export function useJobRequests(api: CourierApi): {
       book: (body: JsonObject) => bookJobRow(api, body),
       lookup: (orderId: string) => lookupOrder(api, orderId),
       booked: () => {
-        void client.invalidateQueries({ queryKey: homeKeys.all });
-        void client.invalidateQueries({ queryKey: parcelKeys.all });
+        void invalidateAfterBooking(client);
       },
     }),
     [api, client],

@@ -61,7 +61,7 @@ describe('ParcelLookupPage labels', () => {
     expect(screen.getByText('In review')).toBeTruthy();
     expect(screen.getByTestId('lookup-row-Tracking code')).toBeTruthy();
     expect(print).toHaveBeenCalledTimes(1);
-    const [labels, options] = print.mock.calls[0];
+    const [labels, options] = print.mock.calls[0] ?? [[], undefined];
     expect(labels).toHaveLength(1);
     expect(labels[0]).toMatchObject({
       trackingCode: 'KV-0002',
@@ -69,7 +69,7 @@ describe('ParcelLookupPage labels', () => {
       thana: 'Mirpur',
       cod: 1250,
     });
-    expect(options.size).toBe('4x6');
+    expect(options?.size).toBe('4x6');
   });
 
   test.each([
