@@ -108,13 +108,6 @@ async function texts(root: Locator, ...testIds: string[]): Promise<string[]> {
 
 const NO_MATCH = 'ZZ-NO-SUCH-PARCEL';
 
-// The kit's status pill holds its label to 104 dp and cuts the longest ones, in either language.
-const PILL_LABELS = async () => [
-  'Returned to sender',
-  'Returned to receiver',
-  'Returned to client',
-];
-
 // The two phone sizes the app is checked at; pictures of the smaller go to docs/.
 const PHONES = [
   { width: 360, height: 640, prefix: PREFIX },
@@ -144,14 +137,14 @@ for (const phone of PHONES) {
       await expect(hint).toBeVisible();
       expect(await placeholderFits(hint)).toBe(true);
       await expect(parcels.getByTestId('range-chip-all')).toContainText('সব সময়');
-      await walk(parcels, 'parcels', PILL_LABELS);
+      await walk(parcels, 'parcels');
 
       // Select mode: its bar and the label sizes.
       await parcels.getByTestId('parcels-select').click();
       await expect(parcels.getByTestId('parcels-selected-count')).toHaveText('০টি বাছাই');
       await parcels.getByTestId('parcels-select-all').click();
       await expect(parcels.getByTestId('parcels-selected-count')).toHaveText(/^[০-৯]+টি বাছাই$/);
-      await walk(parcels, 'parcels-select', PILL_LABELS);
+      await walk(parcels, 'parcels-select');
       await parcels.getByTestId('parcels-select-done').click();
       await expect(parcels.getByTestId('parcels-selection-bar')).toHaveCount(0);
 
@@ -182,7 +175,7 @@ for (const phone of PHONES) {
       await expect(details.getByTestId('parcel-step-0')).toContainText(
         /[০-৯]+:[০-৯]{2} (এএম|পিএম)/,
       );
-      await walk(details, 'parcel-details', PILL_LABELS);
+      await walk(details, 'parcel-details');
       await backFrom(page, 'parcel-lookup-page');
 
       expect(failures(found)).toEqual([]);

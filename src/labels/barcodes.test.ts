@@ -24,6 +24,16 @@ describe('barcodes', () => {
     expect(decodePng(rasterise(svg, 380, 380), 'qr')).toBe(text);
   });
 
+  it('the reader refuses a QR code with a third of its modules gone, so a read proves the symbol', () => {
+    const svg = qrSvg(links[0] ?? '');
+    const damaged = svg.replace(/ d="([^"]*)"/, (_all, d: string) => {
+      const runs = d.split('z');
+      return ` d="${runs.filter((_run, i) => i % 3 !== 0).join('z')}"`;
+    });
+    expect(damaged).not.toBe(svg);
+    expect(() => decodePng(rasterise(damaged, 380, 380), 'qr')).toThrow();
+  });
+
   it('keeps the quiet zones: 10 modules beside the bars, 4 around the QR symbol', () => {
     const bars = code128Svg('KLV1000324');
     const [, width] = /viewBox="0 0 (\d+) \d+"/.exec(bars)!;

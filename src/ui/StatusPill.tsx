@@ -22,7 +22,7 @@ export function StatusPill({ parcelStatus }: { parcelStatus: number }) {
   const tone = parcelStatusColors(parcelStatus);
   return (
     <View style={[styles.pill, { backgroundColor: tone.background }]}>
-      <Text variant="micro" numberOfLines={1} ellipsizeMode="tail" color={tone.text}>
+      <Text variant="micro" numberOfLines={2} ellipsizeMode="tail" color={tone.text}>
         {parcelStatusLabel(parcelStatus)}
       </Text>
     </View>
