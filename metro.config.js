@@ -63,6 +63,14 @@ const PAPER_DATES_INDEX = path.join(
   'src',
   'index.tsx',
 );
+/** The names an `import { a, b as c }` list takes from its module: a and b. */
+function importedNames(list) {
+  return list
+    .split(',')
+    .map((entry) => entry.trim().split(/\s+as\s+/)[0])
+    .filter(Boolean);
+}
+
 function unusedPaperDatesParts() {
   const parts = new Map();
   const exported = /export\s*\{\s*default as (\w+)\s*\}\s*from\s*'(\.\/(?:Date|Time)\/\w+)'/g;
@@ -74,7 +82,7 @@ function unusedPaperDatesParts() {
   for (const file of jsFilesUnder(path.join(__dirname, 'src'), /\.[jt]sx?$/)) {
     if (/\.test\.[jt]sx?$/.test(file)) continue;
     for (const [, names] of fs.readFileSync(file, 'utf8').matchAll(imports)) {
-      for (const spec of names.split(',')) used.add(spec.trim().split(/\s+as\s+/)[0]);
+      for (const name of importedNames(names)) used.add(name);
     }
   }
   return new Set([...parts].filter(([, name]) => !used.has(name)).map(([from]) => from));
@@ -141,7 +149,7 @@ function paperColorsSubset() {
         for (const [, name] of text.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g')))
           used.add(name);
       } else {
-        for (const spec of names.split(',')) used.add(spec.trim().split(/\s+as\s+/)[0]);
+        for (const name of importedNames(names)) used.add(name);
       }
     }
   }

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { clippedGlyphs, failures, walkScreen, type Finding } from './banglaFit';
 import { cutTexts, smallTouchTargets } from './fit';
 import { DEMO_EMAIL, DEMO_PASSWORD, SHOTS, expect, shot, test } from './fixtures';
+import { shownTexts } from './pseudoLocale';
 
 // Free text the merchant typed or saved may be longer than its one-line row: the pickup address
 // in its drop-down is such a text, and the full address shows in the list the drop-down opens.
@@ -342,28 +343,6 @@ function serverWords(page: Page): Set<string> {
     response.json().then(collect, () => undefined);
   });
   return words;
-}
-
-/** The texts shown, spoken (aria-label) or hinted (placeholder) inside `root` just now. */
-async function shownTexts(root: Locator): Promise<string[]> {
-  return root.evaluate((el) => {
-    const out: string[] = [];
-    const all = [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))];
-    for (const node of all) {
-      const style = getComputedStyle(node);
-      if (style.display === 'none' || style.visibility === 'hidden') continue;
-      for (const child of Array.from(node.childNodes)) {
-        if (child.nodeType === Node.TEXT_NODE && child.textContent?.trim()) {
-          out.push(child.textContent.trim());
-        }
-      }
-      for (const attr of ['aria-label', 'placeholder', 'title', 'alt']) {
-        const value = node.getAttribute(attr);
-        if (value?.trim()) out.push(value.trim());
-      }
-    }
-    return out;
-  });
 }
 
 /**

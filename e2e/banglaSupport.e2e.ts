@@ -10,6 +10,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { clippedGlyphs, failures, settle, walkScreen, type Finding } from './banglaFit';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures';
+import { serverWords } from './pseudoLocale';
 
 const DOCS = path.resolve(__dirname, '..', 'docs', 'screenshots');
 
@@ -191,26 +192,6 @@ test.describe('support in English', () => {
     await docShot(page, 'en', 'new-ticket-offline');
   });
 });
-
-/** Every word of every text the server sent: those are shown as they came. */
-function serverWords(page: Page): Set<string> {
-  const words = new Set<string>();
-  const collect = (value: unknown) => {
-    if (typeof value === 'string') {
-      for (const w of value.match(/[A-Za-z]{3,}/g) ?? []) words.add(w.toLowerCase());
-    } else if (Array.isArray(value)) value.forEach(collect);
-    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
-  };
-  page.on('response', async (response) => {
-    if (!new URL(response.url()).pathname.startsWith('/api/')) return;
-    try {
-      collect(await response.json());
-    } catch {
-      // not JSON
-    }
-  });
-  return words;
-}
 
 /** Plain English words shown, spoken or hinted inside `root` that the server did not send. */
 async function untranslated(root: Locator, fromServer: Set<string>, typed: string[] = []) {
